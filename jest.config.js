@@ -1,0 +1,16 @@
+const preset = require('jest-expo/jest-preset')
+
+module.exports = {
+  preset: 'jest-expo',
+  // Each platform facility has a Node twin (`name.node.ts`) that tests run against; the preset
+  // would otherwise pick the `.native` twin.
+  moduleNameMapper: {
+    ...preset.moduleNameMapper,
+    '^((?:\\.\\.?/)+(?:[A-Za-z]+/)*platform/[A-Za-z]+)$': '$1.node',
+  },
+  testMatch: ['<rootDir>/src/**/__tests__/**/*.test.ts?(x)', '<rootDir>/devserver/**/*.test.js'],
+  transformIgnorePatterns: [
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|native-base|react-redux|@reduxjs/toolkit|redux|redux-thunk|reselect|immer))',
+  ],
+  testTimeout: 20000,
+}

@@ -1,0 +1,6 @@
+const { getDefaultConfig } = require('expo/metro-config')
+
+const config = getDefaultConfig(__dirname)
+// sql.js ships its engine as a .wasm file that the web build loads at start.
+config.resolver.assetExts.push('wasm')
+module.exports = config

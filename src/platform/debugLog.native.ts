@@ -1,0 +1,7 @@
+import { formatLogLine, type DebugLog } from './debugLog.types'
+
+function log(tag: string, error?: unknown): void {
+  if (__DEV__) console.warn(formatLogLine(tag, error))
+}
+
+export const debugLog = { log } satisfies DebugLog
