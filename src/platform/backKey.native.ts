@@ -1,0 +1,15 @@
+import { BackHandler as NativeBackHandler } from 'react-native'
+import { createHandlerStack, type BackHandler, type BackKey } from './backKey.types'
+
+const stack = createHandlerStack()
+let subscribed = false
+
+function addHandler(handler: BackHandler): () => void {
+  if (!subscribed) {
+    subscribed = true
+    NativeBackHandler.addEventListener('hardwareBackPress', () => stack.press())
+  }
+  return stack.add(handler)
+}
+
+export const backKey = { addHandler } satisfies BackKey

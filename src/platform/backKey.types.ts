@@ -1,0 +1,28 @@
+/**
+ * The system back key. Handlers form a stack: the newest one is asked first and returns true when it
+ * handled the press; when none does, the system's default happens (the phone leaves the app, the
+ * browser goes back).
+ */
+export type BackHandler = () => boolean
+
+export interface BackKey {
+  addHandler(handler: BackHandler): () => void
+}
+
+export function createHandlerStack() {
+  const handlers: BackHandler[] = []
+  return {
+    add(handler: BackHandler): () => void {
+      handlers.push(handler)
+      return () => {
+        const at = handlers.lastIndexOf(handler)
+        if (at >= 0) handlers.splice(at, 1)
+      }
+    },
+    /** Offers a press to the handlers, newest first; true when one of them took it. */
+    press(): boolean {
+      for (let i = handlers.length - 1; i >= 0; i--) if (handlers[i]()) return true
+      return false
+    },
+  }
+}

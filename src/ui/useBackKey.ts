@@ -1,0 +1,15 @@
+import { useEffect, useRef } from 'react'
+import { backKey } from '../platform/backKey'
+
+/**
+ * While `active`, the back key goes to `handler` first (it returns true when it took the press).
+ * Overlays use it to keep the key from reaching the screen beneath them.
+ */
+export function useBackKey(handler: () => boolean, active = true): void {
+  const latest = useRef(handler)
+  latest.current = handler
+  useEffect(() => {
+    if (!active) return undefined
+    return backKey.addHandler(() => latest.current())
+  }, [active])
+}
