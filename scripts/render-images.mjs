@@ -1,0 +1,87 @@
+#!/usr/bin/env node
+// Renders the SVG artwork in artwork/ to the PNG and JPEG pictures the app bundles from resources/images/.
+// The rendered files are committed, so the app builds without running this; run it (npm run images) after
+// changing a drawing. JPEGs are encoded from the rendered pixels with jpeg-js, so no native image tool is needed.
+//
+//   node scripts/render-images.mjs            render everything
+//   node scripts/render-images.mjs splash     render only targets whose output path contains "splash"
+import { readFileSync, writeFileSync, mkdirSync, statSync } from 'node:fs'
+import { dirname, join, relative } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { Resvg } from '@resvg/resvg-js'
+import jpeg from 'jpeg-js'
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..')
+const JPEG_QUALITY = 80
+
+const tabs = [
+  ['01', 'zpravy'],
+  ['02', 'pojistenec'],
+  ['03', 'verejne'],
+  ['04', 'pro_tehotne'],
+  ['05', 'miminko'],
+]
+
+const catalogue = [
+  'najdiLekarnuIcon',
+  'najdiPobockuIcon',
+  'lekarskaPohotovostIcon',
+  'ockovaniIcon',
+  'tehotenskaKalkulackaIcon',
+  'mojeBriskoIcon',
+  'tehotenskeAktivityIcon',
+  'poPoroduIcon',
+  'vyvojMiminkaIcon',
+  'velikostMiminkaIcon',
+  'childNameIcon',
+]
+
+/** @type {{ src: string, out: string, width: number, height: number }[]} */
+const targets = [
+  ...tabs.flatMap(([n, name]) => [
+    // Tab bar icons are shown at 35 units, header icons at about 30, so both get three times that.
+    { src: `tabs/${n}_${name}.svg`, out: `tabs/${n}_${name}.png`, width: 105, height: 105 },
+    { src: `tabs/${n}_toolbar_${name}.svg`, out: `tabs/${n}_toolbar_${name}.png`, width: 90, height: 90 },
+    { src: `tabs/${n}_bg_${name}.svg`, out: `tabs/${n}_bg_${name}.jpg`, width: 720, height: 1280 },
+  ]),
+  ...catalogue.map((name) => ({ src: `catalogue/${name}.svg`, out: `${name}.png`, width: 150, height: 150 })),
+  // The empty vaccination diary shows the same syringe large.
+  { src: 'catalogue/ockovaniIcon.svg', out: 'ockovaniIconBig.png', width: 300, height: 300 },
+  { src: 'splash.svg', out: 'splash.jpg', width: 1080, height: 1920 },
+  { src: 'icon.svg', out: 'icon.png', width: 1024, height: 1024 },
+  { src: 'nupaLogo.svg', out: 'nupaLogo.png', width: 600, height: 200 },
+]
+
+function render({ src, out, width, height }) {
+  const svg = readFileSync(join(root, 'artwork', src), 'utf8')
+  const isJpeg = out.endsWith('.jpg')
+  const resvg = new Resvg(svg, {
+    fitTo: { mode: 'width', value: width },
+    // JPEG has no alpha: flatten onto white so transparent edges don't turn black.
+    background: isJpeg ? '#ffffff' : undefined,
+    font: { loadSystemFonts: false },
+    shapeRendering: 2,
+  })
+  const image = resvg.render()
+  if (image.width !== width || image.height !== height) {
+    throw new Error(`${src} renders at ${image.width}x${image.height}, expected ${width}x${height}`)
+  }
+  const file = join(root, 'resources', 'images', out)
+  mkdirSync(dirname(file), { recursive: true })
+  const bytes = isJpeg
+    ? jpeg.encode({ data: Buffer.from(image.pixels), width, height }, JPEG_QUALITY).data
+    : image.asPng()
+  writeFileSync(file, bytes)
+  return file
+}
+
+const only = process.argv[2]
+let total = 0
+for (const target of targets) {
+  if (only && !target.out.includes(only)) continue
+  const file = render(target)
+  const size = statSync(file).size
+  total += size
+  console.log(`${relative(root, file).padEnd(52)} ${target.width}x${target.height}  ${(size / 1024).toFixed(1)} kB`)
+}
+console.log(`total ${(total / 1024).toFixed(1)} kB`)
