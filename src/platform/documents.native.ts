@@ -1,0 +1,15 @@
+import * as FileSystem from 'expo-file-system/legacy'
+import { resolveInside, type Documents } from './documents.types'
+
+const documentDirectory = FileSystem.documentDirectory ?? 'file:///'
+
+export const documents = {
+  documentDirectory,
+  resolve: (name) => resolveInside(documentDirectory, name),
+  readText: (uri) => FileSystem.readAsStringAsync(uri),
+  writeText: (uri, text) => FileSystem.writeAsStringAsync(uri, text),
+  exists: async (uri) => (await FileSystem.getInfoAsync(uri)).exists,
+  makeDirectory: (uri) => FileSystem.makeDirectoryAsync(uri, { intermediates: true }),
+  copy: (from, to) => FileSystem.copyAsync({ from, to }),
+  readBase64: (uri) => FileSystem.readAsStringAsync(uri, { encoding: FileSystem.EncodingType.Base64 }),
+} satisfies Documents

@@ -1,0 +1,38 @@
+import fs from 'node:fs'
+import os from 'node:os'
+import path from 'node:path'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+import { resolveInside, type Documents } from './documents.types'
+
+// Each test file gets its own temporary folder as documents directory.
+const root = fs.mkdtempSync(path.join(os.tmpdir(), 'lumenka-documents-'))
+const documentDirectory = `${pathToFileURL(root).href}/`
+
+function toPath(uri: string): string {
+  return uri.startsWith('file:') ? fileURLToPath(uri) : uri
+}
+
+async function writeText(uri: string, text: string): Promise<void> {
+  const file = toPath(uri)
+  const temporary = `${file}.${process.pid}.tmp`
+  await fs.promises.writeFile(temporary, text, 'utf8')
+  await fs.promises.rename(temporary, file)
+}
+
+/** Empties the documents directory (tests). */
+export function clearDocuments(): void {
+  for (const entry of fs.readdirSync(root)) fs.rmSync(path.join(root, entry), { recursive: true, force: true })
+}
+
+export const documents = {
+  documentDirectory,
+  resolve: (name) => resolveInside(documentDirectory, name),
+  readText: (uri) => fs.promises.readFile(toPath(uri), 'utf8'),
+  writeText,
+  exists: async (uri) => fs.existsSync(toPath(uri)),
+  makeDirectory: async (uri) => {
+    await fs.promises.mkdir(toPath(uri), { recursive: true })
+  },
+  copy: (from, to) => fs.promises.copyFile(toPath(from), toPath(to)),
+  readBase64: async (uri) => (await fs.promises.readFile(toPath(uri))).toString('base64'),
+} satisfies Documents

@@ -1,0 +1,56 @@
+import { idbGet, idbHas, idbPut } from './documents.idb'
+import { resolveInside, type Documents } from './documents.types'
+
+// The browser has no file system for the app: files are IndexedDB entries under "file://" addresses,
+// so stored pages keep the addresses the phone uses and the web view reads them back from here.
+const documentDirectory = 'file:///lumenka/documents/'
+
+type Entry = { bytes: Uint8Array } | { directory: true }
+
+function key(uri: string): string {
+  return uri.replace(/\/+$/, '')
+}
+
+async function readBytes(uri: string): Promise<Uint8Array> {
+  const entry = await idbGet<Entry>('files', key(uri))
+  if (entry && 'bytes' in entry) return entry.bytes
+  throw new Error(`No such file: ${uri}`)
+}
+
+async function makeDirectory(uri: string): Promise<void> {
+  const entries: [string, Entry][] = []
+  let folder = key(uri)
+  while (folder.length > 'file://'.length && folder.includes('/')) {
+    entries.push([folder, { directory: true }])
+    folder = folder.slice(0, folder.lastIndexOf('/'))
+  }
+  await idbPut('files', entries)
+}
+
+/** A picked image comes as a blob: or data: address; files of the directory are copied in place. */
+async function copy(from: string, to: string): Promise<void> {
+  const bytes = from.startsWith('file:')
+    ? await readBytes(from)
+    : new Uint8Array(await (await fetch(from)).arrayBuffer())
+  await idbPut('files', [[key(to), { bytes } satisfies Entry]])
+}
+
+function toBase64(bytes: Uint8Array): string {
+  let binary = ''
+  const chunk = 0x8000
+  for (let start = 0; start < bytes.length; start += chunk) {
+    binary += String.fromCharCode(...bytes.subarray(start, start + chunk))
+  }
+  return btoa(binary)
+}
+
+export const documents = {
+  documentDirectory,
+  resolve: (name) => resolveInside(documentDirectory, name),
+  readText: async (uri) => new TextDecoder().decode(await readBytes(uri)),
+  writeText: (uri, text) => idbPut('files', [[key(uri), { bytes: new TextEncoder().encode(text) } satisfies Entry]]),
+  exists: (uri) => idbHas('files', key(uri)),
+  makeDirectory,
+  copy,
+  readBase64: async (uri) => toBase64(await readBytes(uri)),
+} satisfies Documents

@@ -1,0 +1,50 @@
+import { idbGet, idbPut } from './documents.idb'
+import type { SecretEntries, Secrets } from './secrets.types'
+
+// The browser has no keychain. The set is encrypted with AES-GCM under a key that WebCrypto made
+// non-extractable: IndexedDB keeps the key object, but no script can read its bytes out.
+const KEY = 'key'
+const SEALED = 'sealed'
+
+interface Sealed {
+  iv: Uint8Array
+  data: ArrayBuffer
+}
+
+let cachedKey: Promise<CryptoKey> | undefined
+
+function vaultKey(): Promise<CryptoKey> {
+  cachedKey ??= (async () => {
+    const existing = await idbGet<CryptoKey>('secrets', KEY)
+    if (existing) return existing
+    const made = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt'])
+    await idbPut('secrets', [[KEY, made]])
+    return made
+  })().catch((error: unknown) => {
+    cachedKey = undefined
+    throw error
+  })
+  return cachedKey
+}
+
+async function load(): Promise<SecretEntries> {
+  const sealed = await idbGet<Sealed>('secrets', SEALED)
+  if (!sealed) return {}
+  const key = await vaultKey()
+  const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv as BufferSource }, key, sealed.data)
+  const parsed: unknown = JSON.parse(new TextDecoder().decode(plain))
+  return parsed && typeof parsed === 'object' ? (parsed as SecretEntries) : {}
+}
+
+async function save(entries: SecretEntries): Promise<void> {
+  const key = await vaultKey()
+  const iv = crypto.getRandomValues(new Uint8Array(12))
+  const data = await crypto.subtle.encrypt(
+    { name: 'AES-GCM', iv },
+    key,
+    new TextEncoder().encode(JSON.stringify(entries)),
+  )
+  await idbPut('secrets', [[SEALED, { iv, data } satisfies Sealed]])
+}
+
+export const secrets = { load, save } satisfies Secrets
