@@ -4,12 +4,12 @@ import { createHandlerStack, type BackHandler, type BackKey } from './backKey.ty
 const stack = createHandlerStack()
 let subscribed = false
 
-function addHandler(handler: BackHandler): () => void {
+function addHandler(handler: BackHandler, lowest = false): () => void {
   if (!subscribed) {
     subscribed = true
     NativeBackHandler.addEventListener('hardwareBackPress', () => stack.press())
   }
-  return stack.add(handler)
+  return stack.add(handler, lowest)
 }
 
 export const backKey = { addHandler } satisfies BackKey

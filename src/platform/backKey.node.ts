@@ -7,4 +7,4 @@ export function pressBack(): boolean {
   return stack.press()
 }
 
-export const backKey = { addHandler: (handler: BackHandler) => stack.add(handler) } satisfies BackKey
+export const backKey = { addHandler: (handler: BackHandler, lowest?: boolean) => stack.add(handler, lowest) } satisfies BackKey

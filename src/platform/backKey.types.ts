@@ -6,14 +6,16 @@
 export type BackHandler = () => boolean
 
 export interface BackKey {
-  addHandler(handler: BackHandler): () => void
+  /** `lowest` puts the handler under all others (the root shell's own handling). */
+  addHandler(handler: BackHandler, lowest?: boolean): () => void
 }
 
 export function createHandlerStack() {
   const handlers: BackHandler[] = []
   return {
-    add(handler: BackHandler): () => void {
-      handlers.push(handler)
+    add(handler: BackHandler, lowest = false): () => void {
+      if (lowest) handlers.unshift(handler)
+      else handlers.push(handler)
       return () => {
         const at = handlers.lastIndexOf(handler)
         if (at >= 0) handlers.splice(at, 1)

@@ -26,9 +26,9 @@ function install(): void {
   })
 }
 
-function addHandler(handler: BackHandler): () => void {
+function addHandler(handler: BackHandler, lowest = false): () => void {
   if (!installed && typeof window !== 'undefined') install()
-  return stack.add(handler)
+  return stack.add(handler, lowest)
 }
 
 export const backKey = { addHandler } satisfies BackKey

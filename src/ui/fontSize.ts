@@ -2,8 +2,9 @@ import { windowSize } from '../platform/windowSize'
 
 /** The font-size rule: larger type on tablets (W ≥ 800) and on ordinary phones (W ≥ 400). */
 export function getCorrectFontSizeForScreen(width: number, _height: number, size: number): number {
-  if (width >= 800) return Math.floor(1.5 * size)
-  if (width >= 400) return Math.floor(1.16 * size)
+  // Integer arithmetic: 1.16 × 25 is 28.999… in binary floating point, but its whole part is 29.
+  if (width >= 800) return Math.floor((150 * size) / 100)
+  if (width >= 400) return Math.floor((116 * size) / 100)
   return size
 }
 

@@ -5,11 +5,11 @@ import { backKey } from '../platform/backKey'
  * While `active`, the back key goes to `handler` first (it returns true when it took the press).
  * Overlays use it to keep the key from reaching the screen beneath them.
  */
-export function useBackKey(handler: () => boolean, active = true): void {
+export function useBackKey(handler: () => boolean, active = true, lowest = false): void {
   const latest = useRef(handler)
   latest.current = handler
   useEffect(() => {
     if (!active) return undefined
-    return backKey.addHandler(() => latest.current())
-  }, [active])
+    return backKey.addHandler(() => latest.current(), lowest)
+  }, [active, lowest])
 }

@@ -1,0 +1,59 @@
+import React from 'react'
+import { useStore } from 'react-redux'
+import { StyleSheet, View } from 'react-native'
+import { LoadingOverlay } from '../ui/LoadingOverlay'
+import { useBackKey } from '../ui/useBackKey'
+import { useAppDispatch, useAppSelector } from './hooks'
+import { handleBackPage } from './navActions'
+import { NupaToolbar } from './NupaToolbar'
+import { PinOverlay } from './PinOverlay'
+import { routeInfo } from './routes'
+import { SCREENS } from './screens'
+import type { RootState } from './store'
+
+/**
+ * The root screen: the menu host, the route stack (every route stays mounted, only the top one is
+ * shown, so going back finds a screen as it was left), the PIN overlay and the loading overlay.
+ */
+export function RootShell() {
+  const dispatch = useAppDispatch()
+  const nav = useAppSelector((state) => state.nav)
+  const loadingApp = useAppSelector((state) => state.app.workflow.loadingApp)
+  const store = useStore<RootState>()
+  const top = nav.routes[nav.routes.length - 1]
+
+  // Read the flag at press time: the first press on the splash screen recomputes it.
+  useBackKey(
+    () => {
+      if (!store.getState().nav.showBackBtn) return false
+      dispatch(handleBackPage())
+      return true
+    },
+    true,
+    true,
+  )
+
+  return (
+    <View style={styles.fill} testID="menu-host">
+      {routeInfo(top.routeName).noHeader ? null : <NupaToolbar />}
+      <View style={styles.fill}>
+        {nav.routes.map((route) => {
+          const Screen = SCREENS[route.routeName]
+          const focused = route.key === top.key
+          return (
+            <View key={route.key} style={[StyleSheet.absoluteFill, focused ? null : styles.hidden]}>
+              <Screen params={route.params ?? {}} focused={focused} />
+            </View>
+          )
+        })}
+      </View>
+      <PinOverlay />
+      <LoadingOverlay visible={loadingApp} />
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+})

@@ -1,0 +1,82 @@
+import type { UnknownAction } from '@reduxjs/toolkit'
+import { back, changeTab, makeInitialNavState, navigate, navReducer, reset, topRoute, type NavState } from '../navSlice'
+import { headerTitle } from '../headerRules'
+import type { RouteName } from '../routes'
+
+const start = makeInitialNavState(false, '')
+const go = (routeName: RouteName, params?: Record<string, unknown>) => navigate({ routeName, params })
+const run = (state: NavState, ...actions: UnknownAction[]) => actions.reduce(navReducer, state)
+const names = (state: NavState) => state.routes.map((r) => r.routeName)
+const flags = (state: NavState) => [state.showBackBtn, state.showSettingsBtn]
+
+describe('nav slice', () => {
+  it('starts on the splash screen with the public tab and both header flags', () => {
+    expect(names(start)).toEqual(['splashPage'])
+    expect([start.index, start.currentTab, ...flags(start)]).toEqual([0, 'public', true, true])
+  })
+
+  it.each([
+    [true, 'mainPage', 'mainPage'],
+    [true, '', 'splashPage'],
+    [true, 'noSuchPage', 'splashPage'],
+    [false, 'mainPage', 'splashPage'],
+  ])('development mode %s with first route "%s" starts on %s', (dev, page, expected) => {
+    expect(names(makeInitialNavState(dev, page))).toEqual([expected])
+  })
+
+  it.each<[string, UnknownAction[], RouteName[], boolean[]]>([
+    ['a first BACK on the splash screen changes nothing but hides the back arrow', [back()], ['splashPage'], [false, true]],
+    ['RESET to mainPage: no back arrow, gear shown', [reset({ routeName: 'mainPage' })], ['mainPage'], [false, true]],
+    ['the same route twice stacks twice', [reset({ routeName: 'mainPage' }), go('staticPage'), go('staticPage')],
+      ['mainPage', 'staticPage', 'staticPage'], [true, true]],
+    ['BACK pops one route', [reset({ routeName: 'mainPage' }), go('staticPage'), go('staticPage'), back()],
+      ['mainPage', 'staticPage'], [true, true]],
+    ['changeEnterPinPage has neither arrow nor gear', [go('loginPage'), reset({ routeName: 'changeEnterPinPage' })],
+      ['changeEnterPinPage'], [false, false]],
+    ['changeEnterPinPage on a deeper stack still has no arrow', [reset({ routeName: 'mainPage' }), go('changeEnterPinPage')],
+      ['mainPage', 'changeEnterPinPage'], [false, false]],
+    ['no gear on settings, whatever lies below', [reset({ routeName: 'mainPage' }), go('staticPage'), go('settingsPage')],
+      ['mainPage', 'staticPage', 'settingsPage'], [true, false]],
+  ])('%s', (_name, actions, expectedNames, expectedFlags) => {
+    const state = run(start, ...actions)
+    expect(names(state)).toEqual(expectedNames)
+    expect(flags(state)).toEqual(expectedFlags)
+    expect(state.index).toBe(expectedNames.length - 1)
+  })
+
+  it.each<RouteName>(['aboutAppPage', 'defaultPositionPage', 'helpPage', 'loginPage', 'privacyPolicy', 'registrationPage', 'settingsPage'])(
+    'hides the gear on %s',
+    (name) => expect(run(start, reset({ routeName: 'mainPage' }), go(name)).showSettingsBtn).toBe(false),
+  )
+
+  it('keeps the identity of each route, so a second instance is a different entry', () => {
+    const state = run(start, reset({ routeName: 'mainPage' }), go('staticPage', { pageKey: 'a' }), go('staticPage', { pageKey: 'b' }))
+    expect(state.routes[1].key).not.toBe(state.routes[2].key)
+    expect(topRoute(run(state, back())).params).toEqual({ pageKey: 'a' })
+  })
+
+  it('CHANGE_TAB changes only the tab, and the tab survives resets', () => {
+    const state = run(start, changeTab({ id: 'insurance' }), reset({ routeName: 'mainPage' }), go('staticPage'), back())
+    expect(state.currentTab).toBe('insurance')
+    expect(run(start, changeTab({ id: 'baby' })).routes).toBe(start.routes)
+  })
+
+  it('ignores actions of other slices', () => {
+    expect(navReducer(start, { type: 'ENTER_PIN' })).toBe(start)
+  })
+})
+
+describe('header title', () => {
+  const on = (routeName: RouteName, params?: Record<string, unknown>) =>
+    headerTitle(topRoute(run(start, go(routeName, params))))
+
+  it.each<[RouteName, Record<string, unknown> | undefined, string]>([
+    ['mainPage', undefined, 'Lumenka'],
+    ['staticPage', { pageKey: 'cisla', name: 'Důležitá čísla' }, 'Důležitá čísla'],
+    ['staticPage', { name: '' }, 'Lumenka'],
+    ['newsDetailPage', { name: 'Jiný titulek' }, 'Novinky'],
+    ['settingsPage', { name: 'x' }, 'Nastavení'],
+    ['privacyPolicy', undefined, 'Licenční podmínky'],
+    ['helpPage', undefined, 'Nápověda'],
+  ])('%s with %j reads "%s"', (name, params, title) => expect(on(name, params)).toBe(title))
+})

@@ -1,0 +1,29 @@
+import {
+  demoCallFalseAction,
+  demoCallTrueAction,
+  demoFalseAction,
+  demoTrueAction,
+  logout,
+  resetRegistrationAction,
+  workflowLoginPinBack,
+} from './appSlice'
+import type { AppThunk } from './store'
+
+/** Runs `operation` on a later turn of the event loop, once the current step has finished. */
+export function doAsyncSideEffect(operation: () => void): void {
+  setTimeout(operation, 0)
+}
+
+function dispatching(action: () => { type: string }): () => AppThunk<Promise<void>> {
+  return () => async (dispatch) => {
+    dispatch(action())
+  }
+}
+
+export const handleLogout = dispatching(logout)
+export const demoTrue = dispatching(demoTrueAction)
+export const demoFalse = dispatching(demoFalseAction)
+export const demoCallTrue = dispatching(demoCallTrueAction)
+export const demoCallFalse = dispatching(demoCallFalseAction)
+export const resetRegistration = dispatching(resetRegistrationAction)
+export const handleEnterPinBack = dispatching(workflowLoginPinBack)

@@ -1,0 +1,47 @@
+import { combineReducers, configureStore } from '@reduxjs/toolkit'
+import { appReducer } from './appSlice'
+import { navReducer } from './navSlice'
+import { notificationReducer } from './notificationPending'
+import {
+  checklistReducer,
+  childNameTableReducer,
+  doctorListReducer,
+  emergencyReducer,
+  findDoctorReducer,
+  insuranceCardReducer,
+  medicalReportReducer,
+  medicationListReducer,
+  myBellyReducer,
+  nupaBranchReducer,
+  pharmacyReducer,
+  vaccinationListReducer,
+} from './pendingSlices'
+
+// Every action is offered to the slices in this order.
+export const rootReducer = combineReducers({
+  app: appReducer,
+  nav: navReducer,
+  childNameTable: childNameTableReducer,
+  medicalReport: medicalReportReducer,
+  insuranceCard: insuranceCardReducer,
+  doctorList: doctorListReducer,
+  medicationList: medicationListReducer,
+  checklist: checklistReducer,
+  pharmacy: pharmacyReducer,
+  notification: notificationReducer,
+  vaccinationList: vaccinationListReducer,
+  nupaBranch: nupaBranchReducer,
+  myBelly: myBellyReducer,
+  findDoctor: findDoctorReducer,
+  emergency: emergencyReducer,
+})
+
+export type RootState = ReturnType<typeof rootReducer>
+
+export function makeStore() {
+  return configureStore({ reducer: rootReducer })
+}
+
+export type AppStore = ReturnType<typeof makeStore>
+export type AppDispatch = AppStore['dispatch']
+export type AppThunk<R = void> = (dispatch: AppDispatch, getState: () => RootState) => R

@@ -1,0 +1,6 @@
+import type { AppThunk } from '../core/store'
+
+/** Merges notices left by the background service into the database (filled by the notices feature). */
+export function loadNotificationFromFile(): AppThunk<Promise<void>> {
+  return async () => undefined
+}
