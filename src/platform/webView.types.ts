@@ -1,0 +1,30 @@
+import type { ComponentType } from 'react'
+import type { StyleProp, ViewStyle } from 'react-native'
+
+/** A page by its address, optionally posted with a form body; or a page given as HTML text. */
+export type WebViewSource =
+  | { uri: string; method?: 'GET' | 'POST'; body?: string; headers?: Record<string, string> }
+  | { html: string; baseUrl?: string }
+
+/**
+ * The platform's web view: scripts and page storage on; "file://" addresses of the documents directory
+ * load as local pages. The browser can't add headers to a frame's request, so there `headers` are
+ * ignored (a POST body still goes as a form).
+ */
+export interface PlatformWebViewProps {
+  source: WebViewSource
+  style?: StyleProp<ViewStyle>
+  testID?: string
+  onLoadStart?: (url: string) => void
+  onLoadEnd?: (url: string) => void
+  onError?: (description: string) => void
+  /**
+   * Asked for each new address of the top page, the first one included, before it loads where the
+   * platform allows it (after it loaded otherwise); false stops the page from loading.
+   */
+  onAddressChange?: (url: string) => boolean
+}
+
+export interface WebViewFacility {
+  Component: ComponentType<PlatformWebViewProps>
+}

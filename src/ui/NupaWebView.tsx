@@ -1,0 +1,112 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react'
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native'
+import { FontAwesome } from '@expo/vector-icons'
+import { debugLog } from '../platform/debugLog'
+import { urlOpener } from '../platform/urlOpener'
+import { webView } from '../platform/webView'
+import type { WebViewSource } from '../platform/webView.types'
+import { LoadingOverlay } from './LoadingOverlay'
+import { SHADE, TYPO } from './theme'
+import { opensOutside } from './webViewRules'
+
+export { isBankDomain, opensOutside } from './webViewRules'
+export type { WebViewSource } from '../platform/webView.types'
+
+export const DEFAULT_WEB_VIEW_ERROR = 'Tato funkce není momentálně dostupná, zkuste to prosím později'
+
+/** How long the first page may take before the view gives up on it. */
+export const FIRST_LOAD_TIMEOUT_MS = 10_000
+
+export interface NupaWebViewProps {
+  source: WebViewSource
+  errorMessage?: string
+  style?: StyleProp<ViewStyle>
+  testID?: string
+}
+
+const PlatformWebView = webView.Component
+
+/**
+ * Every page the app shows inside itself. The first load runs under a busy overlay and a watchdog;
+ * a failure replaces the page with a fixed notice for good; links leading away from the insurer's
+ * pages (other than bank and payment pages) go to the system instead of loading here.
+ */
+export function NupaWebView({ source, errorMessage = DEFAULT_WEB_VIEW_ERROR, style, testID }: NupaWebViewProps) {
+  const [hasError, setHasError] = useState(false)
+  const [loading, setLoading] = useState(true)
+  // The platform reports events in bursts; the refs see each change before React redraws.
+  const loadingNow = useRef(true)
+  const watchdog = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
+
+  const stopWatchdog = useCallback(() => {
+    if (watchdog.current !== undefined) clearTimeout(watchdog.current)
+    watchdog.current = undefined
+  }, [])
+
+  useEffect(() => stopWatchdog, [stopWatchdog])
+
+  const fail = useCallback(() => {
+    loadingNow.current = false
+    stopWatchdog()
+    setHasError(true)
+    setLoading(false)
+  }, [stopWatchdog])
+
+  // Only the first page is watched: once anything has loaded, loading never starts again.
+  const startWatchdog = useCallback(() => {
+    if (!loadingNow.current || watchdog.current !== undefined) return
+    watchdog.current = setTimeout(() => {
+      watchdog.current = undefined
+      if (loadingNow.current) fail()
+    }, FIRST_LOAD_TIMEOUT_MS)
+  }, [fail])
+
+  const onLoadEnd = useCallback(() => {
+    if (!loadingNow.current) return
+    loadingNow.current = false
+    stopWatchdog()
+    setLoading(false)
+  }, [stopWatchdog])
+
+  const onAddressChange = useCallback(
+    (url: string) => {
+      if (!opensOutside(url)) return true
+      urlOpener.open(url).catch((error: unknown) => debugLog.log(`Can't handle url: ${url}`, error))
+      // A first page that is handed away never finishes loading here; the watchdog keeps the overlay
+      // (which holds the back key) from staying up for good.
+      startWatchdog()
+      return false
+    },
+    [startWatchdog],
+  )
+
+  if (hasError) return <FailureView message={errorMessage} style={style} testID={testID} />
+  return (
+    <View style={[styles.fill, style]} testID={testID}>
+      <PlatformWebView
+        source={source}
+        style={styles.fill}
+        onLoadStart={startWatchdog}
+        onLoadEnd={onLoadEnd}
+        onError={fail}
+        onAddressChange={onAddressChange}
+      />
+      <LoadingOverlay visible={loading} />
+    </View>
+  )
+}
+
+function FailureView({ message, style, testID }: { message: string; style?: StyleProp<ViewStyle>; testID?: string }) {
+  return (
+    <View style={[styles.fill, styles.failure, style]} testID={testID}>
+      <FontAwesome name="refresh" size={150} color={SHADE.failureIcon} />
+      <Text style={[TYPO.text, styles.failureText]}>{message}</Text>
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  failure: { alignItems: 'center', justifyContent: 'center', padding: 20 },
+  failureText: { textAlign: 'center', marginTop: 20 },
+})
