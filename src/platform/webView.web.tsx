@@ -1,0 +1,206 @@
+import React, { useEffect, useId, useRef, useState, type CSSProperties } from 'react'
+import { View } from 'react-native'
+import { config } from '../config'
+import { describeError } from './debugLog.types'
+import { documents } from './documents'
+import { DOCUMENT_ADDRESS, planFrame, sameOrigin, withBase, type FramePlan } from './webView.shared'
+import type { PlatformWebViewProps, WebViewFacility } from './webView.types'
+
+/**
+ * The browser's web view is a frame of our own. Pages on the app's origin (the insurer's pages when the
+ * app is served from the insurer's server, and the local pages, which are shown as HTML text) are
+ * watched from inside: their links and forms are put to `onAddressChange` before they navigate, and
+ * their loads and history moves are reported after. A page of another origin can't be looked into;
+ * it only reports that it has loaded.
+ */
+type Shown = Exclude<FramePlan, { kind: 'file' }> & { serial: number }
+
+function readableHref(frame: Window): string | undefined {
+  try {
+    return frame.location.href
+  } catch {
+    return undefined
+  }
+}
+
+function BrowserWebView(props: PlatformWebViewProps) {
+  const latest = useRef(props)
+  latest.current = props
+  const name = `lumenka-page-${useId().replace(/[^A-Za-z0-9]/g, '')}`
+  const frame = useRef<HTMLIFrameElement>(null)
+  const postForm = useRef<HTMLFormElement>(null)
+  const [shown, setShown] = useState<Shown | undefined>(undefined)
+  // The address the frame was last sent to, the one last put to onAddressChange, what the HTML text
+  // shown stands for, and whether a page has finished loading yet.
+  const expected = useRef<string | undefined>(undefined)
+  const reported = useRef<string | undefined>(undefined)
+  const documentAddress = useRef(DOCUMENT_ADDRESS)
+  const loadedOnce = useRef(false)
+  const serial = useRef(0)
+  const sourceKey = JSON.stringify(props.source)
+
+  useEffect(() => {
+    let cancelled = false
+    const plan = planFrame(props.source)
+    const { onAddressChange, onLoadStart } = latest.current
+    if (onAddressChange?.(plan.address) === false) return undefined
+    expected.current = plan.address
+    reported.current = plan.address
+    onLoadStart?.(plan.address)
+    // Each source gets a fresh frame, so no page of this view ever adds a browser history entry.
+    serial.current += 1
+    const current = serial.current
+    if (plan.kind === 'file') {
+      documents.readText(plan.file).then(
+        (text) => {
+          if (cancelled) return
+          documentAddress.current = plan.address
+          setShown({ kind: 'document', html: withBase(text, config.serverURL), address: plan.address, serial: current })
+        },
+        (error: unknown) => {
+          if (!cancelled) latest.current.onError?.(describeError(error))
+        },
+      )
+    } else {
+      const baseUrl = 'baseUrl' in props.source ? props.source.baseUrl : undefined
+      documentAddress.current = DOCUMENT_ADDRESS
+      if (plan.kind === 'document') {
+        setShown({ ...plan, html: withBase(plan.html, baseUrl ?? config.serverURL), serial: current })
+      } else {
+        setShown({ ...plan, serial: current })
+      }
+    }
+    return () => {
+      cancelled = true
+    }
+    // The source is compared by value: screens pass a new object on every redraw.
+  }, [sourceKey])
+
+  useEffect(() => {
+    if (shown?.kind === 'post') postForm.current?.submit()
+  }, [shown])
+
+  const addressOf = (page: Window): string => {
+    const href = page.location.href
+    return href === DOCUMENT_ADDRESS ? documentAddress.current : href
+  }
+
+  const tell = (address: string): boolean => {
+    if (address === reported.current) return true
+    reported.current = address
+    return latest.current.onAddressChange?.(address) ?? true
+  }
+
+  const onClick = (event: MouseEvent, page: Window) => {
+    if (event.defaultPrevented) return
+    const start = event.target as Element | null
+    const link = typeof start?.closest === 'function' ? (start.closest('a[href]') as HTMLAnchorElement | null) : null
+    if (!link) return
+    const written = link.getAttribute('href') ?? ''
+    const url = link.href
+    if (/^javascript:/i.test(url)) return
+    if (written.startsWith('#') && page.location.href === DOCUMENT_ADDRESS) {
+      // The injected base would send a fragment of a local page to the server's front page.
+      event.preventDefault()
+      page.document.getElementById(decodeURIComponent(written.slice(1)))?.scrollIntoView()
+      return
+    }
+    reported.current = undefined
+    if (!tell(url)) {
+      event.preventDefault()
+      return
+    }
+    expected.current = url
+    const elsewhere = (link.target !== '' && link.target !== '_self') || event.ctrlKey || event.metaKey || event.shiftKey
+    if (elsewhere) {
+      // A new window or the app's own page would leave the view; the page loads here instead.
+      event.preventDefault()
+      page.location.assign(url)
+    }
+  }
+
+  const onSubmit = (event: SubmitEvent) => {
+    if (event.defaultPrevented) return
+    const form = event.target as HTMLFormElement
+    const submitter = event.submitter as HTMLButtonElement | HTMLInputElement | null
+    const action = submitter?.hasAttribute('formaction') ? submitter.formAction : form.action
+    reported.current = undefined
+    if (!tell(action)) {
+      event.preventDefault()
+      return
+    }
+    expected.current = action
+    if (form.target !== '' && form.target !== '_self') form.target = '_self'
+    if (submitter?.hasAttribute('formtarget')) submitter.formTarget = '_self'
+  }
+
+  const watch = (page: Window) => {
+    page.document.addEventListener('click', (event) => onClick(event, page), true)
+    page.document.addEventListener('submit', onSubmit, true)
+    const moved = () => tell(addressOf(page))
+    page.addEventListener('hashchange', moved)
+    page.addEventListener('popstate', moved)
+    page.addEventListener('beforeunload', () => latest.current.onLoadStart?.(expected.current ?? ''))
+  }
+
+  const onFrameLoad = () => {
+    const page = frame.current?.contentWindow
+    if (!page) return
+    const href = readableHref(page)
+    // A frame waiting for its POST first holds an empty page.
+    if (href === 'about:blank' && expected.current !== 'about:blank') return
+    const { onLoadEnd, onError } = latest.current
+    const first = !loadedOnce.current
+    loadedOnce.current = true
+    if (href === undefined) {
+      // A page of our own origin that can't be looked into is the browser's error page.
+      if (first && sameOrigin(expected.current, window.location.origin)) onError?.('The page could not be loaded')
+      else onLoadEnd?.(expected.current ?? '')
+      return
+    }
+    watch(page)
+    const address = addressOf(page)
+    expected.current = address
+    // Where the browser gives no chance to ask first (a redirect, a page's own script), the page has
+    // loaded by now; stopping keeps it from going on, and the system gets the address.
+    if (!tell(address)) page.stop()
+    onLoadEnd?.(address)
+  }
+
+  return (
+    <View style={props.style} testID={props.testID}>
+      {shown && (
+        <iframe
+          key={shown.serial}
+          ref={frame}
+          name={name}
+          title={name}
+          style={FRAME_STYLE}
+          src={shown.kind === 'get' ? shown.url : undefined}
+          srcDoc={shown.kind === 'document' ? shown.html : undefined}
+          onLoad={onFrameLoad}
+        />
+      )}
+      {shown?.kind === 'post' && (
+        <form
+          key={`form-${shown.serial}`}
+          ref={postForm}
+          method="post"
+          action={shown.url}
+          target={name}
+          acceptCharset="UTF-8"
+          style={HIDDEN_STYLE}
+        >
+          {shown.fields.map(([field, value], index) => (
+            <input key={index} type="hidden" name={field} value={value} />
+          ))}
+        </form>
+      )}
+    </View>
+  )
+}
+
+const FRAME_STYLE: CSSProperties = { border: 0, flex: 1, width: '100%', height: '100%', backgroundColor: '#ffffff' }
+const HIDDEN_STYLE: CSSProperties = { display: 'none' }
+
+export const webView = { Component: BrowserWebView } satisfies WebViewFacility
