@@ -34,6 +34,9 @@ const catalogue = [
   'vyvojMiminkaIcon',
   'velikostMiminkaIcon',
   'childNameIcon',
+  // the two pictured entries of the insured-person tab
+  'lekyIcon',
+  'poplatkyIcon',
 ]
 
 /** @type {{ src: string, out: string, width: number, height: number }[]} */
