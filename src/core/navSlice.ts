@@ -42,13 +42,17 @@ export function firstRouteName(developmentMode: boolean, currentPage: string): R
 }
 
 export function makeInitialNavState(developmentMode = config.developmentMode, currentPage = config.currentPage): NavState {
-  return {
-    routes: [newRoute({ routeName: firstRouteName(developmentMode, currentPage) })],
+  const first = firstRouteName(developmentMode, currentPage)
+  const state: NavState = {
+    routes: [newRoute({ routeName: first })],
     index: 0,
     showBackBtn: true,
     showSettingsBtn: true,
     currentTab: tabAt(2),
   }
+  // The splash screen starts with both flags set; a development-mode first route shows the header it
+  // would have after a reset to it.
+  return first === 'splashPage' ? state : withFlags(state, state.routes)
 }
 
 /** The header flags follow the stack after every stack action, also one that changed nothing. */

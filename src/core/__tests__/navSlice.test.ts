@@ -21,7 +21,9 @@ describe('nav slice', () => {
     [true, 'noSuchPage', 'splashPage'],
     [false, 'mainPage', 'splashPage'],
   ])('development mode %s with first route "%s" starts on %s', (dev, page, expected) => {
-    expect(names(makeInitialNavState(dev, page))).toEqual([expected])
+    const state = makeInitialNavState(dev, page)
+    expect(names(state)).toEqual([expected])
+    expect(state.showBackBtn).toBe(expected === 'splashPage')
   })
 
   it.each<[string, UnknownAction[], RouteName[], boolean[]]>([

@@ -1,0 +1,76 @@
+// Shared set-up of the browser tests: one web build per set of build variables (made once per run),
+// the stand-in insurer server serving it, and Debian's Chromium driven by playwright-core.
+import { createHash } from 'node:crypto'
+import { existsSync } from 'node:fs'
+import { createRequire } from 'node:module'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { chromium } from 'playwright-core'
+import { buildWeb } from '../scripts/build-web.mjs'
+import { findChromium } from '../scripts/chromium.mjs'
+
+const require = createRequire(import.meta.url)
+const { startServer } = require('../devserver/server.js')
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
+export const BUILD_ROOT = path.join(root, '.e2e-build')
+
+/** Each distinct set of variables gets its own port, so its build can name its own server. */
+function buildKey(env) {
+  const text = JSON.stringify(Object.entries(env).sort())
+  const hash = createHash('sha1').update(text).digest('hex')
+  return { id: hash.slice(0, 12), port: 18000 + (parseInt(hash.slice(0, 6), 16) % 2000) }
+}
+
+/**
+ * Builds (or reuses) the web app with `env` on top of the defaults that point it at the stand-in
+ * server, starts the server and a browser. Returns `{ url, server, browser, newPage(), close() }`.
+ */
+export async function startApp({ env = {}, serverOptions = {} } = {}) {
+  const { id, port } = buildKey(env)
+  const origin = `http://127.0.0.1:${port}/`
+  const outDir = path.join(BUILD_ROOT, id)
+  if (!existsSync(path.join(outDir, 'index.html'))) {
+    buildWeb({
+      outDir,
+      quiet: true,
+      env: {
+        NUPA_SERVER_URL: origin,
+        NUPA_NOTIFICATION_URL: `${origin}maplikace/notifikace.php`,
+        NUPA_ANALYTICS_URL: `${origin}collect`,
+        NUPA_PLACES_URL: `${origin}places`,
+        ...env,
+      },
+    })
+  }
+  const server = await startServer({ port, distDir: outDir, ...serverOptions })
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+  const pages = []
+  return {
+    url: server.url,
+    server,
+    browser,
+    /** A fresh browser profile (empty storage) with a phone-sized window. */
+    async newPage({ width = 412, height = 860 } = {}) {
+      const context = await browser.newContext({ viewport: { width, height }, locale: 'cs-CZ' })
+      const page = await context.newPage()
+      page.on('pageerror', (error) => pages.push(error))
+      return page
+    },
+    /** Uncaught errors the pages raised. */
+    pageErrors: pages,
+    async close() {
+      await browser.close()
+      await server.close()
+    },
+  }
+}
+
+/** The background colour of an element, as "#rrggbb". */
+export async function backgroundHex(locator) {
+  const rgb = await locator.evaluate((el) => getComputedStyle(el).backgroundColor)
+  const [r, g, b] = rgb.match(/\d+/g).map(Number)
+  return `#${[r, g, b].map((n) => n.toString(16).padStart(2, '0')).join('')}`
+}

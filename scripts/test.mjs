@@ -1,0 +1,45 @@
+// Runs every test: type checks, Jest (unit, component and wire tests) and the browser tests, then
+// prints one line "N passed, N failed" summing them all.
+import { spawnSync } from 'node:child_process'
+import { existsSync, readFileSync, rmSync } from 'node:fs'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
+const bin = (name) => path.join(root, 'node_modules', '.bin', name)
+const run = (command, args) => spawnSync(command, args, { cwd: root, stdio: 'inherit', env: process.env }).status ?? 1
+
+let passed = 0
+let failed = 0
+
+for (const project of ['tsconfig.json', 'tsconfig.web.json']) {
+  const ok = run(bin('tsc'), ['--noEmit', '-p', project]) === 0
+  console.log(`type check (${project}): ${ok ? 'clean' : 'FAILED'}`)
+  if (ok) passed += 1
+  else failed += 1
+}
+
+const jestJson = path.join(root, '.jest-results.json')
+rmSync(jestJson, { force: true })
+run(bin('jest'), ['--ci', '--json', `--outputFile=${jestJson}`])
+if (existsSync(jestJson)) {
+  const report = JSON.parse(readFileSync(jestJson, 'utf8'))
+  passed += report.numPassedTests
+  failed += report.numFailedTests + report.numRuntimeErrorTestSuites
+} else {
+  failed += 1
+}
+
+const e2eJson = path.join(root, '.e2e-results.json')
+rmSync(e2eJson, { force: true })
+run(process.execPath, [path.join(root, 'e2e', 'run.mjs')])
+if (existsSync(e2eJson)) {
+  const report = JSON.parse(readFileSync(e2eJson, 'utf8'))
+  passed += report.passed
+  failed += report.failed
+} else {
+  failed += 1
+}
+
+console.log(`${passed} passed, ${failed} failed`)
+process.exit(failed === 0 ? 0 : 1)
