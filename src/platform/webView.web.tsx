@@ -23,6 +23,20 @@ function readableHref(frame: Window): string | undefined {
   }
 }
 
+/** Where a form goes: its action, with the fields as the query when it is sent by GET. */
+function submissionAddress(form: HTMLFormElement, submitter: HTMLButtonElement | HTMLInputElement | null, page: Window): string {
+  const action = submitter?.hasAttribute('formaction') ? submitter.formAction : form.action
+  const method = submitter?.hasAttribute('formmethod') ? submitter.formMethod : form.method
+  if (method.toLowerCase() !== 'get') return action
+  // The page's own FormData: the form belongs to the frame's document.
+  const data = new (page as Window & typeof globalThis).FormData(form, submitter)
+  const query = new URLSearchParams()
+  data.forEach((value, field) => query.append(field, typeof value === 'string' ? value : value.name))
+  const url = new URL(action)
+  url.search = query.toString()
+  return url.href
+}
+
 function BrowserWebView(props: PlatformWebViewProps) {
   const latest = useRef(props)
   latest.current = props
@@ -91,7 +105,11 @@ function BrowserWebView(props: PlatformWebViewProps) {
     return latest.current.onAddressChange?.(address) ?? true
   }
 
-  const onClick = (event: MouseEvent, page: Window) => {
+  // A link let through by the capture-phase check, waiting for the page's own handlers to have their say.
+  const passed = useRef<{ event: MouseEvent; url: string } | undefined>(undefined)
+
+  const checkLink = (event: MouseEvent, page: Window) => {
+    passed.current = undefined
     if (event.defaultPrevented) return
     const start = event.target as Element | null
     const link = typeof start?.closest === 'function' ? (start.closest('a[href]') as HTMLAnchorElement | null) : null
@@ -111,32 +129,39 @@ function BrowserWebView(props: PlatformWebViewProps) {
       return
     }
     expected.current = url
-    const elsewhere = (link.target !== '' && link.target !== '_self') || event.ctrlKey || event.metaKey || event.shiftKey
-    if (elsewhere) {
-      // A new window or the app's own page would leave the view; the page loads here instead.
-      event.preventDefault()
-      page.location.assign(url)
-    }
+    passed.current = { event, url }
   }
 
-  const onSubmit = (event: SubmitEvent) => {
+  // Last on the event's way: unless the page took the click itself, the link replaces the page in
+  // this frame, whatever window it names. A new window would leave the view, and a history entry
+  // would make the browser's Back step through the frame instead of leaving the screen as it should.
+  const loadLinkInPlace = (event: MouseEvent, page: Window) => {
+    const link = passed.current
+    passed.current = undefined
+    if (link?.event !== event || event.defaultPrevented) return
+    event.preventDefault()
+    page.location.replace(link.url)
+  }
+
+  const onSubmit = (event: SubmitEvent, page: Window) => {
     if (event.defaultPrevented) return
     const form = event.target as HTMLFormElement
     const submitter = event.submitter as HTMLButtonElement | HTMLInputElement | null
-    const action = submitter?.hasAttribute('formaction') ? submitter.formAction : form.action
+    const address = submissionAddress(form, submitter, page)
     reported.current = undefined
-    if (!tell(action)) {
+    if (!tell(address)) {
       event.preventDefault()
       return
     }
-    expected.current = action
+    expected.current = address
     if (form.target !== '' && form.target !== '_self') form.target = '_self'
     if (submitter?.hasAttribute('formtarget')) submitter.formTarget = '_self'
   }
 
   const watch = (page: Window) => {
-    page.document.addEventListener('click', (event) => onClick(event, page), true)
-    page.document.addEventListener('submit', onSubmit, true)
+    page.document.addEventListener('click', (event) => checkLink(event, page), true)
+    page.addEventListener('click', (event) => loadLinkInPlace(event, page))
+    page.document.addEventListener('submit', (event) => onSubmit(event, page), true)
     const moved = () => tell(addressOf(page))
     page.addEventListener('hashchange', moved)
     page.addEventListener('popstate', moved)
