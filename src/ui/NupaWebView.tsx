@@ -6,7 +6,7 @@ import { urlOpener } from '../platform/urlOpener'
 import { webView } from '../platform/webView'
 import type { WebViewSource } from '../platform/webView.types'
 import { LoadingOverlay } from './LoadingOverlay'
-import { SHADE, TYPO } from './theme'
+import { SHADE, SPACING, TYPO } from './theme'
 import { opensOutside } from './webViewRules'
 
 export { isBankDomain, opensOutside } from './webViewRules'
@@ -107,6 +107,6 @@ function FailureView({ message, style, testID }: { message: string; style?: Styl
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  failure: { alignItems: 'center', justifyContent: 'center', padding: 20 },
-  failureText: { textAlign: 'center', marginTop: 20 },
+  failure: { alignItems: 'center', justifyContent: 'center', padding: SPACING.xl },
+  failureText: { textAlign: 'center', marginTop: SPACING.xl },
 })
