@@ -23,6 +23,8 @@ export function createSqlJsConnection(
   const statements = new Map<string, Statement>()
   let depth = 0
   let dirty = false
+  // Whether the open transaction ran anything that may change the data; a read-only write saves nothing.
+  let touched = false
   let saving: Promise<void> | undefined
 
   function open(): Database {
@@ -45,6 +47,7 @@ export function createSqlJsConnection(
   }
 
   function run(sql: string, params: readonly SqlValue[]): void {
+    touched = true
     const found = statement(sql)
     try {
       found.run(params as SqlValue[])
@@ -67,6 +70,7 @@ export function createSqlJsConnection(
 
   function transaction<T>(work: () => T): T {
     const savepoint = `sp${depth}`
+    if (depth === 0) touched = false
     open().exec(depth === 0 ? 'BEGIN' : `SAVEPOINT ${savepoint}`)
     depth += 1
     let result: T
@@ -89,7 +93,7 @@ export function createSqlJsConnection(
       open().exec('ROLLBACK')
       throw error
     }
-    scheduleSave()
+    if (touched) scheduleSave()
     return result
   }
 
@@ -130,7 +134,10 @@ export function createSqlJsConnection(
   }
 
   return {
-    exec: (sql) => open().exec(sql),
+    exec: (sql) => {
+      touched = true
+      open().exec(sql)
+    },
     run,
     all,
     transaction,

@@ -1,0 +1,29 @@
+import type { Stored } from './schema'
+
+export type StaticWebPage = Stored<'StaticWebPage'>
+export type UserAccount = Stored<'UserAccount'>
+export type PrivacyPolicy = Stored<'PrivacyPolicy'>
+export type MedicalReport = Stored<'MedicalReport'>
+export type ChildNameFavorite = Stored<'ChildNameFavorite'>
+export type UserPreferences = Stored<'UserPreferences'>
+export type DoctorHeader = Stored<'DoctorHeader'>
+export type Doctor = Stored<'Doctor'>
+export type OpenTime = Stored<'OpenTime'>
+export type Medication = Stored<'Medication'>
+export type MedicationPerson = Stored<'MedicationPerson'>
+export type Checklist = Stored<'Checklist'>
+export type Pharmacy = Stored<'Pharmacy'>
+export type Notification = Stored<'Notification'>
+export type Vaccination = Stored<'Vaccination'>
+export type NupaBranch = Stored<'NupaBranch'>
+export type MyBelly = Stored<'MyBelly'>
+export type Emergency = Stored<'Emergency'>
+
+const two = (value: number): string => String(value).padStart(2, '0')
+
+/** `createdAt` in local time as "DD.MM.YYYY hh:mm", on the 12-hour clock with no AM/PM mark. */
+export function getFormattedCreatedAt(report: Pick<MedicalReport, 'createdAt'>): string {
+  const at = report.createdAt
+  const hour = at.getHours() % 12 || 12
+  return `${two(at.getDate())}.${two(at.getMonth() + 1)}.${at.getFullYear()} ${two(hour)}:${two(at.getMinutes())}`
+}

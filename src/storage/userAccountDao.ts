@@ -1,0 +1,32 @@
+import { writeCredentials } from './credentials'
+import { db, RecordError } from './db'
+import type { UserAccount } from './records'
+
+/** The PIN as typed, read as a decimal number: "0012" stores 12. */
+function pinNumber(pin: string | number): number {
+  const digits = String(pin)
+  if (!/^\d{1,15}$/.test(digits)) throw new RecordError('A PIN is made of decimal digits')
+  return Number.parseInt(digits, 10)
+}
+
+export const userAccountDao = {
+  /** After the server accepted the login: the account with this digest and no PIN yet. */
+  login(username: string, password: string): void {
+    db.createOrUpdate('UserAccount', { username, password, pin: 0 })
+  },
+
+  /** Changes only the PIN of the account that `login` stored. */
+  enterPin(username: string, pin: string | number): void {
+    db.createOrUpdate('UserAccount', { username, pin: pinNumber(pin) })
+  },
+
+  getLoggedUser(): UserAccount | undefined {
+    return db.objects('UserAccount').first()
+  },
+
+  /** Empties the hand-off file first, then removes every stored account. */
+  logoutUser(): void {
+    void writeCredentials('', '')
+    db.delete(db.objects('UserAccount'))
+  },
+}
