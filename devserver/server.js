@@ -1,9 +1,19 @@
 // @ts-check
 'use strict'
-// The stand-in insurer server: real HTTP on 127.0.0.1, serving the built web app on the same origin.
+// The stand-in insurer server: real HTTP on 127.0.0.1. It answers the "maplikace/" scripts, the
+// notification script, the information pages, the personal and public pages, an analytics collector
+// and a place search with fictitious Czech data, and serves the built web app on the same origin.
+// It checks what the app sends and records every protocol violation; tests can switch faults on.
 const http = require('node:http')
 const fs = require('node:fs')
 const path = require('node:path')
+const { parseForm, fieldValue } = require('./forms')
+const { checkStamp, checkMultipart, checkHeaders, checkDigest, checkNoWhitespace, checkCorner } = require('./checks')
+const { accountSettings, buildAccounts, doctorAnswer, medicationAnswer, md5 } = require('./data/accounts')
+const { directories } = require('./data/directories')
+const pages = require('./data/pages')
+const { NOTICES, PERSONAL_NOTICE } = require('./data/notices')
+const placeSearch = require('./data/placeSearch')
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -18,41 +28,358 @@ const TYPES = {
   '.ico': 'image/x-icon',
 }
 
+const LOGIN_OK = 'Přihlášení bylo úspěšné'
+const REGISTRATION_OK = 'Heslo bylo vygenerováno a odesláno na mobilní telefon.\n'
+const PIXEL = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7', 'base64')
+const HIT_FIELDS = ['an', 'cd', 'av', 'aid', 't', 'v', 'tid', 'cid', 'z']
+
+/**
+ * @typedef {'slow' | 'non-json' | 'http-500' | 'unreachable'} FaultMode
+ * @typedef {{ match: string | RegExp, mode: FaultMode, delayMs: number }} Fault
+ * @typedef {{ method: string, path: string, problem: string }} Violation
+ * @typedef {{ query: Record<string, string>, userAgent: string, receivedAt: number }} Hit
+ * @typedef {{ method: string, path: string, query: Record<string, string>, headers: import('node:http').IncomingHttpHeaders,
+ *   form: import('./forms').ParsedForm }} ReceivedRequest
+ * @typedef {{ req: import('node:http').IncomingMessage, res: import('node:http').ServerResponse, url: URL,
+ *   path: string, body: Buffer, form: import('./forms').ParsedForm, origin: string, status: number,
+ *   violation: (problem: string) => void, violations: (problems: string[]) => void }} Exchange
+ */
+
+/** @param {Exchange} x @param {number} status @param {Record<string, string>} headers @param {string | Buffer} body */
+function send(x, status, headers, body) {
+  x.res.writeHead(x.status === 500 ? 500 : status, {
+    'Cache-Control': 'no-store',
+    'Access-Control-Allow-Origin': '*',
+    ...headers,
+  })
+  x.res.end(body)
+}
+
+/** @param {Exchange} x @param {unknown} value */
+function json(x, value) {
+  send(x, 200, { 'Content-Type': 'application/json; charset=utf-8' }, JSON.stringify(value))
+}
+
+/** @param {Exchange} x @param {string} body @param {number} [status] */
+function html(x, body, status = 200) {
+  send(x, status, { 'Content-Type': 'text/html; charset=utf-8' }, body)
+}
+
 /** Serves a file of the web build, or index.html for any other address of the app. */
-function serveStatic(distDir, req, res) {
-  const url = new URL(req.url || '/', 'http://x')
-  const wanted = path.normalize(decodeURIComponent(url.pathname)).replace(/^([/\\])+/, '')
+/** @param {string} distDir @param {Exchange} x */
+function serveStatic(distDir, x) {
+  const wanted = path.normalize(decodeURIComponent(x.url.pathname)).replace(/^([/\\])+/, '')
   let file = path.join(distDir, wanted)
   if (!file.startsWith(path.resolve(distDir))) file = path.join(distDir, 'index.html')
   if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(distDir, 'index.html')
   if (!fs.existsSync(file)) {
-    res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' })
-    res.end('Webová aplikace ještě nebyla sestavena (npm run build:web).')
+    send(x, 404, { 'Content-Type': 'text/plain; charset=utf-8' }, 'Webová aplikace ještě nebyla sestavena (npm run build:web).')
     return
   }
-  res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] || 'application/octet-stream' })
-  fs.createReadStream(file).pipe(res)
+  x.res.writeHead(200, { 'Content-Type': /** @type {Record<string, string>} */ (TYPES)[path.extname(file)] || 'application/octet-stream' })
+  fs.createReadStream(file).pipe(x.res)
 }
 
 /**
- * @param {{ port?: number, host?: string, distDir?: string }} [options]
+ * @param {{ port?: number, host?: string, distDir?: string, env?: Record<string, string | undefined> }} [options]
+ *   `env` supplies the account settings (NUPA_DEMO_LOGIN, NUPA_DEMO_PASSWORD, NUPA_DEVSERVER_LOGIN,
+ *   NUPA_DEVSERVER_PASSWORD, NUPA_DEVSERVER_MOBILE); process.env by default.
  */
 function startServer(options = {}) {
   const host = options.host || '127.0.0.1'
   const distDir = path.resolve(options.distDir || path.join(__dirname, '..', 'dist'))
-  const server = http.createServer((req, res) => serveStatic(distDir, req, res))
+  const settings = accountSettings(options.env || process.env)
+  const accounts = buildAccounts(settings)
+
+  /** @type {Violation[]} */
+  const violations = []
+  /** @type {Hit[]} */
+  const hits = []
+  /** @type {ReceivedRequest[]} */
+  const requests = []
+  /** @type {Fault[]} */
+  let faults = []
+  /** @type {unknown} */
+  let noticeAnswer
+  /** @type {Map<string, string>} */
+  const pageDates = new Map(pages.INFO_PAGES.map((p) => [p.key, p.lastModified]))
+
+  /** @param {string} login */
+  const accountOf = (login) => accounts.find((a) => a.login === login)
+
+  /** @param {string} pathname */
+  function faultFor(pathname) {
+    const bare = pathname.replace(/^\/+/, '')
+    return faults.find((f) => (typeof f.match === 'string' ? f.match.replace(/^\/+/, '') === bare : f.match.test(pathname)))
+  }
+
+  // ---- the server operations ---------------------------------------------------------------------
+
+  /**
+   * Checks shared by the scripts the app's client calls: the stamp, the headers, the form.
+   * @param {Exchange} x @param {{ method: 'GET' | 'POST', accept?: boolean, contentTypeJson?: boolean, fields?: string[][] }} rule
+   */
+  function expect(x, rule) {
+    if (x.req.method !== rule.method) x.violation(`method must be ${rule.method}, got ${x.req.method}`)
+    x.violations(checkStamp(x.url.searchParams))
+    x.violations(checkHeaders(x.req.headers, rule))
+    if (rule.fields) x.violations(checkMultipart(x.form, rule.fields))
+    else if (x.body.length > 0) x.violation('request must have no body')
+  }
+
+  /** @param {Exchange} x */
+  function credentialsOf(x) {
+    const login = fieldValue(x.form.fields, 'login')
+    const digest = fieldValue(x.form.fields, 'heslo')
+    x.violations(checkNoWhitespace(login, 'login'))
+    x.violations(checkDigest(digest, 'heslo'))
+    const account = login === undefined ? undefined : accountOf(login)
+    return { account, valid: account !== undefined && account.digest === digest }
+  }
+
+  const CREDENTIALS = [['login', 'heslo']]
+
+  /** @type {Record<string, (x: Exchange) => void>} */
+  const operations = {
+    'maplikace/test_login.php': (x) => {
+      expect(x, { method: 'POST', accept: true, fields: CREDENTIALS })
+      const { account, valid } = credentialsOf(x)
+      if (!account) json(x, { text: 'Uživatel s tímto přihlašovacím jménem neexistuje.' })
+      else if (!valid) json(x, { text: 'Bylo zadáno špatné heslo.' })
+      else json(x, { text: LOGIN_OK })
+    },
+    'maplikace/heslo_send.php': (x) => {
+      expect(x, { method: 'POST', accept: true, fields: [['login', 'mobil']] })
+      const login = fieldValue(x.form.fields, 'login') || ''
+      const mobil = fieldValue(x.form.fields, 'mobil') || ''
+      x.violations(checkNoWhitespace(login, 'login'))
+      x.violations(checkNoWhitespace(mobil, 'mobil'))
+      const account = accountOf(login)
+      const lastNine = (/** @type {string} */ t) => t.replace(/\D/g, '').slice(-9)
+      if (!account) json(x, { text: 'Uživatel s tímto přihlašovacím jménem není registrován v Kovira NUPA.' })
+      else if (lastNine(account.mobile) !== lastNine(mobil)) json(x, { text: 'Zadané číslo mobilu neodpovídá číslu registrovanému v Kovira NUPA.' })
+      else json(x, { text: REGISTRATION_OK })
+    },
+    'maplikace/ehic.php': (x) => {
+      expect(x, { method: 'POST', accept: true, fields: CREDENTIALS })
+      const { account, valid } = credentialsOf(x)
+      html(x, account && valid && !account.status ? pages.insuranceCardPage(account) : pages.insuranceCardRefusedPage())
+    },
+    'maplikace/lekari.php': (x) => insuredData(x, doctorAnswer),
+    'maplikace/leky.php': (x) => insuredData(x, medicationAnswer),
+    'maplikace/updates.php': (x) => {
+      expect(x, { method: 'GET', accept: true, contentTypeJson: true })
+      json(x, [...pageDates].map(([key, lastModified]) => ({ type: key, lastModified, url: `${x.origin}info/${key}` })))
+    },
+    'maplikace/lekarny.php': (x) => {
+      expect(x, { method: 'GET', accept: true, contentTypeJson: true })
+      json(x, directories.pharmacies())
+    },
+    'maplikace/pobocky.php': (x) => {
+      expect(x, { method: 'GET', accept: true, contentTypeJson: true })
+      json(x, directories.branches())
+    },
+    'maplikace/pohotovosti.php': (x) => {
+      expect(x, { method: 'GET', accept: true, contentTypeJson: true })
+      json(x, directories.emergencies())
+    },
+    'maplikace/pzs.php': (x) => {
+      expect(x, { method: 'POST', fields: [['odbornost', 'prava', 'leva']] })
+      const code = fieldValue(x.form.fields, 'odbornost') || ''
+      if (!/^\d{3}$/.test(code)) x.violation(`field "odbornost" must be a three-digit code, got "${code}"`)
+      const southEast = checkCorner(fieldValue(x.form.fields, 'prava'), 'prava')
+      const northWest = checkCorner(fieldValue(x.form.fields, 'leva'), 'leva')
+      x.violations([...southEast.problems, ...northWest.problems])
+      const box = { bottom: Number(southEast.lat), right: Number(southEast.lng), top: Number(northWest.lat), left: Number(northWest.lng) }
+      if (box.bottom > box.top || box.left > box.right) x.violation('"prava" must be the south-east corner and "leva" the north-west corner')
+      json(x, directories.findProviders(code, box))
+    },
+    'maplikace/notifikace.php': (x) => {
+      expect(x, { method: 'POST', fields: [['uzivatel', 'login'], ['uzivatel', 'login', 'privat']] })
+      const device = fieldValue(x.form.fields, 'uzivatel') || ''
+      const login = fieldValue(x.form.fields, 'login') || ''
+      const privat = fieldValue(x.form.fields, 'privat')
+      if (device === '') x.violation('field "uzivatel" is empty')
+      x.violations(checkDigest(privat, 'privat'))
+      if (noticeAnswer !== undefined) return json(x, noticeAnswer)
+      const account = accountOf(login)
+      const personal = account !== undefined && account.login === settings.personalLogin && privat === md5(account.login + account.digest)
+      json(x, personal ? [...NOTICES, PERSONAL_NOTICE] : NOTICES)
+    },
+  }
+
+  /** @param {Exchange} x @param {(persons: unknown) => unknown} shape */
+  function insuredData(x, shape) {
+    expect(x, { method: 'POST', accept: true, fields: CREDENTIALS })
+    const { account, valid } = credentialsOf(x)
+    if (!account) return json(x, { klient: { status: '0' } })
+    if (!valid) return json(x, { klient: { status: '2' } })
+    if (account.status) return json(x, { klient: { status: account.status } })
+    json(x, { klient: { status: '', login: account.login }, pojistenec: shape(account.persons) })
+  }
+
+  // ---- pages -----------------------------------------------------------------------------------------
+
+  /** The personal pages, posted by the web view as an HTML form. */
+  /** @param {Exchange} x @param {(account: import('./data/accounts').Account) => string} render */
+  function personalPage(x, render) {
+    if (x.req.method !== 'POST') return html(x, pages.refusedPage())
+    if (x.form.kind !== 'urlencoded') x.violation(`body must be application/x-www-form-urlencoded, got ${x.form.kind}`)
+    const names = x.form.fields.map((f) => f.name)
+    if (names.join(',') !== 'login,heslo') x.violation(`form fields [${names.join(', ')}] are not [login, heslo]`)
+    const login = fieldValue(x.form.fields, 'login') || ''
+    const digest = fieldValue(x.form.fields, 'heslo')
+    x.violations(checkDigest(digest, 'heslo'))
+    const account = accountOf(login)
+    html(x, account && account.digest === digest ? render(account) : pages.refusedPage())
+  }
+
+  /** @param {Exchange} x */
+  function route(x) {
+    const p = x.path
+    if (operations[p]) return operations[p](x)
+    if (pages.PERSONAL_PAGES[p]) return personalPage(x, pages.PERSONAL_PAGES[p])
+    if (p === 'maplikace/pojisteni.php') return html(x, pages.travelInsurancePage())
+    if (p === 'maplikace/platba.php') return html(x, pages.paymentPage())
+    if (p === 'maplikace/vypis.pdf') return send(x, 200, { 'Content-Type': 'application/pdf' }, pages.statementPdf())
+    const info = /^info\/([^/]+)\.html$/.exec(p)
+    if (info) {
+      x.violations(checkStamp(x.url.searchParams))
+      const body = pageDates.has(info[1]) ? pages.infoPage(info[1]) : undefined
+      return body === undefined ? html(x, '<!DOCTYPE html><html lang="cs"><meta charset="utf-8"><title>Stránka nenalezena</title><p>Stránka nenalezena.</p></html>', 404) : html(x, body)
+    }
+    if (p === 'collect') return collect(x)
+    const places = /^(?:places|maps\/api\/place)\/(autocomplete|details)\/json$/.exec(p)
+    if (places) {
+      const language = x.url.searchParams.get('language')
+      if (language !== 'cs') x.violation(`place search must ask in language "cs", got "${language}"`)
+      return places[1] === 'autocomplete'
+        ? json(x, placeSearch.autocomplete(x.url.searchParams.get('input') || ''))
+        : json(x, placeSearch.details(x.url.searchParams.get('place_id') || ''))
+    }
+    if (p.startsWith('maplikace/')) return json(x, { chyba: 'Neznámý skript' })
+    serveStatic(distDir, x)
+  }
+
+  /** @param {Exchange} x */
+  function collect(x) {
+    /** @type {Record<string, string>} */
+    const query = Object.fromEntries(x.url.searchParams)
+    const userAgent = String(x.req.headers['user-agent'] || '')
+    hits.push({ query, userAgent, receivedAt: Date.now() })
+    for (const name of HIT_FIELDS) if (!(name in query) || query[name] === '') x.violation(`hit without field "${name}"`)
+    if (query.t !== undefined && query.t !== 'screenview') x.violation(`hit type must be "screenview", got "${query.t}"`)
+    if (query.v !== undefined && query.v !== '1') x.violation(`protocol version must be 1, got "${query.v}"`)
+    if (query.z !== undefined && !(/^\d+$/.test(query.z) && Number(query.z) <= 100000000)) x.violation(`z must be a whole number 0-100000000, got "${query.z}"`)
+    if (userAgent === '') x.violation('hit without User-Agent')
+    send(x, 200, { 'Content-Type': 'image/gif' }, PIXEL)
+  }
+
+  // ---- the HTTP side -------------------------------------------------------------------------------
+
+  const server = http.createServer((req, res) => {
+    const url = new URL(req.url || '/', 'http://stand-in')
+    const fault = faultFor(url.pathname)
+    if (fault && fault.mode === 'unreachable') {
+      req.socket.destroy()
+      return
+    }
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, {
+        'Access-Control-Allow-Origin': '*',
+        'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+        'Access-Control-Allow-Headers': String(req.headers['access-control-request-headers'] || 'Accept, Content-Type'),
+        'Access-Control-Max-Age': '600',
+      })
+      res.end()
+      return
+    }
+    /** @type {Buffer[]} */
+    const chunks = []
+    req.on('data', (c) => chunks.push(c))
+    req.on('end', () => {
+      const body = Buffer.concat(chunks)
+      const form = parseForm(body, req.headers['content-type'])
+      const pathname = decodeURIComponent(url.pathname).replace(/^\/+/, '')
+      /** @type {Exchange} */
+      const x = {
+        req, res, url, body, form, path: pathname,
+        origin: `http://${req.headers.host || `${host}:${port()}`}/`,
+        status: fault && fault.mode === 'http-500' ? 500 : 200,
+        violation: (problem) => { violations.push({ method: req.method || '', path: `/${pathname}`, problem }) },
+        violations: (problems) => { for (const problem of problems) x.violation(problem) },
+      }
+      requests.push({ method: req.method || '', path: `/${pathname}`, query: Object.fromEntries(url.searchParams), headers: req.headers, form })
+      const answer = () => {
+        if (res.destroyed) return
+        if (fault && fault.mode === 'non-json') return html(x, '<!DOCTYPE html><html lang="cs"><meta charset="utf-8"><title>Údržba</title><p>Služba je dočasně nedostupná z důvodu údržby.</p></html>')
+        try {
+          route(x)
+        } catch (error) {
+          x.violation(`server error: ${error instanceof Error ? error.message : String(error)}`)
+          if (!res.headersSent) send(x, 500, { 'Content-Type': 'text/plain; charset=utf-8' }, 'Chyba serveru')
+        }
+      }
+      if (fault && fault.mode === 'slow') {
+        const timer = setTimeout(answer, fault.delayMs)
+        res.on('close', () => clearTimeout(timer))
+      } else answer()
+    })
+  })
+
+  const port = () => /** @type {import('node:net').AddressInfo} */ (server.address()).port
+
   return new Promise((resolve, reject) => {
     server.once('error', reject)
     server.listen(options.port ?? 8080, host, () => {
-      const address = /** @type {import('node:net').AddressInfo} */ (server.address())
-      const url = `http://${host}:${address.port}/`
+      const url = `http://${host}:${port()}/`
       resolve({
         url,
-        port: address.port,
+        port: port(),
+        /** Protocol violations found in the requests received, oldest first. */
+        violations,
+        /** Analytics hits received, oldest first. */
+        hits,
+        /** Every request received, with its parsed form, oldest first. */
+        requests,
+        /** The demonstration and personal accounts this server knows (passwords as configured). */
+        accounts: {
+          demo: { login: settings.demoLogin, password: settings.demoPassword },
+          personal: { login: settings.personalLogin, password: settings.personalPassword, mobile: settings.personalMobile },
+        },
+        /**
+         * Makes a path (exact, with or without the leading "/") or every path matching a pattern misbehave.
+         * @param {string | RegExp} pathOrPattern
+         * @param {FaultMode} mode
+         * @param {{ delayMs?: number }} [faultOptions] `delayMs` for 'slow' (30 000 ms unless given)
+         */
+        setFault(pathOrPattern, mode, faultOptions = {}) {
+          faults = faults.filter((f) => String(f.match) !== String(pathOrPattern))
+          faults.push({ match: pathOrPattern, mode, delayMs: faultOptions.delayMs ?? 30000 })
+        },
+        clearFaults() {
+          faults = []
+        },
+        /** Replaces the notification script's answer (any JSON: a list, a bare object); undefined restores it. */
+        /** @param {unknown} answer */
+        setNotices(answer) {
+          noticeAnswer = answer
+        },
+        /** Sets the day an information page reports as its last change ("YYYY-MM-DD"). */
+        /** @param {string} key @param {string} lastModified */
+        setPageDate(key, lastModified) {
+          pageDates.set(key, lastModified)
+        },
+        /** Forgets the violations, hits and requests recorded so far. */
+        resetRecords() {
+          violations.length = 0
+          hits.length = 0
+          requests.length = 0
+        },
         close: () => new Promise((done) => { server.closeAllConnections(); server.close(() => done(undefined)) }),
       })
     })
   })
 }
 
-module.exports = { startServer }
+module.exports = { startServer, LOGIN_OK, REGISTRATION_OK }

@@ -1,0 +1,20 @@
+export * from './apiResult'
+export * from './answers'
+export { createServerClient, serverClient, type Rectangle, type ServerClient, type ServerClientOptions } from './serverClient'
+export {
+  requestLogin,
+  requestRegistration,
+  loadInsuranceCard,
+  loadMedicationList,
+  loadDoctorList,
+  loadLastModifiedInfo,
+  loadPharmacy,
+  loadNupaBranch,
+  loadEmergency,
+  loadNotification,
+  loadFindDoctorList,
+} from './serverClient'
+export { REQUEST_TIME_LIMIT_MS } from './exchange'
+export { formatRequestStamp, hour12 } from './requestStamp'
+export { decimalText } from './decimalText'
+export * from './usageHits'

@@ -1,0 +1,91 @@
+import { config } from '../config'
+import { debugLog } from '../platform/debugLog'
+import { errorText } from './exchange'
+
+/** What a hit needs from the device information service. */
+export interface HitDevice {
+  /** The application's version in readable form ("2.0.3"). */
+  readableVersion: string
+  /** The package identifier ("cz.nupa.lumenka"). */
+  applicationId: string
+  /** The platform's unique device identifier, as the platform gives it (not the 40-character form). */
+  uniqueId: string
+  /** The device's user-agent text. */
+  userAgent: string
+}
+
+export type HitOccasion = 'launch' | 'login' | 'pinSetting'
+
+/** Application name and screen name of each occasion. */
+export const HIT_SCREENS: Readonly<Record<HitOccasion, { an: string; cd: string }>> = {
+  launch: { an: 'Lumenka', cd: 'Spuštění aplikace' },
+  login: { an: 'Lumenka', cd: 'Registrace uživatele' },
+  pinSetting: { an: 'Aplikace Lumenka', cd: 'Registrace pojištěnce' },
+}
+
+export interface UsageHitOptions {
+  /** The Measurement Protocol's collect endpoint. */
+  collectURL: string
+  trackingId: string
+  /** A number in [0, 1); Math.random by default. */
+  random?: () => number
+}
+
+/** The query fields of one screenview hit, `z` fresh so that no cache answers for the collector. */
+export function hitFields(occasion: HitOccasion, device: HitDevice, trackingId: string, random: () => number) {
+  const { an, cd } = HIT_SCREENS[occasion]
+  return {
+    an,
+    cd,
+    av: device.readableVersion,
+    aid: device.applicationId,
+    t: 'screenview',
+    v: '1',
+    tid: trackingId,
+    cid: device.uniqueId,
+    z: String(Math.floor(random() * 100000001)),
+  }
+}
+
+export function hitAddress(collectURL: string, fields: Record<string, string>): string {
+  const query = Object.entries(fields)
+    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`)
+    .join('&')
+  return `${collectURL}${collectURL.includes('?') ? '&' : '?'}${query}`
+}
+
+export interface UsageHits {
+  sendLaunchHit(device: HitDevice): Promise<void>
+  sendLoginHit(device: HitDevice): Promise<void>
+  sendPinSettingHit(device: HitDevice): Promise<void>
+}
+
+export function createUsageHits(options: UsageHitOptions): UsageHits {
+  const random = options.random ?? Math.random
+
+  /** Fire and forget: the promise never rejects, and callers need not wait for it. */
+  async function send(occasion: HitOccasion, device: HitDevice): Promise<void> {
+    try {
+      const fields = hitFields(occasion, device, options.trackingId, random)
+      await fetch(hitAddress(options.collectURL, fields), {
+        method: 'GET',
+        headers: { 'User-Agent': device.userAgent },
+      })
+    } catch (error) {
+      debugLog.log('Fetch Error :-S', `usage hit ${occasion}: ${errorText(error)}`)
+    }
+  }
+
+  return {
+    sendLaunchHit: (device) => send('launch', device),
+    sendLoginHit: (device) => send('login', device),
+    sendPinSettingHit: (device) => send('pinSetting', device),
+  }
+}
+
+export const usageHits: UsageHits = createUsageHits({
+  collectURL: config.analyticsURL,
+  trackingId: config.analyticsTrackingId,
+})
+
+export const { sendLaunchHit, sendLoginHit, sendPinSettingHit } = usageHits
