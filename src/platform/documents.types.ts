@@ -38,7 +38,8 @@ function unsafeSegment(segment: string): boolean {
 /** Joins `name` to `directory` (which ends in "/"), refusing names that climb out or carry a scheme. */
 export function resolveInside(directory: string, name: string): string {
   const relative = name.replace(/^\/+/, '')
-  const segments = relative.split('/')
+  // A folder may be named with its closing "/".
+  const segments = relative.replace(/\/$/, '').split('/')
   if (relative === '' || /^[a-z][a-z0-9+.-]*:/i.test(relative) || segments.some(unsafeSegment)) {
     throw new UnsafePathError(name)
   }
