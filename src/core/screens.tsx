@@ -1,6 +1,11 @@
-import type { ComponentType } from 'react'
+import React, { type ComponentType } from 'react'
+import { AboutAppPage } from '../health/AboutAppPage'
+import { HelpPage } from '../health/HelpPage'
+import { StaticWebPage } from '../health/StaticWebPage'
 import { MainPage } from './MainPage'
 import { PlaceholderPage } from './PlaceholderPage'
+import { PrivacyPolicyPage } from './PrivacyPolicyPage'
+import { SplashPage } from './SplashPage'
 import type { RouteParams } from './navSlice'
 import type { RouteName } from './routes'
 
@@ -10,15 +15,19 @@ export interface ScreenProps {
   focused: boolean
 }
 
+// Routes that show a shared screen with its defaults.
+const StaticPageScreen = () => <StaticWebPage />
+const PrivacyPolicyScreen = () => <PrivacyPolicyPage />
+
 /** Route name → screen; one screen may serve two routes. */
 export const SCREENS: Record<RouteName, ComponentType<ScreenProps>> = {
-  splashPage: PlaceholderPage,
+  splashPage: SplashPage,
   mainPage: MainPage,
-  staticPage: PlaceholderPage,
+  staticPage: StaticPageScreen,
   privateSecretPage: PlaceholderPage,
   publicWebPage: PlaceholderPage,
   loginPage: PlaceholderPage,
-  privacyPolicy: PlaceholderPage,
+  privacyPolicy: PrivacyPolicyScreen,
   changeEnterPinPage: PlaceholderPage,
   settingsPage: PlaceholderPage,
   childNamePage: PlaceholderPage,
@@ -40,9 +49,9 @@ export const SCREENS: Record<RouteName, ComponentType<ScreenProps>> = {
   nupaBranchPage: PlaceholderPage,
   myBellyPage: PlaceholderPage,
   defaultPositionPage: PlaceholderPage,
-  aboutAppPage: PlaceholderPage,
+  aboutAppPage: AboutAppPage,
   findDoctorPage: PlaceholderPage,
   emergencyPage: PlaceholderPage,
   afterChildbirthPage: PlaceholderPage,
-  helpPage: PlaceholderPage,
+  helpPage: HelpPage,
 }

@@ -1,0 +1,124 @@
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react'
+import { StyleSheet, Text, View } from 'react-native'
+import { useStore } from 'react-redux'
+import { config } from '../config'
+import { loadNotificationFromServer } from '../health/notificationActions'
+import { debugLog } from '../platform/debugLog'
+import { documents } from '../platform/documents'
+import { sendLaunchHit } from '../server'
+import { userAccountDao } from '../storage/userAccountDao'
+import { getFontSize } from '../ui/fontSize'
+import { ImageBg } from '../ui/ImageBg'
+import { ProgressBar } from '../ui/ProgressBar'
+import { COLOR, SHADE } from '../ui/theme'
+import { hitDevice } from './hitDevice'
+import { useAppDispatch, useAppSelector } from './hooks'
+import { progressFor } from './pageCache'
+import { PrivacyPolicyPage } from './PrivacyPolicyPage'
+import { handleInitialPrivacyPolicy, loadStaticPage, downloadStaticPage } from './startupActions'
+import type { AppDispatch, RootState } from './store'
+
+export const NOTIFICATIONS_FILE = '/nupa_notifications.json'
+export const PREPARING_TEXT = 'připravuji data'
+const PAUSE_MS = config.developmentMode ? 1 : 1000
+
+/**
+ * Follows the page sync: after the list and after each page it moves the bar and starts the next
+ * download; once the queue is empty it completes and, after the pause, goes on to the terms of use.
+ */
+function followSync(dispatch: AppDispatch, getState: () => RootState, live: () => boolean, onProgress: (p: number) => void, onComplete: () => void) {
+  let completed = false
+  const step = () => {
+    if (!live()) return
+    const { pagesToDownload, loadPage, pagesToDownloadCount } = getState().app.workflow
+    const remaining = pagesToDownload.length
+    if (loadPage) {
+      const progress = progressFor(pagesToDownloadCount, remaining)
+      if (progress !== undefined) onProgress(progress)
+      void dispatch(downloadStaticPage(pagesToDownload, loadPage)).then(step)
+    }
+    if (remaining === 0 && !completed) {
+      completed = true
+      onProgress(100)
+      onComplete()
+    }
+  }
+  void dispatch(loadStaticPage()).then(step)
+}
+
+async function ensureNotificationsFile(): Promise<void> {
+  try {
+    const file = documents.resolve(NOTIFICATIONS_FILE)
+    if (!(await documents.exists(file))) await documents.writeText(file, '[]')
+  } catch (error) {
+    debugLog.log('Cannot create notifications file', error)
+  }
+}
+
+export function SplashPage() {
+  const dispatch = useAppDispatch()
+  const store = useStore<RootState>()
+  const hasAgreed = useAppSelector((state) => state.app.workflow.hasAgreedToPrivacyPolicy)
+  const [progress, setProgress] = useState(0)
+  const [completed, setCompleted] = useState(false)
+  const started = useRef(false)
+  const drawn = useRef(false)
+
+  // Once, before the first drawing: the page sync, the launch hit and the notice fetch.
+  useLayoutEffect(() => {
+    if (started.current) return
+    started.current = true
+    let live = true
+    let pause: ReturnType<typeof setTimeout> | undefined
+    followSync(dispatch, store.getState, () => live, setProgress, () => {
+      setCompleted(true)
+      pause = setTimeout(() => void dispatch(handleInitialPrivacyPolicy()), PAUSE_MS)
+    })
+    const account = userAccountDao.getLoggedUser()
+    void sendLaunchHit(hitDevice())
+    void dispatch(loadNotificationFromServer(account?.username ?? '', account?.password ?? ''))
+    return () => {
+      live = false
+      if (pause) clearTimeout(pause)
+    }
+  }, [dispatch, store])
+
+  // Every redrawing after the first makes sure the notice hand-off file exists.
+  useEffect(() => {
+    if (drawn.current) void ensureNotificationsFile()
+    drawn.current = true
+  })
+
+  if (completed && hasAgreed === false && !config.developmentMode) return <PrivacyPolicyPage gate />
+  return (
+    <ImageBg source={require('../../resources/images/splash.jpg')} style={styles.fill}>
+      <View style={styles.box} testID="splash-box">
+        <Text style={styles.name}>Lumenka</Text>
+        <ProgressBar completePercentage={progress} barColor={SHADE.progressBar} borderColor={SHADE.black} />
+        <Text style={styles.preparing}>{PREPARING_TEXT}</Text>
+      </View>
+    </ImageBg>
+  )
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  box: {
+    position: 'absolute',
+    bottom: 40,
+    left: 25,
+    right: 25,
+    backgroundColor: SHADE.splashBox,
+    borderRadius: 5,
+    paddingBottom: 15,
+  },
+  name: {
+    color: COLOR.white,
+    fontWeight: '300',
+    fontSize: getFontSize(30),
+    marginTop: 20,
+    marginBottom: 30,
+    textAlign: 'center',
+  },
+  preparing: { color: COLOR.white, fontSize: getFontSize(16), textAlign: 'center', marginTop: 10 },
+})

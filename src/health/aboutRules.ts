@@ -1,0 +1,11 @@
+/** The web address as shown (host name without scheme) and as opened (with the http scheme). */
+export function webAddressParts(address: string): { shown: string; opened: string } {
+  const shown = address.replace(/^[a-z]+:\/\//i, '').replace(/\/+$/, '')
+  return { shown, opened: `http://${shown}` }
+}
+
+/** The customer line shown as three groups of three digits and dialled as the nine digits. */
+export function customerLineParts(line: string): { shown: string; dialled: string } {
+  const digits = line.replace(/\D/g, '')
+  return { shown: digits.replace(/(\d{3})(?=\d)/g, '$1 '), dialled: `tel:${digits}` }
+}
