@@ -57,6 +57,8 @@ interface Table {
   insertSql: string
   existsSql?: string
   updateSql: Map<string, string>
+  /** Storing a record of this type is one SQL statement (no links, lists or secrets). */
+  single: boolean
 }
 
 const quote = (name: string): string => `"${name.replace(/"/g, '""')}"`
@@ -87,6 +89,7 @@ function buildTables(): Map<TypeName, Table> {
       selectSql: '',
       insertSql: '',
       updateSql: new Map(),
+      single: false,
     }
     tables.set(type, table)
   }
@@ -116,6 +119,7 @@ function buildTables(): Map<TypeName, Table> {
     if (!table.key && (table.lists.length || table.secrets.length)) {
       throw new Error(`${table.type} needs a key for its lists and secrets`)
     }
+    table.single = table.lists.length === 0 && table.secrets.length === 0 && table.columns.every((c) => !c.target)
     const names = table.columns.map((column) => column.sql)
     table.selectSql = `SELECT ${names.join(', ')} FROM ${table.sql}`
     table.insertSql = `INSERT INTO ${table.sql} (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})`
@@ -316,6 +320,7 @@ function condition(table: Table, name: string, value: unknown): Condition {
  */
 export class RecordDatabase {
   private readonly tables = buildTables()
+  private depth = 0
 
   constructor(
     readonly connection: SqlConnection,
@@ -335,20 +340,34 @@ export class RecordDatabase {
   /** Runs the changes as one transaction; if any of them fails, none of them stays. */
   write<R>(work: () => R): R {
     this.vault.begin()
+    this.depth += 1
     let result: R
     try {
       result = this.connection.transaction(work)
     } catch (error) {
       this.vault.rollback()
       throw error
+    } finally {
+      this.depth -= 1
     }
     this.vault.commit()
     return result
   }
 
+  /**
+   * Inside an open write, a change that is one SQL statement is atomic by itself and needs no
+   * savepoint of its own; anything larger gets one, so that a failure caught by the caller
+   * leaves no half-stored record behind.
+   */
+  private change(table: Table, work: () => void): void {
+    if (this.depth > 0 && table.single) work()
+    else this.write(work)
+  }
+
   /** Adds a record; a missing required field or a key already present fails the write. */
   create<T extends TypeName>(type: T, values: NewRecord<T>): void {
-    this.write(() => this.store(this.table(type), values as Row, false))
+    const table = this.table(type)
+    this.change(table, () => this.store(table, values as Row, false))
   }
 
   /**
@@ -356,7 +375,8 @@ export class RecordDatabase {
    * given for links and lists are stored by the same rule. A type without a key always gets a new record.
    */
   createOrUpdate<T extends TypeName>(type: T, values: RecordUpdate<T>): void {
-    this.write(() => this.store(this.table(type), values as Row, true))
+    const table = this.table(type)
+    this.change(table, () => this.store(table, values as Row, true))
   }
 
   /** Removes every record of the result set, and those records from every list that holds them. */

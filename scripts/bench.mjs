@@ -1,0 +1,33 @@
+// Runs the record-layer benchmark (through Jest, which transforms the TypeScript) and prints each
+// case as layer time / raw SQL time. Exits with 1 when a ratio passes the allowed 3.
+import { spawnSync } from 'node:child_process'
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { createRequire } from 'node:module'
+import os from 'node:os'
+import path from 'node:path'
+
+const LIMIT = 3
+const require = createRequire(import.meta.url)
+const folder = mkdtempSync(path.join(os.tmpdir(), 'lumenka-bench-'))
+const out = path.join(folder, 'result.json')
+const jest = spawnSync(
+  process.execPath,
+  [require.resolve('jest/bin/jest'), '--config', 'jest.bench.config.js', '--runInBand', '--silent'],
+  { stdio: ['ignore', 'inherit', 'inherit'], env: { ...process.env, BENCH_OUT: out } },
+)
+if (jest.status !== 0) process.exit(jest.status ?? 1)
+const result = JSON.parse(readFileSync(out, 'utf8'))
+rmSync(folder, { recursive: true, force: true })
+
+const rows = [
+  ['(a) 2,500 Pharmacy records in one write', result.write],
+  [`(b) 1,000 rectangle queries of at most 201 records (${result.query.records} records in all)`, result.query],
+]
+let failed = false
+for (const [name, { layerMs, rawMs }] of rows) {
+  const ratio = layerMs / rawMs
+  failed ||= ratio > LIMIT
+  console.log(`${name}: layer ${layerMs.toFixed(1)} ms / raw SQL ${rawMs.toFixed(1)} ms = ratio ${ratio.toFixed(2)}`)
+}
+console.log(failed ? `A ratio is above ${LIMIT}.` : `Both ratios are within ${LIMIT}.`)
+process.exit(failed ? 1 : 0)
