@@ -227,7 +227,7 @@ const DOCTOR_HOURS = [
 
 function buildProviders() {
   const r = createRandom(5103)
-  /** @type {(Record<string, string> & { code: string, lat: number, lng: number })[]} */
+  /** @type {{ code: string, lat: number, lng: number, jmeno: string, adresa: string, telefon: string, doba: string, sirka: string, delka: string }[]} */
   const list = []
   for (const town of TOWNS) {
     const polyclinic = { ...spot(r, town), address: `${street(r)}, ${town.psc} ${town.name}` }

@@ -209,6 +209,7 @@ function statementPdf() {
   const text = 'BT /F1 16 Tf 60 780 Td (NUPA - vypis uhrazene pece za rok 2026) Tj ET'
   objects[3] = `<< /Length ${text.length} >>\nstream\n${text}\nendstream`
   let out = '%PDF-1.4\n'
+  /** @type {number[]} */
   const offsets = []
   objects.forEach((body, i) => {
     offsets.push(out.length)

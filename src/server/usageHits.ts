@@ -10,7 +10,7 @@ export interface HitDevice {
   applicationId: string
   /** The platform's unique device identifier, as the platform gives it (not the 40-character form). */
   uniqueId: string
-  /** The device's user-agent text. */
+  /** The device's user-agent text; "" where the platform sends its own (the browser). */
   userAgent: string
 }
 
@@ -67,10 +67,9 @@ export function createUsageHits(options: UsageHitOptions): UsageHits {
   async function send(occasion: HitOccasion, device: HitDevice): Promise<void> {
     try {
       const fields = hitFields(occasion, device, options.trackingId, random)
-      await fetch(hitAddress(options.collectURL, fields), {
-        method: 'GET',
-        headers: { 'User-Agent': device.userAgent },
-      })
+      // A browser sends its own user agent; its device information gives "" so that no header is set.
+      const headers: Record<string, string> = device.userAgent ? { 'User-Agent': device.userAgent } : {}
+      await fetch(hitAddress(options.collectURL, fields), { method: 'GET', headers })
     } catch (error) {
       debugLog.log('Fetch Error :-S', `usage hit ${occasion}: ${errorText(error)}`)
     }

@@ -1,0 +1,173 @@
+import { startServer } from '../../../devserver/server'
+import { clear, lines } from '../../platform/debugLog.node'
+import {
+  INSURED_DATA_CONNECTION_MESSAGE,
+  LOGIN_CONNECTION_MESSAGE,
+  REGISTRATION_CONNECTION_MESSAGE,
+  TIMEOUT_MESSAGE,
+  createServerClient,
+  type ServerClient,
+} from '..'
+import { useNodeFetch } from './nodeFetch'
+
+type StandIn = Awaited<ReturnType<typeof startServer>>
+
+const md5 = (text: string) => require('node:crypto').createHash('md5').update(text).digest('hex') as string
+const DEMO_DIGEST = md5('demo')
+const PERSONAL_DIGEST = md5('Lipa2718')
+
+useNodeFetch()
+
+let server: StandIn
+let client: ServerClient
+const clientAt = (now: Date, timeLimitMs = 2000) =>
+  createServerClient({ serverURL: server.url, notificationURL: `${server.url}maplikace/notifikace.php`, timeLimitMs, now: () => now })
+
+beforeAll(async () => {
+  server = await startServer({ port: 0, env: {} })
+  client = clientAt(new Date(2026, 4, 7, 14, 3, 9))
+})
+afterAll(() => server.close())
+beforeEach(() => clear())
+afterEach(() => {
+  server.clearFaults()
+  // Whatever the outcome, nothing the client sent may break the protocol.
+  expect(server.violations).toEqual([])
+})
+
+const lastRequest = () => server.requests[server.requests.length - 1]
+const fieldsOf = (r: StandIn['requests'][number]) => r.form.fields.map((f: { name: string; value: string }) => [f.name, f.value])
+
+describe('requests', () => {
+  it.each([
+    [new Date(2026, 4, 7, 14, 3, 9), '2026-05-07-02-03-09'],
+    [new Date(2026, 0, 1, 0, 5, 0), '2026-01-01-12-05-00'],
+    [new Date(2026, 11, 31, 12, 59, 59), '2026-12-31-12-59-59'],
+  ])('a request sent at %s carries ?t=%s', async (now, stamp) => {
+    await clientAt(now).loadLastModifiedInfo()
+    expect(lastRequest().query).toEqual({ t: stamp })
+  })
+
+  it.each([
+    ['with a non-empty digest', 'abc'.padEnd(32, '0'), [['uzivatel', 'X'.repeat(40)], ['login', 'demo'], ['privat', 'abc'.padEnd(32, '0')]]],
+    ['with an empty digest', '', [['uzivatel', 'X'.repeat(40)], ['login', 'demo']]],
+  ])('the notification form %s', async (_, digest, fields) => {
+    await client.loadNotification('X'.repeat(40), digest, 'demo')
+    expect(lastRequest().path).toBe('/maplikace/notifikace.php')
+    expect(fieldsOf(lastRequest())).toEqual(fields)
+  })
+
+  it('sends the rectangle as the south-east and north-west corners', async () => {
+    const result = await client.loadFindDoctorList('001', { bottom: 49.5, right: 14.6, top: 50.2, left: 14.1 })
+    expect(fieldsOf(lastRequest())).toEqual([['odbornost', '001'], ['prava', '49.5,14.6'], ['leva', '50.2,14.1']])
+    expect(result.kind).toBe('ok')
+  })
+
+  it('posts the credentials form in order, with the headers of the operation', async () => {
+    await client.loadDoctorList('demo', DEMO_DIGEST)
+    expect(fieldsOf(lastRequest())).toEqual([['login', 'demo'], ['heslo', DEMO_DIGEST]])
+    expect(lastRequest().headers.accept).toBe('application/json')
+  })
+})
+
+describe('answers', () => {
+  it.each([
+    ['an unknown login', 'nikdo', DEMO_DIGEST, 'Neexistuje klient'],
+    ['a wrong password', 'demo', PERSONAL_DIGEST, 'Bylo zadáno špatné heslo'],
+    ['status 3', 'bez.opravneni', PERSONAL_DIGEST, 'Klient bez oprávnění'],
+    ['status 4', 'porucha', PERSONAL_DIGEST, 'Došlo k chybě'],
+    ['status 5', 'zablokovany', PERSONAL_DIGEST, 'Zablokované konto'],
+    ['status 6', 'zruseny', PERSONAL_DIGEST, 'Zablokované konto'],
+    ['status 1', 'stav.jedna', PERSONAL_DIGEST, 'Nelze načíst data'],
+  ])('%s fails both insured-person loads with "%s"', async (_, login, digest, message) => {
+    for (const result of [await client.loadDoctorList(login, digest), await client.loadMedicationList(login, digest)]) {
+      expect(result).toMatchObject({ message })
+    }
+    expect(lines.join('\n')).not.toContain(digest)
+  })
+
+  it('delivers the household, a person without doctors included', async () => {
+    const result = await client.loadDoctorList('demo', DEMO_DIGEST)
+    if (result.kind !== 'ok') throw new Error(result.message)
+    expect(result.data.map((p) => p.prijmeni)).toEqual(['Dvořák', 'Nováková', 'Dvořáková', 'Dvořák'])
+    expect(result.data[3].lekari).toEqual({})
+    const [, dentist, eyes] = result.data[0].lekari.lekar ?? []
+    expect(dentist.ordinacniHodiny).toMatchObject({ po: '8:00–16:00', ct: '8:00–16:00' })
+    expect(eyes.ordinacniHodiny).toBeUndefined()
+  })
+
+  it('makes a single pojistenec and a single lek lists of one', async () => {
+    const doctors = await client.loadDoctorList('jan.kubat', PERSONAL_DIGEST)
+    const medications = await client.loadMedicationList('jan.kubat', PERSONAL_DIGEST)
+    expect(doctors.kind === 'ok' && doctors.data.map((p) => p.jmeno)).toEqual(['Jan'])
+    expect(medications.kind === 'ok' && medications.data[0].leky.lek.map((m) => m.sukl)).toEqual(['0166301'])
+  })
+
+  it('reads an answer with HTTP status 500 like any other', async () => {
+    server.setFault('maplikace/updates.php', 'http-500')
+    const result = await client.loadLastModifiedInfo()
+    expect(result.kind === 'ok' && result.data.map((p) => p.type)).toContain('cisla')
+  })
+
+  it.each([
+    ['requestLogin', () => client.requestLogin('demo', DEMO_DIGEST), 'Přihlášení bylo úspěšné'],
+    ['requestRegistration', () => client.requestRegistration('karolina.vesela', '608555123'), 'Heslo bylo vygenerováno a odesláno na mobilní telefon.\n'],
+  ])('%s delivers the verdict text', async (_, call, text) => {
+    expect(await call()).toEqual({ kind: 'ok', data: { text } })
+  })
+
+  it('delivers the insurance card page and the directories', async () => {
+    const card = await client.loadInsuranceCard('demo', DEMO_DIGEST)
+    expect(card.kind === 'ok' && card.data).toContain('Dvořák')
+    const pharmacies = await client.loadPharmacy()
+    expect(pharmacies.kind === 'ok' && pharmacies.data.length).toBe(2500)
+    expect((await client.loadNupaBranch()).kind).toBe('ok')
+    expect((await client.loadEmergency()).kind).toBe('ok')
+  })
+})
+
+describe('failures', () => {
+  it.each([
+    ['requestLogin', (c: ServerClient) => c.requestLogin('demo', DEMO_DIGEST), LOGIN_CONNECTION_MESSAGE],
+    ['requestRegistration', (c: ServerClient) => c.requestRegistration('demo', '600000000'), REGISTRATION_CONNECTION_MESSAGE],
+    ['loadDoctorList', (c: ServerClient) => c.loadDoctorList('demo', DEMO_DIGEST), INSURED_DATA_CONNECTION_MESSAGE],
+    ['loadMedicationList', (c: ServerClient) => c.loadMedicationList('demo', DEMO_DIGEST), INSURED_DATA_CONNECTION_MESSAGE],
+    ['loadPharmacy', (c: ServerClient) => c.loadPharmacy(), TIMEOUT_MESSAGE],
+    ['loadInsuranceCard', (c: ServerClient) => c.loadInsuranceCard('demo', DEMO_DIGEST), TIMEOUT_MESSAGE],
+  ])('%s answered after the time limit fails with "%s"', async (name, call, message) => {
+    server.setFault(/^\/maplikace\//, 'slow', { delayMs: 1500 })
+    const result = await call(clientAt(new Date(), 100))
+    expect(result).toEqual({ kind: 'timeout', message })
+    expect(lines).toEqual([`${name} ${TIMEOUT_MESSAGE}`])
+  })
+
+  it.each([
+    ['a destroyed connection', 'unreachable'],
+    ['a refused connection', 'refused'],
+  ])('%s gives the Czech connection texts and logs no digest', async (_, how) => {
+    const c = how === 'refused'
+      ? createServerClient({ serverURL: 'http://127.0.0.1:9/', notificationURL: 'http://127.0.0.1:9/maplikace/notifikace.php' })
+      : client
+    if (how === 'unreachable') server.setFault(/.*/, 'unreachable')
+    expect(await c.requestLogin('demo', DEMO_DIGEST)).toMatchObject({ kind: 'offline', message: LOGIN_CONNECTION_MESSAGE })
+    expect(await c.loadDoctorList('demo', DEMO_DIGEST)).toMatchObject({ kind: 'offline', message: INSURED_DATA_CONNECTION_MESSAGE })
+    expect(await c.loadInsuranceCard('demo', DEMO_DIGEST)).toMatchObject({ kind: 'offline' })
+    expect(lines.map((l) => l.split(' ')[0])).toEqual(['requestLogin', 'loadDoctorList', 'loadInsuranceCard'])
+    expect(lines.join('\n')).not.toContain(DEMO_DIGEST)
+  })
+
+  it.each([
+    ['requestLogin', (c: ServerClient) => c.requestLogin('demo', DEMO_DIGEST), LOGIN_CONNECTION_MESSAGE],
+    ['loadDoctorList', (c: ServerClient) => c.loadDoctorList('demo', DEMO_DIGEST), INSURED_DATA_CONNECTION_MESSAGE],
+  ])('%s fails like a broken exchange when the answer is not JSON', async (_, call, message) => {
+    server.setFault(/^\/maplikace\//, 'non-json')
+    expect(await call(client)).toEqual({ kind: 'bad-data', message })
+  })
+
+  it('gives directories the underlying error for an answer that is not JSON', async () => {
+    server.setFault('maplikace/pobocky.php', 'non-json')
+    const result = await client.loadNupaBranch()
+    expect(result.kind).toBe('bad-data')
+    expect(lines[0]).toMatch(/^loadNupaBranch /)
+  })
+})

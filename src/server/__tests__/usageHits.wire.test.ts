@@ -1,0 +1,47 @@
+import { startServer } from '../../../devserver/server'
+import { clear, lines } from '../../platform/debugLog.node'
+import { createUsageHits, type HitDevice } from '../usageHits'
+import { useNodeFetch } from './nodeFetch'
+
+useNodeFetch()
+
+const device: HitDevice = {
+  readableVersion: '2.0.3',
+  applicationId: 'cz.nupa.lumenka',
+  uniqueId: 'a1b2c3d4e5f60718',
+  userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) Lumenka',
+}
+
+let server: Awaited<ReturnType<typeof startServer>>
+beforeAll(async () => {
+  server = await startServer({ port: 0, env: {} })
+})
+afterAll(() => server.close())
+
+it.each([
+  ['sendLaunchHit', 'Lumenka', 'Spuštění aplikace'],
+  ['sendLoginHit', 'Lumenka', 'Registrace uživatele'],
+  ['sendPinSettingHit', 'Aplikace Lumenka', 'Registrace pojištěnce'],
+] as const)('%s carries every field of the hit', async (send, an, cd) => {
+  server.resetRecords()
+  const hits = createUsageHits({ collectURL: `${server.url}collect`, trackingId: 'UA-12345678-9' })
+  await hits[send](device)
+  await hits[send](device)
+  const [first, second] = server.hits
+  expect(first.query).toEqual({
+    an, cd, av: '2.0.3', aid: 'cz.nupa.lumenka', t: 'screenview', v: '1', tid: 'UA-12345678-9',
+    cid: 'a1b2c3d4e5f60718', z: expect.stringMatching(/^\d+$/),
+  })
+  expect(first.userAgent).toBe(device.userAgent)
+  expect(second.query.z).not.toBe(first.query.z)
+  expect(server.violations).toEqual([])
+})
+
+it('only logs a hit that cannot be sent', async () => {
+  clear()
+  server.setFault('collect', 'unreachable')
+  const hits = createUsageHits({ collectURL: `${server.url}collect`, trackingId: 'UA-12345678-9' })
+  await expect(hits.sendLaunchHit(device)).resolves.toBeUndefined()
+  expect(lines).toEqual([expect.stringMatching(/^Fetch Error :-S usage hit launch: /)])
+  server.clearFaults()
+})
