@@ -68,6 +68,9 @@ describe('main page in development mode', () => {
     await page.getByTestId('tab-page-public').getByLabel('Důležitá čísla').click()
     await page.getByTestId('toolbar-back').waitFor()
     assert.equal(await page.getByTestId('toolbar-title').textContent(), 'Důležitá čísla')
+    // Hiding the main page under the new screen must not change the tab, so the header keeps its colour.
+    await page.waitForTimeout(300)
+    assert.equal(await backgroundHex(page.getByTestId('nupa-toolbar')), '#c2c96a')
     await page.goBack()
     await page.waitForFunction(() => !document.querySelector('[data-testid="toolbar-back"]'))
     assert.equal(await page.getByTestId('toolbar-title').textContent(), 'Lumenka')

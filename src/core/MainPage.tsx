@@ -25,7 +25,7 @@ import { TAB_KEYS, TOOLBAR, type TabKey } from './toolbar'
 // A scroll that has been still this long has come to rest on a page.
 const SETTLE_MS = 120
 
-export function MainPage() {
+export function MainPage({ focused = true }: { focused?: boolean }) {
   const dispatch = useAppDispatch()
   const currentTab = useAppSelector((state) => state.nav.currentTab)
   const [startWindow] = useState(() => windowSize.get())
@@ -34,6 +34,8 @@ export function MainPage() {
   const position = useRef(new Animated.Value(TOOLBAR[currentTab].index)).current
   const shown = useRef<TabKey>(currentTab)
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null)
+  const isFocused = useRef(focused)
+  isFocused.current = focused
 
   const show = useCallback(
     (tab: TabKey) => {
@@ -65,6 +67,16 @@ export function MainPage() {
     if (settle.current) clearTimeout(settle.current)
   }, [])
 
+  // A hidden page loses its scroll position on the web; put the pages back when it shows again.
+  useEffect(() => {
+    if (!focused) {
+      if (settle.current) clearTimeout(settle.current)
+      return undefined
+    }
+    const frame = requestAnimationFrame(() => scrollToTab(shown.current, false))
+    return () => cancelAnimationFrame(frame)
+  }, [focused, scrollToTab])
+
   const onLayout = (event: LayoutChangeEvent) => {
     const width = event.nativeEvent.layout.width
     if (width > 0 && width !== pageWidth) setPageWidth(width)
@@ -72,6 +84,7 @@ export function MainPage() {
   }
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (!isFocused.current) return
     const x = event.nativeEvent.contentOffset.x
     position.setValue(underlinePosition(x, pageWidth, TAB_KEYS.length))
     if (settle.current) clearTimeout(settle.current)
