@@ -20,15 +20,21 @@ function assetUrl(asset: unknown): string {
 
 /**
  * Only one tab may write the saved database, or two tabs would overwrite each other's snapshots.
- * The first tab takes a Web Lock for its whole life; a later tab works on a copy it never saves.
+ * The writer holds a Web Lock for its whole life. A reloaded page waits a moment for the lock of
+ * the page it replaces; a tab that still finds it taken works on a copy that it never saves.
  */
+const LOCK_WAIT_MS = 3000
+
 function takeWriterLock(name: string): Promise<boolean> {
   if (typeof navigator === 'undefined' || !navigator.locks) return Promise.resolve(true)
+  const giveUp = new AbortController()
+  const timer = setTimeout(() => giveUp.abort(), LOCK_WAIT_MS)
   return new Promise((resolve) => {
     navigator.locks
-      .request(`lumenka-db-writer:${name}`, { ifAvailable: true }, (lock) => {
-        resolve(lock !== null)
-        return lock ? new Promise<void>(() => {}) : undefined
+      .request(`lumenka-db-writer:${name}`, { signal: giveUp.signal }, () => {
+        clearTimeout(timer)
+        resolve(true)
+        return new Promise<void>(() => {})
       })
       .catch(() => resolve(false))
   })
