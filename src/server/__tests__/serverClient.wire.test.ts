@@ -141,6 +141,24 @@ describe('failures', () => {
     expect(lines).toEqual([`${name} ${TIMEOUT_MESSAGE}`])
   })
 
+  it('races every request against 25 000 ms by default', async () => {
+    server.setFault('maplikace/pohotovosti.php', 'slow', { delayMs: 60000 })
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] })
+    try {
+      let settled: unknown
+      const pending = createServerClient({ serverURL: server.url, notificationURL: server.url })
+        .loadEmergency()
+        .then((result) => (settled = result))
+      await jest.advanceTimersByTimeAsync(24999)
+      expect(settled).toBeUndefined()
+      await jest.advanceTimersByTimeAsync(1)
+      await pending
+      expect(settled).toEqual({ kind: 'timeout', message: TIMEOUT_MESSAGE })
+    } finally {
+      jest.useRealTimers()
+    }
+  })
+
   it.each([
     ['a destroyed connection', 'unreachable'],
     ['a refused connection', 'refused'],
