@@ -1,3 +1,4 @@
+import { debugLog } from './debugLog.web'
 import { idbGet, idbPut } from './documents.idb'
 import type { SecretEntries, Secrets } from './secrets.types'
 
@@ -31,9 +32,15 @@ async function load(): Promise<SecretEntries> {
   const sealed = await idbGet<Sealed>('secrets', SEALED)
   if (!sealed) return {}
   const key = await vaultKey()
-  const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv as BufferSource }, key, sealed.data)
-  const parsed: unknown = JSON.parse(new TextDecoder().decode(plain))
-  return parsed && typeof parsed === 'object' ? (parsed as SecretEntries) : {}
+  try {
+    const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv as BufferSource }, key, sealed.data)
+    const parsed: unknown = JSON.parse(new TextDecoder().decode(plain))
+    return parsed && typeof parsed === 'object' ? (parsed as SecretEntries) : {}
+  } catch (error) {
+    // The key went missing (site data partly cleared): the stored account must log in again.
+    debugLog.log('Cannot read secrets', error)
+    return {}
+  }
 }
 
 async function save(entries: SecretEntries): Promise<void> {

@@ -23,6 +23,8 @@ let pendingSecrets: SecretEntries | undefined
 
 /** Saves the newest secret set; sets that came in while a save ran are replaced by the latest. */
 function saveSecrets(entries: SecretEntries): void {
+  // A tab that only reads the database must not overwrite the writer's secrets either.
+  if (connection?.readOnly) return
   pendingSecrets = entries
   secretSaves ??= (async () => {
     try {

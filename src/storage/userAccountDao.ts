@@ -20,8 +20,13 @@ export const userAccountDao = {
     db.createOrUpdate('UserAccount', { username, pin: pinNumber(pin) })
   },
 
+  /**
+   * The stored account. One whose digest the secrets store lost (a reset keychain, cleared site
+   * data) can't sign in anywhere, so it counts as none and the user logs in again.
+   */
   getLoggedUser(): UserAccount | undefined {
-    return db.objects('UserAccount').first()
+    const account = db.objects('UserAccount').first()
+    return account && account.password !== '' ? account : undefined
   },
 
   /** Empties the hand-off file first, then removes every stored account. */

@@ -1,5 +1,5 @@
 import fs from 'node:fs'
-import { storedSecrets } from '../../platform/secrets.node'
+import { clearSecrets, storedSecrets } from '../../platform/secrets.node'
 import { snapshotFile } from '../../platform/sqlDriver.node'
 import { db, RecordError, type NewRecord, type TypeName } from '../db'
 import { getFormattedCreatedAt } from '../records'
@@ -276,5 +276,14 @@ describe('a saved database', () => {
     await openStorage({ memory: false })
     expect(userAccountDao.getLoggedUser()).toEqual({ username: 'jana.novakova', password: digest, pin: 4321 })
     expect(db.all('Checklist')).toEqual([{ id: 'pyzamo', type: 'BAG_TO_HOSPITAL' }])
+  })
+
+  it('treats an account whose secrets were lost as no account', async () => {
+    userAccountDao.login('jana.novakova', digest)
+    await closeStorage()
+    clearSecrets()
+    await openStorage({ memory: false })
+    expect(db.all('UserAccount')).toEqual([{ username: 'jana.novakova', password: '', pin: 0 }])
+    expect(userAccountDao.getLoggedUser()).toBeUndefined()
   })
 })
