@@ -78,6 +78,24 @@ describe('stored records in the browser', () => {
     assert.equal(readOnly, false, 'the reloaded page writes the database again')
   })
 
+  it('keeps a file of the documents directory across a reload', async () => {
+    const text = '<h1>Důležitá čísla</h1><p>Záchranná služba: 155</p>'
+    const outside = await page.evaluate(async (html) => {
+      try {
+        await globalThis.__lumenkaStorage.writeDocument('/medicalReportImages/../x.html', html)
+        return 'written'
+      } catch (error) {
+        return error.name
+      }
+    }, text)
+    assert.equal(outside, 'UnsafePathError')
+    await page.evaluate((html) => globalThis.__lumenkaStorage.writeDocument('/test/cisla.html', html), text)
+    await page.reload()
+    await storageReady(page)
+    assert.equal(await page.evaluate(() => globalThis.__lumenkaStorage.readDocument('test/cisla.html')), text)
+    assert.match(await dumpIndexedDb(page), /lumenka\/files\/file:\/\/\/lumenka\/documents\/test\/cisla\.html\n/)
+  })
+
   it('stores the database and secrets without the password digest in clear', async () => {
     const stored = await dumpIndexedDb(page)
     assert.match(stored, /lumenka\/database\/lumenka\n/)

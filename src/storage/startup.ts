@@ -1,6 +1,7 @@
 import { config } from '../config'
 import { debugLog } from '../platform/debugLog'
 import { deviceInfo } from '../platform/deviceInfo'
+import { documents } from '../platform/documents'
 import { secrets } from '../platform/secrets'
 import type { SecretEntries } from '../platform/secrets.types'
 import { sqlDriver } from '../platform/sqlDriver'
@@ -98,5 +99,7 @@ function installTestHook(): void {
     loggedUser: () => userAccountDao.getLoggedUser(),
     flush: flushStorage,
     readOnly: storageIsReadOnly,
+    writeDocument: (name: string, text: string) => documents.writeText(documents.resolve(name), text),
+    readDocument: (name: string) => documents.readText(documents.resolve(name)),
   }
 }
