@@ -34,7 +34,7 @@ const PIXEL = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBR
 const HIT_FIELDS = ['an', 'cd', 'av', 'aid', 't', 'v', 'tid', 'cid', 'z']
 
 /**
- * @typedef {'slow' | 'non-json' | 'http-500' | 'unreachable'} FaultMode
+ * @typedef {'slow' | 'non-json' | 'http-500' | 'http-404' | 'unreachable'} FaultMode
  * @typedef {{ match: string | RegExp, mode: FaultMode, delayMs: number }} Fault
  * @typedef {{ method: string, path: string, problem: string }} Violation
  * @typedef {{ query: Record<string, string>, userAgent: string, receivedAt: number }} Hit
@@ -305,7 +305,7 @@ function startServer(options = {}) {
       const x = {
         req, res, url, body, form, path: pathname,
         origin: `http://${req.headers.host || `${host}:${port()}`}/`,
-        status: fault && fault.mode === 'http-500' ? 500 : 200,
+        status: fault && fault.mode === 'http-500' ? 500 : fault && fault.mode === 'http-404' ? 404 : 200,
         violation: (problem) => { violations.push({ method: req.method || '', path: `/${pathname}`, problem }) },
         violations: (problems) => { for (const problem of problems) x.violation(problem) },
       }

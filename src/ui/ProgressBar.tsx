@@ -25,8 +25,10 @@ export function ProgressBar({
     <View style={styles.outer}>
       <View
         style={[styles.bar, { borderColor }]}
-        accessibilityRole="progressbar"
-        accessibilityValue={{ min: 0, max: 100, now: completePercentage }}
+        role="progressbar"
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={completePercentage}
         testID="progress-bar"
       >
         <View style={{ flex: filled, backgroundColor: barColor }} />

@@ -1,0 +1,122 @@
+import assert from 'node:assert/strict'
+import { after, before, describe, it } from 'node:test'
+import { startApp } from './harness.mjs'
+
+const NO_CONTENT = 'Stránka není k dispozici, pro její načtení je nutné být připojen k internetu'
+
+/** Records every value the splash progress bar shows, from the first drawing on. */
+function recordProgress() {
+  window.__progress = []
+  new MutationObserver(() => {
+    const bar = document.querySelector('[role="progressbar"]')
+    const value = bar && Number(bar.getAttribute('aria-valuenow'))
+    if (bar && window.__progress[window.__progress.length - 1] !== value) window.__progress.push(value)
+  }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-valuenow'] })
+}
+
+/** The text of the cached page file of `key` in the browser's documents store. */
+async function cachedFile(page, key) {
+  return page.evaluate(
+    (name) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('lumenka')
+        open.onerror = () => reject(open.error)
+        open.onsuccess = () => {
+          const store = open.result.transaction('files').objectStore('files')
+          const keys = store.getAllKeys()
+          keys.onsuccess = () => {
+            const found = keys.result.find((k) => String(k).endsWith(`/${name}.html`))
+            if (found === undefined) return resolve(null)
+            const read = store.get(found)
+            read.onsuccess = () => resolve(typeof read.result === 'string' ? read.result : JSON.stringify(read.result))
+          }
+        }
+      }),
+    key,
+  )
+}
+
+describe('start-up and the information-page cache', () => {
+  let app
+  let page
+  let pageFetches = []
+  let listOrder = []
+
+  before(async () => {
+    app = await startApp({ env: {} })
+    page = await app.newPage()
+    await page.addInitScript(recordProgress)
+    page.on('request', (request) => {
+      const match = /\/info\/([a-z0-9_]+)\.html\?t=\d{4}-\d{2}-\d{2}-\d{2}-\d{2}-\d{2}$/.exec(request.url())
+      if (match) pageFetches.push(match[1])
+    })
+    page.on('response', async (response) => {
+      if (response.url().includes('maplikace/updates.php')) listOrder = (await response.json()).map((entry) => entry.type)
+    })
+  })
+  after(() => app?.close())
+
+  it('downloads the pages one at a time from the last to the first, then asks for consent', async () => {
+    app.server.setFault(/info\//, 'slow', { delayMs: 60 })
+    await page.goto(app.url)
+    await page.getByTestId('privacy-agree').waitFor({ timeout: 20000 })
+    app.server.clearFaults()
+    assert.ok(listOrder.length >= 3)
+    assert.deepEqual(pageFetches, [...listOrder].reverse())
+    const progress = await page.evaluate(() => window.__progress)
+    const step = 100 / (listOrder.length - 1)
+    const expected = listOrder.slice(1).map((_, i) => Math.ceil(step * i))
+    assert.deepEqual(progress, [...expected, 100])
+    assert.ok(await page.getByText('Podmínky využití mobilní aplikace (dále jen MA) Lumenka').isVisible())
+  })
+
+  it('goes on to the main page when the user agrees', async () => {
+    await page.getByTestId('privacy-agree').click()
+    await page.getByTestId('main-page').waitFor()
+    assert.equal(await page.getByTestId('toolbar-title').textContent(), 'Lumenka')
+  })
+
+  it('shows a cached page from the documents directory', async () => {
+    await page.getByTestId('tab-page-public').getByLabel('Důležitá čísla').click()
+    const frame = page.frameLocator('[data-testid="static-web-page"] iframe')
+    await frame.getByText('112').first().waitFor()
+    await page.getByTestId('toolbar-back').click()
+  })
+
+  it('skips the gate and downloads nothing on the next launch', async () => {
+    pageFetches = []
+    await page.reload()
+    await page.getByTestId('main-page').waitFor()
+    assert.equal(await page.getByTestId('privacy-agree').count(), 0)
+    assert.deepEqual(pageFetches, [])
+  })
+
+  it('still reaches the main page without the server, and shows pages as unavailable', async () => {
+    app.server.setFault('maplikace/updates.php', 'unreachable')
+    pageFetches = []
+    await page.reload()
+    await page.getByTestId('main-page').waitFor()
+    await page.getByTestId('tab-page-public').getByLabel('Důležitá čísla').click()
+    await page.getByText(NO_CONTENT).waitFor()
+    assert.deepEqual(pageFetches, [])
+    assert.match(await cachedFile(page, 'cisla'), /112/)
+    app.server.clearFaults()
+  })
+
+  it('keeps the old file of a page whose download fails, and records the failure', async () => {
+    const before = await cachedFile(page, 'cisla')
+    app.server.setPageDate('cisla', '2026-12-20')
+    app.server.setFault(/info\/cisla/, 'http-404')
+    pageFetches = []
+    await page.reload()
+    await page.getByTestId('main-page').waitFor()
+    await page.waitForTimeout(300)
+    assert.deepEqual(pageFetches, ['cisla'])
+    assert.equal(await cachedFile(page, 'cisla'), before)
+    await page.getByTestId('tab-page-public').getByLabel('Důležitá čísla').click()
+    await page.getByText(NO_CONTENT).waitFor()
+    app.server.clearFaults()
+  })
+
+  it('raised no page errors', () => assert.deepEqual(app.pageErrors, []))
+})
