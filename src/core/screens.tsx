@@ -1,6 +1,7 @@
 import React, { type ComponentType } from 'react'
 import { AboutAppPage } from '../health/AboutAppPage'
 import { HelpPage } from '../health/HelpPage'
+import { NewsDetailPage } from '../health/NewsDetailPage'
 import { StaticWebPage } from '../health/StaticWebPage'
 import { MainPage } from './MainPage'
 import { PlaceholderPage } from './PlaceholderPage'
@@ -45,7 +46,7 @@ export const SCREENS: Record<RouteName, ComponentType<ScreenProps>> = {
   illnessesSymptomsPage: PlaceholderPage,
   illnessesDiagnosesPage: PlaceholderPage,
   illnessesDiagnosePage: PlaceholderPage,
-  newsDetailPage: PlaceholderPage,
+  newsDetailPage: NewsDetailPage,
   nupaBranchPage: PlaceholderPage,
   myBellyPage: PlaceholderPage,
   defaultPositionPage: PlaceholderPage,

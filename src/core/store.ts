@@ -1,7 +1,7 @@
 import { combineReducers, configureStore } from '@reduxjs/toolkit'
 import { appReducer } from './appSlice'
 import { navReducer } from './navSlice'
-import { notificationReducer } from './notificationPending'
+import { notificationReducer } from '../health/notificationSlice'
 import {
   checklistReducer,
   childNameTableReducer,

@@ -1,10 +1,14 @@
-/** A notice still to be presented at start-up. */
-export interface UnseenNotice {
-  uuid: string
-  [field: string]: unknown
-}
+import { notificationDao } from '../health/notificationDao'
+import type { PresentedNotice } from '../health/noticeRules'
 
-/** Unseen valid notices, oldest first; the notices feature supplies the lookup. */
-export function unseenNotices(): UnseenNotice[] {
-  return []
+/** A notice still to be presented at start-up. */
+export type UnseenNotice = PresentedNotice
+
+/** Unseen notices still valid today, in the order they were stored, as the presentation carries them. */
+export function unseenNotices(now: Date = new Date()): UnseenNotice[] {
+  return notificationDao.getUnvisible(now).map((notice) => ({
+    uuid: notice.uuid,
+    title: notice.title ?? '',
+    notification: notice.notification ?? '',
+  }))
 }

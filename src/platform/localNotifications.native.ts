@@ -1,0 +1,81 @@
+import * as Notifications from 'expo-notifications'
+import { debugLog } from './debugLog'
+import {
+  NOTIFICATION_SETTINGS as SETTINGS,
+  type LocalNotificationOptions,
+  type LocalNotifications,
+  type ShownNotification,
+} from './localNotifications.types'
+
+// Android takes vibration and sound from the channel; the notification only names it. The small
+// icon ("ic_notification") comes from the expo-notifications plugin settings of the build, and the
+// launcher icon is the large icon Android shows by default.
+const CHANNEL = SETTINGS.group
+let channelReady: Promise<unknown> | undefined
+let launchChecked = false
+
+function ensureChannel(): Promise<unknown> {
+  channelReady ??= Notifications.setNotificationChannelAsync(CHANNEL, {
+    name: 'NUPA',
+    importance: Notifications.AndroidImportance.HIGH,
+    enableVibrate: SETTINGS.vibrate,
+    vibrationPattern: [0, SETTINGS.vibration],
+    sound: SETTINGS.playSound ? SETTINGS.soundName : null,
+  }).catch((error: unknown) => debugLog.log('Cannot set notification channel', error))
+  return channelReady
+}
+
+function titleOf(response: Notifications.NotificationResponse): string {
+  return response.notification.request.content.title ?? ''
+}
+
+function configure(options: LocalNotificationOptions): () => void {
+  Notifications.setNotificationHandler({
+    handleNotification: async () => ({
+      shouldShowBanner: true,
+      shouldShowList: true,
+      shouldPlaySound: SETTINGS.playSound,
+      shouldSetBadge: false,
+    }),
+  })
+  void ensureChannel()
+  const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
+    if (response.actionIdentifier === Notifications.DEFAULT_ACTION_IDENTIFIER) {
+      options.onNotification({ title: titleOf(response) })
+    }
+  })
+  if (options.requestPermissions) {
+    Notifications.requestPermissionsAsync({
+      ios: {
+        allowAlert: options.permissions.alert,
+        allowBadge: options.permissions.badge,
+        allowSound: options.permissions.sound,
+      },
+    }).catch((error: unknown) => debugLog.log('Cannot request notification permission', error))
+  }
+  // The tap that started the app stays "last" for the whole run; hand it over only once.
+  if (!launchChecked) {
+    launchChecked = true
+    const launch = Notifications.getLastNotificationResponse()
+    if (launch) options.onNotification({ title: titleOf(launch) })
+  }
+  return () => subscription.remove()
+}
+
+async function show({ title, message }: ShownNotification): Promise<void> {
+  await ensureChannel()
+  await Notifications.scheduleNotificationAsync({
+    content: {
+      title,
+      body: message,
+      sound: SETTINGS.playSound ? SETTINGS.soundName : false,
+      vibrate: SETTINGS.vibrate ? [0, SETTINGS.vibration] : undefined,
+      autoDismiss: SETTINGS.autoCancel,
+      sticky: SETTINGS.ongoing,
+      data: { tag: SETTINGS.tag, group: SETTINGS.group },
+    },
+    trigger: { channelId: CHANNEL },
+  })
+}
+
+export const localNotifications = { configure, show } satisfies LocalNotifications
