@@ -41,7 +41,14 @@ async function show({ title, message }: ShownNotification): Promise<void> {
     requireInteraction: SETTINGS.ongoing,
     vibrate: SETTINGS.vibrate ? [SETTINGS.vibration] : undefined,
   }
-  const notification = new Notification(title, options)
+  let notification: Notification
+  try {
+    notification = new Notification(title, options)
+  } catch (error) {
+    // Some mobile browsers show notifications only through a service worker.
+    debugLog.log('Cannot show notification', error)
+    return
+  }
   notification.onclick = () => {
     if (SETTINGS.autoCancel) notification.close()
     window.focus()

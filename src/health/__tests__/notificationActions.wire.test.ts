@@ -51,7 +51,7 @@ const notice = (id: string, extra: Record<string, unknown> = {}) => ({
 const file = documents.resolve(NOTICES_FILE)
 const storedIds = () => notificationDao.getAllIds().sort()
 const lastForm = () => {
-  const request = server.requests.filter((r) => r.path === '/maplikace/notifikace.php').pop()!
+  const request = server.requests.filter((r: StandIn['requests'][number]) => r.path === '/maplikace/notifikace.php').pop()!
   return Object.fromEntries(request.form.fields.map((f: { name: string; value: string }) => [f.name, f.value]))
 }
 
