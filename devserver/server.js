@@ -47,7 +47,7 @@ const HIT_FIELDS = ['an', 'cd', 'av', 'aid', 't', 'v', 'tid', 'cid', 'z']
 
 /** @param {Exchange} x @param {number} status @param {Record<string, string>} headers @param {string | Buffer} body */
 function send(x, status, headers, body) {
-  x.res.writeHead(x.status === 500 ? 500 : status, {
+  x.res.writeHead(x.status !== 200 ? x.status : status, {
     'Cache-Control': 'no-store',
     'Access-Control-Allow-Origin': '*',
     ...headers,

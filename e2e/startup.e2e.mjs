@@ -44,6 +44,8 @@ describe('start-up and the information-page cache', () => {
 
   before(async () => {
     app = await startApp({ env: {} })
+    // Notices would open above the main page; this test is about the pages.
+    app.server.setNotices([])
     page = await app.newPage()
     await page.addInitScript(recordProgress)
     page.on('request', (request) => {
