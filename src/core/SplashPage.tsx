@@ -13,38 +13,14 @@ import { ProgressBar } from '../ui/ProgressBar'
 import { COLOR, SHADE } from '../ui/theme'
 import { hitDevice } from './hitDevice'
 import { useAppDispatch, useAppSelector } from './hooks'
-import { progressFor } from './pageCache'
+import { followSync } from './pageSync'
 import { PrivacyPolicyPage } from './PrivacyPolicyPage'
-import { handleInitialPrivacyPolicy, loadStaticPage, downloadStaticPage } from './startupActions'
-import type { AppDispatch, RootState } from './store'
+import { handleInitialPrivacyPolicy } from './startupActions'
+import type { RootState } from './store'
 
 export const NOTIFICATIONS_FILE = '/nupa_notifications.json'
 export const PREPARING_TEXT = 'připravuji data'
 const PAUSE_MS = config.developmentMode ? 1 : 1000
-
-/**
- * Follows the page sync: after the list and after each page it moves the bar and starts the next
- * download; once the queue is empty it completes and, after the pause, goes on to the terms of use.
- */
-function followSync(dispatch: AppDispatch, getState: () => RootState, live: () => boolean, onProgress: (p: number) => void, onComplete: () => void) {
-  let completed = false
-  const step = () => {
-    if (!live()) return
-    const { pagesToDownload, loadPage, pagesToDownloadCount } = getState().app.workflow
-    const remaining = pagesToDownload.length
-    if (loadPage) {
-      const progress = progressFor(pagesToDownloadCount, remaining)
-      if (progress !== undefined) onProgress(progress)
-      void dispatch(downloadStaticPage(pagesToDownload, loadPage)).then(step)
-    }
-    if (remaining === 0 && !completed) {
-      completed = true
-      onProgress(100)
-      onComplete()
-    }
-  }
-  void dispatch(loadStaticPage()).then(step)
-}
 
 async function ensureNotificationsFile(): Promise<void> {
   try {
