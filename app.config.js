@@ -7,6 +7,8 @@ function setting(name, fallback) {
   return value === undefined || value === '' ? fallback : value
 }
 
+const PACKAGE_ID = 'cz.nupa.lumenka'
+
 module.exports = {
   expo: {
     name: 'Lumenka',
@@ -16,8 +18,9 @@ module.exports = {
     scheme: 'lumenka',
     userInterfaceStyle: 'light',
     splash: { image: './resources/images/splash.jpg', resizeMode: 'cover', backgroundColor: '#c2c96a' },
-    android: { package: 'cz.nupa.lumenka' },
-    ios: { bundleIdentifier: 'cz.nupa.lumenka' },
+    icon: './resources/images/icon.png',
+    android: { package: PACKAGE_ID },
+    ios: { bundleIdentifier: PACKAGE_ID },
     web: { bundler: 'metro', output: 'single', name: 'Lumenka', lang: 'cs' },
     plugins: ['expo-sqlite', 'expo-secure-store', 'expo-status-bar'],
     extra: {
@@ -38,6 +41,7 @@ module.exports = {
         webAddress: setting('NUPA_WEB_ADDRESS', 'https://www.nupa.cz'),
         customerLine: setting('NUPA_CUSTOMER_LINE', '800 100 200'),
         release: setting('NUPA_RELEASE', '0') === '1',
+        packageId: PACKAGE_ID,
       },
     },
   },

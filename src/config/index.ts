@@ -18,6 +18,8 @@ export interface NupaConfig {
   webAddress: string
   customerLine: string
   release: boolean
+  /** The package (bundle) identifier the build was made with. */
+  packageId: string
 }
 
 export const DEFAULT_CONFIG: NupaConfig = {
@@ -37,6 +39,7 @@ export const DEFAULT_CONFIG: NupaConfig = {
   webAddress: 'https://www.nupa.cz',
   customerLine: '800 100 200',
   release: false,
+  packageId: 'cz.nupa.lumenka',
 }
 
 const LOCAL_HOSTS = /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?\//

@@ -1,3 +1,4 @@
+import { config } from '../config'
 import Constants from 'expo-constants'
 import type { DeviceInfo } from './deviceInfo.types'
 
@@ -28,6 +29,6 @@ export const deviceInfo = {
   load,
   uniqueId: () => id,
   appVersion: () => Constants.expoConfig?.version ?? '',
-  packageId: () => Constants.expoConfig?.android?.package ?? '',
+  packageId: () => config.packageId,
   userAgent: () => (typeof navigator === 'undefined' ? '' : navigator.userAgent),
 } satisfies DeviceInfo
