@@ -241,6 +241,8 @@ function startServer(options = {}) {
     if (pages.PERSONAL_PAGES[p]) return personalPage(x, pages.PERSONAL_PAGES[p])
     if (p === 'maplikace/pojisteni.php') return html(x, pages.travelInsurancePage())
     if (p === 'maplikace/platba.php') return html(x, pages.paymentPage())
+    if (p === 'maplikace/asistence.php') return html(x, pages.assistancePage())
+    if (p.startsWith('platebnibrana/')) return html(x, pages.gatewayPage())
     if (p === 'maplikace/vypis.pdf') return send(x, 200, { 'Content-Type': 'application/pdf' }, pages.statementPdf())
     const info = /^info\/([^/]+)\.html$/.exec(p)
     if (info) {

@@ -188,7 +188,24 @@ function travelInsurancePage() {
 </ul>
 <div class="box">Pojištěnci NUPA mají na cestovní pojištění slevu 20\u00a0%. Pojištění sjednané do 20:00 platí již od následujícího dne.</div>
 <p><a href="https://www.nupa.cz/cestovni-pojisteni">Sjednat cestovní pojištění online</a></p>
+<p><a href="/platebnibrana/cestovni-pojisteni?castka=250">Zaplatit pojištění platební kartou</a></p>
+<p><a href="asistence.php">Kontakty na asistenční službu v zahraničí</a></p>
+<p><a href="vypis.pdf">Pojistné podmínky (PDF)</a></p>
 <p class="note">Při cestě do zemí EU si s sebou vezměte také Evropský průkaz zdravotního pojištění, který najdete na zadní straně své kartičky pojištěnce.</p>`)
+}
+
+function assistancePage() {
+  return page('Asistenční služba', `<h1>Asistenční služba</h1>
+<p>Asistenční služba cestovního pojištění NUPA Vám v zahraničí pomůže najít lékaře, zajistí převoz a domluví se s nemocnicí. Je k dispozici 24 hodin denně a hovoří česky.</p>
+<p>Telefon: <a href="tel:+420221000999">+420 221 000 999</a></p>
+<p class="note">Před návštěvou lékaře v zahraničí asistenční službu nejprve kontaktujte, pokud to Váš zdravotní stav dovolí.</p>`)
+}
+
+/** The card-payment gateway that the insurer's pages hand payments to. */
+function gatewayPage() {
+  return page('Platební brána', `<h1>Platební brána</h1>
+<p>Zaplaťte prosím 250 Kč za cestovní pojištění. Tato brána je ukázková; žádná platba se neprovádí.</p>
+<form><p><label>Číslo karty <input name="karta" inputmode="numeric" autocomplete="off"></label></p></form>`)
 }
 
 function paymentPage() {
@@ -223,5 +240,5 @@ function statementPdf() {
 
 module.exports = {
   INFO_PAGES, infoPage, PERSONAL_PAGES, refusedPage, insuranceCardPage, insuranceCardRefusedPage,
-  travelInsurancePage, paymentPage, statementPdf,
+  travelInsurancePage, assistancePage, gatewayPage, paymentPage, statementPdf,
 }

@@ -1,4 +1,5 @@
 import React, { type ComponentType } from 'react'
+import { PublicWebPage } from '../account/PublicWebPage'
 import { AboutAppPage } from '../health/AboutAppPage'
 import { HelpPage } from '../health/HelpPage'
 import { NewsDetailPage } from '../health/NewsDetailPage'
@@ -26,7 +27,7 @@ export const SCREENS: Record<RouteName, ComponentType<ScreenProps>> = {
   mainPage: MainPage,
   staticPage: StaticPageScreen,
   privateSecretPage: PlaceholderPage,
-  publicWebPage: PlaceholderPage,
+  publicWebPage: PublicWebPage,
   loginPage: PlaceholderPage,
   privacyPolicy: PrivacyPolicyScreen,
   changeEnterPinPage: PlaceholderPage,

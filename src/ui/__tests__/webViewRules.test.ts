@@ -47,7 +47,11 @@ describe('opensOutside', () => {
     ['file:///data/user/0/cz.nupa.lumenka/files/cisla.html?', false],
     ['file:///documents/prukaz.pdf', false],
     ['about:blank', false],
-    ['tel:800100200', false],
+    ['about:blank#top', false],
+    // the system's own schemes go to the dialler, mail or maps
+    ['tel:800100200', true],
+    ['mailto:info@nupa.cz', true],
+    ['geo:50.08,14.42', true],
     ['', false],
   ])('%s -> %s', (url, expected) => expect(opensOutside(url)).toBe(expected))
 })
