@@ -1,3 +1,4 @@
+import { userPreferencesDao } from '../storage/userPreferencesDao'
 import {
   demoCallFalseAction,
   demoCallTrueAction,
@@ -5,6 +6,7 @@ import {
   demoTrueAction,
   logout,
   resetRegistrationAction,
+  userPreferencesSaveDefaultTab,
   workflowLoginPinBack,
 } from './appSlice'
 import type { AppThunk } from './store'
@@ -27,3 +29,11 @@ export const demoCallTrue = dispatching(demoCallTrueAction)
 export const demoCallFalse = dispatching(demoCallFalseAction)
 export const resetRegistration = dispatching(resetRegistrationAction)
 export const handleEnterPinBack = dispatching(workflowLoginPinBack)
+
+/** Stores the preferred tab and takes it into the state. No screen of this version offers it. */
+export function handleUserPreferencesSaveDefaultTab(defaultTab: number): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    userPreferencesDao.saveDefaultTab(defaultTab)
+    dispatch(userPreferencesSaveDefaultTab({ defaultTab }))
+  }
+}
