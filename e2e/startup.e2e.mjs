@@ -78,10 +78,27 @@ describe('start-up and the information-page cache', () => {
     assert.equal(await page.getByTestId('toolbar-title').textContent(), 'Lumenka')
   })
 
-  it('shows a cached page from the documents directory', async () => {
+  it('shows a cached page from the documents directory, apart from the app\'s own storage', async () => {
     await page.getByTestId('tab-page-public').getByLabel('Důležitá čísla').click()
     const frame = page.frameLocator('[data-testid="static-web-page"] iframe')
     await frame.getByText('112').first().waitFor()
+    // The stored page runs in a sandbox: its scripts can't open the app's IndexedDB.
+    const reach = await page
+      .frames()
+      .find((f) => f !== page.mainFrame())
+      .evaluate(() => new Promise((resolve) => {
+        try {
+          const open = indexedDB.open('lumenka')
+          open.onsuccess = () => resolve('opened')
+          open.onerror = () => resolve('refused')
+        } catch {
+          resolve('refused')
+        }
+      }))
+    assert.equal(reach, 'refused')
+    // A link to one of the insurer's "maplikace" pages opens inside the view.
+    await frame.getByRole('link', { name: 'cestovní pojištění' }).click()
+    await frame.getByRole('heading', { name: 'Cestovní pojištění' }).waitFor()
     await page.getByTestId('toolbar-back').click()
   })
 

@@ -3,7 +3,16 @@ import { View } from 'react-native'
 import { config } from '../config'
 import { describeError } from './debugLog.types'
 import { documents } from './documents'
-import { DOCUMENT_ADDRESS, planFrame, sameOrigin, withBase, type FramePlan } from './webView.shared'
+import {
+  DOCUMENT_ADDRESS,
+  DOCUMENT_SANDBOX,
+  isFrameNavigation,
+  planFrame,
+  sameOrigin,
+  withBase,
+  withGuard,
+  type FramePlan,
+} from './webView.shared'
 import type { PlatformWebViewProps, WebViewFacility } from './webView.types'
 
 /**
@@ -69,7 +78,7 @@ function BrowserWebView(props: PlatformWebViewProps) {
         (text) => {
           if (cancelled) return
           documentAddress.current = plan.address
-          setShown({ kind: 'document', html: withBase(text, config.serverURL), address: plan.address, serial: current })
+          setShown({ kind: 'document', html: withGuard(withBase(text, config.serverURL)), address: plan.address, serial: current })
         },
         (error: unknown) => {
           if (!cancelled) latest.current.onError?.(describeError(error))
@@ -79,7 +88,7 @@ function BrowserWebView(props: PlatformWebViewProps) {
       const baseUrl = 'baseUrl' in props.source ? props.source.baseUrl : undefined
       documentAddress.current = DOCUMENT_ADDRESS
       if (plan.kind === 'document') {
-        setShown({ ...plan, html: withBase(plan.html, baseUrl ?? config.serverURL), serial: current })
+        setShown({ ...plan, html: withGuard(withBase(plan.html, baseUrl ?? config.serverURL)), serial: current })
       } else {
         setShown({ ...plan, serial: current })
       }
@@ -93,6 +102,26 @@ function BrowserWebView(props: PlatformWebViewProps) {
   useEffect(() => {
     if (shown?.kind === 'post') postForm.current?.submit()
   }, [shown])
+
+  // A sandboxed page asks through its guard script; an allowed address replaces it in this view.
+  useEffect(() => {
+    const onMessage = (event: MessageEvent) => {
+      if (event.source !== frame.current?.contentWindow || !isFrameNavigation(event.data)) return
+      const { url, method, fields } = event.data
+      reported.current = undefined
+      if (!tell(url)) return
+      expected.current = url
+      latest.current.onLoadStart?.(url)
+      serial.current += 1
+      setShown(
+        method === 'POST'
+          ? { kind: 'post', url, fields, address: url, serial: serial.current }
+          : { kind: 'get', url, address: url, serial: serial.current },
+      )
+    }
+    window.addEventListener('message', onMessage)
+    return () => window.removeEventListener('message', onMessage)
+  }, [])
 
   const addressOf = (page: Window): string => {
     const href = page.location.href
@@ -203,6 +232,7 @@ function BrowserWebView(props: PlatformWebViewProps) {
           style={FRAME_STYLE}
           src={shown.kind === 'get' ? shown.url : undefined}
           srcDoc={shown.kind === 'document' ? shown.html : undefined}
+          sandbox={shown.kind === 'document' ? DOCUMENT_SANDBOX : undefined}
           onLoad={onFrameLoad}
         />
       )}

@@ -1,6 +1,6 @@
 // The browser twin of the web view shows pages in a frame; these are the decisions it takes before the
 // frame loads anything.
-import { formFields, localFile, planFrame, sameOrigin, withBase } from '../../platform/webView.shared'
+import { formFields, isFrameNavigation, localFile, planFrame, sameOrigin, withBase, withGuard } from '../../platform/webView.shared'
 
 const BASE = 'http://127.0.0.1:8080/'
 
@@ -70,4 +70,26 @@ describe('sameOrigin', () => {
     ['file:///lumenka/documents/a.html', false],
     [undefined, false],
   ])('%s -> %s', (url, expected) => expect(sameOrigin(url, 'http://127.0.0.1:8080')).toBe(expected))
+})
+
+describe('guard of sandboxed pages', () => {
+  it.each([
+    ['<!DOCTYPE html><html><head><script>own()</script></head></html>', /<head><script>\(function/],
+    ['<html lang="cs"><body>x</body></html>', /<html lang="cs"><head><script>/],
+    ['<p>x</p>', /^<script>/],
+  ])('runs before the page\'s own scripts in %s', (html, where) => {
+    const guarded = withGuard(html)
+    expect(guarded).toMatch(where)
+    expect(guarded.indexOf('lumenkaNavigation')).toBeLessThan(Math.max(guarded.indexOf('own()'), guarded.length))
+  })
+
+  it.each([
+    [{ lumenkaNavigation: true, url: 'https://x/maplikace/a.php', method: 'GET', fields: [] }, true],
+    [{ lumenkaNavigation: true, url: 'https://x/', method: 'POST', fields: [['login', 'a']] }, true],
+    [{ lumenkaNavigation: true, url: 'https://x/', method: 'DELETE', fields: [] }, false],
+    [{ lumenkaNavigation: true, url: 5, method: 'GET', fields: [] }, false],
+    [{ lumenkaNavigation: true, url: 'https://x/', method: 'POST', fields: [['a']] }, false],
+    ['lumenkaNavigation', false],
+    [null, false],
+  ])('takes %j as a navigation request: %s', (data, expected) => expect(isFrameNavigation(data)).toBe(expected))
 })
