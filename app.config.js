@@ -22,7 +22,12 @@ module.exports = {
     android: { package: PACKAGE_ID },
     ios: { bundleIdentifier: PACKAGE_ID },
     web: { bundler: 'metro', output: 'single', name: 'Lumenka', lang: 'cs' },
-    plugins: ['expo-sqlite', 'expo-secure-store', 'expo-status-bar'],
+    plugins: [
+      'expo-sqlite',
+      'expo-secure-store',
+      'expo-status-bar',
+      ['expo-notifications', { icon: './resources/images/ic_notification.png', color: '#7bc7ba' }],
+    ],
     extra: {
       nupa: {
         serverURL: setting('NUPA_SERVER_URL', 'https://www.nupa.cz/'),
