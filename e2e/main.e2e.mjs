@@ -77,5 +77,13 @@ describe('main page in development mode', () => {
     assert.equal(await page.getByTestId('main-page').isVisible(), true)
   })
 
+  it('steps back with the Escape key as with the system back key', async () => {
+    await page.getByTestId('tab-page-public').getByLabel('Důležitá čísla').click()
+    await page.getByTestId('toolbar-back').waitFor()
+    await page.keyboard.press('Escape')
+    await page.waitForFunction(() => !document.querySelector('[data-testid="toolbar-back"]'))
+    assert.equal(await page.getByTestId('main-page').isVisible(), true)
+  })
+
   it('raised no page errors', () => assert.deepEqual(app.pageErrors, []))
 })
