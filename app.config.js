@@ -9,6 +9,13 @@ function setting(name, fallback) {
 
 const PACKAGE_ID = 'cz.nupa.lumenka'
 
+const release = setting('NUPA_RELEASE', '0') === '1'
+const serverURL = setting('NUPA_SERVER_URL', 'https://www.nupa.cz/')
+// A release build talks to the insurer over https only; plain http is for a server on this machine.
+if (release && !/^https:\/\//.test(serverURL) && !/^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?\//.test(serverURL)) {
+  throw new Error(`NUPA_SERVER_URL must be an https address in a release build, not ${serverURL}`)
+}
+
 module.exports = {
   expo: {
     name: 'Lumenka',
@@ -30,7 +37,7 @@ module.exports = {
     ],
     extra: {
       nupa: {
-        serverURL: setting('NUPA_SERVER_URL', 'https://www.nupa.cz/'),
+        serverURL,
         notificationURL: setting('NUPA_NOTIFICATION_URL', 'https://www.nupa.cz/maplikace/notifikace.php'),
         developmentMode: setting('NUPA_DEVELOPMENT_MODE', '0') === '1',
         currentPage: setting('NUPA_CURRENT_PAGE', ''),
@@ -45,7 +52,7 @@ module.exports = {
         mapTileURL: setting('NUPA_MAP_TILE_URL', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
         webAddress: setting('NUPA_WEB_ADDRESS', 'https://www.nupa.cz'),
         customerLine: setting('NUPA_CUSTOMER_LINE', '800 100 200'),
-        release: setting('NUPA_RELEASE', '0') === '1',
+        release,
         packageId: PACKAGE_ID,
       },
     },
