@@ -2,7 +2,8 @@ import { db, type Stored } from '../storage/db'
 import { NEVER_DOWNLOADED } from '../storage/schema'
 import type { PageListEntry } from '../server'
 import type { OutdatedPage } from './appSlice'
-import { isOutdated, parseDay } from './pageCache'
+import { parseDay } from './dayDate'
+import { isOutdated } from './pageCache'
 
 export type StaticWebPageRecord = Stored<'StaticWebPage'>
 
@@ -18,7 +19,7 @@ export const staticWebPageDao = {
   saveLastModified(list: readonly PageListEntry[]): void {
     db.write(() => {
       for (const entry of list) {
-        const lastModified = parseDay(entry.lastModified ?? '')
+        const lastModified = parseDay(entry.lastModified)
         if (!entry.type || !lastModified) throw new PageListError(`Bad page list entry ${JSON.stringify(entry)}`)
         db.createOrUpdate('StaticWebPage', { key: entry.type, lastModified, url: entry.url ?? '' })
       }

@@ -1,4 +1,5 @@
 import type { ServerNotice } from '../server'
+import { parseDay } from '../core/dayDate'
 
 /** A server notice as it is stored; `url` still holds the page text until `add` saves it. */
 export interface MappedNotice {
@@ -16,19 +17,6 @@ export interface PresentedNotice {
   uuid: string
   title: string
   notification: string
-}
-
-const DAY = /^(\d{4})-(\d{2})-(\d{2})$/
-
-/** "YYYY-MM-DD" as 00:00 local time of that day; anything else (a missing or impossible day) is none. */
-export function parseDay(text: string | undefined): Date | undefined {
-  const match = text === undefined ? null : DAY.exec(text.trim())
-  if (!match) return undefined
-  const [year, month, day] = match.slice(1).map(Number)
-  const date = new Date(year, month - 1, day, 0, 0, 0, 0)
-  // 2026-02-30 would roll over into March: such a text is not a date.
-  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) return undefined
-  return date
 }
 
 /** 00:00 local time of the day of `now`. */

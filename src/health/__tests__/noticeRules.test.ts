@@ -1,4 +1,5 @@
-import { dropStored, mapServerNotice, nextPresented, pageFileName, parseDay, presentationButton } from '../noticeRules'
+import { parseDay } from '../../core/dayDate'
+import { dropStored, mapServerNotice, nextPresented, pageFileName, presentationButton } from '../noticeRules'
 
 describe('parseDay', () => {
   it.each([
