@@ -45,14 +45,18 @@ function escapeAttribute(value: string): string {
  */
 export function withBase(html: string, baseHref: string): string {
   if (/<base[\s>]/i.test(html)) return html
-  const tag = `<base href="${escapeAttribute(baseHref)}">`
+  return atHeadStart(html, `<base href="${escapeAttribute(baseHref)}">`)
+}
+
+/** Puts `piece` first in the page's head, making a head where the page has none. */
+function atHeadStart(html: string, piece: string): string {
   const head = /<head(\s[^>]*)?>/i.exec(html)
-  if (head) return insertAt(html, head.index + head[0].length, tag)
+  if (head) return insertAt(html, head.index + head[0].length, piece)
   const root = /<html(\s[^>]*)?>/i.exec(html)
-  if (root) return insertAt(html, root.index + root[0].length, `<head>${tag}</head>`)
+  if (root) return insertAt(html, root.index + root[0].length, `<head>${piece}</head>`)
   const doctype = /^\s*<!doctype[^>]*>/i.exec(html)
-  if (doctype) return insertAt(html, doctype[0].length, tag)
-  return tag + html
+  if (doctype) return insertAt(html, doctype[0].length, piece)
+  return piece + html
 }
 
 function insertAt(text: string, at: number, piece: string): string {
@@ -133,13 +137,7 @@ const GUARD_SCRIPT = `<script>(function () {
 
 /** Puts the guard script at the very start of the page, before any script of its own. */
 export function withGuard(html: string): string {
-  const head = /<head(\s[^>]*)?>/i.exec(html)
-  if (head) return insertAt(html, head.index + head[0].length, GUARD_SCRIPT)
-  const root = /<html(\s[^>]*)?>/i.exec(html)
-  if (root) return insertAt(html, root.index + root[0].length, `<head>${GUARD_SCRIPT}</head>`)
-  const doctype = /^\s*<!doctype[^>]*>/i.exec(html)
-  if (doctype) return insertAt(html, doctype[0].length, GUARD_SCRIPT)
-  return GUARD_SCRIPT + html
+  return atHeadStart(html, GUARD_SCRIPT)
 }
 
 /**
