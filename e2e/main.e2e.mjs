@@ -55,6 +55,10 @@ describe('main page in development mode', () => {
       const pager = document.querySelector('[data-testid="tab-pager"]')
       return pager.scrollLeft === pager.clientWidth
     })
+    // The underline rests under the visible page's cell.
+    const cell = await page.getByTestId('tab-insurance').boundingBox()
+    const line = await page.getByTestId('tab-underline').boundingBox()
+    assert.ok(Math.abs(line.x - cell.x) < 2, `underline at ${line.x}, cell at ${cell.x}`)
     // A horizontal swipe of one page width over the pager brings the public page back.
     const box = await page.getByTestId('tab-pager').boundingBox()
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
@@ -62,6 +66,11 @@ describe('main page in development mode', () => {
     await page.waitForFunction(
       () => getComputedStyle(document.querySelector('[data-testid="nupa-toolbar"]')).backgroundColor === 'rgb(194, 201, 106)',
     )
+    await page.waitForFunction(() => {
+      const line = document.querySelector('[data-testid="tab-underline"]').getBoundingClientRect()
+      const cell = document.querySelector('[data-testid="tab-public"]').getBoundingClientRect()
+      return Math.abs(line.x - cell.x) < 2
+    })
   })
 
   it('opens "Důležitá čísla" with its title and a back arrow, and the browser Back returns', async () => {
