@@ -14,11 +14,14 @@ const { startServer } = require('../devserver/server.js')
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 export const BUILD_ROOT = path.join(root, '.e2e-build')
 
+/** First port of the browser tests' servers; a second checkout running its tests at once sets another. */
+const PORT_BASE = Number(process.env.NUPA_E2E_PORT_BASE || 18000)
+
 /** Each distinct set of variables gets its own port, so its build can name its own server. */
 function buildKey(env) {
   const text = JSON.stringify(Object.entries(env).sort())
   const hash = createHash('sha1').update(text).digest('hex')
-  return { id: hash.slice(0, 12), port: 18000 + (parseInt(hash.slice(0, 6), 16) % 2000) }
+  return { id: hash.slice(0, 12), port: PORT_BASE + (parseInt(hash.slice(0, 6), 16) % 2000) }
 }
 
 /**
