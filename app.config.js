@@ -16,6 +16,8 @@ if (release && !/^https:\/\//.test(serverURL) && !/^http:\/\/(127\.0\.0\.1|local
   throw new Error(`NUPA_SERVER_URL must be an https address in a release build, not ${serverURL}`)
 }
 
+const SPLASH = { image: './resources/images/splash.jpg', resizeMode: 'cover', backgroundColor: '#c2c96a' }
+
 module.exports = {
   expo: {
     name: 'Lumenka',
@@ -24,12 +26,14 @@ module.exports = {
     orientation: 'portrait',
     scheme: 'lumenka',
     userInterfaceStyle: 'light',
-    splash: { image: './resources/images/splash.jpg', resizeMode: 'cover', backgroundColor: '#c2c96a' },
+    splash: SPLASH,
     icon: './resources/images/icon.png',
     android: { package: PACKAGE_ID },
     ios: { bundleIdentifier: PACKAGE_ID },
-    web: { bundler: 'metro', output: 'single', name: 'Lumenka', lang: 'cs' },
+    web: { bundler: 'metro', output: 'single', name: 'Lumenka', lang: 'cs', favicon: './resources/images/favicon.png' },
     plugins: [
+      // The phone shows the splash picture, covering the screen, until React has drawn its first frame.
+      ['expo-splash-screen', { ...SPLASH, enableFullScreenImage_legacy: true }],
       'expo-sqlite',
       'expo-secure-store',
       'expo-status-bar',

@@ -1,6 +1,6 @@
 import React from 'react'
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native'
-import { FontAwesome } from '@expo/vector-icons'
+import FontAwesome from '@expo/vector-icons/FontAwesome'
 import { getFontSize } from '../ui/fontSize'
 import { COLOR } from '../ui/theme'
 import { useAppDispatch, useAppSelector } from './hooks'
