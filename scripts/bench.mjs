@@ -1,10 +1,13 @@
 // Runs the record-layer benchmark (through Jest, which transforms the TypeScript) and prints each
-// case as layer time / raw SQL time. Exits with 1 when a ratio passes the allowed 3.
+// case as layer time / raw SQL time, then the first-screen benchmark against a bare Expo web app
+// (bench/firstScreen.mjs). Exits with 1 when a record-layer ratio passes the allowed 3 or a
+// first-screen ratio misses its goal.
 import { spawnSync } from 'node:child_process'
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import os from 'node:os'
 import path from 'node:path'
+import { runFirstScreenBench } from '../bench/firstScreen.mjs'
 
 const LIMIT = 3
 const require = createRequire(import.meta.url)
@@ -30,4 +33,5 @@ for (const [name, { layerMs, rawMs }] of rows) {
   console.log(`${name}: layer ${layerMs.toFixed(1)} ms / raw SQL ${rawMs.toFixed(1)} ms = ratio ${ratio.toFixed(2)}`)
 }
 console.log(failed ? `A ratio is above ${LIMIT}.` : `Both ratios are within ${LIMIT}.`)
-process.exit(failed ? 1 : 0)
+const firstScreenMet = await runFirstScreenBench()
+process.exit(failed || !firstScreenMet ? 1 : 0)
