@@ -1,7 +1,6 @@
 // The first screen against a bare Expo web app (bench/bare-app), measured in one run in Chromium:
 // both are built here, served the same way and loaded cold (a fresh browser profile each time),
 // taking turns. Times are the page's own clock (performance.now(), from the start of navigation).
-import { spawnSync } from 'node:child_process'
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import net from 'node:net'
@@ -9,7 +8,7 @@ import os from 'node:os'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
-import { buildWeb } from '../scripts/build-web.mjs'
+import { buildWeb, expoExport } from '../scripts/build-web.mjs'
 import { ensureChromium } from '../scripts/chromium.mjs'
 
 const require = createRequire(import.meta.url)
@@ -55,27 +54,35 @@ function sizes(dir) {
 }
 
 function buildBareApp(outDir) {
-  const result = spawnSync(
-    path.join(root, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    { cwd: BARE_APP, encoding: 'utf8', env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' } },
-  )
+  const result = expoExport({ cwd: BARE_APP, platform: 'web', outDir, quiet: true })
   if (result.status !== 0) {
     process.stderr.write(`${result.stdout}${result.stderr}`)
     throw new Error('the bare app did not build')
   }
 }
 
-/** Notes when the splash text and the terms gate first appear in the page. */
+/**
+ * Notes when the splash text and the terms gate first appear in the page, and for the app's
+ * breakdown: React's first drawing, the shell (storage ready) and the full progress bar (sync done).
+ */
 function observe(text) {
-  const marks = { text: null, gate: null }
+  const marks = { text: null, gate: null, react: null, shell: null, synced: null }
   window.__marks = marks
   const check = () => {
     const now = performance.now()
     if (marks.text === null && document.body && document.body.textContent.includes(text)) marks.text = now
     if (marks.gate === null && document.querySelector('[data-testid="privacy-agree"]')) marks.gate = now
+    if (marks.react === null && document.getElementById('html-splash') && document.getElementById('root')?.firstChild) marks.react = now
+    if (marks.shell === null && document.querySelector('[data-testid="menu-host"]')) marks.shell = now
+    if (marks.synced === null && document.querySelector('#root [role="progressbar"][aria-valuenow="100"]')) marks.synced = now
   }
-  new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true })
+  new MutationObserver(check).observe(document, {
+    childList: true,
+    subtree: true,
+    characterData: true,
+    attributes: true,
+    attributeFilter: ['aria-valuenow'],
+  })
 }
 
 async function load(browser, url, { gate }) {
@@ -185,6 +192,11 @@ export async function runFirstScreenBench() {
       if (row.goal !== undefined && row.ratio > row.goal) met = false
       console.log(`${row.name}: ${row.detail} = ratio ${row.ratio.toFixed(2)}${verdict}`)
     }
+    const step = (name) => ms(median(appRuns.map((run) => run[name]).filter((value) => value !== null)))
+    console.log(
+      `(the app's way to the gate: React's first frame ${step('react')}, storage ready ${step('shell')}, ` +
+        `pages synchronised ${step('synced')}, then the pause)`,
+    )
     return met
   } finally {
     await browser.close()

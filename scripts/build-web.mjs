@@ -1,6 +1,7 @@
 // Exports the web app as a static site. Build variables (NUPA_*) are read from the environment.
 import { spawnSync } from 'node:child_process'
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import os from 'node:os'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 
@@ -49,19 +50,33 @@ export function completeIndexHtml(outDir) {
   return { picture, wasm, chunks }
 }
 
+/**
+ * Runs `expo export` with its own, fresh Metro cache. Metro keys cached transforms by the file's path
+ * inside the project and its content, not by the build settings inlined into it, and keeps them in
+ * one folder of the system's temporary directory: a build made at the same time in another checkout
+ * (or a `--clear` there) would otherwise hand this build another build's server address.
+ */
+export function expoExport({ cwd = root, platform, outDir, env = {}, quiet = false }) {
+  const cache = mkdtempSync(path.join(os.tmpdir(), 'lumenka-metro-'))
+  try {
+    return spawnSync(
+      path.join(root, 'node_modules', '.bin', 'expo'),
+      ['export', '--platform', platform, '--output-dir', outDir, '--clear'],
+      {
+        cwd,
+        stdio: quiet ? 'pipe' : 'inherit',
+        encoding: 'utf8',
+        env: { ...process.env, ...env, TMPDIR: cache, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' },
+      },
+    )
+  } finally {
+    rmSync(cache, { recursive: true, force: true })
+  }
+}
+
 /** Builds into `outDir` with the given NUPA_* variables on top of the current environment. */
 export function buildWeb({ outDir = path.join(root, 'dist'), env = {}, quiet = false } = {}) {
-  const result = spawnSync(
-    path.join(root, 'node_modules', '.bin', 'expo'),
-    // The bundle inlines the build settings, so a cached transform could carry the previous build's values.
-    ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    {
-      cwd: root,
-      stdio: quiet ? 'pipe' : 'inherit',
-      encoding: 'utf8',
-      env: { ...process.env, ...env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' },
-    },
-  )
+  const result = expoExport({ platform: 'web', outDir, env, quiet })
   if (result.status !== 0) {
     if (quiet) process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`)
     throw new Error(`web export failed (exit ${result.status})`)

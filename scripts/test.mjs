@@ -5,6 +5,7 @@ import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node
 import os from 'node:os'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { expoExport } from './build-web.mjs'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const bin = (name) => path.join(root, 'node_modules', '.bin', name)
@@ -23,14 +24,11 @@ for (const project of ['tsconfig.json', 'tsconfig.web.json']) {
 // The phone builds are never run here, but their bundles must still build from this code.
 for (const platform of ['android', 'ios']) {
   const outDir = mkdtempSync(path.join(os.tmpdir(), `lumenka-${platform}-`))
-  const status = spawnSync(bin('expo'), ['export', '--platform', platform, '--output-dir', outDir], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' },
-  }).status
+  const { status, stdout, stderr } = expoExport({ platform, outDir, quiet: true })
   const bundles = path.join(outDir, '_expo', 'static', 'js', platform)
   const ok = status === 0 && existsSync(bundles) && readdirSync(bundles).some((name) => /\.(hbc|js)$/.test(name))
   rmSync(outDir, { recursive: true, force: true })
+  if (!ok) process.stderr.write(`${stdout ?? ''}${stderr ?? ''}`)
   console.log(`${platform} bundle (expo export): ${ok ? 'built' : 'FAILED'}`)
   if (ok) passed += 1
   else failed += 1
