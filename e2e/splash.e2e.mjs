@@ -67,6 +67,26 @@ describe('the first screen', () => {
     })
   }
 
+  it('draws the React splash before storage has opened, and goes on when it has', async () => {
+    const page = await app.newPage()
+    let release
+    const held = new Promise((resolve) => (release = resolve))
+    // The SQL engine is what opening storage waits for first: hold it back.
+    await page.route(/\.wasm$/, async (route) => {
+      await held
+      await route.continue()
+    })
+    await page.goto(app.url)
+    await page.locator('#root [data-testid="splash-box"]').waitFor()
+    await page.locator('#html-splash').waitFor({ state: 'detached' })
+    assert.deepEqual(await page.evaluate(describeSplash, '#root [data-testid="splash-box"]').then((s) => s.texts), ['Lumenka', 'připravuji data'])
+    await page.waitForTimeout(300)
+    assert.equal(await page.getByTestId('menu-host').count(), 0, 'the shell waits for storage')
+    release()
+    await page.getByTestId('privacy-agree').waitFor({ timeout: 20000 })
+    await page.context().close()
+  })
+
   it('hands over to React, leaving no HTML splash, and fetches the engine and the picture once', async () => {
     const page = await app.newPage()
     const fetched = []
