@@ -17,6 +17,8 @@ export interface NupaConfig {
   mapTileURL: string
   webAddress: string
   customerLine: string
+  /** The baby-names page that `childNamePage` shows. */
+  childNameURL: string
   release: boolean
   /** The package (bundle) identifier the build was made with. */
   packageId: string
@@ -38,6 +40,7 @@ export const DEFAULT_CONFIG: NupaConfig = {
   mapTileURL: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
   webAddress: 'https://www.nupa.cz',
   customerLine: '800 100 200',
+  childNameURL: 'https://www.nupa.cz/jmena-pro-deti',
   release: false,
   packageId: 'cz.nupa.lumenka',
 }

@@ -1,5 +1,9 @@
 import React, { type ComponentType } from 'react'
 import { PublicWebPage } from '../account/PublicWebPage'
+import { AfterChildbirthPage } from '../baby/AfterChildbirthPage'
+import { BagToHospitalPage } from '../baby/BagToHospitalPage'
+import { ChildNamePage } from '../baby/ChildNamePage'
+import { MyBellyPage } from '../baby/MyBellyPage'
 import { AboutAppPage } from '../health/AboutAppPage'
 import { HelpPage } from '../health/HelpPage'
 import { NewsDetailPage } from '../health/NewsDetailPage'
@@ -20,6 +24,8 @@ export interface ScreenProps {
 // Routes that show a shared screen with its defaults.
 const StaticPageScreen = () => <StaticWebPage />
 const PrivacyPolicyScreen = () => <PrivacyPolicyPage />
+const BagToHospitalScreen = () => <BagToHospitalPage checklistType="BAG_TO_HOSPITAL" />
+const ShoppingListScreen = () => <BagToHospitalPage checklistType="SHOPPING_LIST_FOR_BABY" />
 
 /** Route name → screen; one screen may serve two routes. */
 export const SCREENS: Record<RouteName, ComponentType<ScreenProps>> = {
@@ -32,7 +38,7 @@ export const SCREENS: Record<RouteName, ComponentType<ScreenProps>> = {
   privacyPolicy: PrivacyPolicyScreen,
   changeEnterPinPage: PlaceholderPage,
   settingsPage: PlaceholderPage,
-  childNamePage: PlaceholderPage,
+  childNamePage: ChildNamePage,
   registrationPage: PlaceholderPage,
   medicalReportPage: PlaceholderPage,
   medicalReportDetailPage: PlaceholderPage,
@@ -40,8 +46,8 @@ export const SCREENS: Record<RouteName, ComponentType<ScreenProps>> = {
   doctorListPage: PlaceholderPage,
   medicationListPage: PlaceholderPage,
   vaccinationListPage: PlaceholderPage,
-  bagToHospitalPage: PlaceholderPage,
-  shoppingListForBabyPage: PlaceholderPage,
+  bagToHospitalPage: BagToHospitalScreen,
+  shoppingListForBabyPage: ShoppingListScreen,
   pharmacyPage: PlaceholderPage,
   illnessesPage: PlaceholderPage,
   illnessesSymptomsPage: PlaceholderPage,
@@ -49,11 +55,11 @@ export const SCREENS: Record<RouteName, ComponentType<ScreenProps>> = {
   illnessesDiagnosePage: PlaceholderPage,
   newsDetailPage: NewsDetailPage,
   nupaBranchPage: PlaceholderPage,
-  myBellyPage: PlaceholderPage,
+  myBellyPage: MyBellyPage,
   defaultPositionPage: PlaceholderPage,
   aboutAppPage: AboutAppPage,
   findDoctorPage: PlaceholderPage,
   emergencyPage: PlaceholderPage,
-  afterChildbirthPage: PlaceholderPage,
+  afterChildbirthPage: AfterChildbirthPage,
   helpPage: HelpPage,
 }

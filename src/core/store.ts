@@ -2,16 +2,16 @@ import { combineReducers, configureStore } from '@reduxjs/toolkit'
 import { appReducer } from './appSlice'
 import { navReducer } from './navSlice'
 import { notificationReducer } from '../health/notificationSlice'
+import { checklistReducer } from '../baby/checklistSlice'
+import { childNameTableReducer } from '../baby/childNameTableSlice'
+import { myBellyReducer } from '../baby/myBellySlice'
 import {
-  checklistReducer,
-  childNameTableReducer,
   doctorListReducer,
   emergencyReducer,
   findDoctorReducer,
   insuranceCardReducer,
   medicalReportReducer,
   medicationListReducer,
-  myBellyReducer,
   nupaBranchReducer,
   pharmacyReducer,
   vaccinationListReducer,
