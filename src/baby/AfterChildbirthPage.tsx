@@ -85,7 +85,7 @@ export function AfterChildbirthPage({ focused = true }: Partial<ScreenProps>) {
             key={tab.pageKey}
             style={styles.cell}
             accessibilityRole="tab"
-            accessibilityState={{ selected: index === active }}
+            aria-selected={index === active}
             testID={`after-childbirth-tab-${index}`}
             onPress={() => scrollToTab(index, width, true)}
           >

@@ -61,7 +61,7 @@ function SectionHeader({ title, open, onPress }: { title: string; open: boolean;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ expanded: open }}
+      aria-expanded={open}
       accessibilityLabel={title}
       testID="checklist-section"
       onPress={onPress}
@@ -79,7 +79,7 @@ function ItemRow({ item, ticked, onPress }: { item: ChecklistItem; ticked: boole
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: ticked }}
+      aria-checked={ticked}
       accessibilityLabel={item.name}
       onPress={onPress}
       style={styles.row}

@@ -37,7 +37,8 @@ describe('AfterChildbirthPage', () => {
     }
     showScreen(null)
     const tabs = screen.getAllByRole('tab')
-    expect(tabs.map((tab) => screen.getByTestId(tab.props.testID).props.accessibilityState?.selected)).toEqual([true, false])
+    expect(tabs[0]).toBeSelected()
+    expect(tabs[1]).not.toBeSelected()
     expect(screen.getByText('Před porodem')).toBeTruthy()
     expect(screen.getByText('Po porodu ')).toBeTruthy()
     expect(fakeWebView.sources).toEqual([

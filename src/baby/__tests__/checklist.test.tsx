@@ -13,6 +13,15 @@ import { isSectionOpen, scrollOffsetFor, shownSections } from '../checklistRules
 import { handleSetDone, handleUndone } from '../checklistSlice'
 
 const NBSP = '\u00a0'
+
+function isExpanded(element: ReturnType<typeof screen.getByTestId>): boolean {
+  try {
+    expect(element).toBeExpanded()
+    return true
+  } catch {
+    return false
+  }
+}
 const ranges = (sections: readonly ChecklistSection[]) =>
   sections.map((s) => [s.title, s.items.length, s.items[0].id, s.items[s.items.length - 1].id])
 
@@ -129,7 +138,7 @@ describe('checklist screen', () => {
     )
   }
   const headers = () => screen.getAllByTestId('checklist-section')
-  const expanded = () => headers().map((h) => h.props.accessibilityState?.expanded ?? h.props['aria-expanded'])
+  const expanded = () => headers().map((h) => isExpanded(h))
 
   it('opens the first section at first; the third header opens it, closes the first and scrolls to 80', () => {
     const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo')
@@ -149,12 +158,12 @@ describe('checklist screen', () => {
     show('SHOPPING_LIST_FOR_BABY')
     expect(headers()).toHaveLength(10)
     const row = () => screen.getByLabelText('Body s\u00a0krátkým rukávem (5\u00a0až 7 kusů)')
-    expect(row().props.accessibilityState.checked).toBe(false)
+    expect(row()).not.toBeChecked()
     await act(async () => fireEvent.press(row()))
-    await waitFor(() => expect(row().props.accessibilityState.checked).toBe(true))
+    await waitFor(() => expect(row()).toBeChecked())
     expect(db.all('Checklist')).toEqual([{ id: '20001', type: 'SHOPPING_LIST_FOR_BABY' }])
     await act(async () => fireEvent.press(row()))
-    await waitFor(() => expect(row().props.accessibilityState.checked).toBe(false))
+    await waitFor(() => expect(row()).not.toBeChecked())
     expect(db.all('Checklist')).toEqual([])
   })
 })
