@@ -17,6 +17,7 @@ import { cards, drawsPicture, shownCard, weekLabel } from './myBellyCards'
 // A scroll that has been still this long has settled on a card.
 const SETTLE_MS = 120
 const BULLET = 10
+const LABEL_BACKGROUND = 'rgba(255, 255, 255, 0.75)'
 
 export interface MyBellyCarouselProps {
   currentCard: number
@@ -136,7 +137,7 @@ const styles = StyleSheet.create({
   picture: { width: '100%', height: '100%' },
   footer: { position: 'absolute', left: 0, right: 0, bottom: SPACING.lg, alignItems: 'center' },
   labelBox: {
-    backgroundColor: 'rgba(255, 255, 255, 0.75)',
+    backgroundColor: LABEL_BACKGROUND,
     borderRadius: 8,
     paddingHorizontal: SPACING.lg,
     paddingVertical: SPACING.sm,
