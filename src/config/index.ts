@@ -17,6 +17,8 @@ export interface NupaConfig {
   mapTileURL: string
   webAddress: string
   customerLine: string
+  /** Host of the children's illness articles, e.g. "www.detskypruvodce.cz". */
+  contentHost: string
   release: boolean
   /** The package (bundle) identifier the build was made with. */
   packageId: string
@@ -38,6 +40,7 @@ export const DEFAULT_CONFIG: NupaConfig = {
   mapTileURL: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
   webAddress: 'https://www.nupa.cz',
   customerLine: '800 100 200',
+  contentHost: 'www.detskypruvodce.cz',
   release: false,
   packageId: 'cz.nupa.lumenka',
 }
