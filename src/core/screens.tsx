@@ -2,6 +2,10 @@ import React, { type ComponentType } from 'react'
 import { PublicWebPage } from '../account/PublicWebPage'
 import { AboutAppPage } from '../health/AboutAppPage'
 import { HelpPage } from '../health/HelpPage'
+import { IllnessesDiagnosePage } from '../health/IllnessesDiagnosePage'
+import { IllnessesDiagnosesPage } from '../health/IllnessesDiagnosesPage'
+import { IllnessesPage } from '../health/IllnessesPage'
+import { IllnessesSymptomsPage } from '../health/IllnessesSymptomsPage'
 import { NewsDetailPage } from '../health/NewsDetailPage'
 import { StaticWebPage } from '../health/StaticWebPage'
 import { MainPage } from './MainPage'
@@ -43,10 +47,10 @@ export const SCREENS: Record<RouteName, ComponentType<ScreenProps>> = {
   bagToHospitalPage: PlaceholderPage,
   shoppingListForBabyPage: PlaceholderPage,
   pharmacyPage: PlaceholderPage,
-  illnessesPage: PlaceholderPage,
-  illnessesSymptomsPage: PlaceholderPage,
-  illnessesDiagnosesPage: PlaceholderPage,
-  illnessesDiagnosePage: PlaceholderPage,
+  illnessesPage: IllnessesPage,
+  illnessesSymptomsPage: IllnessesSymptomsPage,
+  illnessesDiagnosesPage: IllnessesDiagnosesPage,
+  illnessesDiagnosePage: IllnessesDiagnosePage,
   newsDetailPage: NewsDetailPage,
   nupaBranchPage: PlaceholderPage,
   myBellyPage: PlaceholderPage,
