@@ -13,7 +13,6 @@ export const doctorListReducer = pending({ loadedAt: null as number | null, erro
 export const medicationListReducer = pending({ loadedAt: null as number | null, error: null as string | null })
 export const checklistReducer = pending({ items: [] as unknown[] })
 export const pharmacyReducer = pending({ loadedAt: null as number | null })
-export const vaccinationListReducer = pending({ items: [] as unknown[] })
 export const nupaBranchReducer = pending({ loadedAt: null as number | null })
 export const myBellyReducer = pending({ card: 0 })
 export const findDoctorReducer = pending({ doctors: [] as unknown[] })

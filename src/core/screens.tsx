@@ -8,6 +8,7 @@ import { IllnessesPage } from '../health/IllnessesPage'
 import { IllnessesSymptomsPage } from '../health/IllnessesSymptomsPage'
 import { NewsDetailPage } from '../health/NewsDetailPage'
 import { StaticWebPage } from '../health/StaticWebPage'
+import { VaccinationListPage } from '../health/VaccinationListPage'
 import { MainPage } from './MainPage'
 import { PlaceholderPage } from './PlaceholderPage'
 import { PrivacyPolicyPage } from './PrivacyPolicyPage'
@@ -43,7 +44,7 @@ export const SCREENS: Record<RouteName, ComponentType<ScreenProps>> = {
   insuranceCardPage: PlaceholderPage,
   doctorListPage: PlaceholderPage,
   medicationListPage: PlaceholderPage,
-  vaccinationListPage: PlaceholderPage,
+  vaccinationListPage: VaccinationListPage,
   bagToHospitalPage: PlaceholderPage,
   shoppingListForBabyPage: PlaceholderPage,
   pharmacyPage: PlaceholderPage,

@@ -2,6 +2,7 @@ import { combineReducers, configureStore } from '@reduxjs/toolkit'
 import { appReducer } from './appSlice'
 import { navReducer } from './navSlice'
 import { notificationReducer } from '../health/notificationSlice'
+import { vaccinationListReducer } from '../health/vaccinationListSlice'
 import {
   checklistReducer,
   childNameTableReducer,
@@ -14,7 +15,6 @@ import {
   myBellyReducer,
   nupaBranchReducer,
   pharmacyReducer,
-  vaccinationListReducer,
 } from './pendingSlices'
 
 // Every action is offered to the slices in this order.
