@@ -60,7 +60,9 @@ function VaccinationCard({ entry, onPress }: { entry: VaccinationEntry; onPress:
     <Card onPress={onPress} accessibilityLabel={entry.type} testID="vaccination-card">
       <View style={styles.cardRow}>
         <View style={styles.fill}>
-          <Text style={[TYPO.headline, styles.cardTitle]}>{entry.type}</Text>
+          <Text style={[TYPO.headline, styles.cardTitle]} testID="vaccination-card-title">
+            {entry.type}
+          </Text>
           {cardLines(entry).map((line) => (
             <Line key={line.label} line={line} />
           ))}
@@ -72,9 +74,15 @@ function VaccinationCard({ entry, onPress }: { entry: VaccinationEntry; onPress:
 }
 
 function Line({ line }: { line: CardLine }) {
-  if (line.value === '') return <Text style={[TYPO.text, styles.italic]}>{line.label}</Text>
+  if (line.value === '') {
+    return (
+      <Text style={[TYPO.text, styles.italic]} testID="vaccination-card-line">
+        {line.label}
+      </Text>
+    )
+  }
   return (
-    <Text style={TYPO.text}>
+    <Text style={TYPO.text} testID="vaccination-card-line">
       {`${line.label}: `}
       <Text style={styles.bold}>{line.value}</Text>
     </Text>
