@@ -32,6 +32,7 @@ export function VaccinationListPage() {
               key={label}
               accessibilityRole="tab"
               accessibilityState={{ selected: active }}
+              aria-selected={active}
               style={[styles.tab, active ? { borderBottomColor: theme.bgColor } : null]}
               onPress={() => setTab(index)}
               testID={`vaccination-tab-${index}`}

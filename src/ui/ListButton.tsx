@@ -18,6 +18,7 @@ export function ListButton({ onPress, accessibilityLabel, checked, style, testID
     <Pressable
       accessibilityRole={checked === undefined ? 'button' : 'checkbox'}
       accessibilityState={checked === undefined ? undefined : { checked }}
+      aria-checked={checked}
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
       testID={testID}
