@@ -53,6 +53,7 @@ module.exports = {
         webAddress: setting('NUPA_WEB_ADDRESS', 'https://www.nupa.cz'),
         customerLine: setting('NUPA_CUSTOMER_LINE', '800 100 200'),
         childNameURL: setting('NUPA_CHILD_NAME_URL', 'https://www.nupa.cz/jmena-pro-deti'),
+        contentHost: setting('NUPA_CONTENT_HOST', 'www.detskypruvodce.cz'),
         release,
         packageId: PACKAGE_ID,
       },

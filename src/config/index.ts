@@ -19,6 +19,8 @@ export interface NupaConfig {
   customerLine: string
   /** The baby-names page that `childNamePage` shows. */
   childNameURL: string
+  /** Host of the children's illness articles, e.g. "www.detskypruvodce.cz". */
+  contentHost: string
   release: boolean
   /** The package (bundle) identifier the build was made with. */
   packageId: string
@@ -41,6 +43,7 @@ export const DEFAULT_CONFIG: NupaConfig = {
   webAddress: 'https://www.nupa.cz',
   customerLine: '800 100 200',
   childNameURL: 'https://www.nupa.cz/jmena-pro-deti',
+  contentHost: 'www.detskypruvodce.cz',
   release: false,
   packageId: 'cz.nupa.lumenka',
 }

@@ -11,7 +11,6 @@ export const insuranceCardReducer = pending({ loadedAt: null as number | null, e
 export const doctorListReducer = pending({ loadedAt: null as number | null, error: null as string | null })
 export const medicationListReducer = pending({ loadedAt: null as number | null, error: null as string | null })
 export const pharmacyReducer = pending({ loadedAt: null as number | null })
-export const vaccinationListReducer = pending({ items: [] as unknown[] })
 export const nupaBranchReducer = pending({ loadedAt: null as number | null })
 export const findDoctorReducer = pending({ doctors: [] as unknown[] })
 export const emergencyReducer = pending({ loadedAt: null as number | null })

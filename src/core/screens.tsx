@@ -6,8 +6,13 @@ import { ChildNamePage } from '../baby/ChildNamePage'
 import { MyBellyPage } from '../baby/MyBellyPage'
 import { AboutAppPage } from '../health/AboutAppPage'
 import { HelpPage } from '../health/HelpPage'
+import { IllnessesDiagnosePage } from '../health/IllnessesDiagnosePage'
+import { IllnessesDiagnosesPage } from '../health/IllnessesDiagnosesPage'
+import { IllnessesPage } from '../health/IllnessesPage'
+import { IllnessesSymptomsPage } from '../health/IllnessesSymptomsPage'
 import { NewsDetailPage } from '../health/NewsDetailPage'
 import { StaticWebPage } from '../health/StaticWebPage'
+import { VaccinationListPage } from '../health/VaccinationListPage'
 import { MainPage } from './MainPage'
 import { PlaceholderPage } from './PlaceholderPage'
 import { PrivacyPolicyPage } from './PrivacyPolicyPage'
@@ -45,14 +50,14 @@ export const SCREENS: Record<RouteName, ComponentType<ScreenProps>> = {
   insuranceCardPage: PlaceholderPage,
   doctorListPage: PlaceholderPage,
   medicationListPage: PlaceholderPage,
-  vaccinationListPage: PlaceholderPage,
   bagToHospitalPage: BagToHospitalScreen,
   shoppingListForBabyPage: ShoppingListScreen,
+  vaccinationListPage: VaccinationListPage,
   pharmacyPage: PlaceholderPage,
-  illnessesPage: PlaceholderPage,
-  illnessesSymptomsPage: PlaceholderPage,
-  illnessesDiagnosesPage: PlaceholderPage,
-  illnessesDiagnosePage: PlaceholderPage,
+  illnessesPage: IllnessesPage,
+  illnessesSymptomsPage: IllnessesSymptomsPage,
+  illnessesDiagnosesPage: IllnessesDiagnosesPage,
+  illnessesDiagnosePage: IllnessesDiagnosePage,
   newsDetailPage: NewsDetailPage,
   nupaBranchPage: PlaceholderPage,
   myBellyPage: MyBellyPage,

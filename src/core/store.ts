@@ -5,6 +5,7 @@ import { notificationReducer } from '../health/notificationSlice'
 import { checklistReducer } from '../baby/checklistSlice'
 import { childNameTableReducer } from '../baby/childNameTableSlice'
 import { myBellyReducer } from '../baby/myBellySlice'
+import { vaccinationListReducer } from '../health/vaccinationListSlice'
 import {
   doctorListReducer,
   emergencyReducer,
@@ -14,7 +15,6 @@ import {
   medicationListReducer,
   nupaBranchReducer,
   pharmacyReducer,
-  vaccinationListReducer,
 } from './pendingSlices'
 
 // Every action is offered to the slices in this order.
