@@ -51,10 +51,11 @@ export function completeIndexHtml(outDir) {
 }
 
 /**
- * Runs `expo export` with its own, fresh Metro cache. Metro keys cached transforms by the file's path
- * inside the project and its content, not by the build settings inlined into it, and keeps them in
- * one folder of the system's temporary directory: a build made at the same time in another checkout
- * (or a `--clear` there) would otherwise hand this build another build's server address.
+ * Runs `expo export` with a fresh temporary directory of its own. Metro keys cached transforms by the
+ * file's path inside the project and its content, not by the build settings inlined into them; the
+ * app's metro.config.js keeps its cache inside the checkout, and everything else the export keeps in
+ * the temporary directory (the bare benchmark app's cache among it) is then never shared with a build
+ * made at the same time in another checkout.
  */
 export function expoExport({ cwd = root, platform, outDir, env = {}, quiet = false }) {
   const cache = mkdtempSync(path.join(os.tmpdir(), 'lumenka-metro-'))
