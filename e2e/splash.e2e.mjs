@@ -96,7 +96,7 @@ describe('the first screen', () => {
     await page.getByTestId('privacy-agree').waitFor({ timeout: 20000 })
     assert.equal(await page.locator('#html-splash').count(), 0)
     assert.deepEqual(fetched.filter((name) => name.endsWith('.wasm')), [preloaded])
-    assert.equal(fetched.filter((name) => /\/splash\.[0-9a-f]+\.jpg$/.test(name)).length, 1)
+    assert.equal(fetched.filter((name) => /\/splash\.[0-9a-f]+\.(jpg|jpeg|png|webp)$/.test(name)).length, 1)
     await page.context().close()
   })
 

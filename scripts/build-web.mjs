@@ -31,7 +31,7 @@ export function completeIndexHtml(outDir) {
   const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1])
   if (!scripts.length) throw new Error('index.html has no script')
   const base = scripts[0].slice(0, scripts[0].indexOf('_expo/static/js/web/'))
-  const picture = files.find((name) => /^assets\/resources\/images\/splash\.[0-9a-f]+\.jpg$/.test(name))
+  const picture = files.find((name) => /^assets\/resources\/images\/splash\.[0-9a-f]+\.(jpg|jpeg|png|webp)$/.test(name))
   if (!picture) throw new Error('The export holds no splash picture')
   if (!html.includes('%SPLASH_PICTURE%')) throw new Error('index.html has no place for the splash picture')
   html = html.replace('%SPLASH_PICTURE%', escapeAttribute(base + picture))
