@@ -221,8 +221,19 @@ describe('main page at every window size', () => {
     await page.getByTestId('toolbar-back').waitFor()
     assert.equal(await page.getByTestId('toolbar-title').textContent(), 'Moje bříško')
     assert.equal(await backgroundHex(page.getByTestId('nupa-toolbar')), TAB_COLOURS.pregnancy)
+    // From the first frame the main page shows again, it shows the pregnancy page.
+    await page.evaluate(() => {
+      window.__frames = []
+      const look = () => {
+        const pager = document.querySelector('[data-testid="tab-pager"]')
+        if (!document.querySelector('[data-testid="toolbar-back"]')) window.__frames.push(pager.scrollLeft / pager.clientWidth)
+        if (window.__frames.length < 20) requestAnimationFrame(look)
+      }
+      requestAnimationFrame(look)
+    })
     await page.keyboard.press('Escape')
-    await page.waitForFunction(() => !document.querySelector('[data-testid="toolbar-back"]'))
+    await page.waitForFunction(() => window.__frames.length >= 20)
+    assert.deepEqual([...new Set(await page.evaluate(() => window.__frames))], [3])
     assert.equal(await backgroundHex(page.getByTestId('nupa-toolbar')), TAB_COLOURS.pregnancy)
     assert.equal(await fullyShown(page.getByTestId('tab-page-pregnancy').getByLabel('Moje bříško')), true)
     await page.context().close()

@@ -91,9 +91,13 @@ export function MainPage({ focused = true }: { focused?: boolean }) {
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout
-    if (width > 0 && width !== pageWidth) setPageWidth(width)
-    if (height > 0 && height !== pageHeight) setPageHeight(height)
-    requestAnimationFrame(() => pager.current?.scrollTo({ x: TOOLBAR[shown.current].index * width, y: 0, animated: false }))
+    // A hidden page measures 0 × 0; its pages keep their size and place for when it shows again.
+    if (width <= 0 || height <= 0) return
+    if (width !== pageWidth) setPageWidth(width)
+    if (height !== pageHeight) setPageHeight(height)
+    requestAnimationFrame(() => {
+      if (isFocused.current) pager.current?.scrollTo({ x: TOOLBAR[shown.current].index * width, y: 0, animated: false })
+    })
   }
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
