@@ -28,6 +28,8 @@ describe('the browser Back key', () => {
   let app
   before(async () => {
     app = await startApp({ env: { NUPA_DEVELOPMENT_MODE: '1', NUPA_CURRENT_PAGE: 'mainPage' } })
+    // Notices would open above the main page; these tests are about the page itself.
+    app.server.setNotices([])
   })
   after(() => app?.close())
 

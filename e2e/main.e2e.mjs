@@ -18,6 +18,8 @@ describe('main page in development mode', () => {
   let page
   before(async () => {
     app = await startApp({ env: { NUPA_DEVELOPMENT_MODE: '1', NUPA_CURRENT_PAGE: 'mainPage' } })
+    // Notices would open above the main page; these tests are about the page itself.
+    app.server.setNotices([])
     page = await app.newPage()
     await page.goto(app.url)
     await page.getByTestId('main-page').waitFor()
@@ -124,6 +126,8 @@ describe('main page at every window size', () => {
   let app
   before(async () => {
     app = await startApp({ env: { NUPA_DEVELOPMENT_MODE: '1', NUPA_CURRENT_PAGE: 'mainPage' } })
+    // Notices would open above the main page; these tests are about the page itself.
+    app.server.setNotices([])
   })
   after(() => app?.close())
 

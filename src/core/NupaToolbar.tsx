@@ -16,7 +16,13 @@ export function NupaToolbar() {
   const tab = TOOLBAR[nav.currentTab]
   return (
     <View style={[styles.band, { backgroundColor: tab.bgColor }]} testID="nupa-toolbar">
-      {/* Both sides keep their width when their button is hidden, so the title group stays centred. */}
+      {/* The title group is centred in the whole band, kept clear of the widest button on either side. */}
+      <View style={styles.middle} testID="toolbar-title-group">
+        {showsTabIcon(top) ? <Image source={tab.toolbarImg} style={styles.icon} testID="toolbar-icon" /> : null}
+        <Text style={styles.title} numberOfLines={1} testID="toolbar-title" accessibilityRole="header">
+          {headerTitle(top)}
+        </Text>
+      </View>
       {nav.showBackBtn ? (
         <Pressable
           style={styles.back}
@@ -27,15 +33,8 @@ export function NupaToolbar() {
         >
           <FontAwesome name="angle-left" size={40} color="#FFFFFF" />
         </Pressable>
-      ) : (
-        <View style={styles.side} />
-      )}
-      <View style={styles.middle} testID="toolbar-title-group">
-        {showsTabIcon(top) ? <Image source={tab.toolbarImg} style={styles.icon} testID="toolbar-icon" /> : null}
-        <Text style={styles.title} numberOfLines={1} testID="toolbar-title" accessibilityRole="header">
-          {headerTitle(top)}
-        </Text>
-      </View>
+      ) : null}
+      <View style={styles.gap} />
       {nav.showSettingsBtn ? (
         <Pressable
           style={styles.gear}
@@ -46,21 +45,32 @@ export function NupaToolbar() {
         >
           <FontAwesome name="gear" size={30} color={COLOR.white} />
         </Pressable>
-      ) : (
-        <View style={styles.side} />
-      )}
+      ) : null}
     </View>
   )
 }
 
-const SIDE_WIDTH = 50
+const BACK_WIDTH = 50
+const GEAR_WIDTH = 40
 
 const styles = StyleSheet.create({
   band: { height: 50, flexDirection: 'row', alignItems: 'center' },
-  side: { width: SIDE_WIDTH, height: 50 },
-  back: { width: SIDE_WIDTH, height: 50, alignItems: 'center', justifyContent: 'center' },
-  middle: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  back: { width: BACK_WIDTH, height: 50, alignItems: 'center', justifyContent: 'center' },
+  middle: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: Math.max(BACK_WIDTH, GEAR_WIDTH),
+    right: Math.max(BACK_WIDTH, GEAR_WIDTH),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    // Presses go to the buttons beside it.
+    pointerEvents: 'none',
+  },
   icon: { width: 30, height: 30, marginRight: 10, resizeMode: 'contain' },
   title: { color: COLOR.white, fontSize: getFontSize(20), flexShrink: 1 },
-  gear: { width: SIDE_WIDTH, height: 50, alignItems: 'center', justifyContent: 'center' },
+  gap: { flex: 1 },
+  gear: { width: GEAR_WIDTH, height: 50, alignItems: 'center', justifyContent: 'center' },
 })
