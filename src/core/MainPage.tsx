@@ -118,7 +118,8 @@ export function MainPage({ focused = true }: { focused?: boolean }) {
   }
 
   const theme = TOOLBAR[currentTab]
-  const pageStyle = { width: pageWidth, height: pageHeight }
+  // Until the pager is measured, its full height.
+  const pageStyle = { width: pageWidth, height: pageHeight ?? ('100%' as const) }
   return (
     <ImageBg source={theme.bgImg} style={{ backgroundColor: theme.bgColor }} testID="main-page">
       <NupaScrollableTabBar activeTab={currentTab} position={position} width={pageWidth} onPressTab={onPressTab} />
