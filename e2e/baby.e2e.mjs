@@ -4,6 +4,7 @@ import { startApp } from './harness.mjs'
 
 const PREGNANCY_COLOUR = 'rgb(246, 174, 110)'
 const NBSP = '\u00a0'
+const NO_CONTENT = 'Stránka není k dispozici, pro její načtení je nutné být připojen k internetu'
 // The lower cards of "Pro těhotné" stand below a phone-sized window, and its card list does not yet
 // scroll by wheel there; a tall window keeps every card reachable until it does.
 const WINDOW = { width: 412, height: 1400 }
@@ -214,6 +215,11 @@ describe('pregnancy tools', () => {
     const heading = (key) =>
       page.getByTestId(`after-childbirth-page-${key}`).locator('iframe').contentFrame().locator('h1').textContent()
     assert.equal(await heading('ap_vyridte_si_1'), 'Co vyřídit před porodem')
+    // The page fills its tab down to the bottom of the window, not a strip of it.
+    const frame = await page.getByTestId('after-childbirth-page-ap_vyridte_si_1').locator('iframe').boundingBox()
+    const tabBar = await page.getByTestId('after-childbirth-tabs').boundingBox()
+    assert.ok(Math.abs(frame.y - (tabBar.y + tabBar.height)) < 2, `the page starts at ${frame.y}`)
+    assert.ok(Math.abs(frame.y + frame.height - page.viewportSize().height) < 2, `the page ends at ${frame.y + frame.height}`)
 
     // A sideways swipe over the tab's page.
     const bar = await page.getByTestId('after-childbirth-tabs').boundingBox()
@@ -234,6 +240,36 @@ describe('pregnancy tools', () => {
     const cell = await page.getByTestId('after-childbirth-tab-1').boundingBox()
     assert.ok(Math.abs(line.x - cell.x) < 2, `underline at ${line.x}, tab at ${cell.x}`)
     await backToMain(page)
+  })
+
+  it('without the page list at start-up both after-childbirth tabs show the no-content view, centred and without "Zpět"', async () => {
+    const phone = await app.newPage({ width: 390, height: 844 })
+    app.server.setFault('maplikace/updates.php', 'unreachable')
+    try {
+      await phone.goto(app.url)
+      await phone.getByTestId('privacy-agree').waitFor({ timeout: 60000 })
+      await phone.getByTestId('privacy-agree').click()
+      await phone.getByTestId('main-page').waitFor()
+      await openPregnancyEntry(phone, 'Vyřiďte si')
+      for (const key of ['ap_vyridte_si_1', 'ap_vyridte_si_2']) {
+        const tab = phone.getByTestId(`after-childbirth-page-${key}`)
+        const view = tab.getByTestId('no-content')
+        await view.waitFor()
+        assert.ok(await view.getByText(NO_CONTENT, { exact: true }).count(), `the text of ${key}`)
+        assert.equal(await view.getByText('Zpět', { exact: true }).count(), 0)
+        const icon = view.getByText('\uf088', { exact: true })
+        assert.equal(await icon.evaluate((el) => getComputedStyle(el).color), PREGNANCY_COLOUR)
+        // Centred in the tab's page, which runs from under the tab bar to the bottom of the window.
+        const pageBox = await tab.boundingBox()
+        const iconBox = await icon.boundingBox()
+        assert.ok(pageBox.y + pageBox.height >= phone.viewportSize().height - 1, `${key} ends at ${pageBox.y + pageBox.height}`)
+        const middle = iconBox.y + iconBox.height / 2
+        assert.ok(middle > pageBox.y + pageBox.height * 0.25 && middle < pageBox.y + pageBox.height * 0.6, `${key}: the icon is at ${middle}`)
+      }
+    } finally {
+      app.server.clearFaults()
+      await phone.context().close()
+    }
   })
 
   it('raised no page errors', () => assert.deepEqual(app.pageErrors, []))
