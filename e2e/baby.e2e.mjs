@@ -5,9 +5,8 @@ import { startApp } from './harness.mjs'
 const PREGNANCY_COLOUR = 'rgb(246, 174, 110)'
 const NBSP = '\u00a0'
 const NO_CONTENT = 'Stránka není k dispozici, pro její načtení je nutné být připojen k internetu'
-// The lower cards of "Pro těhotné" stand below a phone-sized window, and its card list does not yet
-// scroll by wheel there; a tall window keeps every card reachable until it does.
-const WINDOW = { width: 412, height: 1400 }
+// A phone-sized window: the lower cards of "Pro těhotné" are reached by scrolling the card list.
+const WINDOW = { width: 390, height: 844 }
 
 /** Whether the element's box lies wholly inside the window. */
 async function inWindow(page, locator) {
