@@ -186,8 +186,7 @@ describe('pregnancy tools', () => {
     const expanded = () => headers.evaluateAll((els) => els.map((el) => el.getAttribute('aria-expanded') === 'true'))
     assert.equal(await headers.count(), 9)
     assert.deepEqual(await expanded(), [true, false, false, false, false, false, false, false, false])
-    // Every position the list takes is recorded; once the first section has closed the list is
-    // shorter than the window and rests at the top again.
+    // Every position the list takes is recorded.
     await list.evaluate((el) => {
       window.__tops = []
       el.addEventListener('scroll', () => window.__tops.push(el.scrollTop))
@@ -200,8 +199,23 @@ describe('pregnancy tools', () => {
       return heights[0] === 0 && heights[2] > 0 && heights.filter((h) => h > 0).length === 1
     })
     assert.equal((await phone.evaluate(() => window.__tops))[0], 80)
+    // The list rests there, with the pressed header at its top, though the closed sections and the
+    // eight items are shorter than the window.
+    const listTop = (await list.boundingBox()).y
+    assert.equal(await list.evaluate((el) => el.scrollTop), 80)
+    assert.ok(Math.abs((await headers.nth(2).boundingBox()).y - listTop) < 1)
     // The pressed section's items are on screen under its header.
     assert.ok(await inWindow(phone, list.locator('[role="checkbox"][aria-label="Župan"]')))
+
+    // The last header, too, comes to the top: 40 units for each of the eight sections above it.
+    await wheelToAndPress(phone, list, headers.nth(8))
+    await phone.waitForFunction(() => {
+      const shown = [...document.querySelectorAll('[data-testid="checklist"]')].find((el) => el.offsetParent)
+      const heights = [...shown.querySelectorAll('[data-testid="checklist-items"]')].map((el) => el.getBoundingClientRect().height)
+      return heights[2] === 0 && heights[8] > 0
+    })
+    assert.equal(await list.evaluate((el) => el.scrollTop), 320)
+    assert.ok(Math.abs((await headers.nth(8).boundingBox()).y - listTop) < 1)
     await phone.context().close()
   })
 
