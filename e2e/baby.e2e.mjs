@@ -186,6 +186,10 @@ describe('pregnancy tools', () => {
     const expanded = () => headers.evaluateAll((els) => els.map((el) => el.getAttribute('aria-expanded') === 'true'))
     assert.equal(await headers.count(), 9)
     assert.deepEqual(await expanded(), [true, false, false, false, false, false, false, false, false])
+    // A closed section's rows are not merely clipped: they are not there to see.
+    const row = (name) => list.locator(`[role="checkbox"][aria-label="${name}"]`)
+    assert.ok(await row('Oddací list, jste-li vdaná').isVisible())
+    assert.ok(await row('Župan').isHidden())
     // Every position the list takes is recorded.
     await list.evaluate((el) => {
       window.__tops = []
@@ -204,8 +208,10 @@ describe('pregnancy tools', () => {
     const listTop = (await list.boundingBox()).y
     assert.equal(await list.evaluate((el) => el.scrollTop), 80)
     assert.ok(Math.abs((await headers.nth(2).boundingBox()).y - listTop) < 1)
-    // The pressed section's items are on screen under its header.
-    assert.ok(await inWindow(phone, list.locator('[role="checkbox"][aria-label="Župan"]')))
+    // The pressed section's items are on screen under its header; the first section's are gone.
+    assert.ok(await row('Župan').isVisible())
+    assert.ok(await inWindow(phone, row('Župan')))
+    assert.ok(await row('Oddací list, jste-li vdaná').isHidden())
 
     // The last header, too, comes to the top: 40 units for each of the eight sections above it.
     await wheelToAndPress(phone, list, headers.nth(8))

@@ -1,5 +1,5 @@
 import React, { useLayoutEffect, useRef, useState } from 'react'
-import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native'
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type ViewStyle } from 'react-native'
 import FontAwesome from '@expo/vector-icons/FontAwesome'
 import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import { useAppDispatch, useAppSelector } from '../core/hooks'
@@ -15,6 +15,9 @@ import { Collapsible } from './Collapsible'
 const HEADER_GAP = 2
 const SECTION_BAR = 'rgba(240, 140, 60, 0.85)'
 const ROW_BACKGROUND = 'rgba(255, 255, 255, 0.9)'
+// A browser keeps whatever row is in view steady while sections open and close above it, which
+// would pull the list away from the offset a header press scrolled it to.
+const NO_SCROLL_ANCHORING = Platform.OS === 'web' ? ({ overflowAnchor: 'none' } as ViewStyle) : undefined
 
 /** The checklist screen of both routes; only the ticks are stored, one record per ticked item. */
 export function BagToHospitalPage({ checklistType = 'BAG_TO_HOSPITAL' }: { checklistType?: ChecklistType }) {
@@ -50,6 +53,7 @@ export function BagToHospitalPage({ checklistType = 'BAG_TO_HOSPITAL' }: { check
       <ScrollView
         ref={list}
         onLayout={onLayout}
+        style={NO_SCROLL_ANCHORING}
         contentContainerStyle={[styles.list, pressed.count > 0 ? { minHeight: scrollTarget + listHeight } : null]}
         testID="checklist"
       >
