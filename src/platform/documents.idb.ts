@@ -1,12 +1,13 @@
 /**
- * The browser's one IndexedDB database of the app, shared by the web twins: the SQL database
- * snapshot, the documents-directory files and the encrypted secrets each have their own store.
+ * The browser's one IndexedDB database of the app, shared by the web twins: the SQL database's
+ * chunks, the documents-directory files and the encrypted secrets each have their own store.
  */
 const DATABASE_NAME = 'lumenka'
 const STORES = ['database', 'files', 'secrets'] as const
 export type IdbStoreName = (typeof STORES)[number]
 
 let opening: Promise<IDBDatabase> | undefined
+let openedDatabase: IDBDatabase | undefined
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -23,13 +24,21 @@ function openDatabase(): Promise<IDBDatabase> {
         if (!req.result.objectStoreNames.contains(name)) req.result.createObjectStore(name)
       }
     }
-    req.onsuccess = () => resolve(req.result)
+    req.onsuccess = () => {
+      openedDatabase = req.result
+      resolve(req.result)
+    }
     req.onerror = () => reject(req.error)
   }).catch((error: unknown) => {
     opening = undefined
     throw error
   })
   return opening
+}
+
+/** Starts opening the app's IndexedDB database early; later calls share the same opening. */
+export function idbConnect(): Promise<void> {
+  return openDatabase().then(() => undefined)
 }
 
 export async function idbGet<T>(store: IdbStoreName, key: string): Promise<T | undefined> {
@@ -53,4 +62,77 @@ export async function idbPut(store: IdbStoreName, entries: readonly (readonly [s
 export async function idbHas(store: IdbStoreName, key: string): Promise<boolean> {
   const db = await openDatabase()
   return (await request(db.transaction(store, 'readonly').objectStore(store).count(key))) > 0
+}
+
+/**
+ * The SQL database in the "database" store: its description under the database's name, and its
+ * chunks under [name, index]. An older app kept the whole file under the name instead.
+ */
+interface ChunkedDatabase {
+  format: 'chunks'
+  size: number
+  chunkSize: number
+}
+
+export type SavedDatabase =
+  | { kind: 'chunks'; size: number; chunkSize: number; chunks: (Uint8Array | undefined)[] }
+  | { kind: 'whole'; bytes: Uint8Array }
+
+function chunkRange(name: string, from = 0): IDBKeyRange {
+  return IDBKeyRange.bound([name, from], [name, Number.MAX_SAFE_INTEGER])
+}
+
+/** Reads the saved database in one transaction, so its description and chunks agree. */
+export async function idbReadDatabase(name: string): Promise<SavedDatabase | undefined> {
+  const db = await openDatabase()
+  const objects = db.transaction('database', 'readonly').objectStore('database')
+  const [head, keys, values] = await Promise.all([
+    request(objects.get(name)),
+    request(objects.getAllKeys(chunkRange(name))),
+    request(objects.getAll(chunkRange(name))),
+  ])
+  if (head instanceof Uint8Array) return { kind: 'whole', bytes: head }
+  if (head instanceof ArrayBuffer) return { kind: 'whole', bytes: new Uint8Array(head) }
+  const described = head as ChunkedDatabase | undefined
+  if (!described || described.format !== 'chunks') return undefined
+  const chunks: (Uint8Array | undefined)[] = new Array(Math.ceil(described.size / described.chunkSize))
+  keys.forEach((key, i) => {
+    const index = (key as [string, number])[1]
+    if (index < chunks.length) chunks[index] = values[i] as Uint8Array
+  })
+  return { kind: 'chunks', size: described.size, chunkSize: described.chunkSize, chunks }
+}
+
+/**
+ * Saves changed chunks and the new length in one transaction. Once the database connection is open
+ * the transaction is made before this returns, so the caller's thread does all its work at once.
+ */
+export function idbSaveChunks(
+  name: string,
+  change: { size: number; chunkSize: number; chunks: Map<number, Uint8Array>; dropFrom?: number },
+): Promise<void> {
+  const write = (db: IDBDatabase): Promise<void> => {
+    const tx = db.transaction('database', 'readwrite')
+    const done = new Promise<void>((resolve, reject) => {
+      tx.oncomplete = () => resolve()
+      tx.onerror = () => reject(tx.error)
+      tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'))
+    })
+    try {
+      const objects = tx.objectStore('database')
+      if (change.dropFrom !== undefined) objects.delete(chunkRange(name, change.dropFrom))
+      for (const [index, bytes] of change.chunks) objects.put(bytes, [name, index])
+      objects.put({ format: 'chunks', size: change.size, chunkSize: change.chunkSize } satisfies ChunkedDatabase, name)
+      tx.commit?.()
+    } catch (error) {
+      try {
+        tx.abort()
+      } catch {
+        // Already ended.
+      }
+      return Promise.reject(error)
+    }
+    return done
+  }
+  return openedDatabase ? write(openedDatabase) : openDatabase().then(write)
 }
