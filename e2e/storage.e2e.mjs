@@ -5,6 +5,9 @@ import { startApp } from './harness.mjs'
 
 const USERNAME = 'jana.novakova'
 const DIGEST = createHash('md5').update('Jaro2024').digest('hex')
+const OTHER_WINDOW_TITLE = 'Aplikace je otevřená v\u00a0jiném okně'
+const SAVE_FAILED_TEXT =
+  'Data se nepodařilo uložit, protože v\u00a0úložišti prohlížeče nezbývá místo. Uvolněte prosím místo, například smazáním dat jiných stránek. Aplikace uložení zopakuje při další změně.'
 
 /** Waits for the start phase: the development build then offers its storage hook. */
 async function storageReady(page) {
@@ -105,16 +108,120 @@ describe('stored records in the browser', () => {
     assert.ok(!stored.toUpperCase().includes(DIGEST.toUpperCase()), 'nor in upper case')
   })
 
-  it('lets a second tab read the records without becoming a writer', async () => {
+  it('hands the data to the newest tab with every accepted write saved, and takes it back with "Použít zde"', async () => {
+    // The first tab writes without pause while a second tab opens and takes over.
+    await page.evaluate(() => {
+      window.__accepted = []
+      let seq = 0
+      window.__writing = setInterval(() => {
+        const id = `tab-a-${(seq += 1)}`
+        try {
+          globalThis.__lumenkaStorage.write('Checklist', [{ id, type: 'first tab' }])
+          window.__accepted.push(id)
+        } catch {
+          // Refused once the other tab has asked for the data: nothing was accepted.
+        }
+      }, 4)
+    })
+    await page.waitForFunction(() => window.__accepted.length >= 20)
     const second = await page.context().newPage()
     await second.goto(app.url)
     await storageReady(second)
-    const [account, readOnly] = await second.evaluate(() => [
-      globalThis.__lumenkaStorage.loggedUser(),
-      globalThis.__lumenkaStorage.readOnly(),
+    await page.getByTestId('storage-other-window').waitFor({ timeout: 10000 })
+    const accepted = await page.evaluate(() => {
+      clearInterval(window.__writing)
+      return window.__accepted
+    })
+    assert.ok(await page.getByText(OTHER_WINDOW_TITLE).isVisible())
+    const [secondIds, secondStatus] = await second.evaluate(() => [
+      globalThis.__lumenkaStorage.all('Checklist').map((record) => record.id),
+      globalThis.__lumenkaStorage.status(),
     ])
-    assert.equal(account?.username, USERNAME)
-    assert.equal(readOnly, true)
+    assert.deepEqual(secondStatus, { writer: true, saveFailed: false, insecure: false })
+    assert.ok(accepted.length >= 20)
+    assert.deepEqual(accepted.filter((id) => !secondIds.includes(id)), [], 'the new tab has every write the old one accepted')
+    assert.equal(await page.evaluate(() => globalThis.__lumenkaStorage.readOnly()), true)
+    await assert.rejects(
+      page.evaluate(() => globalThis.__lumenkaStorage.write('Checklist', [{ id: 'late', type: 'refused' }])),
+      /another window/,
+    )
+
+    // The second tab writes; the first takes the data back and finds that write.
+    await second.evaluate(() => globalThis.__lumenkaStorage.write('Checklist', [{ id: 'tab-b', type: 'second tab' }]))
+    await page.getByTestId('storage-use-here').click()
+    await second.getByTestId('storage-other-window').waitFor({ timeout: 15000 })
+    await storageReady(page)
+    const [ids, status] = await page.evaluate(() => [
+      globalThis.__lumenkaStorage.all('Checklist').map((record) => record.id),
+      globalThis.__lumenkaStorage.status(),
+    ])
+    assert.equal(status.writer, true)
+    assert.ok(ids.includes('tab-b'))
+    assert.equal(await page.getByTestId('storage-other-window').count(), 0)
     await second.close()
+  })
+
+  it('keeps every write of a page that is reloaded straight after them', async () => {
+    await page.evaluate(() => {
+      for (let i = 0; i < 60; i += 1) globalThis.__lumenkaStorage.write('Checklist', [{ id: `reload-${i}`, type: 'x'.repeat(i * 50) }])
+    })
+    await page.reload()
+    await storageReady(page)
+    const [ids, integrity] = await page.evaluate(() => [
+      globalThis.__lumenkaStorage.all('Checklist').map((record) => record.id),
+      globalThis.__lumenkaStorage.integrity(),
+    ])
+    assert.deepEqual(integrity, ['ok'])
+    assert.deepEqual(Array.from({ length: 60 }, (_, i) => `reload-${i}`).filter((id) => !ids.includes(id)), [])
+  })
+})
+
+describe('a browser whose storage is full', () => {
+  let app
+  let page
+  let cdp
+  let origin
+  before(async () => {
+    app = await startApp({ env: { NUPA_DEVELOPMENT_MODE: '1' } })
+    page = await app.newPage()
+    cdp = await page.context().newCDPSession(page)
+    origin = new URL(app.url).origin
+    // Chromium applies a quota given before the origin first uses its storage: 1 MB holds the
+    // new database but not a record of 2 MB.
+    await page.goto(`${app.url}no-such-page`)
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: 1000000 })
+    await page.goto(app.url)
+    await storageReady(page)
+  })
+  after(() => app?.close())
+
+  it('says that the data could not be saved, and saves the records and the secrets with the next write once there is room', async () => {
+    await page.evaluate(
+      async ([username, digest]) => {
+        const storage = globalThis.__lumenkaStorage
+        storage.write('Checklist', [{ id: 'big', type: 'z'.repeat(2000000) }])
+        storage.login(username, digest)
+        await storage.flush()
+      },
+      [USERNAME, DIGEST],
+    )
+    await page.getByTestId('storage-save-failed').waitFor({ timeout: 10000 })
+    assert.equal(await page.getByText(SAVE_FAILED_TEXT).isVisible(), true)
+    assert.equal((await page.evaluate(() => globalThis.__lumenkaStorage.status())).saveFailed, true)
+
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin })
+    await page.evaluate(async () => {
+      globalThis.__lumenkaStorage.write('Checklist', [{ id: 'small', type: 'after' }])
+      await globalThis.__lumenkaStorage.flush()
+    })
+    await page.getByTestId('storage-save-failed').waitFor({ state: 'detached', timeout: 10000 })
+    await page.reload()
+    await storageReady(page)
+    const [ids, account] = await page.evaluate(() => [
+      globalThis.__lumenkaStorage.all('Checklist').map((record) => record.id),
+      globalThis.__lumenkaStorage.loggedUser(),
+    ])
+    assert.ok(ids.includes('big') && ids.includes('small'))
+    assert.deepEqual(account, { username: USERNAME, password: DIGEST, pin: 0 })
   })
 })
