@@ -72,11 +72,20 @@ interface ChunkedDatabase {
   format: 'chunks'
   size: number
   chunkSize: number
+  /** Counts the saves, so that a reader can tell whether a read made earlier is still current. */
+  saves: number
 }
 
 export type SavedDatabase =
-  | { kind: 'chunks'; size: number; chunkSize: number; chunks: (Uint8Array | undefined)[] }
+  | { kind: 'chunks'; size: number; chunkSize: number; saves: number; chunks: (Uint8Array | undefined)[] }
   | { kind: 'whole'; bytes: Uint8Array }
+
+/** The number of saves the stored database has had; undefined for none, or one in the older form. */
+export async function idbDatabaseSaves(name: string): Promise<number | undefined> {
+  const db = await openDatabase()
+  const head = (await request(db.transaction('database', 'readonly').objectStore('database').get(name))) as unknown
+  return head && (head as ChunkedDatabase).format === 'chunks' ? (head as ChunkedDatabase).saves : undefined
+}
 
 function chunkRange(name: string, from = 0): IDBKeyRange {
   return IDBKeyRange.bound([name, from], [name, Number.MAX_SAFE_INTEGER])
@@ -100,7 +109,7 @@ export async function idbReadDatabase(name: string): Promise<SavedDatabase | und
     const index = (key as [string, number])[1]
     if (index < chunks.length) chunks[index] = values[i] as Uint8Array
   })
-  return { kind: 'chunks', size: described.size, chunkSize: described.chunkSize, chunks }
+  return { kind: 'chunks', size: described.size, chunkSize: described.chunkSize, saves: described.saves ?? 0, chunks }
 }
 
 /**
@@ -109,7 +118,7 @@ export async function idbReadDatabase(name: string): Promise<SavedDatabase | und
  */
 export function idbSaveChunks(
   name: string,
-  change: { size: number; chunkSize: number; chunks: Map<number, Uint8Array>; dropFrom?: number },
+  change: { size: number; chunkSize: number; saves: number; chunks: Map<number, Uint8Array>; dropFrom?: number },
 ): Promise<void> {
   const write = (db: IDBDatabase): Promise<void> => {
     const tx = db.transaction('database', 'readwrite')
@@ -122,7 +131,8 @@ export function idbSaveChunks(
       const objects = tx.objectStore('database')
       if (change.dropFrom !== undefined) objects.delete(chunkRange(name, change.dropFrom))
       for (const [index, bytes] of change.chunks) objects.put(bytes, [name, index])
-      objects.put({ format: 'chunks', size: change.size, chunkSize: change.chunkSize } satisfies ChunkedDatabase, name)
+      const head: ChunkedDatabase = { format: 'chunks', size: change.size, chunkSize: change.chunkSize, saves: change.saves }
+      objects.put(head, name)
       tx.commit?.()
     } catch (error) {
       try {

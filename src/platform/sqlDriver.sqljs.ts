@@ -5,7 +5,7 @@ import type { SqlConnection, SqlConnectionStatus, SqlValue } from './sqlDriver.t
  * The saved database is cut into chunks of this many bytes (eight 4 KiB pages). A write saves the
  * chunks that hold the pages it changed, so its cost follows the change and not the database size.
  */
-export const CHUNK_SIZE = 32768
+export const CHUNK_SIZE = 262144
 
 /** One atomic step of a chunk store: the changed chunks and the file's new length. */
 export interface ChunkChange {
@@ -68,11 +68,13 @@ class TrackedFile {
   /** Length of the file as far as the writes seen here reach. */
   size: number
 
-  constructor(content: Uint8Array, extraRoom = true) {
-    const room = extraRoom ? Math.ceil(content.length * 1.5) + (4 << 20) : content.length
+  constructor(content: Uint8Array | ChunkedImage, extraRoom = true) {
+    const size = content instanceof Uint8Array ? content.length : content.size
+    const room = extraRoom ? Math.ceil(size * 1.5) + (4 << 20) : size
     this.bytes = new Uint8Array(room)
-    this.bytes.set(content)
-    this.size = content.length
+    if (content instanceof Uint8Array) this.bytes.set(content)
+    else putChunks(this.bytes, content)
+    this.size = size
     const file = this
     const plainSet = Uint8Array.prototype.set
     Object.defineProperty(this.bytes, 'set', {
@@ -108,15 +110,20 @@ class TrackedFile {
   }
 }
 
-/** The image a chunk store holds, put back together (`size` bytes from chunks 0…n). */
-export function joinChunks(size: number, chunks: (Uint8Array | undefined)[]): Uint8Array {
-  const bytes = new Uint8Array(size)
-  chunks.forEach((chunk, index) => {
+/** A database as a chunk store holds it: `size` bytes in chunks 0…n. */
+export interface ChunkedImage {
+  size: number
+  chunks: (Uint8Array | undefined)[]
+}
+
+/** Puts the chunks of an image together into `bytes`, which has room for the whole image. */
+function putChunks(bytes: Uint8Array, image: ChunkedImage): void {
+  if (image.chunks.length * CHUNK_SIZE < image.size) throw new Error('The saved database is shorter than its length')
+  image.chunks.forEach((chunk, index) => {
     if (!chunk) throw new Error(`The saved database lacks chunk ${index}`)
-    bytes.set(chunk.subarray(0, Math.max(0, Math.min(chunk.length, size - index * CHUNK_SIZE))), index * CHUNK_SIZE)
+    const length = Math.max(0, Math.min(chunk.length, image.size - index * CHUNK_SIZE))
+    Uint8Array.prototype.set.call(bytes, chunk.subarray(0, length), index * CHUNK_SIZE)
   })
-  if (chunks.length * CHUNK_SIZE < size) throw new Error('The saved database is shorter than its length')
-  return bytes
 }
 
 export interface SqlJsConnection extends SqlConnection {
@@ -139,17 +146,18 @@ export interface SqlJsConnection extends SqlConnection {
  */
 export function createSqlJsConnection(
   SQL: SqlJsStatic,
-  bytes: Uint8Array | undefined,
+  bytes: Uint8Array | ChunkedImage | undefined,
   store: ChunkStore | undefined,
   options: SqlJsConnectionOptions = {},
 ): SqlJsConnection {
-  let file = new TrackedFile(bytes && bytes.length > 0 ? bytes : blankDatabase(SQL), store !== undefined)
+  const empty = !bytes || (bytes instanceof Uint8Array ? bytes.length : bytes.size) === 0
+  let file = new TrackedFile(empty ? blankDatabase(SQL) : bytes, store !== undefined)
   let db: Database | undefined
   let pageSize = 4096
   const statements = new Map<string, Statement>()
   let depth = 0
   let writable = true
-  let whole = options.saveAtOnce === true || !bytes || bytes.length === 0
+  let whole = options.saveAtOnce === true || empty
   let saving: Promise<void> | undefined
   let saveFailed = false
   let lastSaveMs = 0

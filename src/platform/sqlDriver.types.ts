@@ -57,4 +57,6 @@ export interface SqlOpenOptions {
 
 export interface SqlDriver {
   open(options: SqlOpenOptions): Promise<SqlConnection>
+  /** Starts loading what `open` will need for this database, where that takes a while (browser). */
+  preload?(name: string): void
 }

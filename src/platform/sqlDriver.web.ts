@@ -1,7 +1,7 @@
 import type { SqlJsStatic } from 'sql.js'
 import { debugLog } from './debugLog.web'
-import { idbConnect, idbReadDatabase, idbSaveChunks, type SavedDatabase } from './documents.idb'
-import { CHUNK_SIZE, createSqlJsConnection, joinChunks, type ChunkStore } from './sqlDriver.sqljs'
+import { idbConnect, idbDatabaseSaves, idbReadDatabase, idbSaveChunks, type SavedDatabase } from './documents.idb'
+import { CHUNK_SIZE, createSqlJsConnection, type ChunkedImage, type ChunkStore } from './sqlDriver.sqljs'
 import type { SqlConnection, SqlDriver, SqlOpenOptions } from './sqlDriver.types'
 
 // sql.js on the main thread; the engine's .wasm file is a bundle asset served as application/wasm.
@@ -78,11 +78,38 @@ async function takeWriterLock(name: string, channel: BroadcastChannel | undefine
   return lock
 }
 
-function loadedBytes(saved: SavedDatabase | undefined): Uint8Array | undefined {
+/**
+ * Reading a large database takes a while, so it starts as early as the app knows the name, while
+ * the page still gets ready and before the lock is held. Once the lock is held, the read counts
+ * only if the store has had no save since (see `open`).
+ */
+let early: { name: string; read: Promise<SavedDatabase | undefined> } | undefined
+
+function preload(name: string): void {
+  if (early || !secureContext() || typeof indexedDB === 'undefined') return
+  void loadEngine().catch(() => undefined)
+  performance.mark('t-preload')
+  const read = idbReadDatabase(name)
+  read.then(() => performance.mark('t-early-read'))
+  read.catch(() => undefined)
+  early = { name, read }
+}
+
+async function readSaved(name: string): Promise<SavedDatabase | undefined> {
+  const ahead = early?.name === name ? early.read.catch(() => undefined) : undefined
+  early = undefined
+  if (ahead) {
+    const [saved, saves] = await Promise.all([ahead, idbDatabaseSaves(name)])
+    if (saved?.kind === 'chunks' && saved.saves === saves) return saved
+  }
+  return idbReadDatabase(name)
+}
+
+function loadedImage(saved: SavedDatabase | undefined): Uint8Array | ChunkedImage | undefined {
   if (!saved) return undefined
   if (saved.kind === 'whole') return saved.bytes
   if (saved.chunkSize !== CHUNK_SIZE) throw new Error(`The saved database has chunks of ${saved.chunkSize} bytes`)
-  return joinChunks(saved.size, saved.chunks)
+  return saved
 }
 
 async function open(options: SqlOpenOptions): Promise<SqlConnection> {
@@ -102,13 +129,17 @@ async function open(options: SqlOpenOptions): Promise<SqlConnection> {
   let lock = secure ? await takeWriterLock(`lumenka-db-writer:${options.name}`, channel) : undefined
   // The chunks are read once the lock is held, so that the previous writer's last save is in them.
   await connected
-  const saved = await idbReadDatabase(options.name)
+  performance.mark('t-lock')
+  const saved = await readSaved(options.name)
+  performance.mark('t-read')
   const SQL = await starting
   let savedSize = saved?.kind === 'chunks' ? saved.size : 0
+  let saves = saved?.kind === 'chunks' ? saved.saves : 0
   const store: ChunkStore = {
     async save(change) {
       const count = Math.ceil(change.size / CHUNK_SIZE)
       await idbSaveChunks(options.name, {
+        saves: (saves += 1),
         size: change.size,
         chunkSize: CHUNK_SIZE,
         chunks: change.chunks,
@@ -118,7 +149,7 @@ async function open(options: SqlOpenOptions): Promise<SqlConnection> {
     },
     onSaveError: (error) => debugLog.log('Cannot save database', error),
   }
-  const connection = createSqlJsConnection(SQL, loadedBytes(saved), store, {
+  const connection = createSqlJsConnection(SQL, loadedImage(saved), store, {
     onCommit: options.onCommit,
     // Without a lock two tabs may both write: each save then holds the whole file, as it did before.
     wholeSaves: !secure,
@@ -166,4 +197,4 @@ async function open(options: SqlOpenOptions): Promise<SqlConnection> {
   })
 }
 
-export const sqlDriver = { open } satisfies SqlDriver
+export const sqlDriver = { open, preload } satisfies SqlDriver

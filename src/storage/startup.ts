@@ -17,6 +17,9 @@ export interface StorageOptions {
 
 const DATABASE_NAME = 'lumenka'
 
+// The browser reads its saved database while the rest of the app still loads.
+;(sqlDriver as { preload?: (name: string) => void }).preload?.(DATABASE_NAME)
+
 let opening: Promise<void> | undefined
 let connection: SqlConnection | undefined
 let secretSaves: Promise<void> | undefined
@@ -200,6 +203,11 @@ function installTestHook(): void {
     all: (type: TypeName) => db.all(type),
     count: (type: TypeName) => db.objects(type).count(),
     integrity: () => connection?.all('PRAGMA integrity_check', []).map((row) => row[0]),
+    sizeBytes: () => {
+      const [[pages]] = connection?.all('PRAGMA page_count', []) ?? [[0]]
+      const [[pageSize]] = connection?.all('PRAGMA page_size', []) ?? [[0]]
+      return Number(pages) * Number(pageSize)
+    },
     /** Time the last database save spent on this thread before it waited for the browser. */
     lastSaveMs: () => (connection as { lastSaveMs?: number } | undefined)?.lastSaveMs ?? 0,
   }
