@@ -77,7 +77,7 @@ interface ChunkedDatabase {
 }
 
 export type SavedDatabase =
-  | { kind: 'chunks'; size: number; chunkSize: number; saves: number; chunks: (Uint8Array | undefined)[] }
+  | { kind: 'chunks'; size: number; chunkSize: number; saves: number; room: Uint8Array }
   | { kind: 'whole'; bytes: Uint8Array }
 
 /** The number of saves the stored database has had; undefined for none, or one in the older form. */
@@ -91,25 +91,37 @@ function chunkRange(name: string, from = 0): IDBKeyRange {
   return IDBKeyRange.bound([name, from], [name, Number.MAX_SAFE_INTEGER])
 }
 
-/** Reads the saved database in one transaction, so its description and chunks agree. */
-export async function idbReadDatabase(name: string): Promise<SavedDatabase | undefined> {
+/**
+ * Reads the saved database in one transaction, so its description and chunks agree. Each chunk is
+ * copied into one array (of `room(size)` bytes) as soon as it arrives, while the others are read.
+ */
+export async function idbReadDatabase(
+  name: string,
+  chunkSize: number,
+  room: (size: number) => number,
+): Promise<SavedDatabase | undefined> {
   const db = await openDatabase()
   const objects = db.transaction('database', 'readonly').objectStore('database')
-  const [head, keys, values] = await Promise.all([
-    request(objects.get(name)),
-    request(objects.getAllKeys(chunkRange(name))),
-    request(objects.getAll(chunkRange(name))),
-  ])
+  const head = (await request(objects.get(name))) as unknown
   if (head instanceof Uint8Array) return { kind: 'whole', bytes: head }
   if (head instanceof ArrayBuffer) return { kind: 'whole', bytes: new Uint8Array(head) }
   const described = head as ChunkedDatabase | undefined
   if (!described || described.format !== 'chunks') return undefined
-  const chunks: (Uint8Array | undefined)[] = new Array(Math.ceil(described.size / described.chunkSize))
-  keys.forEach((key, i) => {
-    const index = (key as [string, number])[1]
-    if (index < chunks.length) chunks[index] = values[i] as Uint8Array
-  })
-  return { kind: 'chunks', size: described.size, chunkSize: described.chunkSize, saves: described.saves ?? 0, chunks }
+  if (described.chunkSize !== chunkSize) throw new Error(`The saved database has chunks of ${described.chunkSize} bytes`)
+  const bytes = new Uint8Array(room(described.size))
+  const count = Math.ceil(described.size / chunkSize)
+  const reads: Promise<void>[] = []
+  for (let index = 0; index < count; index += 1) {
+    reads.push(
+      request(objects.get([name, index])).then((chunk) => {
+        if (!(chunk instanceof Uint8Array)) throw new Error(`The saved database lacks chunk ${index}`)
+        const length = Math.min(chunk.length, described.size - index * chunkSize)
+        bytes.set(chunk.subarray(0, length), index * chunkSize)
+      }),
+    )
+  }
+  await Promise.all(reads)
+  return { kind: 'chunks', size: described.size, chunkSize, saves: described.saves ?? 0, room: bytes }
 }
 
 /**

@@ -68,13 +68,15 @@ class TrackedFile {
   /** Length of the file as far as the writes seen here reach. */
   size: number
 
-  constructor(content: Uint8Array | ChunkedImage, extraRoom = true) {
-    const size = content instanceof Uint8Array ? content.length : content.size
-    const room = extraRoom ? Math.ceil(size * 1.5) + (4 << 20) : size
-    this.bytes = new Uint8Array(room)
-    if (content instanceof Uint8Array) this.bytes.set(content)
-    else putChunks(this.bytes, content)
-    this.size = size
+  constructor(content: Uint8Array | LoadedImage, extraRoom = true) {
+    if (content instanceof Uint8Array) {
+      this.bytes = new Uint8Array(extraRoom ? roomFor(content.length) : content.length)
+      this.bytes.set(content)
+      this.size = content.length
+    } else {
+      this.bytes = content.room
+      this.size = content.size
+    }
     const file = this
     const plainSet = Uint8Array.prototype.set
     Object.defineProperty(this.bytes, 'set', {
@@ -110,20 +112,18 @@ class TrackedFile {
   }
 }
 
-/** A database as a chunk store holds it: `size` bytes in chunks 0…n. */
-export interface ChunkedImage {
+/**
+ * A database read back from a chunk store: its first `size` bytes are the file, and the array has
+ * the room `roomFor(size)` asks for, so the engine can take it as it is.
+ */
+export interface LoadedImage {
   size: number
-  chunks: (Uint8Array | undefined)[]
+  room: Uint8Array
 }
 
-/** Puts the chunks of an image together into `bytes`, which has room for the whole image. */
-function putChunks(bytes: Uint8Array, image: ChunkedImage): void {
-  if (image.chunks.length * CHUNK_SIZE < image.size) throw new Error('The saved database is shorter than its length')
-  image.chunks.forEach((chunk, index) => {
-    if (!chunk) throw new Error(`The saved database lacks chunk ${index}`)
-    const length = Math.max(0, Math.min(chunk.length, image.size - index * CHUNK_SIZE))
-    Uint8Array.prototype.set.call(bytes, chunk.subarray(0, length), index * CHUNK_SIZE)
-  })
+/** The tracked array's length for a file of `size` bytes: room to grow before it must move. */
+export function roomFor(size: number): number {
+  return Math.ceil(size * 1.5) + (4 << 20)
 }
 
 export interface SqlJsConnection extends SqlConnection {
@@ -146,7 +146,7 @@ export interface SqlJsConnection extends SqlConnection {
  */
 export function createSqlJsConnection(
   SQL: SqlJsStatic,
-  bytes: Uint8Array | ChunkedImage | undefined,
+  bytes: Uint8Array | LoadedImage | undefined,
   store: ChunkStore | undefined,
   options: SqlJsConnectionOptions = {},
 ): SqlJsConnection {

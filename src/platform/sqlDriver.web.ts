@@ -1,7 +1,7 @@
 import type { SqlJsStatic } from 'sql.js'
 import { debugLog } from './debugLog.web'
 import { idbConnect, idbDatabaseSaves, idbReadDatabase, idbSaveChunks, type SavedDatabase } from './documents.idb'
-import { CHUNK_SIZE, createSqlJsConnection, type ChunkedImage, type ChunkStore } from './sqlDriver.sqljs'
+import { CHUNK_SIZE, createSqlJsConnection, roomFor, type ChunkStore, type LoadedImage } from './sqlDriver.sqljs'
 import type { SqlConnection, SqlDriver, SqlOpenOptions } from './sqlDriver.types'
 
 // sql.js on the main thread; the engine's .wasm file is a bundle asset served as application/wasm.
@@ -88,9 +88,7 @@ let early: { name: string; read: Promise<SavedDatabase | undefined> } | undefine
 function preload(name: string): void {
   if (early || !secureContext() || typeof indexedDB === 'undefined') return
   void loadEngine().catch(() => undefined)
-  performance.mark('t-preload')
-  const read = idbReadDatabase(name)
-  read.then(() => performance.mark('t-early-read'))
+  const read = readDatabase(name)
   read.catch(() => undefined)
   early = { name, read }
 }
@@ -102,14 +100,16 @@ async function readSaved(name: string): Promise<SavedDatabase | undefined> {
     const [saved, saves] = await Promise.all([ahead, idbDatabaseSaves(name)])
     if (saved?.kind === 'chunks' && saved.saves === saves) return saved
   }
-  return idbReadDatabase(name)
+  return readDatabase(name)
 }
 
-function loadedImage(saved: SavedDatabase | undefined): Uint8Array | ChunkedImage | undefined {
+function readDatabase(name: string): Promise<SavedDatabase | undefined> {
+  return idbReadDatabase(name, CHUNK_SIZE, roomFor)
+}
+
+function loadedImage(saved: SavedDatabase | undefined): Uint8Array | LoadedImage | undefined {
   if (!saved) return undefined
-  if (saved.kind === 'whole') return saved.bytes
-  if (saved.chunkSize !== CHUNK_SIZE) throw new Error(`The saved database has chunks of ${saved.chunkSize} bytes`)
-  return saved
+  return saved.kind === 'whole' ? saved.bytes : saved
 }
 
 async function open(options: SqlOpenOptions): Promise<SqlConnection> {
@@ -129,9 +129,7 @@ async function open(options: SqlOpenOptions): Promise<SqlConnection> {
   let lock = secure ? await takeWriterLock(`lumenka-db-writer:${options.name}`, channel) : undefined
   // The chunks are read once the lock is held, so that the previous writer's last save is in them.
   await connected
-  performance.mark('t-lock')
   const saved = await readSaved(options.name)
-  performance.mark('t-read')
   const SQL = await starting
   let savedSize = saved?.kind === 'chunks' ? saved.size : 0
   let saves = saved?.kind === 'chunks' ? saved.saves : 0
