@@ -1,13 +1,24 @@
 import assert from 'node:assert/strict'
 import { createHash } from 'node:crypto'
+import { createRequire } from 'node:module'
 import { after, before, describe, it } from 'node:test'
+import { chromium } from 'playwright-core'
+import { findChromium } from '../scripts/chromium.mjs'
 import { startApp } from './harness.mjs'
+
+const require = createRequire(import.meta.url)
+const initSqlJs = require('sql.js/dist/sql-wasm.js')
 
 const USERNAME = 'jana.novakova'
 const DIGEST = createHash('md5').update('Jaro2024').digest('hex')
+const INSECURE_TEXT =
+  'Aplikace je otevřená z\u00a0nezabezpečené adresy (http). Prohlížeč jí na ní nedovolí šifrovat ani hlídat, aby data neměnila dvě okna zároveň, a\u00a0vaše přihlášení by se proto neuložilo. Otevřete aplikaci prosím přes zabezpečenou adresu začínající https://.'
 const OTHER_WINDOW_TITLE = 'Aplikace je otevřená v\u00a0jiném okně'
 const SAVE_FAILED_TEXT =
   'Data se nepodařilo uložit, protože v\u00a0úložišti prohlížeče nezbývá místo. Uvolněte prosím místo, například smazáním dat jiných stránek. Aplikace uložení zopakuje při další změně.'
+
+// A page of the app's origin that is not the app: the stand-in server's page list (the server
+// answers every other address with the app).
 
 /** Waits for the start phase: the development build then offers its storage hook. */
 async function storageReady(page) {
@@ -188,7 +199,7 @@ describe('a browser whose storage is full', () => {
     origin = new URL(app.url).origin
     // Chromium applies a quota given before the origin first uses its storage: 1 MB holds the
     // new database but not a record of 2 MB.
-    await page.goto(`${app.url}no-such-page`)
+    await page.goto(`${app.url}maplikace/updates.php`)
     await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: 1000000 })
     await page.goto(app.url)
     await storageReady(page)
@@ -223,5 +234,80 @@ describe('a browser whose storage is full', () => {
     ])
     assert.ok(ids.includes('big') && ids.includes('small'))
     assert.deepEqual(account, { username: USERNAME, password: DIGEST, pin: 0 })
+  })
+})
+
+describe('a database saved by an older version of the app', () => {
+  let app
+  before(async () => {
+    app = await startApp({ env: { NUPA_DEVELOPMENT_MODE: '1' } })
+  })
+  after(() => app?.close())
+
+  it('is read from its whole-file form and kept in chunks from then on', async () => {
+    const SQL = await initSqlJs()
+    const old = new SQL.Database()
+    old.exec('CREATE TABLE "Checklist" ("_seq" INTEGER PRIMARY KEY, "id" TEXT NOT NULL UNIQUE, "type" TEXT NOT NULL)')
+    old.run('INSERT INTO "Checklist" ("id", "type") VALUES (?, ?)', ['old-tick', 'from before'])
+    const bytes = Array.from(old.export())
+    old.close()
+    const page = await app.newPage()
+    await page.goto(`${app.url}maplikace/updates.php`)
+    await page.evaluate(async (file) => {
+      const open = indexedDB.open('lumenka', 1)
+      open.onupgradeneeded = () => ['database', 'files', 'secrets'].forEach((name) => open.result.createObjectStore(name))
+      const db = await new Promise((resolve) => (open.onsuccess = () => resolve(open.result)))
+      const tx = db.transaction('database', 'readwrite')
+      tx.objectStore('database').put(new Uint8Array(file), 'lumenka')
+      await new Promise((resolve) => (tx.oncomplete = resolve))
+      db.close()
+    }, bytes)
+    await page.goto(app.url)
+    await storageReady(page)
+    await page.evaluate(() => globalThis.__lumenkaStorage.flush())
+    await page.reload()
+    await storageReady(page)
+    const ids = await page.evaluate(() => globalThis.__lumenkaStorage.all('Checklist').map((record) => record.id))
+    assert.deepEqual(ids, ['old-tick'])
+    assert.match(await dumpIndexedDb(page), /lumenka\/database\/lumenka\nformat=chunks\n/)
+  })
+})
+
+describe('an address that is not secure', () => {
+  let app
+  let browser
+  before(async () => {
+    app = await startApp({ env: { NUPA_DEVELOPMENT_MODE: '1' } })
+    // Chromium counts only https and this computer's own names as secure: another name is not.
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      args: ['--disable-gpu', '--no-first-run', '--host-resolver-rules=MAP lumenka.test 127.0.0.1'],
+    })
+  })
+  after(async () => {
+    await browser?.close()
+    await app?.close()
+  })
+
+  it('says once that the login cannot be kept there, and the app goes on', async () => {
+    const page = await (await browser.newContext({ viewport: { width: 412, height: 860 } })).newPage()
+    const address = app.url.replace('127.0.0.1', 'lumenka.test')
+    await page.goto(address)
+    await storageReady(page)
+    assert.equal(await page.evaluate(() => window.isSecureContext), false)
+    await page.getByTestId('storage-insecure').waitFor()
+    assert.ok(await page.getByText(INSECURE_TEXT).isVisible())
+    await page.getByRole('button', { name: 'Rozumím' }).click()
+    await page.getByTestId('storage-insecure').waitFor({ state: 'detached' })
+    assert.deepEqual(await page.evaluate(() => globalThis.__lumenkaStorage.status()), { writer: true, saveFailed: false, insecure: true })
+    // The records are still kept; the notice comes again with the next start.
+    await page.evaluate(async () => {
+      globalThis.__lumenkaStorage.write('Checklist', [{ id: 'plain-http', type: 'kept' }])
+      await globalThis.__lumenkaStorage.flush()
+    })
+    await page.reload()
+    await storageReady(page)
+    assert.deepEqual(await page.evaluate(() => globalThis.__lumenkaStorage.all('Checklist').map((record) => record.id)), ['plain-http'])
+    await page.getByTestId('storage-insecure').waitFor()
   })
 })

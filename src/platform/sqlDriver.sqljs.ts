@@ -197,7 +197,7 @@ export function createSqlJsConnection(
 
   function publish(next: Partial<SqlConnectionStatus>): void {
     const merged = { ...status, ...next }
-    if (merged.writer === status.writer && merged.saveFailed === status.saveFailed) return
+    if (merged.writer === status.writer && merged.saveFailed === status.saveFailed && merged.insecure === status.insecure) return
     status = merged
     for (const listener of listeners) listener(status)
   }
