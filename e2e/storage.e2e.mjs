@@ -184,6 +184,22 @@ describe('stored records in the browser', () => {
     ])
     assert.deepEqual(integrity, ['ok'])
     assert.deepEqual(Array.from({ length: 60 }, (_, i) => `reload-${i}`).filter((id) => !ids.includes(id)), [])
+    // Opening a database that is already there saves nothing. (The start's page sync writes once
+    // the page list comes, so the list is held back meanwhile.)
+    app.server.setFault(/updates\.php/, 'slow', { delayMs: 3000 })
+    const saves = () => page.evaluate(() => new Promise((resolve) => {
+      const open = indexedDB.open('lumenka')
+      open.onsuccess = () => {
+        const read = open.result.transaction('database').objectStore('database').get('lumenka')
+        read.onsuccess = () => resolve(read.result.saves)
+      }
+    }))
+    const before = await saves()
+    await page.reload()
+    await storageReady(page)
+    await page.evaluate(() => globalThis.__lumenkaStorage.flush())
+    assert.equal(await saves(), before)
+    app.server.clearFaults()
   })
 })
 
