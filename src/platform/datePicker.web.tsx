@@ -5,8 +5,9 @@ import { isoDay, parseIsoDay, withinDays, type DateFieldProps, type DatePickerFa
 
 // The browser's date input shows the date in the form of the browser's own language and draws a
 // calendar icon. The field therefore shows the app's text itself and lays the input, invisible, over
-// the whole of it: a press anywhere opens the browser's calendar, the keyboard still types a date,
-// and the input keeps the field's label for assistive technology.
+// the whole of it: a press anywhere, or Enter or Space on the focused field, opens the browser's
+// calendar, and the input keeps the field's label for assistive technology. Typing into the hidden
+// input is refused: its parts go in the browser language's order, which the field doesn't show.
 const INPUT_STYLE: CSSProperties = {
   position: 'absolute',
   top: 0,
@@ -22,13 +23,20 @@ const INPUT_STYLE: CSSProperties = {
 }
 
 /**
- * The browser's own date input under the shown text. It is left uncontrolled while the user types (a
- * half-typed date has no value yet) and follows `value` whenever that changes from outside.
+ * The browser's own date input over the shown text. It is left uncontrolled (a date picked in the
+ * calendar arrives through its change event) and follows `value` whenever that changes from outside.
  */
 function BrowserDateField({ value, text, minimum, maximum, onChange, accessibilityLabel, testID }: DateFieldProps) {
   const input = useRef<HTMLInputElement | null>(null)
   const [focused, setFocused] = useState(false)
   const shown = isoDay(value)
+  const openCalendar = () => {
+    try {
+      input.current?.showPicker?.()
+    } catch {
+      // Already open, or not allowed here.
+    }
+  }
   useEffect(() => {
     if (input.current && input.current.value !== shown) input.current.value = shown
   }, [shown])
@@ -49,12 +57,11 @@ function BrowserDateField({ value, text, minimum, maximum, onChange, accessibili
         style: INPUT_STYLE,
         onFocus: () => setFocused(true),
         onBlur: () => setFocused(false),
-        onClick: () => {
-          try {
-            input.current?.showPicker?.()
-          } catch {
-            // Already open, or not allowed here: the input still takes typed dates.
-          }
+        onClick: openCalendar,
+        onKeyDown: (event: React.KeyboardEvent<HTMLInputElement>) => {
+          if (event.key === 'Tab') return
+          event.preventDefault()
+          if (event.key === 'Enter' || event.key === ' ') openCalendar()
         },
         onChange: (event: React.ChangeEvent<HTMLInputElement>) => {
           const day = parseIsoDay(event.target.value)
