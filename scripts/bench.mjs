@@ -1,7 +1,7 @@
 // Runs the record-layer benchmark (through Jest, which transforms the TypeScript) and prints each
-// case as layer time / raw SQL time, then the first-screen benchmark against a bare Expo web app
-// (bench/firstScreen.mjs). Exits with 1 when a record-layer ratio passes the allowed 3 or a
-// first-screen ratio misses its goal.
+// case as layer time / raw SQL time, then the browser storage benchmark and the first-screen benchmark
+// against a bare Expo web app (bench/firstScreen.mjs). Exits with 1 when a record-layer ratio passes
+// the allowed 3, the browser storage benchmark fails or a first-screen ratio misses its goal.
 import { spawnSync } from 'node:child_process'
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { createRequire } from 'node:module'
@@ -33,5 +33,7 @@ for (const [name, { layerMs, rawMs }] of rows) {
   console.log(`${name}: layer ${layerMs.toFixed(1)} ms / raw SQL ${rawMs.toFixed(1)} ms = ratio ${ratio.toFixed(2)}`)
 }
 console.log(failed ? `A ratio is above ${LIMIT}.` : `Both ratios are within ${LIMIT}.`)
+const browserStorage = spawnSync(process.execPath, ['bench/browserStorage.bench.mjs'], { stdio: 'inherit' })
+failed ||= browserStorage.status !== 0
 const firstScreenMet = await runFirstScreenBench()
 process.exit(failed || !firstScreenMet ? 1 : 0)
