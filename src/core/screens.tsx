@@ -4,6 +4,11 @@ import { AboutAppPage } from '../health/AboutAppPage'
 import { HelpPage } from '../health/HelpPage'
 import { NewsDetailPage } from '../health/NewsDetailPage'
 import { StaticWebPage } from '../health/StaticWebPage'
+import { DoctorListPage } from '../insured/DoctorListPage'
+import { InsuranceCardPage } from '../insured/InsuranceCardPage'
+import { MedicalReportDetailPage } from '../insured/MedicalReportDetailPage'
+import { MedicalReportPage } from '../insured/MedicalReportPage'
+import { MedicationListPage } from '../insured/MedicationListPage'
 import { MainPage } from './MainPage'
 import { PlaceholderPage } from './PlaceholderPage'
 import { PrivacyPolicyPage } from './PrivacyPolicyPage'
@@ -34,11 +39,11 @@ export const SCREENS: Record<RouteName, ComponentType<ScreenProps>> = {
   settingsPage: PlaceholderPage,
   childNamePage: PlaceholderPage,
   registrationPage: PlaceholderPage,
-  medicalReportPage: PlaceholderPage,
-  medicalReportDetailPage: PlaceholderPage,
-  insuranceCardPage: PlaceholderPage,
-  doctorListPage: PlaceholderPage,
-  medicationListPage: PlaceholderPage,
+  medicalReportPage: MedicalReportPage,
+  medicalReportDetailPage: MedicalReportDetailPage,
+  insuranceCardPage: InsuranceCardPage,
+  doctorListPage: DoctorListPage,
+  medicationListPage: MedicationListPage,
   vaccinationListPage: PlaceholderPage,
   bagToHospitalPage: PlaceholderPage,
   shoppingListForBabyPage: PlaceholderPage,

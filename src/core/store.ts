@@ -2,15 +2,15 @@ import { combineReducers, configureStore } from '@reduxjs/toolkit'
 import { appReducer } from './appSlice'
 import { navReducer } from './navSlice'
 import { notificationReducer } from '../health/notificationSlice'
+import { doctorListReducer } from '../insured/doctorListSlice'
+import { insuranceCardReducer } from '../insured/insuranceCardSlice'
+import { medicalReportReducer } from '../insured/medicalReportSlice'
+import { medicationListReducer } from '../insured/medicationListSlice'
 import {
   checklistReducer,
   childNameTableReducer,
-  doctorListReducer,
   emergencyReducer,
   findDoctorReducer,
-  insuranceCardReducer,
-  medicalReportReducer,
-  medicationListReducer,
   myBellyReducer,
   nupaBranchReducer,
   pharmacyReducer,

@@ -1,0 +1,21 @@
+export const MAX_ZOOM = 5
+
+export function clampZoom(scale: number): number {
+  return Number.isFinite(scale) ? Math.min(MAX_ZOOM, Math.max(1, scale)) : 1
+}
+
+/** The scale after a pinch that began at `startScale` with the fingers `startDistance` apart. */
+export function pinchScale(startScale: number, startDistance: number, distance: number): number {
+  return startDistance > 0 ? clampZoom((startScale * distance) / startDistance) : clampZoom(startScale)
+}
+
+/** How far the zoomed picture may be moved: no further than its enlarged edge. */
+export function clampOffset(offset: number, size: number, scale: number): number {
+  const limit = (size * (scale - 1)) / 2
+  return Math.min(limit, Math.max(-limit, offset))
+}
+
+/** A double tap zooms in, or back out when already zoomed. */
+export function doubleTapScale(scale: number): number {
+  return scale > 1 ? 1 : 2.5
+}
