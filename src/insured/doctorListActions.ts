@@ -1,7 +1,7 @@
 import type { AppThunk } from '../core/store'
 import { debugLog } from '../platform/debugLog'
 import { describeError } from '../platform/debugLog.types'
-import { serverClient } from '../server'
+import { serverClient, type ServerClient } from '../server'
 import { ShownFailure, failureText } from './failures'
 import { doctorListDao } from './doctorListDao'
 import { mapDoctorPersons } from './doctorRules'
@@ -18,12 +18,12 @@ export function handleSelectHuman(person: { rc: string; jmeno: string | null; pr
 }
 
 /** Fetches the household's doctors; the stored list is replaced only once the whole answer is mapped. */
-export function loadDoctorList(login: string, password: string): AppThunk<Promise<void>> {
+export function loadDoctorList(login: string, password: string, client: ServerClient = serverClient): AppThunk<Promise<void>> {
   return async (dispatch) => {
     dispatch(doctorListSelectedHuman({ selectedHuman: NOBODY }))
     dispatch(doctorListStartLoading())
     try {
-      const answer = await serverClient.loadDoctorList(login, password)
+      const answer = await client.loadDoctorList(login, password)
       if (answer.kind !== 'ok') throw new ShownFailure(answer.message)
       const persons = mapDoctorPersons(answer.data)
       doctorListDao.replaceAll(persons)

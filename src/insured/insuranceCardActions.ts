@@ -3,7 +3,7 @@ import { staticWebPageDao } from '../core/staticWebPageDao'
 import { debugLog } from '../platform/debugLog'
 import { documents } from '../platform/documents'
 import { describeError } from '../platform/debugLog.types'
-import { serverClient } from '../server'
+import { serverClient, type ServerClient } from '../server'
 import { insuranceCardLoadFailure, insuranceCardLoadSuccess } from './insuranceCardSlice'
 import { dayText } from './timeFormats'
 
@@ -16,10 +16,10 @@ const INSURANCE_CARD_URL = 'ehic.php'
  * so the start-up sync never fetches it; a failure is recorded in it, which makes the page screen
  * show its no-content view, while the file of an earlier load stays as it was.
  */
-export function loadInsuranceCard(login: string, password: string): AppThunk<Promise<void>> {
+export function loadInsuranceCard(login: string, password: string, client: ServerClient = serverClient): AppThunk<Promise<void>> {
   return async (dispatch) => {
     const start = new Date()
-    const answer = await serverClient.loadInsuranceCard(login, password)
+    const answer = await client.loadInsuranceCard(login, password)
     try {
       staticWebPageDao.saveLastModified([{ type: INSURANCE_CARD_KEY, lastModified: dayText(new Date()), url: INSURANCE_CARD_URL }])
       staticWebPageDao.saveLastDownload(INSURANCE_CARD_KEY, start)

@@ -18,14 +18,14 @@ export function medicalReportValidator({ title }: { title: string }): string[] {
  * path characters, never "." or "..".
  */
 export function plainFileName(fileName: string | null | undefined): string {
-  let name = lastSegment(String(fileName ?? '').replace(/\\/g, '/'))
+  let name = String(fileName ?? '')
   try {
     name = decodeURIComponent(name)
   } catch {
     // keep it as it came
   }
-  name = name.replace(/[\u0000-\u001f\u007f/\\:*?"<>|%]+/g, '_').trim()
-  if (/^\.+$/.test(name) || name === '' || name.startsWith('.')) name = name.replace(/^\.+/, '')
+  name = lastSegment(name.replace(/\\/g, '/'))
+  name = name.replace(/[\u0000-\u001f\u007f/\\:*?"<>|%]+/g, '_').trim().replace(/^\.+/, '')
   return name === '' ? FALLBACK_NAME : name.slice(-120)
 }
 

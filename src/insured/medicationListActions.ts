@@ -1,6 +1,6 @@
 import type { AppThunk } from '../core/store'
 import { debugLog } from '../platform/debugLog'
-import { serverClient } from '../server'
+import { serverClient, type ServerClient } from '../server'
 import { uuid } from '../storage/uuid'
 import { ShownFailure, failureText } from './failures'
 import { medicationListDao } from './medicationListDao'
@@ -21,10 +21,10 @@ import {
 } from './medicationListSlice'
 
 /** Fetches the medicines and merges them by code into the stored lists (see `mergeMedications`). */
-export function loadMedicationList(login: string, password: string): AppThunk<Promise<void>> {
+export function loadMedicationList(login: string, password: string, client: ServerClient = serverClient): AppThunk<Promise<void>> {
   return async (dispatch) => {
     try {
-      const answer = await serverClient.loadMedicationList(login, password)
+      const answer = await client.loadMedicationList(login, password)
       if (answer.kind !== 'ok') throw new ShownFailure(answer.message)
       const server = serverMedications(answer.data)
       const stored = medicationListDao.load(server.map((p) => p.person))
