@@ -17,8 +17,8 @@ describe('menu placement', () => {
 // The test renderer never measures; the trigger sits 100 units down, 40 high.
 beforeAll(() => {
   const { View } = jest.requireActual('react-native')
-  jest.spyOn(View.prototype, 'measureInWindow').mockImplementation((callback: (x: number, y: number, w: number, h: number) => void) =>
-    callback(0, 100, 200, 40))
+  type Measured = (x: number, y: number, width: number, height: number) => void
+  jest.spyOn(View.prototype, 'measureInWindow').mockImplementation((...args: unknown[]) => (args[0] as Measured)(0, 100, 200, 40))
 })
 
 describe('menu host', () => {
