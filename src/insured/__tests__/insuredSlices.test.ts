@@ -10,6 +10,7 @@ import {
   type MedicationListState,
 } from '../medicationListSlice'
 import { addMedicalReportAction, addMedicalReportError, medicalReportReducer, updateMedicalReportError } from '../medicalReportSlice'
+import { stampText } from '../timeFormats'
 import { clampOffset, pinchScale } from '../zoom'
 
 const med = (id: string, person: string, nupa = false): MedicationValue => ({ id, name: id, dosage: '', note: '', nupa, idAndPerson: `${id}:${person}` })
@@ -65,4 +66,14 @@ describe('zoom', () => {
     expect([clampOffset(500, 100, 3), clampOffset(-500, 100, 3), clampOffset(20, 100, 1)]).toEqual([100, -100, 0])
   })
 
+})
+
+describe('card stamp', () => {
+  it.each([
+    [new Date(2026, 0, 5, 0, 5, 9), '2026-01-05 12:05:09'],
+    [new Date(2026, 11, 24, 13, 7, 0), '2026-12-24 01:07:00'],
+    [new Date(2026, 5, 1, 12, 0, 0), '2026-06-01 12:00:00'],
+  ])('%s reads %s on the 12-hour clock', (at, text) => expect(stampText(at.getTime())).toBe(text))
+
+  it('is empty before the first successful load', () => expect(stampText(null)).toBe(''))
 })
