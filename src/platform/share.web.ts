@@ -2,7 +2,7 @@ import { extensionOf, imageMimeType, type ShareContent, type ShareSheet } from '
 
 function fileName(content: ShareContent): string {
   const extension = extensionOf(content.file).toLowerCase() || 'jpg'
-  const base = content.title.replace(/[\\/:*?"<>|\u0000-\u001f]+/g, ' ').trim() || 'obrazek'
+  const base = content.title.replace(/[\\/:*?"<>|\u0000-\u001f]+/g, ' ').trim().slice(0, 100) || 'obrazek'
   return `${base}.${extension}`
 }
 
