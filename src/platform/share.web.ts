@@ -1,7 +1,8 @@
 import { extensionOf, imageMimeType, type ShareContent, type ShareSheet } from './share.types'
 
 function fileName(content: ShareContent): string {
-  const extension = extensionOf(content.file).toLowerCase() || 'jpg'
+  const name = content.file.slice(content.file.lastIndexOf('/') + 1)
+  const extension = (name.includes('.') ? extensionOf(name).toLowerCase() : '') || 'jpg'
   const base = content.title.replace(/[\\/:*?"<>|\u0000-\u001f]+/g, ' ').trim().slice(0, 100) || 'obrazek'
   return `${base}.${extension}`
 }
