@@ -17,7 +17,7 @@ interface View2 {
   y: number
 }
 
-/** A stored picture that pinching zooms up to five times and a double tap zooms in and out. */
+/** A stored picture that pinching zooms up to five times; double taps zoom in by steps and back out. */
 export function ZoomableImage({ path, width, height }: { path: string; width: number; height: number }) {
   const [uri, setUri] = useState<string | undefined>(undefined)
   const [view, setView] = useState<View2>({ scale: 1, x: 0, y: 0 })

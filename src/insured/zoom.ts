@@ -15,7 +15,9 @@ export function clampOffset(offset: number, size: number, scale: number): number
   return Math.min(limit, Math.max(-limit, offset))
 }
 
-/** A double tap zooms in, or back out when already zoomed. */
+const TAP_STEPS = [2.5, MAX_ZOOM]
+
+/** A double tap zooms in a step (2.5×, then 5×), and from the full zoom back out. */
 export function doubleTapScale(scale: number): number {
-  return scale > 1 ? 1 : 2.5
+  return TAP_STEPS.find((step) => scale < step) ?? 1
 }

@@ -11,7 +11,7 @@ import {
 } from '../medicationListSlice'
 import { addMedicalReportAction, addMedicalReportError, medicalReportReducer, updateMedicalReportError } from '../medicalReportSlice'
 import { stampText } from '../timeFormats'
-import { clampOffset, pinchScale } from '../zoom'
+import { clampOffset, doubleTapScale, pinchScale } from '../zoom'
 
 const med = (id: string, person: string, nupa = false): MedicationValue => ({ id, name: id, dosage: '', note: '', nupa, idAndPerson: `${id}:${person}` })
 const two: MedicationListState = {
@@ -61,6 +61,8 @@ describe('medical report slice', () => {
 describe('zoom', () => {
   it.each([[1, 100, 300, 3], [2, 100, 400, 5], [3, 100, 10, 1], [1, 0, 50, 1]])(
     'pinch from %d× over %d→%d units gives %d×', (start, from, to, scale) => expect(pinchScale(start, from, to)).toBe(scale))
+
+  it.each([[1, 2.5], [2, 2.5], [2.5, 5], [4, 5], [5, 1]])('a double tap at %d× gives %d×', (from, to) => expect(doubleTapScale(from)).toBe(to))
 
   it('keeps a zoomed picture from leaving its frame', () => {
     expect([clampOffset(500, 100, 3), clampOffset(-500, 100, 3), clampOffset(20, 100, 1)]).toEqual([100, -100, 0])
