@@ -221,6 +221,14 @@ describe('medical report archive', () => {
     await page.getByRole('button', { name: 'Lékařská zpráva 1', exact: true }).click()
     await visible(page, 'report-image').locator('img').first().waitFor()
     assert.match(await visible(page, 'report-image').locator('img').first().getAttribute('src'), /^data:image\/png;base64,/)
+    // A double tap zooms in: 2.5 times, then 5 times.
+    const zoom = () => visible(page, 'report-image').evaluate((frame) => getComputedStyle(frame.firstElementChild).transform)
+    const box = await visible(page, 'report-image').boundingBox()
+    await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2)
+    await page.waitForFunction((el) => getComputedStyle(el.firstElementChild).transform.startsWith('matrix(2.5,'), await visible(page, 'report-image').elementHandle())
+    await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2)
+    await page.waitForFunction((el) => getComputedStyle(el.firstElementChild).transform.startsWith('matrix(5,'), await visible(page, 'report-image').elementHandle())
+    assert.match(await zoom(), /^matrix\(5,/)
     await page.getByTestId('toolbar-back').click()
 
     await menu('Lékařská zpráva 1', 'Upravit název')
