@@ -3,6 +3,7 @@ import { useStore } from 'react-redux'
 import { StyleSheet, View } from 'react-native'
 import { LoadingOverlay } from '../ui/LoadingOverlay'
 import { MenuHost } from '../ui/NupaMenu'
+import { StorageNotices } from '../ui/StorageNotices'
 import { useBackKey } from '../ui/useBackKey'
 import { useAppDispatch, useAppSelector } from './hooks'
 import { handleBackPage } from './navActions'
@@ -50,6 +51,7 @@ export function RootShell() {
       </View>
       <PinOverlay />
       <LoadingOverlay visible={loadingApp} />
+      <StorageNotices />
     </MenuHost>
   )
 }
