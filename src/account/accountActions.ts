@@ -14,7 +14,7 @@ import { hitDevice } from '../core/hitDevice'
 import { handleChangePage, handleResetPage } from '../core/navActions'
 import type { AppThunk } from '../core/store'
 import { debugLog } from '../platform/debugLog'
-import { sendLoginHit } from '../server'
+import { requestLogin, requestRegistration, sendLoginHit, type ServerClient } from '../server'
 import { writeCredentials } from '../storage/credentials'
 import { userAccountDao } from '../storage/userAccountDao'
 import { loginFormValidator, registrationFormValidator } from './validator'
@@ -25,6 +25,10 @@ export interface WsCredentials {
   /** The password digest. */
   password: string
 }
+
+type AccountServer = Pick<ServerClient, 'requestLogin' | 'requestRegistration'>
+
+const insurerServer: AccountServer = { requestLogin, requestRegistration }
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error)
@@ -40,11 +44,12 @@ export function handleCheckWsCredentials(
   credentials: WsCredentials,
   demoCall: boolean,
   pinCorrect: boolean,
+  server: AccountServer = insurerServer,
 ): AppThunk<Promise<void>> {
   return async (dispatch) => {
     dispatch(submitLoginForm())
     try {
-      await loginFormValidator(credentials)
+      await loginFormValidator(credentials, server)
       userAccountDao.login(credentials.username, credentials.password)
     } catch (error) {
       dispatch(wsCredentialsFailure({ error: messageOf(error) }))
@@ -72,11 +77,14 @@ export function handleChangeWsCredentials(): AppThunk<Promise<void>> {
 }
 
 /** Asks the server to send a new password by SMS; the success keeps both texts as typed. */
-export function handleSendRegistration(values: { username: string; mobil: string }): AppThunk<Promise<void>> {
+export function handleSendRegistration(
+  values: { username: string; mobil: string },
+  server: AccountServer = insurerServer,
+): AppThunk<Promise<void>> {
   return async (dispatch) => {
     dispatch(submitRegistrationForm())
     try {
-      await registrationFormValidator(values)
+      await registrationFormValidator(values, server)
     } catch (error) {
       dispatch(registrationFailure({ error: messageOf(error) }))
       return
