@@ -57,6 +57,8 @@ module.exports = {
         insurerCode: setting('NUPA_INSURER_CODE', '215'),
         portalURL: setting('NUPA_PORTAL_URL', 'https://kovira.nupa.cz'),
         portalHost: setting('NUPA_PORTAL_HOST', 'kovira.nupa.cz'),
+        childNameURL: setting('NUPA_CHILD_NAME_URL', 'https://www.nupa.cz/jmena-pro-deti'),
+        contentHost: setting('NUPA_CONTENT_HOST', 'www.detskypruvodce.cz'),
         release,
         packageId: PACKAGE_ID,
       },

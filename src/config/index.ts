@@ -25,6 +25,10 @@ export interface NupaConfig {
   /** The insurer's online portal: its address and the host name shown for it. */
   portalURL: string
   portalHost: string
+  /** The baby-names page that `childNamePage` shows. */
+  childNameURL: string
+  /** Host of the children's illness articles, e.g. "www.detskypruvodce.cz". */
+  contentHost: string
   release: boolean
   /** The package (bundle) identifier the build was made with. */
   packageId: string
@@ -51,6 +55,8 @@ export const DEFAULT_CONFIG: NupaConfig = {
   insurerCode: '215',
   portalURL: 'https://kovira.nupa.cz',
   portalHost: 'kovira.nupa.cz',
+  childNameURL: 'https://www.nupa.cz/jmena-pro-deti',
+  contentHost: 'www.detskypruvodce.cz',
   release: false,
   packageId: 'cz.nupa.lumenka',
 }

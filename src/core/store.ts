@@ -2,19 +2,19 @@ import { combineReducers, configureStore } from '@reduxjs/toolkit'
 import { appReducer } from './appSlice'
 import { navReducer } from './navSlice'
 import { notificationReducer } from '../health/notificationSlice'
+import { checklistReducer } from '../baby/checklistSlice'
+import { childNameTableReducer } from '../baby/childNameTableSlice'
+import { myBellyReducer } from '../baby/myBellySlice'
+import { vaccinationListReducer } from '../health/vaccinationListSlice'
 import {
-  checklistReducer,
-  childNameTableReducer,
   doctorListReducer,
   emergencyReducer,
   findDoctorReducer,
   insuranceCardReducer,
   medicalReportReducer,
   medicationListReducer,
-  myBellyReducer,
   nupaBranchReducer,
   pharmacyReducer,
-  vaccinationListReducer,
 } from './pendingSlices'
 
 // Every action is offered to the slices in this order.
