@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react'
+import React, { useEffect, useState } from 'react'
 import { Image, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native'
 import FontAwesome from '@expo/vector-icons/FontAwesome'
 import { config } from '../config'
@@ -59,8 +59,6 @@ export function InsurancePage() {
   const wsCredentialsCorrect = useAppSelector((state) => state.app.wsCredentialsCorrect)
   const accent = useAppSelector((state) => TOOLBAR[state.nav.currentTab].bgColor)
   const [locked, setLocked] = useState<InsuredEntry | null>(null)
-  const root = useRef<View>(null)
-  const [height, setHeight] = useState<number | undefined>(undefined)
   const isDemoAccount = username !== '' && username === config.demoLogin
 
   useEffect(() => {
@@ -83,16 +81,8 @@ export function InsurancePage() {
     else dispatch(handleChangePage({ routeName: 'loginPage' }))
   }
 
-  // The tab page around this list grows with its content on the web, so the list takes the height
-  // from its own top to the bottom of the window and scrolls within it.
-  const fitToWindow = () =>
-    root.current?.measureInWindow((_x, y, width) => {
-      const available = Math.round(windowSize.get().height - y)
-      if (width > 0 && available > 0) setHeight(available)
-    })
-
   return (
-    <View ref={root} style={height === undefined ? styles.fill : { height }} onLayout={fitToWindow} testID="insurance-page">
+    <View style={styles.fill} testID="insurance-page">
       <ScrollView contentContainerStyle={styles.list}>
         {INSURED_ENTRIES.map((entry) => (
           <Card key={entry.name} accessibilityLabel={entry.name} testID="insured-card" onPress={() => press(entry)}>
