@@ -8,7 +8,8 @@ import { dataUriPrefix } from '../platform/share.types'
 import { systemAlert } from '../platform/systemAlert'
 import type { MedicalReport } from '../storage/records'
 import { REPORT_FOLDER, medicalReportDao } from './medicalReportDao'
-import { SHARE_FAILED, UPLOAD_FAILED, medicalReportValidator, numberedName, plainFileName } from './medicalReportRules'
+import { Validator } from '../account/validator'
+import { SHARE_FAILED, UPLOAD_FAILED, numberedName, plainFileName } from './medicalReportRules'
 import {
   addMedicalReportAction,
   addMedicalReportError,
@@ -59,7 +60,7 @@ export function addMedicalReport(picked: { fileName: string; path: string }): Ap
 
 export function updateMedicalReport(uuid: string, title: string, description: string): AppThunk<Promise<void>> {
   return async (dispatch) => {
-    const messages = medicalReportValidator({ title })
+    const messages = Validator.medicalReportValidator({ title })
     if (messages.length > 0) {
       dispatch(updateMedicalReportError({ message: messages.join(', ') }))
       return

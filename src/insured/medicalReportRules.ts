@@ -1,17 +1,8 @@
 import { lastSegment } from '../platform/imagePicker.types'
-import { dataUriPrefix } from '../platform/share.types'
 
-export const TITLE_REQUIRED = 'Název je povinný'
 export const UPLOAD_FAILED = 'Nepodařilo se nahrát lékařskou zprávu'
 export const SHARE_FAILED = 'Nepodařilo se sdílet lékařskou zprávu'
 const FALLBACK_NAME = 'lekarska-zprava.jpg'
-
-export { dataUriPrefix }
-
-/** Only the empty title is refused; a title of blanks is a title. */
-export function medicalReportValidator({ title }: { title: string }): string[] {
-  return title === '' ? [TITLE_REQUIRED] : []
-}
 
 /**
  * The picker's file name reduced to a plain name for the image folder: no folders, no control or

@@ -8,7 +8,8 @@ import { alerts } from '../../platform/systemAlert.node'
 import { resetStorageForTests } from '../../storage/startup'
 import { addMedicalReport, deleteMedicalReport, shareMedicalReport, updateMedicalReport } from '../medicalReportActions'
 import { medicalReportDao } from '../medicalReportDao'
-import { medicalReportValidator, numberedName, plainFileName } from '../medicalReportRules'
+import { Validator } from '../../account/validator'
+import { numberedName, plainFileName } from '../medicalReportRules'
 
 beforeEach(async () => {
   clearDocuments()
@@ -119,7 +120,7 @@ describe('uploads, edits and deletions', () => {
     await store.dispatch(updateMedicalReport(report.uuid, '', 'popis'))
     expect(store.getState().medicalReport.errors).toEqual({ update: 'Název je povinný' })
     expect(medicalReportDao.getDetail(report.uuid)[0].description).toBeNull()
-    expect(medicalReportValidator({ title: ' ' })).toEqual([])
+    expect(Validator.medicalReportValidator({ title: ' ' })).toEqual([])
     await store.dispatch(updateMedicalReport(report.uuid, ' ', 'popis'))
     expect(medicalReportDao.getDetail(report.uuid)[0]).toMatchObject({ title: ' ', description: 'popis', path: report.path })
     expect(store.getState().medicalReport.errors).toEqual({})

@@ -1,0 +1,105 @@
+import assert from 'node:assert/strict'
+import { after, before, describe, it } from 'node:test'
+import { startApp } from './harness.mjs'
+
+/** Scrolls with the wheel over the middle of the window until the element is in view, then presses it. */
+async function press(page, locator) {
+  await locator.waitFor()
+  const view = page.viewportSize()
+  for (let step = 0; step < 40; step += 1) {
+    const box = await locator.boundingBox()
+    if (box && box.y >= 0 && box.y + box.height <= view.height) {
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+      return
+    }
+    await page.mouse.move(view.width / 2, view.height / 2)
+    await page.mouse.wheel(0, box && box.y < 0 ? -150 : 150)
+    await page.waitForTimeout(60)
+  }
+  throw new Error('the element never came into view')
+}
+
+const entry = (page, name) => page.getByTestId('tab-page-insurance').getByLabel(name, { exact: true })
+const shown = (page, testID) => page.locator(`[data-testid="${testID}"]:visible`)
+
+async function waitForTitle(page, text) {
+  await page.waitForFunction((wanted) => document.querySelector('[data-testid="toolbar-title"]')?.textContent === wanted, text)
+}
+
+async function openEntry(page, name) {
+  await press(page, page.getByTestId('tab-insurance'))
+  await page.waitForFunction(() => {
+    const pager = document.querySelector('[data-testid="tab-pager"]')
+    return pager.scrollLeft === pager.clientWidth
+  })
+  await press(page, entry(page, name))
+  await waitForTitle(page, name)
+}
+
+const back = (page) => press(page, page.getByTestId('toolbar-back'))
+
+describe('the insured records with the demo account, as a user reaches them', () => {
+  let app
+  let page
+  before(async () => {
+    app = await startApp({ env: {} })
+    app.server.setNotices([])
+    page = await app.newPage()
+    await page.goto(app.url)
+    await press(page, page.getByTestId('privacy-agree'))
+    await page.getByTestId('main-page').waitFor()
+    await press(page, page.getByTestId('toolbar-settings'))
+    await press(page, page.getByRole('button', { name: 'Přihlásit se demo účtem' }))
+    await press(page, page.getByRole('button', { name: 'Nastavit demo účet' }))
+    await press(page, page.getByTestId('alert-ok'))
+    await page.getByTestId('main-page').waitFor()
+  })
+  after(() => app?.close())
+
+  it('shows the insurance card', async () => {
+    await openEntry(page, 'Kartička pojištěnce')
+    const card = shown(page, 'static-web-page').locator('iframe').contentFrame()
+    await card.getByText('Dvořák', { exact: false }).first().waitFor({ timeout: 20000 })
+    await back(page)
+  })
+
+  it('lists the doctors in Czech order and folds their hours', async () => {
+    await openEntry(page, 'Seznam lékařů')
+    const cards = shown(page, 'doctor-card')
+    await cards.first().waitFor({ timeout: 20000 })
+    const names = await cards.allTextContents()
+    assert.deepEqual(['Cibulka', 'Čermák', 'Hruška', 'Chalupa'].map((n) => names.findIndex((t) => t.startsWith(n))), [0, 1, 2, 3])
+    const chalupa = cards.filter({ hasText: 'Chalupa Medical' })
+    await press(page, chalupa.getByText('Zobrazit ordinační hodiny'))
+    await chalupa.getByText('Pondělí').waitFor()
+    await press(page, chalupa.getByText('Skrýt ordinační hodiny'))
+    await chalupa.getByText('Pondělí').waitFor({ state: 'detached' })
+    await back(page)
+  })
+
+  it('adds a medicine and offers "Smazat" only for it', async () => {
+    await openEntry(page, 'Seznam léků')
+    const rows = shown(page, 'medication-row')
+    await rows.first().waitFor({ timeout: 20000 })
+    await press(page, rows.filter({ hasText: 'Atorvastatin' }))
+    assert.equal(await page.getByRole('button', { name: 'Smazat', exact: true }).count(), 0)
+    await press(page, page.getByRole('button', { name: 'Zrušit', exact: true }))
+    await press(page, page.getByRole('button', { name: 'Přidat', exact: true }))
+    await page.getByLabel('Název', { exact: true }).fill('Magnesium 250 mg')
+    await press(page, page.getByRole('button', { name: 'Uložit', exact: true }))
+    await press(page, rows.filter({ hasText: 'Magnesium' }))
+    await press(page, page.getByRole('button', { name: 'Smazat', exact: true }))
+    await rows.filter({ hasText: 'Magnesium' }).waitFor({ state: 'detached' })
+    await back(page)
+  })
+
+  it('uploads a report, which appears at the top as "Lékařská zpráva 1"', async () => {
+    await openEntry(page, 'Lékařská zpráva')
+    const chooser = page.waitForEvent('filechooser')
+    await press(page, shown(page, 'report-upload'))
+    await (await chooser).setFiles({ name: 'zprava.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('ffd8ffe000104a464946', 'hex') })
+    await page.getByText('Lékařská zpráva 1', { exact: true }).waitFor()
+    await back(page)
+    assert.deepEqual(app.pageErrors, [])
+  })
+})
