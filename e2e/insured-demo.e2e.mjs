@@ -77,13 +77,18 @@ describe('the insured records with the demo account, as a user reaches them', ()
     await back(page)
   })
 
-  it('adds a medicine and offers "Smazat" only for it', async () => {
+  it('keeps a dosage over the next load, adds a medicine and offers "Smazat" only for it', async () => {
     await openEntry(page, 'Seznam léků')
     const rows = shown(page, 'medication-row')
     await rows.first().waitFor({ timeout: 20000 })
     await press(page, rows.filter({ hasText: 'Atorvastatin' }))
     assert.equal(await page.getByRole('button', { name: 'Smazat', exact: true }).count(), 0)
-    await press(page, page.getByRole('button', { name: 'Zrušit', exact: true }))
+    await page.getByLabel('Dávkování', { exact: true }).fill('1 tableta večer')
+    await press(page, page.getByRole('button', { name: 'Uložit', exact: true }))
+    // Every opening loads the list again from the server.
+    await back(page)
+    await openEntry(page, 'Seznam léků')
+    await rows.filter({ hasText: '1 tableta večer' }).waitFor({ timeout: 20000 })
     await press(page, page.getByRole('button', { name: 'Přidat', exact: true }))
     await page.getByLabel('Název', { exact: true }).fill('Magnesium 250 mg')
     await press(page, page.getByRole('button', { name: 'Uložit', exact: true }))
@@ -93,12 +98,34 @@ describe('the insured records with the demo account, as a user reaches them', ()
     await back(page)
   })
 
-  it('uploads a report, which appears at the top as "Lékařská zpráva 1"', async () => {
+  it('uploads a report as "Lékařská zpráva 1", renames, shares and deletes it', async () => {
     await openEntry(page, 'Lékařská zpráva')
     const chooser = page.waitForEvent('filechooser')
     await press(page, shown(page, 'report-upload'))
     await (await chooser).setFiles({ name: 'zprava.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('ffd8ffe000104a464946', 'hex') })
     await page.getByText('Lékařská zpráva 1', { exact: true }).waitFor()
+
+    const menu = async (entryText) => {
+      await press(page, shown(page, 'report-menu').first())
+      await page.getByTestId('report-menu-options').getByRole('menuitem', { name: entryText }).click()
+    }
+    await menu('Upravit název')
+    const title = page.getByLabel('Název', { exact: true })
+    await title.fill('')
+    await press(page, shown(page, 'report-save'))
+    await page.getByText('Název je povinný').waitFor()
+    await title.fill('Kardiologie, kontrola')
+    await press(page, shown(page, 'report-save'))
+    await page.getByText('Kardiologie, kontrola', { exact: true }).waitFor()
+
+    const download = page.waitForEvent('download')
+    await menu('Sdílet')
+    assert.equal((await download).suggestedFilename(), 'Kardiologie, kontrola.jpg')
+
+    await menu('Smazat')
+    await page.getByText('Opravdu chcete smazat lékařskou zprávu?').waitFor()
+    await press(page, page.getByRole('button', { name: 'Smazat', exact: true }))
+    await page.getByText('Žádné lékařské zprávy nejsou nahrány').waitFor()
     await back(page)
     assert.deepEqual(app.pageErrors, [])
   })
