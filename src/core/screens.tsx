@@ -6,6 +6,9 @@ import { NewsDetailPage } from '../health/NewsDetailPage'
 import { StaticWebPage } from '../health/StaticWebPage'
 import { MainPage } from './MainPage'
 import { PlaceholderPage } from './PlaceholderPage'
+import { DefaultPositionPage } from '../places/DefaultPositionPage'
+import { FindDoctorPage } from '../places/FindDoctorPage'
+import { EmergencyPage, NupaBranchPage, PharmacyPage } from '../places/PlaceMapPage'
 import { PrivacyPolicyPage } from './PrivacyPolicyPage'
 import { SplashPage } from './SplashPage'
 import type { RouteParams } from './navSlice'
@@ -42,18 +45,18 @@ export const SCREENS: Record<RouteName, ComponentType<ScreenProps>> = {
   vaccinationListPage: PlaceholderPage,
   bagToHospitalPage: PlaceholderPage,
   shoppingListForBabyPage: PlaceholderPage,
-  pharmacyPage: PlaceholderPage,
+  pharmacyPage: PharmacyPage,
   illnessesPage: PlaceholderPage,
   illnessesSymptomsPage: PlaceholderPage,
   illnessesDiagnosesPage: PlaceholderPage,
   illnessesDiagnosePage: PlaceholderPage,
   newsDetailPage: NewsDetailPage,
-  nupaBranchPage: PlaceholderPage,
+  nupaBranchPage: NupaBranchPage,
   myBellyPage: PlaceholderPage,
-  defaultPositionPage: PlaceholderPage,
+  defaultPositionPage: DefaultPositionPage,
   aboutAppPage: AboutAppPage,
-  findDoctorPage: PlaceholderPage,
-  emergencyPage: PlaceholderPage,
+  findDoctorPage: FindDoctorPage,
+  emergencyPage: EmergencyPage,
   afterChildbirthPage: PlaceholderPage,
   helpPage: HelpPage,
 }

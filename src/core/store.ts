@@ -2,18 +2,16 @@ import { combineReducers, configureStore } from '@reduxjs/toolkit'
 import { appReducer } from './appSlice'
 import { navReducer } from './navSlice'
 import { notificationReducer } from '../health/notificationSlice'
+import { emergencyReducer, nupaBranchReducer, pharmacyReducer } from '../places/directorySlices'
+import { findDoctorReducer } from '../places/findDoctorSlice'
 import {
   checklistReducer,
   childNameTableReducer,
   doctorListReducer,
-  emergencyReducer,
-  findDoctorReducer,
   insuranceCardReducer,
   medicalReportReducer,
   medicationListReducer,
   myBellyReducer,
-  nupaBranchReducer,
-  pharmacyReducer,
   vaccinationListReducer,
 } from './pendingSlices'
 
