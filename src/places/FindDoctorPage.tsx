@@ -6,6 +6,7 @@ import type { ScreenProps } from '../core/screens'
 import { TOOLBAR } from '../core/toolbar'
 import { map } from '../platform/map'
 import type { MapPin, Region } from '../platform/map.types'
+import type { ServerClient } from '../server'
 import { getFontSize } from '../ui/fontSize'
 import { ModalView } from '../ui/ModalView'
 import { NupaButton } from '../ui/NupaButton'
@@ -24,7 +25,7 @@ const SELECTOR_HEIGHT = 40
  * Providers of one specialty around the user. The last answer lives in the `findDoctor` slice for
  * the run; a move asks again only once the view leaves the rectangle of that answer.
  */
-export function FindDoctorPage(_props: ScreenProps) {
+export function FindDoctorPage({ client }: Partial<ScreenProps> & { client?: ServerClient }) {
   const dispatch = useAppDispatch()
   const tabColor = useAppSelector((state) => TOOLBAR[state.nav.currentTab].bgColor)
   const finder = useAppSelector(selectFindDoctor)
@@ -34,7 +35,7 @@ export function FindDoctorPage(_props: ScreenProps) {
   const [listOpen, setListOpen] = useState(false)
 
   const decide = (at: Region, wanted: Expertise | null) =>
-    void dispatch(loadDoctorList(at, finder.lastLoadedRegion, wanted, finder.expertise, finder.zoomIn))
+    void dispatch(loadDoctorList(at, finder.lastLoadedRegion, wanted, finder.expertise, finder.zoomIn, client))
 
   useEffect(() => decide(start, finder.expertise), [])
 
