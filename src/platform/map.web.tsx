@@ -68,7 +68,8 @@ function WebMap({ camera, pins, onRegionChangeComplete, onPinPress, onMapPress, 
               center={[pin.latitude, pin.longitude]}
               radius={9}
               bubblingMouseEvents={false}
-              pathOptions={{ className: 'nupa-pin', color: '#ffffff', weight: 2, fillColor: pin.color, fillOpacity: 1 }}
+              className="nupa-pin"
+              pathOptions={{ color: '#ffffff', weight: 2, fillColor: pin.color, fillOpacity: 1 }}
               eventHandlers={{ click: () => latest.current.onPinPress(pin.id) }}
             />
           ))}

@@ -11,6 +11,7 @@ import { opened } from '../../platform/urlOpener.node'
 import { createServerClient, type ServerClient } from '../../server'
 import { useNodeFetch } from '../../server/__tests__/nodeFetch'
 import type { NewRecord } from '../../storage/db'
+import type { Emergency, NupaBranch, Pharmacy } from '../../storage/records'
 import { resetStorageForTests } from '../../storage/startup'
 import { loadPharmacy } from '../directoryActions'
 import { emergencyDao, nupaBranchDao, pharmacyDao } from '../directoryDao'
@@ -39,17 +40,17 @@ beforeEach(async () => {
 const TAB = TOOLBAR.public.bgColor
 const OPAVA = { latitude: 49.9387, longitude: 17.9026, latitudeDelta: 0.05, longitudeDelta: 0.05 }
 
-function show<R extends NewRecord<'Pharmacy'> | object>(kind: PlaceKind<never>, prepare?: (store: ReturnType<typeof makeStore>) => void) {
+function show<R extends Pharmacy | NupaBranch | Emergency>(kind: PlaceKind<R>, prepare?: (store: ReturnType<typeof makeStore>) => void) {
   const store = makeStore()
   prepare?.(store)
   // The refresh goes to the stand-in server; a seeded directory is fresh and asks nothing.
-  const tested = { ...kind, load: kind === (pharmacyKind as PlaceKind<never>) ? () => loadPharmacy({ client }) : kind.load }
+  const tested: PlaceKind<R> = { ...kind, load: kind.testID === pharmacyKind.testID ? () => loadPharmacy({ client }) : kind.load }
   render(
     <Provider store={store}>
       <PlaceMapPage kind={tested} />
     </Provider>,
   )
-  return store as ReturnType<typeof makeStore> & { _r?: R }
+  return store
 }
 
 const hint = () => screen.getByTestId('strip-hint').props.children
@@ -69,7 +70,7 @@ const pharmacy = (extra: Partial<NewRecord<'Pharmacy'>> = {}): NewRecord<'Pharma
 
 describe('pharmacy map', () => {
   it('refreshes an empty directory and shows the download without a move of the map', async () => {
-    show(pharmacyKind as PlaceKind<never>)
+    showpharmacyKind
     expect(hint()).toBe('Nejsou načteny žádné lékárny, připojte se k internetu')
     expect(fakeLocation.requests).toEqual([POSITION_REQUEST])
     await act(async () => fakeLocation.refusePosition())
@@ -87,7 +88,7 @@ describe('pharmacy map', () => {
     [201, 0, 'Lékáren je pro zobrazení příliš mnoho, vyberte konkrétní oblast'],
   ])('%i pharmacies in the rectangle draw %i pins', (count, pins, text) => {
     pharmacyDao.add(Array.from({ length: count }, (_, i) => pharmacy({ latitude: 49.94 + i * 0.0001 })))
-    show(pharmacyKind as PlaceKind<never>)
+    showpharmacyKind
     act(() => fakeMap.fireRegionChangeComplete(OPAVA))
     expect(fakeMap.shownPins()).toHaveLength(pins)
     expect(hint()).toBe(text)
@@ -98,7 +99,7 @@ describe('pharmacy map', () => {
       pharmacy({ uuid: 'plain' }),
       pharmacy({ uuid: 'night', name: 'Lékárna s pohotovostí', emergency: '1', tel: '553 111 222', web: 'https://www.noc.cz', openTime: '8-18;8-12;;;;;;' }),
     ])
-    show(pharmacyKind as PlaceKind<never>)
+    showpharmacyKind
     act(() => fakeMap.fireRegionChangeComplete(OPAVA))
     expect(pinColours()).toEqual({ plain: TAB, night: PIN_EMERGENCY })
     act(() => fakeMap.firePinPress('night'))
@@ -124,7 +125,7 @@ describe('pharmacy map', () => {
 
   it('shows no phone, web or emergency rows for a pharmacy without them', () => {
     pharmacyDao.add([pharmacy({ uuid: 'bare', tel: '', web: null })])
-    show(pharmacyKind as PlaceKind<never>)
+    showpharmacyKind
     act(() => fakeMap.fireRegionChangeComplete(OPAVA))
     act(() => fakeMap.firePinPress('bare'))
     fireEvent.press(screen.getByTestId('strip-more'))
@@ -135,7 +136,7 @@ describe('pharmacy map', () => {
 
   it('moves to the device position with deltas 0.05, even after the user moved, and ignores zero reports', async () => {
     pharmacyDao.add([pharmacy({ uuid: 'x' })])
-    show(pharmacyKind as PlaceKind<never>)
+    showpharmacyKind
     expect(fakeMap.camera().region).toEqual({ latitude: 49.8132678, longitude: 18.2689, latitudeDelta: 0.3, longitudeDelta: 0.3 })
     act(() => fakeMap.fireRegionChangeComplete(OPAVA))
     expect(fakeMap.shownPins()).toHaveLength(1)
@@ -179,7 +180,7 @@ describe('branch map', () => {
 
   it('shows a current notice in the strip instead of the phones and icons, and all phones in the details', () => {
     nupaBranchDao.add([branch({ uuid: 'notice', descValidFrom: null, descValidTill: future })])
-    show(nupaBranchKind as PlaceKind<never>)
+    shownupaBranchKind
     expect(hint()).toBe('Vyberte pobočku')
     act(() => fakeMap.fireRegionChangeComplete(OPAVA))
     expect(pinColours()).toEqual({ notice: TAB })
@@ -201,7 +202,7 @@ describe('branch map', () => {
       branch({ uuid: 'ended', descValidTill: past }),
       branch({ uuid: 'plain', latitude: 49.95, wifi: false, print: false, descValidFrom: past, descValidTill: null }),
     ])
-    show(nupaBranchKind as PlaceKind<never>)
+    shownupaBranchKind
     act(() => fakeMap.fireRegionChangeComplete(OPAVA))
     act(() => fakeMap.firePinPress('ended'))
     expect(screen.queryByTestId('branch-notice')).toBeNull()
@@ -220,7 +221,7 @@ describe('emergency map', () => {
     emergencyDao.add([
       { uuid: 'lspp', name: 'LSPP Opava', address: 'Olomoucká 86, Opava', latitude: 49.94, longitude: 17.9, tel: '553 111 001, 553 111 002, 553 111 003', openTime: 'Po–Pá 16–22', description: '' },
     ])
-    show(emergencyKind as PlaceKind<never>)
+    showemergencyKind
     expect(hint()).toBe('Vyberte pohotovost')
     act(() => fakeMap.fireRegionChangeComplete(OPAVA))
     act(() => fakeMap.firePinPress('lspp'))
@@ -234,7 +235,7 @@ describe('emergency map', () => {
   })
 
   it('says so when the directory is empty', () => {
-    show(emergencyKind as PlaceKind<never>)
+    showemergencyKind
     expect(hint()).toBe('Nejsou načteny žádné pohotovosti, připojte se k internetu')
   })
 })

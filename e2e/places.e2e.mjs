@@ -1,0 +1,172 @@
+import assert from 'node:assert/strict'
+import { after, before, describe, it } from 'node:test'
+import { startApp } from './harness.mjs'
+
+// The directory maps, the doctor finder and the default position in Chromium, against the stand-in
+// server. The test machine has no internet: tiles are asked of the stand-in (which has none), so the
+// map shows its pins on a blank ground.
+const ENV = {
+  NUPA_DEVELOPMENT_MODE: '1',
+  NUPA_CURRENT_PAGE: 'mainPage',
+  NUPA_MAP_TILE_URL: '/tiles/{z}/{x}/{y}.png',
+  NUPA_MAPS_API_KEY: 'e2e-klic',
+}
+const GREEN = '#2e9e3e'
+const RED = '#d0312d'
+const TAB = '#c2c96a'
+
+const OSTRAVA = { latitude: 49.8209, longitude: 18.2625 }
+const KOLIN = { latitude: 50.0281, longitude: 15.2006 }
+const JIHLAVA = { latitude: 49.3961, longitude: 15.5912 }
+const PISEK = { latitude: 49.3088, longitude: 14.1475 }
+
+/** A fresh profile; with `position` the site may read it, without one geolocation is refused. */
+async function openApp(app, position) {
+  const page = await app.newPage()
+  const context = page.context()
+  if (position) {
+    await context.grantPermissions(['geolocation'], { origin: app.url.replace(/\/$/, '') })
+    await context.setGeolocation(position)
+  }
+  await page.goto(app.url)
+  await page.getByTestId('main-page').waitFor()
+  return page
+}
+
+async function inViewport(page, locator) {
+  const box = await locator.boundingBox()
+  const { height } = page.viewportSize()
+  return box !== null && box.y >= 0 && box.y + box.height <= height ? box : null
+}
+
+/** Scrolls the public tab with the wheel until the card is fully visible, then presses it. */
+async function openCard(page, title) {
+  const card = page.getByTestId('tab-page-public').getByLabel(title)
+  await card.waitFor()
+  let box = await inViewport(page, card)
+  for (let i = 0; !box && i < 20; i += 1) {
+    const pager = await page.getByTestId('tab-page-public').boundingBox()
+    await page.mouse.move(pager.x + pager.width / 2, pager.y + pager.height / 2)
+    await page.mouse.wheel(0, 200)
+    await page.waitForTimeout(100)
+    box = await inViewport(page, card)
+  }
+  assert.ok(box, `card ${title} never came into view`)
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+  await page.getByTestId('place-map').waitFor()
+}
+
+/** The pins drawn, with their fill and the middle of each on the screen. */
+function pins(page) {
+  return page.locator('path.nupa-pin').evaluateAll((paths) =>
+    paths.map((path) => {
+      const box = path.getBoundingClientRect()
+      return { fill: path.getAttribute('fill'), x: box.x + box.width / 2, y: box.y + box.height / 2 }
+    }),
+  )
+}
+
+/** Presses a pin that lies on top at its middle and inside the map. */
+async function tapPin(page, wanted = () => true) {
+  const map = await page.getByTestId('place-map').boundingBox()
+  const candidates = await pins(page)
+  for (const pin of candidates) {
+    if (pin.x < map.x + 30 || pin.x > map.x + map.width - 30 || pin.y < map.y + 90 || pin.y > map.y + map.height - 30) continue
+    const onTop = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.classList.contains('nupa-pin'), [pin.x, pin.y])
+    if (onTop && wanted(pin)) {
+      await page.mouse.click(pin.x, pin.y)
+      return pin
+    }
+  }
+  throw new Error('no pin to press')
+}
+
+/** Presses the map where there is neither a pin nor a control. */
+async function tapMap(page) {
+  const map = await page.getByTestId('place-map').boundingBox()
+  const spot = await page.evaluate((m) => {
+    for (let y = m.y + m.height - 20; y > m.y + 100; y -= 13) {
+      for (let x = m.x + 20; x < m.x + m.width - 20; x += 13) {
+        const hit = document.elementFromPoint(x, y)
+        const near = [...document.querySelectorAll('path.nupa-pin')].some((p) => {
+          const b = p.getBoundingClientRect()
+          return x > b.x - 15 && x < b.right + 15 && y > b.y - 15 && y < b.bottom + 15
+        })
+        if (hit && hit.classList.contains('leaflet-container') && !near) return { x, y }
+      }
+    }
+    return null
+  }, map)
+  assert.ok(spot, 'no empty spot on the map')
+  await page.mouse.click(spot.x, spot.y)
+}
+
+const hint = (page) => page.getByTestId('strip-hint').textContent()
+const fills = async (page) => (await pins(page)).map((p) => p.fill)
+const asked = (app, path) => app.server.requests.filter((r) => r.path === path).length
+const camera = (page) =>
+  page.getByTestId('map-camera').evaluate((el) => ({
+    latitude: Number(el.dataset.latitude),
+    longitude: Number(el.dataset.longitude),
+    latitudeDelta: Number(el.dataset.latitudeDelta),
+    longitudeDelta: Number(el.dataset.longitudeDelta),
+  }))
+
+describe('pharmacy map', () => {
+  let app
+  before(async () => {
+    app = await startApp({ env: ENV })
+  })
+  after(() => app?.close())
+
+  it('refreshes the empty directory and, without a position, asks for a smaller area over the crowded default region', async () => {
+    const page = await openApp(app)
+    await openCard(page, 'Najdi lékárnu')
+    assert.equal(await page.getByTestId('toolbar-title').textContent(), 'Najdi lékárnu')
+    await page.getByText('Lékáren je pro zobrazení příliš mnoho, vyberte konkrétní oblast').waitFor()
+    assert.equal((await pins(page)).length, 0)
+    assert.equal(asked(app, '/maplikace/lekarny.php'), 1)
+    assert.deepEqual(await camera(page), { latitude: 49.8132678, longitude: 18.2689, latitudeDelta: 0.3, longitudeDelta: 0.3 })
+    await page.context().close()
+  })
+
+  it('around the device position draws at most 200 pins, selects in green, shows the details and clears on a map tap', async () => {
+    const page = await openApp(app, OSTRAVA)
+    await openCard(page, 'Najdi lékárnu')
+    await page.waitForFunction(() => document.querySelector('[data-testid="map-camera"]').dataset.latitudeDelta === '0.05')
+    await page.getByText('Vyberte lékarnu').waitFor()
+    await page.waitForFunction(() => document.querySelectorAll('path.nupa-pin').length > 0)
+    const drawn = await fills(page)
+    assert.ok(drawn.length > 20 && drawn.length <= 200, `${drawn.length} pins`)
+    assert.ok(drawn.includes(RED) && drawn.includes(TAB))
+    // A new profile has its own empty database: the directory is downloaded once for it.
+    assert.equal(asked(app, '/maplikace/lekarny.php'), 2)
+
+    const pressed = await tapPin(page, (pin) => pin.fill === TAB)
+    await page.getByTestId('strip-more').waitFor()
+    const after = await pins(page)
+    assert.deepEqual(after.filter((p) => p.fill === GREEN).map((p) => [Math.round(p.x), Math.round(p.y)]), [[Math.round(pressed.x), Math.round(pressed.y)]])
+    const name = await page.getByTestId('strip-heading').locator('div').first().textContent()
+
+    await page.getByTestId('strip-more').click()
+    const details = page.getByTestId('place-details')
+    await details.waitFor()
+    const rows = await details.getByTestId('opening-row').allTextContents()
+    assert.ok(rows.length > 0)
+    assert.ok(rows.every((row) => /^(Pondělí|Úterý|Středa|Čtvrtek|Pátek|Sobota|Neděle|Svátek): \S/.test(row)), rows.join(' | '))
+    assert.equal(rows[0].startsWith('Pondělí: '), true)
+    await details.getByTestId('details-close').click()
+    await details.waitFor({ state: 'detached' })
+    assert.equal(await page.getByTestId('strip-heading').locator('div').first().textContent(), name)
+
+    await tapMap(page)
+    await page.getByText('Vyberte lékarnu').waitFor()
+    assert.equal((await fills(page)).includes(GREEN), false)
+    await page.context().close()
+  })
+
+  it('raised no page errors and the server saw no protocol faults', () => {
+    assert.deepEqual(app.pageErrors, [])
+    assert.deepEqual(app.server.violations, [])
+  })
+})
