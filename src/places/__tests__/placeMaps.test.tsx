@@ -70,7 +70,7 @@ const pharmacy = (extra: Partial<NewRecord<'Pharmacy'>> = {}): NewRecord<'Pharma
 
 describe('pharmacy map', () => {
   it('refreshes an empty directory and shows the download without a move of the map', async () => {
-    showpharmacyKind
+    show(pharmacyKind)
     expect(hint()).toBe('Nejsou načteny žádné lékárny, připojte se k internetu')
     expect(fakeLocation.requests).toEqual([POSITION_REQUEST])
     await act(async () => fakeLocation.refusePosition())
@@ -88,7 +88,7 @@ describe('pharmacy map', () => {
     [201, 0, 'Lékáren je pro zobrazení příliš mnoho, vyberte konkrétní oblast'],
   ])('%i pharmacies in the rectangle draw %i pins', (count, pins, text) => {
     pharmacyDao.add(Array.from({ length: count }, (_, i) => pharmacy({ latitude: 49.94 + i * 0.0001 })))
-    showpharmacyKind
+    show(pharmacyKind)
     act(() => fakeMap.fireRegionChangeComplete(OPAVA))
     expect(fakeMap.shownPins()).toHaveLength(pins)
     expect(hint()).toBe(text)
@@ -99,7 +99,7 @@ describe('pharmacy map', () => {
       pharmacy({ uuid: 'plain' }),
       pharmacy({ uuid: 'night', name: 'Lékárna s pohotovostí', emergency: '1', tel: '553 111 222', web: 'https://www.noc.cz', openTime: '8-18;8-12;;;;;;' }),
     ])
-    showpharmacyKind
+    show(pharmacyKind)
     act(() => fakeMap.fireRegionChangeComplete(OPAVA))
     expect(pinColours()).toEqual({ plain: TAB, night: PIN_EMERGENCY })
     act(() => fakeMap.firePinPress('night'))
@@ -125,7 +125,7 @@ describe('pharmacy map', () => {
 
   it('shows no phone, web or emergency rows for a pharmacy without them', () => {
     pharmacyDao.add([pharmacy({ uuid: 'bare', tel: '', web: null })])
-    showpharmacyKind
+    show(pharmacyKind)
     act(() => fakeMap.fireRegionChangeComplete(OPAVA))
     act(() => fakeMap.firePinPress('bare'))
     fireEvent.press(screen.getByTestId('strip-more'))
@@ -136,7 +136,7 @@ describe('pharmacy map', () => {
 
   it('moves to the device position with deltas 0.05, even after the user moved, and ignores zero reports', async () => {
     pharmacyDao.add([pharmacy({ uuid: 'x' })])
-    showpharmacyKind
+    show(pharmacyKind)
     expect(fakeMap.camera().region).toEqual({ latitude: 49.8132678, longitude: 18.2689, latitudeDelta: 0.3, longitudeDelta: 0.3 })
     act(() => fakeMap.fireRegionChangeComplete(OPAVA))
     expect(fakeMap.shownPins()).toHaveLength(1)
@@ -148,7 +148,7 @@ describe('pharmacy map', () => {
   })
 
   it('opens on the saved default position with deltas 0.2 when no device position comes', async () => {
-    show(pharmacyKind as PlaceKind<never>, (store) =>
+    show(pharmacyKind, (store) =>
       store.dispatch(userPreferencesSaveLocation({ address: '746 01 Opava, Česko', latitude: 49.9387, longitude: 17.9026 })),
     )
     await act(async () => fakeLocation.refusePosition())
@@ -180,7 +180,7 @@ describe('branch map', () => {
 
   it('shows a current notice in the strip instead of the phones and icons, and all phones in the details', () => {
     nupaBranchDao.add([branch({ uuid: 'notice', descValidFrom: null, descValidTill: future })])
-    shownupaBranchKind
+    show(nupaBranchKind)
     expect(hint()).toBe('Vyberte pobočku')
     act(() => fakeMap.fireRegionChangeComplete(OPAVA))
     expect(pinColours()).toEqual({ notice: TAB })
@@ -202,7 +202,7 @@ describe('branch map', () => {
       branch({ uuid: 'ended', descValidTill: past }),
       branch({ uuid: 'plain', latitude: 49.95, wifi: false, print: false, descValidFrom: past, descValidTill: null }),
     ])
-    shownupaBranchKind
+    show(nupaBranchKind)
     act(() => fakeMap.fireRegionChangeComplete(OPAVA))
     act(() => fakeMap.firePinPress('ended'))
     expect(screen.queryByTestId('branch-notice')).toBeNull()
@@ -221,7 +221,7 @@ describe('emergency map', () => {
     emergencyDao.add([
       { uuid: 'lspp', name: 'LSPP Opava', address: 'Olomoucká 86, Opava', latitude: 49.94, longitude: 17.9, tel: '553 111 001, 553 111 002, 553 111 003', openTime: 'Po–Pá 16–22', description: '' },
     ])
-    showemergencyKind
+    show(emergencyKind)
     expect(hint()).toBe('Vyberte pohotovost')
     act(() => fakeMap.fireRegionChangeComplete(OPAVA))
     act(() => fakeMap.firePinPress('lspp'))
@@ -235,7 +235,7 @@ describe('emergency map', () => {
   })
 
   it('says so when the directory is empty', () => {
-    showemergencyKind
+    show(emergencyKind)
     expect(hint()).toBe('Nejsou načteny žádné pohotovosti, připojte se k internetu')
   })
 })
