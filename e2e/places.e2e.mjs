@@ -66,10 +66,12 @@ function pins(page) {
   )
 }
 
-/** Presses a pin that lies on top at its middle and inside the map. */
+/** Presses a pin that lies on top at its middle and inside the map, the nearest to the middle first. */
 async function tapPin(page, wanted = () => true) {
   const map = await page.getByTestId('place-map').boundingBox()
-  const candidates = await pins(page)
+  const middle = { x: map.x + map.width / 2, y: map.y + map.height / 2 }
+  const away = (pin) => Math.hypot(pin.x - middle.x, pin.y - middle.y)
+  const candidates = (await pins(page)).sort((a, b) => away(a) - away(b))
   for (const pin of candidates) {
     if (pin.x < map.x + 30 || pin.x > map.x + map.width - 30 || pin.y < map.y + 90 || pin.y > map.y + map.height - 30) continue
     const onTop = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.classList.contains('nupa-pin'), [pin.x, pin.y])
@@ -99,6 +101,23 @@ async function tapMap(page) {
   }, map)
   assert.ok(spot, 'no empty spot on the map')
   await page.mouse.click(spot.x, spot.y)
+}
+
+async function waitForPins(page) {
+  await page.waitForFunction(() => document.querySelectorAll('path.nupa-pin').length > 0)
+}
+
+/** Drags the map by `dx` pixels as a finger or mouse would, and lets it come to rest. */
+async function drag(page, dx) {
+  const map = await page.getByTestId('place-map').boundingBox()
+  const y = map.y + map.height - 40
+  const x = map.x + map.width / 2 - dx / 2
+  await page.mouse.move(x, y)
+  await page.mouse.down()
+  for (let i = 1; i <= 10; i += 1) await page.mouse.move(x + (dx * i) / 10, y)
+  await page.waitForTimeout(300)
+  await page.mouse.up()
+  await page.waitForTimeout(800)
 }
 
 const hint = (page) => page.getByTestId('strip-hint').textContent()
@@ -166,6 +185,150 @@ describe('pharmacy map', () => {
   })
 
   it('raised no page errors and the server saw no protocol faults', () => {
+    assert.deepEqual(app.pageErrors, [])
+    assert.deepEqual(app.server.violations, [])
+  })
+})
+
+describe('branch and emergency maps', () => {
+  let app
+  before(async () => {
+    app = await startApp({ env: ENV })
+  })
+  after(() => app?.close())
+
+  it('shows a branch notice only while it is valid, else the phones and services', async () => {
+    const kolin = await openApp(app, KOLIN)
+    await openCard(kolin, 'Najdi pobočku NUPA')
+    await kolin.getByText('Vyberte pobočku').waitFor()
+    await waitForPins(kolin)
+    await tapPin(kolin)
+    const strip = kolin.getByTestId('map-strip')
+    await strip.getByTestId('branch-notice').waitFor()
+    assert.match(await strip.getByTestId('branch-notice').textContent(), /^Z důvodu rekonstrukce budovy/)
+    assert.equal(await strip.getByTestId('place-phone').count(), 0)
+    await kolin.context().close()
+
+    // Jihlava's notice ended on 31 August 2025.
+    const jihlava = await openApp(app, JIHLAVA)
+    await openCard(jihlava, 'Najdi pobočku NUPA')
+    await waitForPins(jihlava)
+    await tapPin(jihlava)
+    const phones = jihlava.getByTestId('map-strip').getByTestId('place-phone')
+    await phones.first().waitFor()
+    assert.equal(await phones.count(), 2)
+    assert.equal(await jihlava.getByTestId('map-strip').getByTestId('branch-notice').count(), 0)
+    await jihlava.getByTestId('strip-more').click()
+    const details = jihlava.getByTestId('place-details')
+    await details.waitFor()
+    assert.equal(await details.getByTestId('place-phone').count(), 3)
+    assert.equal(await details.getByText('Pobočka umožňuje:').count(), 1)
+    await jihlava.context().close()
+  })
+
+  it('splits emergency phones at their commas: two in the strip, three in the details, without blanks', async () => {
+    const page = await openApp(app, { latitude: 49.84682, longitude: 18.267042 })
+    await openCard(page, 'Lékařská pohotovost')
+    assert.equal(await page.getByTestId('toolbar-title').textContent(), 'Lékařská pohotovost')
+    await page.getByText('Vyberte pohotovost').waitFor()
+    await waitForPins(page)
+    await tapPin(page)
+    const strip = page.getByTestId('map-strip')
+    await strip.getByText('Lékařská pohotovostní služba pro dospělé – Nemocnice Ostrava').waitFor()
+    assert.deepEqual(await strip.getByTestId('place-phone').allTextContents(), ['+420 597 782 809', '+420 594 411 203'])
+    await page.getByTestId('strip-more').click()
+    const details = page.getByTestId('place-details')
+    await details.waitFor()
+    assert.deepEqual(await details.getByTestId('place-phone').allTextContents(), ['+420 597 782 809', '+420 594 411 203', '+420 590 100 100'])
+    assert.deepEqual(await details.getByTestId('opening-row').allTextContents(), ['Po–Pá 16:00–22:00', 'So, Ne a svátky 8:00–20:00'])
+    assert.equal(await details.getByTestId('emergency-note').textContent(), 'Vstup hlavním vchodem nemocnice, přízemí vlevo.')
+    await page.context().close()
+  })
+
+  it('raised no page errors and the server saw no protocol faults', () => {
+    assert.deepEqual(app.pageErrors, [])
+    assert.deepEqual(app.server.violations, [])
+  })
+})
+
+describe('doctor finder', () => {
+  let app
+  before(async () => {
+    app = await startApp({ env: ENV })
+  })
+  after(() => app?.close())
+
+  it('asks for the chosen specialty, again only once the view leaves the covered area, and for a smaller area above 0.21', async () => {
+    const page = await openApp(app, OSTRAVA)
+    await openCard(page, 'Najdi lékaře')
+    await page.waitForFunction(() => document.querySelector('[data-testid="map-camera"]').dataset.latitudeDelta === '0.05')
+    const selector = page.getByTestId('expertise-selector')
+    assert.equal(await selector.getByText('Vyberte odbornost lékaře', { exact: true }).count(), 1)
+    assert.equal(await page.getByTestId('map-strip').count(), 0)
+    await selector.click()
+    const row = page.getByTestId('expertise-001')
+    await row.waitFor()
+    await row.click()
+    await page.getByText('Vyberte lékaře').waitFor()
+    await waitForPins(page)
+    assert.equal(await selector.getByText('Praktický lékař pro dospělé (001)', { exact: true }).count(), 1)
+    assert.equal(asked(app, '/maplikace/pzs.php'), 1)
+
+    // A short move west stays inside the rectangle of the answer.
+    await drag(page, 60)
+    assert.equal(asked(app, '/maplikace/pzs.php'), 1)
+    // East the rectangle reaches only half a view: a move of most of a view leaves it.
+    await drag(page, -300)
+    for (let i = 0; i < 20 && asked(app, '/maplikace/pzs.php') < 2; i += 1) await page.waitForTimeout(100)
+    assert.equal(asked(app, '/maplikace/pzs.php'), 2)
+
+    const map = await page.getByTestId('place-map').boundingBox()
+    await page.mouse.move(map.x + map.width / 2, map.y + map.height / 2)
+    for (let i = 0; i < 4; i += 1) {
+      await page.mouse.wheel(0, 300)
+      await page.waitForTimeout(250)
+    }
+    await page.getByText('Zobrazená oblast je příliš velká. Vyberte menší oblast.').waitFor()
+    assert.equal((await pins(page)).length, 0)
+    assert.equal(asked(app, '/maplikace/pzs.php'), 2)
+    await page.context().close()
+  })
+
+  it('raised no page errors and the server saw no protocol faults', () => {
+    assert.deepEqual(app.pageErrors, [])
+    assert.deepEqual(app.server.violations, [])
+  })
+})
+
+describe('default position', () => {
+  let app
+  before(async () => {
+    app = await startApp({ env: { ...ENV, NUPA_CURRENT_PAGE: 'defaultPositionPage' } })
+  })
+  after(() => app?.close())
+
+  it('suggests places from the second character on and saves the chosen one', async () => {
+    const page = await app.newPage()
+    await page.goto(app.url)
+    await page.getByTestId('default-position-page').waitFor()
+    assert.equal(await page.getByTestId('toolbar-title').textContent(), 'Lumenka')
+    const input = page.getByPlaceholder('Vyberte Vaši polohu')
+    await input.click()
+    await page.keyboard.type('O')
+    await page.waitForTimeout(700)
+    const searches = () => app.server.requests.filter((r) => r.path.startsWith('/places/'))
+    assert.equal(searches().length, 0)
+    await page.keyboard.type('s')
+    await page.getByText('Ostrava, Česko').waitFor()
+    assert.equal(searches().length, 1)
+    assert.deepEqual(
+      { path: searches()[0].path, input: searches()[0].query.input, key: searches()[0].query.key, language: searches()[0].query.language },
+      { path: '/places/autocomplete/json', input: 'Os', key: 'e2e-klic', language: 'cs' },
+    )
+    await page.getByText('Ostrava, Česko').click()
+    await page.waitForFunction(() => document.querySelector('[data-testid="place-search-input"]').value === '702 00 Ostrava, Česko')
+    assert.equal(searches().at(-1).path, '/places/details/json')
+    await page.getByTestId('default-position-save').click()
     assert.deepEqual(app.pageErrors, [])
     assert.deepEqual(app.server.violations, [])
   })
