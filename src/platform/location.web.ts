@@ -1,7 +1,9 @@
-import { withTimeLimit, type DevicePosition, type LocationService, type PositionRequest } from './location.types'
+import type { DevicePosition, LocationService, PositionRequest } from './location.types'
 
+// The browser applies the time-out from the moment it may look for a fix, so a permission question
+// the user takes a while over doesn't count against it.
 function getCurrentPosition(request: PositionRequest): Promise<DevicePosition> {
-  const asked = new Promise<DevicePosition>((resolve, reject) => {
+  return new Promise<DevicePosition>((resolve, reject) => {
     if (typeof navigator === 'undefined' || !navigator.geolocation) {
       reject(new Error('no geolocation'))
       return
@@ -12,8 +14,6 @@ function getCurrentPosition(request: PositionRequest): Promise<DevicePosition> {
       request,
     )
   })
-  // The browser's own time-out doesn't run while a permission question is open; ours does.
-  return withTimeLimit(asked, request.timeout)
 }
 
 export const location = { getCurrentPosition } satisfies LocationService
