@@ -58,6 +58,8 @@ module.exports = {
         mapTileURL: setting('NUPA_MAP_TILE_URL', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
         webAddress: setting('NUPA_WEB_ADDRESS', 'https://www.nupa.cz'),
         customerLine: setting('NUPA_CUSTOMER_LINE', '800 100 200'),
+        childNameURL: setting('NUPA_CHILD_NAME_URL', 'https://www.nupa.cz/jmena-pro-deti'),
+        contentHost: setting('NUPA_CONTENT_HOST', 'www.detskypruvodce.cz'),
         release,
         packageId: PACKAGE_ID,
       },

@@ -1,6 +1,11 @@
+const path = require('node:path')
 const { getDefaultConfig } = require('expo/metro-config')
+const { FileStore } = require('metro-cache')
 
 const config = getDefaultConfig(__dirname)
 // sql.js ships its engine as a .wasm file that the web build loads at start.
 config.resolver.assetExts.push('wasm')
+// The transform cache lives inside the checkout: a cache shared through the temp folder lets one
+// checkout's build (made with its own NUPA_* settings) pick up another's transforms.
+config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })]
 module.exports = config

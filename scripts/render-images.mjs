@@ -10,6 +10,7 @@ import { dirname, join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { Resvg } from '@resvg/resvg-js'
 import jpeg from 'jpeg-js'
+import { BELLY_WEEKS, HEIGHT as BELLY_HEIGHT, WIDTH as BELLY_WIDTH, writeBellyDrawings } from '../artwork/myBelly/belly.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const JPEG_QUALITY = 80
@@ -54,6 +55,11 @@ const targets = [
   { src: 'icon.svg', out: 'icon.png', width: 1024, height: 1024 },
   { src: 'ic_notification.svg', out: 'ic_notification.png', width: 96, height: 96 },
   { src: 'nupaLogo.svg', out: 'nupaLogo.png', width: 600, height: 200 },
+  // The belly gallery: one picture per week that has a card, drawn by artwork/myBelly/belly.mjs.
+  ...BELLY_WEEKS.map((week) => {
+    const name = `week_${String(week).padStart(2, '0')}`
+    return { src: `myBelly/${name}.svg`, out: `myBelly/${name}.jpg`, width: BELLY_WIDTH, height: BELLY_HEIGHT }
+  }),
 ]
 
 function render({ src, out, width, height }) {
@@ -80,6 +86,8 @@ function render({ src, out, width, height }) {
 }
 
 const only = process.argv[2]
+// The belly drawings come from one script; they are written afresh (always the same) before any is read.
+writeBellyDrawings()
 let total = 0
 for (const target of targets) {
   if (only && !target.out.includes(only)) continue

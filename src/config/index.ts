@@ -17,6 +17,10 @@ export interface NupaConfig {
   mapTileURL: string
   webAddress: string
   customerLine: string
+  /** The baby-names page that `childNamePage` shows. */
+  childNameURL: string
+  /** Host of the children's illness articles, e.g. "www.detskypruvodce.cz". */
+  contentHost: string
   release: boolean
   /** The package (bundle) identifier the build was made with. */
   packageId: string
@@ -38,6 +42,8 @@ export const DEFAULT_CONFIG: NupaConfig = {
   mapTileURL: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
   webAddress: 'https://www.nupa.cz',
   customerLine: '800 100 200',
+  childNameURL: 'https://www.nupa.cz/jmena-pro-deti',
+  contentHost: 'www.detskypruvodce.cz',
   release: false,
   packageId: 'cz.nupa.lumenka',
 }

@@ -117,7 +117,8 @@ export function MainPage({ focused = true }: { focused?: boolean }) {
         testID="tab-pager"
       >
         {TAB_KEYS.map((tab) => (
-          <View key={tab} style={{ width: pageWidth }} testID={`tab-page-${tab}`}>
+          // The full height of the pager, so that a page's own list scrolls instead of running past it.
+          <View key={tab} style={{ width: pageWidth, height: '100%' }} testID={`tab-page-${tab}`}>
             {tabContent(tab)}
           </View>
         ))}

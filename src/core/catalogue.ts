@@ -144,3 +144,6 @@ export function cardTarget(entry: CatalogueEntry) {
   if (entry.key !== undefined) params.pageKey = entry.key
   return { routeName: entry.id, params }
 }
+
+/** Title of the children's illness guide; no catalogue entry of this version leads to the guide. */
+export const illnessesPageTitle = 'Dětské nemoci'

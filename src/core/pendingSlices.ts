@@ -6,11 +6,7 @@ function pending<S>(initial: S): Reducer<S, UnknownAction> {
   return (state = initial) => state
 }
 
-export const childNameTableReducer = pending({ names: [] as unknown[] })
 export const medicalReportReducer = pending({ reports: [] as unknown[] })
 export const insuranceCardReducer = pending({ loadedAt: null as number | null, error: null as string | null })
 export const doctorListReducer = pending({ loadedAt: null as number | null, error: null as string | null })
 export const medicationListReducer = pending({ loadedAt: null as number | null, error: null as string | null })
-export const checklistReducer = pending({ items: [] as unknown[] })
-export const vaccinationListReducer = pending({ items: [] as unknown[] })
-export const myBellyReducer = pending({ card: 0 })

@@ -1,9 +1,18 @@
 import React, { type ComponentType } from 'react'
 import { PublicWebPage } from '../account/PublicWebPage'
+import { AfterChildbirthPage } from '../baby/AfterChildbirthPage'
+import { BagToHospitalPage } from '../baby/BagToHospitalPage'
+import { ChildNamePage } from '../baby/ChildNamePage'
+import { MyBellyPage } from '../baby/MyBellyPage'
 import { AboutAppPage } from '../health/AboutAppPage'
 import { HelpPage } from '../health/HelpPage'
+import { IllnessesDiagnosePage } from '../health/IllnessesDiagnosePage'
+import { IllnessesDiagnosesPage } from '../health/IllnessesDiagnosesPage'
+import { IllnessesPage } from '../health/IllnessesPage'
+import { IllnessesSymptomsPage } from '../health/IllnessesSymptomsPage'
 import { NewsDetailPage } from '../health/NewsDetailPage'
 import { StaticWebPage } from '../health/StaticWebPage'
+import { VaccinationListPage } from '../health/VaccinationListPage'
 import { MainPage } from './MainPage'
 import { PlaceholderPage } from './PlaceholderPage'
 import { DefaultPositionPage } from '../places/DefaultPositionPage'
@@ -23,6 +32,8 @@ export interface ScreenProps {
 // Routes that show a shared screen with its defaults.
 const StaticPageScreen = () => <StaticWebPage />
 const PrivacyPolicyScreen = () => <PrivacyPolicyPage />
+const BagToHospitalScreen = () => <BagToHospitalPage checklistType="BAG_TO_HOSPITAL" />
+const ShoppingListScreen = () => <BagToHospitalPage checklistType="SHOPPING_LIST_FOR_BABY" />
 
 /** Route name → screen; one screen may serve two routes. */
 export const SCREENS: Record<RouteName, ComponentType<ScreenProps>> = {
@@ -35,28 +46,28 @@ export const SCREENS: Record<RouteName, ComponentType<ScreenProps>> = {
   privacyPolicy: PrivacyPolicyScreen,
   changeEnterPinPage: PlaceholderPage,
   settingsPage: PlaceholderPage,
-  childNamePage: PlaceholderPage,
+  childNamePage: ChildNamePage,
   registrationPage: PlaceholderPage,
   medicalReportPage: PlaceholderPage,
   medicalReportDetailPage: PlaceholderPage,
   insuranceCardPage: PlaceholderPage,
   doctorListPage: PlaceholderPage,
   medicationListPage: PlaceholderPage,
-  vaccinationListPage: PlaceholderPage,
-  bagToHospitalPage: PlaceholderPage,
-  shoppingListForBabyPage: PlaceholderPage,
+  bagToHospitalPage: BagToHospitalScreen,
+  shoppingListForBabyPage: ShoppingListScreen,
+  vaccinationListPage: VaccinationListPage,
   pharmacyPage: PharmacyPage,
-  illnessesPage: PlaceholderPage,
-  illnessesSymptomsPage: PlaceholderPage,
-  illnessesDiagnosesPage: PlaceholderPage,
-  illnessesDiagnosePage: PlaceholderPage,
+  illnessesPage: IllnessesPage,
+  illnessesSymptomsPage: IllnessesSymptomsPage,
+  illnessesDiagnosesPage: IllnessesDiagnosesPage,
+  illnessesDiagnosePage: IllnessesDiagnosePage,
   newsDetailPage: NewsDetailPage,
   nupaBranchPage: NupaBranchPage,
-  myBellyPage: PlaceholderPage,
+  myBellyPage: MyBellyPage,
   defaultPositionPage: DefaultPositionPage,
   aboutAppPage: AboutAppPage,
   findDoctorPage: FindDoctorPage,
   emergencyPage: EmergencyPage,
-  afterChildbirthPage: PlaceholderPage,
+  afterChildbirthPage: AfterChildbirthPage,
   helpPage: HelpPage,
 }

@@ -4,15 +4,15 @@ import { navReducer } from './navSlice'
 import { notificationReducer } from '../health/notificationSlice'
 import { emergencyReducer, nupaBranchReducer, pharmacyReducer } from '../places/directorySlices'
 import { findDoctorReducer } from '../places/findDoctorSlice'
+import { checklistReducer } from '../baby/checklistSlice'
+import { childNameTableReducer } from '../baby/childNameTableSlice'
+import { myBellyReducer } from '../baby/myBellySlice'
+import { vaccinationListReducer } from '../health/vaccinationListSlice'
 import {
-  checklistReducer,
-  childNameTableReducer,
   doctorListReducer,
   insuranceCardReducer,
   medicalReportReducer,
   medicationListReducer,
-  myBellyReducer,
-  vaccinationListReducer,
 } from './pendingSlices'
 
 // Every action is offered to the slices in this order.

@@ -1,0 +1,233 @@
+import assert from 'node:assert/strict'
+import { after, before, describe, it } from 'node:test'
+import { startApp } from './harness.mjs'
+
+/**
+ * Presses the element as a user would: wheels the list under the pointer until the element is
+ * wholly in the window, then clicks its centre (whatever lies on top there gets the click).
+ */
+async function press(page, locator) {
+  const { width, height } = page.viewportSize()
+  for (let turn = 0; turn < 60; turn += 1) {
+    await locator.waitFor({ state: 'attached' })
+    const box = await locator.boundingBox()
+    if (box && box.y >= 0 && box.y + box.height <= height) {
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+      return
+    }
+    await page.mouse.move(width / 2, height / 2)
+    await page.mouse.wheel(0, box && box.y < 0 ? -250 : 250)
+    await page.waitForTimeout(60)
+  }
+  throw new Error(`The element never came into view: ${JSON.stringify(await locator.boundingBox())}`)
+}
+
+const visible = (page, testId) => page.locator(`[data-testid="${testId}"]:visible`)
+
+describe('the children\'s illness guide in the browser', () => {
+  let app
+  let page
+  before(async () => {
+    app = await startApp({ env: { NUPA_DEVELOPMENT_MODE: '1', NUPA_CURRENT_PAGE: 'illnessesPage' } })
+    page = await app.newPage()
+    await page.goto(app.url)
+    await visible(page, 'illnesses-page').waitFor({ timeout: 30000 })
+  })
+  after(() => app?.close())
+
+  it('leads from an age group through ticked symptoms to an excerpt ending in "…"', async () => {
+    assert.equal(await visible(page, 'illnesses-page').getByRole('heading').textContent(), 'VYBERTE VĚK DÍTĚTE')
+    await press(page, visible(page, 'illnesses-page').getByText('Předškolní dítě'))
+
+    const symptoms = visible(page, 'illnesses-symptoms-page')
+    await symptoms.waitFor()
+    const names = await symptoms.getByRole('checkbox').evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')))
+    // Plain code-unit order: the "Ú" name comes after every "Z" name.
+    const lastZ = names.findLastIndex((name) => name.startsWith('Z'))
+    assert.ok(lastZ >= 0 && lastZ < names.indexOf('Únava a malátnost'), names.join(', '))
+    assert.equal(await symptoms.getByText('Pokračovat').count(), 0)
+
+    await press(page, symptoms.getByRole('checkbox', { name: 'Bolest v krku', exact: true }))
+    await symptoms.getByText('Pokračovat').waitFor()
+    await press(page, symptoms.getByRole('checkbox', { name: 'Malinově červený jazyk' }))
+    assert.equal(await symptoms.getByRole('checkbox', { name: 'Bolest v krku', exact: true }).getAttribute('aria-checked'), 'true')
+    await press(page, symptoms.getByText('Pokračovat'))
+
+    const diagnoses = visible(page, 'illnesses-diagnoses-page')
+    await diagnoses.waitFor()
+    assert.deepEqual(await diagnoses.getByRole('button').allTextContents(), ['Spála'])
+    await press(page, diagnoses.getByText('Spála'))
+
+    const detail = visible(page, 'illnesses-diagnose-page')
+    await detail.waitFor()
+    const text = await detail.getByTestId('diagnosis-description').textContent()
+    assert.ok(text.startsWith('Spála je bakteriální onemocnění'))
+    assert.ok(text.endsWith('šíří se…'), text)
+    assert.ok(!/&[a-z]+;/.test(text))
+    assert.equal(await detail.getByText('Celý text\u00a0→').count(), 1)
+    assert.equal(await detail.getByText('www.detskypruvodce.cz').count(), 1)
+
+    // Back to the symptoms: the ticks are still there.
+    await page.getByTestId('toolbar-back').click()
+    await page.getByTestId('toolbar-back').click()
+    await symptoms.waitFor()
+    assert.equal(await symptoms.getByRole('checkbox', { name: 'Malinově červený jazyk' }).getAttribute('aria-checked'), 'true')
+    assert.deepEqual(app.pageErrors, [])
+  })
+})
+
+const today = new Date()
+const START_DATE = `${today.getDate()}. ${today.getMonth() + 1}. ${today.getFullYear()}`
+const START_ISO = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/
+
+describe('the vaccination diary in the browser', () => {
+  let app
+  let page
+  let entryId
+
+  before(async () => {
+    app = await startApp({ env: { NUPA_DEVELOPMENT_MODE: '1' } })
+    app.server.setNotices([])
+    page = await app.newPage()
+    await page.goto(app.url)
+    await page.getByTestId('main-page').waitFor({ timeout: 30000 })
+    await press(page, page.getByTestId('tab-page-public').getByRole('button', { name: 'Očkování' }))
+    await page.getByRole('tab', { name: 'Moje očkování' }).waitFor()
+  })
+  after(() => app?.close())
+
+  const editor = () => page.getByTestId('vaccination-editor')
+  const cards = () => page.locator('[data-testid="vaccination-card"]')
+  const cardLines = (index) =>
+    cards().nth(index).locator('[data-testid="vaccination-card-title"], [data-testid="vaccination-card-line"]').allTextContents()
+  const handOffFile = () => page.evaluate(() => globalThis.__lumenkaStorage.readDocument('/nupa_vaccination.json'))
+
+  /** The hand-off file is written in the background: waits until it holds `expected` exactly. */
+  async function fileHolds(expected) {
+    await page.waitForFunction(
+      async (text) => (await globalThis.__lumenkaStorage.readDocument('/nupa_vaccination.json').catch(() => '')) === text,
+      expected,
+      { timeout: 10000 },
+    )
+    assert.equal(await handOffFile(), expected)
+  }
+
+  it('opens on the information page and shows the empty diary on its second tab', async () => {
+    assert.equal(await page.getByRole('tab', { name: 'Informace' }).getAttribute('aria-selected'), 'true')
+    await page.getByTestId('static-web-page').locator('iframe').waitFor()
+    await press(page, page.getByRole('tab', { name: 'Moje očkování' }))
+    await page.getByText('Žádné očkování').waitFor()
+    assert.equal(await page.getByRole('tab', { name: 'Moje očkování' }).getAttribute('aria-selected'), 'true')
+  })
+
+  it('adds an entry with a type only, shows its card and writes the file', async () => {
+    await press(page, page.getByTestId('vaccination-add'))
+    await editor().waitFor()
+    assert.equal(await editor().getByTestId('vaccination-type').textContent(), 'Vyberte typ')
+    assert.equal(await editor().getByLabel('Platnost očkování (v letech)').inputValue(), '1')
+    assert.equal(await editor().getByLabel('Datum').inputValue(), START_ISO)
+
+    await press(page, editor().getByText('Uložit'))
+    await editor().getByText('Typ očkování je povinný').waitFor()
+    await press(page, editor().getByTestId('vaccination-type'))
+    await press(page, editor().getByText('Klíšťová encefalitida'))
+    assert.equal(await editor().getByText('Typ očkování je povinný').count(), 0)
+    assert.equal(await editor().getByTestId('vaccination-type').textContent(), 'Klíšťová encefalitida')
+    await press(page, editor().getByText('Uložit'))
+
+    await cards().first().waitFor()
+    assert.equal(await editor().count(), 0)
+    const next = new Date(today)
+    next.setFullYear(today.getFullYear() + 1)
+    const revaccination =
+      today.getMonth() === 1 && today.getDate() === 29
+        ? `28. 2. ${today.getFullYear() + 1}`
+        : `${next.getDate()}. ${next.getMonth() + 1}. ${next.getFullYear()}`
+    assert.deepEqual(await cardLines(0), [
+      'Klíšťová encefalitida',
+      `Datum očkování: ${START_DATE}`,
+      `Datum přeočkování: ${revaccination}`,
+      'Použitá vakcína',
+    ])
+    const italic = await cards().first().locator('[data-testid="vaccination-card-line"]').nth(2).evaluate((el) => getComputedStyle(el).fontStyle)
+    assert.equal(italic, 'italic')
+
+    const [written] = JSON.parse(await handOffFile())
+    entryId = written.id
+    assert.match(entryId, UUID)
+    await fileHolds(JSON.stringify([{ id: entryId, type: 'Klíšťová encefalitida', date: START_ISO, duration: 1 }]))
+  })
+
+  it('edits the entry: 29 February 2016 with one year shows 28 February 2017', async () => {
+    await press(page, cards().first())
+    await editor().waitFor()
+    await editor().getByLabel('Datum').fill('2016-02-29')
+    await editor().getByLabel('Platnost očkování (v letech)').fill('')
+    assert.equal(await editor().getByLabel('Platnost očkování (v letech)').inputValue(), '0')
+    await editor().getByLabel('Platnost očkování (v letech)').fill('1')
+    await editor().getByLabel('Použitá vakcína').fill('FSME-Immun Junior')
+    await press(page, editor().getByText('Uložit'))
+
+    await page.waitForFunction(() => !document.querySelector('[data-testid="vaccination-editor"]'))
+    assert.equal(await cards().count(), 1)
+    assert.deepEqual(await cardLines(0), [
+      'Klíšťová encefalitida',
+      'Datum očkování: 29. 2. 2016',
+      'Datum přeočkování: 28. 2. 2017',
+      'Použitá vakcína: FSME-Immun Junior',
+    ])
+    await fileHolds(JSON.stringify([{ id: entryId, type: 'Klíšťová encefalitida', date: '2016-02-29', duration: 1 }]))
+  })
+
+  it('adds a second entry after the first and keeps both in the file in order', async () => {
+    await press(page, page.getByTestId('vaccination-add'))
+    await press(page, editor().getByTestId('vaccination-type'))
+    await press(page, editor().getByText('Japonská encefalitida'))
+    await editor().getByLabel('Datum').fill('2023-07-05')
+    await editor().getByLabel('Platnost očkování (v letech)').fill('-3')
+    assert.equal(await editor().getByLabel('Platnost očkování (v letech)').inputValue(), '3')
+    await press(page, editor().getByText('Uložit'))
+    await cards().nth(1).waitFor()
+    assert.deepEqual(await cardLines(1), [
+      'Japonská encefalitida',
+      'Datum očkování: 5. 7. 2023',
+      'Datum přeočkování: 5. 7. 2026',
+      'Použitá vakcína',
+    ])
+    await page.waitForFunction(
+      async () => JSON.parse(await globalThis.__lumenkaStorage.readDocument('/nupa_vaccination.json')).length === 2,
+    )
+    const written = JSON.parse(await handOffFile())
+    assert.match(written[1].id, UUID)
+    assert.notEqual(written[1].id, entryId)
+    await fileHolds(
+      JSON.stringify([
+        { id: entryId, type: 'Klíšťová encefalitida', date: '2016-02-29', duration: 1 },
+        { id: written[1].id, type: 'Japonská encefalitida', date: '2023-07-05', duration: 3 },
+      ]),
+    )
+  })
+
+  it('deletes an entry only after the question; cancelling returns to the form', async () => {
+    await press(page, cards().first())
+    await press(page, editor().getByText('Smazat', { exact: true }))
+    await editor().getByText('Opravdu chcete smazat očkování?').waitFor()
+    await press(page, editor().getByText('Zrušit', { exact: true }))
+    assert.equal(await editor().getByLabel('Použitá vakcína').inputValue(), 'FSME-Immun Junior')
+    await press(page, editor().getByText('Smazat', { exact: true }))
+    await press(page, editor().getByText('Smazat', { exact: true }))
+
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="vaccination-card"]').length === 1)
+    assert.equal(await editor().count(), 0)
+    const remaining = JSON.parse(await handOffFile())
+    await fileHolds(JSON.stringify([{ id: remaining.at(-1).id, type: 'Japonská encefalitida', date: '2023-07-05', duration: 3 }]))
+
+    await press(page, cards().first())
+    await press(page, editor().getByText('Smazat', { exact: true }))
+    await press(page, editor().getByText('Smazat', { exact: true }))
+    await page.getByText('Žádné očkování').waitFor()
+    await fileHolds('[]')
+    assert.deepEqual(app.pageErrors, [])
+  })
+})

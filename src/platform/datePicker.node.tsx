@@ -1,0 +1,20 @@
+import React from 'react'
+import { TextInput } from 'react-native'
+import { parseIsoDay, withinDays, type DateFieldProps, type DatePickerFacility } from './datePicker.types'
+
+/** Tests pick a day by typing it as "YYYY-MM-DD" into the field; other text picks nothing. */
+function TestDateField({ text, minimum, maximum, onChange, accessibilityLabel, testID }: DateFieldProps) {
+  return (
+    <TextInput
+      value={text}
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+      onChangeText={(typed) => {
+        const day = parseIsoDay(typed)
+        if (day && withinDays(day, minimum, maximum)) onChange(day)
+      }}
+    />
+  )
+}
+
+export const datePicker = { Field: TestDateField } satisfies DatePickerFacility

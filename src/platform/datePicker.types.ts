@@ -1,0 +1,76 @@
+import type { ComponentType } from 'react'
+
+/** A day of the calendar, free of time zones: `month` 1–12, `day` 1–31. */
+export interface CalendarDay {
+  year: number
+  month: number
+  day: number
+}
+
+/**
+ * A date-only field: shows `text`, lets the user pick a day between `minimum` and `maximum` (both
+ * included) and reports a picked day through `onChange`; cancelling reports nothing.
+ */
+export interface DateFieldProps {
+  value: CalendarDay
+  minimum: CalendarDay
+  maximum: CalendarDay
+  /** The value as the app writes it (the phone shows this; the browser's input shows its own form). */
+  text: string
+  confirmLabel: string
+  cancelLabel: string
+  onChange: (day: CalendarDay) => void
+  accessibilityLabel?: string
+  testID?: string
+}
+
+export interface DatePickerFacility {
+  Field: ComponentType<DateFieldProps>
+}
+
+const pad = (value: number, width: number) => String(value).padStart(width, '0')
+
+/** "YYYY-MM-DD". */
+export function isoDay({ year, month, day }: CalendarDay): string {
+  return `${pad(year, 4)}-${pad(month, 2)}-${pad(day, 2)}`
+}
+
+/** Whether the day exists in the calendar (no 30 February). */
+export function isRealDay({ year, month, day }: CalendarDay): boolean {
+  if (![year, month, day].every(Number.isInteger) || month < 1 || month > 12 || day < 1) return false
+  return day <= daysInMonth(year, month)
+}
+
+/** Days of the month; also right for years below 100, which `Date.UTC` would move to 19xx. */
+export function daysInMonth(year: number, month: number): number {
+  const date = new Date(Date.UTC(2000, 0, 1))
+  date.setUTCFullYear(year, month, 0)
+  return date.getUTCDate()
+}
+
+/** A "YYYY-MM-DD" text as a real day, or null. */
+export function parseIsoDay(text: string): CalendarDay | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text)
+  if (!match) return null
+  const day = { year: Number(match[1]), month: Number(match[2]), day: Number(match[3]) }
+  return isRealDay(day) ? day : null
+}
+
+export function compareDays(a: CalendarDay, b: CalendarDay): number {
+  return a.year - b.year || a.month - b.month || a.day - b.day
+}
+
+export function withinDays(day: CalendarDay, minimum: CalendarDay, maximum: CalendarDay): boolean {
+  return compareDays(day, minimum) >= 0 && compareDays(day, maximum) <= 0
+}
+
+/** Local midnight of the day (what the phone's pickers work with). */
+export function dayToLocalDate({ year, month, day }: CalendarDay): Date {
+  const date = new Date(2000, month - 1, day)
+  date.setFullYear(year, month - 1, day)
+  return date
+}
+
+export function localDateToDay(date: Date): CalendarDay {
+  return { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() }
+}
