@@ -73,14 +73,15 @@ async function tapPin(page, wanted = () => true) {
   const away = (pin) => Math.hypot(pin.x - middle.x, pin.y - middle.y)
   const candidates = (await pins(page)).sort((a, b) => away(a) - away(b))
   for (const pin of candidates) {
-    if (pin.x < map.x + 30 || pin.x > map.x + map.width - 30 || pin.y < map.y + 90 || pin.y > map.y + map.height - 30) continue
+    // Fully inside the map; whatever covers it (a control, another pin) is ruled out below.
+    if (pin.x < map.x + 12 || pin.x > map.x + map.width - 12 || pin.y < map.y + 12 || pin.y > map.y + map.height - 12) continue
     const onTop = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.classList.contains('nupa-pin'), [pin.x, pin.y])
     if (onTop && wanted(pin)) {
       await page.mouse.click(pin.x, pin.y)
       return pin
     }
   }
-  throw new Error('no pin to press')
+  throw new Error(`no pin to press among ${JSON.stringify(candidates.map((p) => [Math.round(p.x), Math.round(p.y)]))} in ${JSON.stringify(map)}`)
 }
 
 /** Presses the map where there is neither a pin nor a control. */
@@ -291,6 +292,19 @@ describe('doctor finder', () => {
     await page.getByText('Zobrazená oblast je příliš velká. Vyberte menší oblast.').waitFor()
     assert.equal((await pins(page)).length, 0)
     assert.equal(asked(app, '/maplikace/pzs.php'), 2)
+
+    // Back to a small view: it was too large in between, so the finder asks again.
+    for (let i = 0; i < 4; i += 1) {
+      await page.mouse.wheel(0, -300)
+      await page.waitForTimeout(250)
+    }
+    await page.getByText('Vyberte lékaře').waitFor()
+    await waitForPins(page)
+    assert.equal(asked(app, '/maplikace/pzs.php'), 3)
+    await tapPin(page)
+    const block = page.getByTestId('doctor-block').first()
+    await block.waitFor()
+    assert.match(await block.getByTestId('strip-heading').textContent(), /^(MUDr|Ambulance)/)
     await page.context().close()
   })
 
