@@ -1,6 +1,6 @@
 import { debugLog } from '../platform/debugLog'
 import type { Region } from '../platform/map.types'
-import { db, type NewRecord, type Stored } from '../storage/db'
+import { db, type Filter, type NewRecord, type Stored } from '../storage/db'
 
 export type DirectoryType = 'Pharmacy' | 'NupaBranch' | 'Emergency'
 
@@ -32,14 +32,14 @@ export function directoryDao<T extends DirectoryType>(type: T): DirectoryDao<T> 
   const removeAll = () => db.delete(db.objects(type))
   return {
     add,
-    get: ({ latitude, longitude, latitudeDelta, longitudeDelta }) =>
-      db
-        .objects(type)
-        .filtered({
-          latitude: { gte: latitude - latitudeDelta, lte: latitude + latitudeDelta },
-          longitude: { gte: longitude - longitudeDelta, lte: longitude + longitudeDelta },
-        } as never)
-        .slice(0, QUERY_LIMIT),
+    get: ({ latitude, longitude, latitudeDelta, longitudeDelta }) => {
+      // All three types have the two position fields; the generic type can't show it.
+      const rectangle = {
+        latitude: { gte: latitude - latitudeDelta, lte: latitude + latitudeDelta },
+        longitude: { gte: longitude - longitudeDelta, lte: longitude + longitudeDelta },
+      } as unknown as Filter<T>
+      return db.objects(type).filtered(rectangle).slice(0, QUERY_LIMIT)
+    },
     getLastDownload: () => (db.objects(type).first()?.createdAt as Date | undefined) ?? null,
     getCount: () => (db.objects(type).first() === undefined ? 0 : 1),
     removeAll,
