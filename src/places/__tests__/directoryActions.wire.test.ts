@@ -64,6 +64,31 @@ describe('pharmacies', () => {
   })
 })
 
+describe('answers that cannot be mapped', () => {
+  // The server's own answer maps cleanly; these cases need an answer the stand-in never gives.
+  const answering = (data: unknown[]): ServerClient =>
+    ({ ...client, loadPharmacy: async () => ({ kind: 'ok', data }), loadNupaBranch: async () => ({ kind: 'ok', data }) }) as ServerClient
+
+  it.each([
+    ['a pharmacy without gps', 'pharmacy', [{ nazev: 'A', gps: '49.8,18.2' }, { nazev: 'Bez polohy' }]],
+    ['a branch whose gps has no comma', 'branch', [{ mesto: 'A', gps: '49.8,18.2' }, { mesto: 'B', gps: '49.8' }]],
+  ])('%s abandons the refresh before anything is removed', async (_name, kind, data) => {
+    const store = makeStore()
+    if (kind === 'pharmacy') {
+      pharmacyDao.add([{ uuid: 'old', latitude: 49.8, longitude: 18.2, createdAt: new Date(2020, 0, 1) }])
+      await store.dispatch(loadPharmacy({ client: answering(data) }))
+      expect(db.all('Pharmacy').map((p) => p.uuid)).toEqual(['old'])
+      expect(store.getState().pharmacy.loadedAt).toBe('')
+    } else {
+      nupaBranchDao.add([{ uuid: 'old', latitude: 49.8, longitude: 18.2, createdAt: new Date(2020, 0, 1), handicapped: false, wifi: false, children: false, card: false, print: false }])
+      await store.dispatch(loadNupaBranch({ client: answering(data) }))
+      expect(db.all('NupaBranch').map((b) => b.uuid)).toEqual(['old'])
+      expect(store.getState().nupaBranch.loadedAt).toBe('')
+    }
+    expect(lines.some((line) => line.includes('Fetch Error :-S'))).toBe(true)
+  })
+})
+
 describe('branches and emergency services', () => {
   it('stores the branches with a position, trimmed, with their notices and services', async () => {
     const store = makeStore()
