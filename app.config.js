@@ -11,10 +11,23 @@ const PACKAGE_ID = 'cz.nupa.lumenka'
 
 const release = setting('NUPA_RELEASE', '0') === '1'
 const serverURL = setting('NUPA_SERVER_URL', 'https://www.nupa.cz/')
-// A release build talks to the insurer over https only; plain http is for a server on this machine.
-if (release && !/^https:\/\//.test(serverURL) && !/^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?\//.test(serverURL)) {
-  throw new Error(`NUPA_SERVER_URL must be an https address in a release build, not ${serverURL}`)
+const notificationURL = setting('NUPA_NOTIFICATION_URL', 'https://www.nupa.cz/maplikace/notifikace.php')
+const analyticsURL = setting('NUPA_ANALYTICS_URL', 'https://www.google-analytics.com/collect')
+const placesURL = setting('NUPA_PLACES_URL', 'https://maps.googleapis.com/maps/api/place')
+// A release build sends credentials and personal data over https only; plain http is for a server on
+// this machine.
+if (release) {
+  const addresses = { NUPA_SERVER_URL: serverURL, NUPA_NOTIFICATION_URL: notificationURL, NUPA_ANALYTICS_URL: analyticsURL, NUPA_PLACES_URL: placesURL }
+  for (const [name, url] of Object.entries(addresses)) {
+    if (!/^https:\/\/[^/]/i.test(url) && !/^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?(\/|$)/i.test(url)) {
+      throw new Error(`${name} must be an https address in a release build, not ${url}`)
+    }
+  }
 }
+// Development mode and its presets (the preset password above all) never reach a release bundle, nor
+// one made without development mode.
+const developmentMode = !release && setting('NUPA_DEVELOPMENT_MODE', '0') === '1'
+const devSetting = (name) => (developmentMode ? setting(name, '') : '')
 
 module.exports = {
   expo: {
@@ -44,14 +57,14 @@ module.exports = {
     extra: {
       nupa: {
         serverURL,
-        notificationURL: setting('NUPA_NOTIFICATION_URL', 'https://www.nupa.cz/maplikace/notifikace.php'),
-        developmentMode: setting('NUPA_DEVELOPMENT_MODE', '0') === '1',
-        currentPage: setting('NUPA_CURRENT_PAGE', ''),
-        username: setting('NUPA_DEV_USERNAME', ''),
-        pass: setting('NUPA_DEV_PASSWORD', ''),
-        analyticsURL: setting('NUPA_ANALYTICS_URL', 'https://www.google-analytics.com/collect'),
+        notificationURL,
+        developmentMode,
+        currentPage: devSetting('NUPA_CURRENT_PAGE'),
+        username: devSetting('NUPA_DEV_USERNAME'),
+        pass: devSetting('NUPA_DEV_PASSWORD'),
+        analyticsURL,
         analyticsTrackingId: setting('NUPA_ANALYTICS_TRACKING_ID', 'UA-00000000-1'),
-        placesURL: setting('NUPA_PLACES_URL', 'https://maps.googleapis.com/maps/api/place'),
+        placesURL,
         mapsApiKey: setting('NUPA_MAPS_API_KEY', ''),
         demoLogin: setting('NUPA_DEMO_LOGIN', 'demo'),
         demoPassword: setting('NUPA_DEMO_PASSWORD', 'demo'),

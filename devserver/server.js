@@ -103,6 +103,10 @@ function startServer(options = {}) {
   let noticeAnswer
   /** @type {Map<string, string>} */
   const pageDates = new Map(pages.INFO_PAGES.map((p) => [p.key, p.lastModified]))
+  /** @type {Map<string, string>} Pages a test put in place: information pages by key, others by path. */
+  const infoBodies = new Map()
+  /** @type {Map<string, string>} */
+  const testPages = new Map()
 
   /** @param {string} login */
   const accountOf = (login) => accounts.find((a) => a.login === login)
@@ -237,6 +241,7 @@ function startServer(options = {}) {
   /** @param {Exchange} x */
   function route(x) {
     const p = x.path
+    if (testPages.has(p)) return html(x, /** @type {string} */ (testPages.get(p)))
     if (operations[p]) return operations[p](x)
     if (pages.PERSONAL_PAGES[p]) return personalPage(x, pages.PERSONAL_PAGES[p])
     if (p === 'maplikace/pojisteni.php') return html(x, pages.travelInsurancePage())
@@ -247,7 +252,7 @@ function startServer(options = {}) {
     const info = /^info\/([^/]+)\.html$/.exec(p)
     if (info) {
       x.violations(checkStamp(x.url.searchParams))
-      const body = pageDates.has(info[1]) ? pages.infoPage(info[1]) : undefined
+      const body = pageDates.has(info[1]) ? infoBodies.get(info[1]) ?? pages.infoPage(info[1]) : undefined
       return body === undefined ? html(x, '<!DOCTYPE html><html lang="cs"><meta charset="utf-8"><title>Stránka nenalezena</title><p>Stránka nenalezena.</p></html>', 404) : html(x, body)
     }
     if (p === 'collect') return collect(x)
@@ -371,6 +376,17 @@ function startServer(options = {}) {
         /** @param {string} key @param {string} lastModified */
         setPageDate(key, lastModified) {
           pageDates.set(key, lastModified)
+        },
+        /** Replaces the text of an information page (undefined restores it). */
+        /** @param {string} key @param {string | undefined} body */
+        setPageBody(key, body) {
+          if (body === undefined) infoBodies.delete(key)
+          else infoBodies.set(key, body)
+        },
+        /** Serves `body` as an HTML page at `pathname` (without the leading "/"), by GET or POST. */
+        /** @param {string} pathname @param {string} body */
+        setTestPage(pathname, body) {
+          testPages.set(pathname.replace(/^\/+/, ''), body)
         },
         /** Forgets the violations, hits and requests recorded so far. */
         resetRecords() {

@@ -74,6 +74,22 @@ describe('the children\'s illness guide in the browser', () => {
     assert.equal(await symptoms.getByRole('checkbox', { name: 'Malinově červený jazyk' }).getAttribute('aria-checked'), 'true')
     assert.deepEqual(app.pageErrors, [])
   })
+
+  it('lays the background picture over the whole window, narrow or wide, and no wider', async () => {
+    for (const [width, height] of [[390, 844], [1280, 800]]) {
+      const wide = await app.newPage({ width, height })
+      await wide.goto(app.url)
+      await visible(wide, 'illnesses-page').waitFor({ timeout: 30000 })
+      const { picture, scrollWidth } = await wide.evaluate(() => {
+        const layer = [...document.querySelectorAll('div')].find((el) => getComputedStyle(el).backgroundImage.includes('03_bg_verejne'))
+        const box = layer.getBoundingClientRect()
+        return { picture: { right: box.right, bottom: box.bottom }, scrollWidth: document.documentElement.scrollWidth }
+      })
+      assert.ok(picture.right >= width && picture.bottom >= height, JSON.stringify(picture))
+      assert.equal(scrollWidth, width)
+      await wide.close()
+    }
+  })
 })
 
 const today = new Date()
@@ -127,6 +143,8 @@ describe('the vaccination diary in the browser', () => {
     assert.equal(await editor().getByTestId('vaccination-type').textContent(), 'Vyberte typ')
     assert.equal(await editor().getByLabel('Platnost očkování (v letech)').inputValue(), '1')
     assert.equal(await editor().getByLabel('Datum').inputValue(), START_ISO)
+    // The field shows the diary's own form of the date, whatever the browser's language, and no icon.
+    assert.equal(await editor().getByText(START_DATE, { exact: true }).count(), 1)
 
     await press(page, editor().getByText('Uložit'))
     await editor().getByText('Typ očkování je povinný').waitFor()
@@ -163,6 +181,7 @@ describe('the vaccination diary in the browser', () => {
     await press(page, cards().first())
     await editor().waitFor()
     await editor().getByLabel('Datum').fill('2016-02-29')
+    await editor().getByText('29. 2. 2016', { exact: true }).waitFor()
     await editor().getByLabel('Platnost očkování (v letech)').fill('')
     assert.equal(await editor().getByLabel('Platnost očkování (v letech)').inputValue(), '0')
     await editor().getByLabel('Platnost očkování (v letech)').fill('1')

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict'
 import { after, before, describe, it } from 'node:test'
+import { pressShown } from './gestures.mjs'
 import { startApp } from './harness.mjs'
 
 // Three notices valid for years, the middle one with its own page.
@@ -66,16 +67,16 @@ describe('news and the start-up presentation', () => {
     await button(page).waitFor({ timeout: 30000 })
     assert.equal(await button(page).textContent(), 'Pokračovat')
     assert.equal(await detail(page).getByTestId('news-detail-title').textContent(), NOTICES[0].nadpis)
-    await button(page).click()
+    await pressShown(page, button(page))
 
     await detail(page).locator('iframe').waitFor()
     assert.equal(await savedPageText(page), 'Středy až do 18 hodin')
     assert.equal(await button(page).textContent(), 'Pokračovat')
-    await button(page).click()
+    await pressShown(page, button(page))
 
     await detail(page).getByText(NOTICES[2].obsah).waitFor()
     assert.equal(await button(page).textContent(), 'Zavřít')
-    await button(page).click()
+    await pressShown(page, button(page))
 
     await page.getByTestId('main-page').waitFor()
     assert.equal(await page.getByTestId('news-detail-page').count(), 0)
@@ -83,7 +84,7 @@ describe('news and the start-up presentation', () => {
   })
 
   it('lists all three in the news tab colour once seen', async () => {
-    await page.getByTestId('tab-news').click()
+    await pressShown(page, page.getByTestId('tab-news'))
     await page.waitForFunction(
       () => getComputedStyle(document.querySelector('[data-testid="nupa-toolbar"]')).backgroundColor === 'rgb(123, 199, 186)',
     )
@@ -93,20 +94,31 @@ describe('news and the start-up presentation', () => {
   })
 
   it('shows the saved page of a notice with a page', async () => {
-    await page.getByTestId('tab-page-news').getByLabel(NOTICES[1].nadpis).click()
+    await pressShown(page, page.getByTestId('tab-page-news').getByLabel(NOTICES[1].nadpis))
     await page.getByTestId('toolbar-back').waitFor()
     assert.equal(await page.getByTestId('toolbar-title').textContent(), 'Novinky')
     assert.equal(await savedPageText(page), 'Středy až do 18 hodin')
     assert.equal(await button(page).count(), 0)
-    await page.getByTestId('toolbar-back').click()
+    await pressShown(page, page.getByTestId('toolbar-back'))
   })
 
   it('shows the title and the full text of a notice without a page', async () => {
-    await page.getByTestId('tab-page-news').getByLabel(NOTICES[2].nadpis).click()
+    await pressShown(page, page.getByTestId('tab-page-news').getByLabel(NOTICES[2].nadpis))
     await detail(page).getByTestId('news-detail-title').waitFor()
     assert.equal(await detail(page).getByTestId('news-detail-title').textContent(), NOTICES[2].nadpis)
     assert.equal(await detail(page).getByTestId('news-detail-text').textContent(), NOTICES[2].obsah)
     assert.equal(await detail(page).locator('iframe').count(), 0)
+  })
+
+  it('covers the whole notice with its background picture in a wide window too', async () => {
+    for (const [width, height] of [[1280, 800], [412, 860]]) {
+      await page.setViewportSize({ width, height })
+      await page.waitForFunction((w) => document.querySelector('[data-testid="news-detail-page"]').getBoundingClientRect().width === w, width)
+      const picture = await page.locator('[data-testid="image-bg-picture"]:visible').boundingBox()
+      const box = await detail(page).boundingBox()
+      assert.deepEqual([picture.x, picture.width, picture.y + picture.height], [0, width, height])
+      assert.ok(picture.y <= box.y && picture.height >= box.height)
+    }
   })
 
   it('raised no page errors and asked for the notices by the rules', () => {

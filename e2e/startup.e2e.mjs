@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict'
 import { after, before, describe, it } from 'node:test'
+import { pressShown, wheelUntilShown } from './gestures.mjs'
 import { startApp } from './harness.mjs'
 
 const NO_CONTENT = 'Stránka není k dispozici, pro její načtení je nutné být připojen k internetu'
@@ -15,6 +16,14 @@ function recordProgress() {
 }
 
 /** The text of the cached page file of `key` in the browser's documents store. */
+/** Opens "Důležitá čísla", the public tab's last card, as a user reaches it: by the wheel. */
+async function openNumbers(page) {
+  const list = page.getByTestId('tab-page-public')
+  const card = list.getByLabel('Důležitá čísla')
+  await wheelUntilShown(page, list, card)
+  await pressShown(page, card)
+}
+
 async function cachedFile(page, key) {
   return page.evaluate(
     (name) =>
@@ -73,13 +82,15 @@ describe('start-up and the information-page cache', () => {
   })
 
   it('goes on to the main page when the user agrees', async () => {
-    await page.getByTestId('privacy-agree').click()
+    const agree = page.getByTestId('privacy-agree')
+    await wheelUntilShown(page, page.locator('body'), agree)
+    await pressShown(page, agree)
     await page.getByTestId('main-page').waitFor()
     assert.equal(await page.getByTestId('toolbar-title').textContent(), 'Lumenka')
   })
 
   it('shows a cached page from the documents directory, apart from the app\'s own storage', async () => {
-    await page.getByTestId('tab-page-public').getByLabel('Důležitá čísla').click()
+    await openNumbers(page)
     const frame = page.frameLocator('[data-testid="static-web-page"] iframe')
     await frame.getByText('112').first().waitFor()
     // The stored page runs in a sandbox: its scripts can't open the app's IndexedDB.
@@ -99,7 +110,7 @@ describe('start-up and the information-page cache', () => {
     // A link to one of the insurer's "maplikace" pages opens inside the view.
     await frame.getByRole('link', { name: 'cestovní pojištění' }).click()
     await frame.getByRole('heading', { name: 'Cestovní pojištění' }).waitFor()
-    await page.getByTestId('toolbar-back').click()
+    await pressShown(page, page.getByTestId('toolbar-back'))
   })
 
   it('skips the gate and downloads nothing on the next launch', async () => {
@@ -115,7 +126,7 @@ describe('start-up and the information-page cache', () => {
     pageFetches = []
     await page.reload()
     await page.getByTestId('main-page').waitFor()
-    await page.getByTestId('tab-page-public').getByLabel('Důležitá čísla').click()
+    await openNumbers(page)
     await page.getByText(NO_CONTENT).waitFor()
     assert.deepEqual(pageFetches, [])
     assert.match(await cachedFile(page, 'cisla'), /112/)
@@ -132,10 +143,38 @@ describe('start-up and the information-page cache', () => {
     await page.waitForTimeout(300)
     assert.deepEqual(pageFetches, ['cisla'])
     assert.equal(await cachedFile(page, 'cisla'), before)
-    await page.getByTestId('tab-page-public').getByLabel('Důležitá čísla').click()
+    await openNumbers(page)
     await page.getByText(NO_CONTENT).waitFor()
     app.server.clearFaults()
   })
 
   it('raised no page errors', () => assert.deepEqual(app.pageErrors, []))
+})
+
+describe('the splash picture', () => {
+  let app
+  before(async () => {
+    app = await startApp({ env: {} })
+    // The splash stays up while the page list is on its way.
+    app.server.setFault('maplikace/updates.php', 'slow', { delayMs: 20000 })
+  })
+  after(() => app?.close())
+
+  for (const [width, height] of [[390, 844], [412, 800], [1280, 800], [1920, 1080]]) {
+    it(`covers the whole ${width}×${height} window, scaled and cropped, not stretched`, async () => {
+      const page = await app.newPage({ width, height })
+      await page.goto(app.url)
+      const picture = page.getByTestId('image-bg-picture')
+      await picture.waitFor()
+      assert.deepEqual(await picture.boundingBox(), { x: 0, y: 0, width, height })
+      // The browser draws the picture as the box's background, scaled to cover it.
+      const drawn = await picture.evaluate((el) => {
+        const layer = [el, ...el.querySelectorAll('*')].find((node) => getComputedStyle(node).backgroundImage !== 'none')
+        return layer && { size: getComputedStyle(layer).backgroundSize, box: layer.getBoundingClientRect().toJSON() }
+      })
+      assert.equal(drawn.size, 'cover')
+      assert.deepEqual([drawn.box.x, drawn.box.y, drawn.box.width, drawn.box.height], [0, 0, width, height])
+      await page.context().close()
+    })
+  }
 })

@@ -1,10 +1,24 @@
 import assert from 'node:assert/strict'
 import { createHash } from 'node:crypto'
+import { createRequire } from 'node:module'
 import { after, before, describe, it } from 'node:test'
+import { chromium } from 'playwright-core'
+import { findChromium } from '../scripts/chromium.mjs'
 import { startApp } from './harness.mjs'
+
+const require = createRequire(import.meta.url)
+const initSqlJs = require('sql.js/dist/sql-wasm.js')
 
 const USERNAME = 'jana.novakova'
 const DIGEST = createHash('md5').update('Jaro2024').digest('hex')
+const INSECURE_TEXT =
+  'Aplikace je otevřená z\u00a0nezabezpečené adresy (http). Prohlížeč jí na ní nedovolí šifrovat ani hlídat, aby data neměnila dvě okna zároveň, a\u00a0vaše přihlášení by se proto neuložilo. Otevřete aplikaci prosím přes zabezpečenou adresu začínající https://.'
+const OTHER_WINDOW_TITLE = 'Aplikace je otevřená v\u00a0jiném okně'
+const SAVE_FAILED_TEXT =
+  'Data se nepodařilo uložit, protože v\u00a0úložišti prohlížeče nezbývá místo. Uvolněte prosím místo, například smazáním dat jiných stránek. Aplikace uložení zopakuje při další změně.'
+
+// A page of the app's origin that is not the app: the stand-in server's page list (the server
+// answers every other address with the app).
 
 /** Waits for the start phase: the development build then offers its storage hook. */
 async function storageReady(page) {
@@ -105,16 +119,211 @@ describe('stored records in the browser', () => {
     assert.ok(!stored.toUpperCase().includes(DIGEST.toUpperCase()), 'nor in upper case')
   })
 
-  it('lets a second tab read the records without becoming a writer', async () => {
+  it('hands the data to the newest tab with every accepted write saved, and takes it back with "Použít zde"', async () => {
+    // The first tab writes without pause while a second tab opens and takes over.
+    await page.evaluate(() => {
+      window.__accepted = []
+      let seq = 0
+      window.__writing = setInterval(() => {
+        const id = `tab-a-${(seq += 1)}`
+        try {
+          globalThis.__lumenkaStorage.write('Checklist', [{ id, type: 'first tab' }])
+          window.__accepted.push(id)
+        } catch {
+          // Refused once the other tab has asked for the data: nothing was accepted.
+        }
+      }, 4)
+    })
+    await page.waitForFunction(() => window.__accepted.length >= 20)
     const second = await page.context().newPage()
     await second.goto(app.url)
     await storageReady(second)
-    const [account, readOnly] = await second.evaluate(() => [
-      globalThis.__lumenkaStorage.loggedUser(),
-      globalThis.__lumenkaStorage.readOnly(),
+    await page.getByTestId('storage-other-window').waitFor({ timeout: 10000 })
+    const accepted = await page.evaluate(() => {
+      clearInterval(window.__writing)
+      return window.__accepted
+    })
+    assert.ok(await page.getByText(OTHER_WINDOW_TITLE).isVisible())
+    const [secondIds, secondStatus] = await second.evaluate(() => [
+      globalThis.__lumenkaStorage.all('Checklist').map((record) => record.id),
+      globalThis.__lumenkaStorage.status(),
     ])
-    assert.equal(account?.username, USERNAME)
-    assert.equal(readOnly, true)
+    assert.deepEqual(secondStatus, { writer: true, saveFailed: false, insecure: false })
+    assert.ok(accepted.length >= 20)
+    assert.deepEqual(accepted.filter((id) => !secondIds.includes(id)), [], 'the new tab has every write the old one accepted')
+    assert.equal(await page.evaluate(() => globalThis.__lumenkaStorage.readOnly()), true)
+    await assert.rejects(
+      page.evaluate(() => globalThis.__lumenkaStorage.write('Checklist', [{ id: 'late', type: 'refused' }])),
+      /another window/,
+    )
+
+    // The second tab writes; the first takes the data back and finds that write.
+    await second.evaluate(() => globalThis.__lumenkaStorage.write('Checklist', [{ id: 'tab-b', type: 'second tab' }]))
+    await page.getByTestId('storage-use-here').click()
+    await second.getByTestId('storage-other-window').waitFor({ timeout: 15000 })
+    await storageReady(page)
+    const [ids, status] = await page.evaluate(() => [
+      globalThis.__lumenkaStorage.all('Checklist').map((record) => record.id),
+      globalThis.__lumenkaStorage.status(),
+    ])
+    assert.equal(status.writer, true)
+    assert.ok(ids.includes('tab-b'))
+    assert.equal(await page.getByTestId('storage-other-window').count(), 0)
     await second.close()
+  })
+
+  it('keeps every write of a page that is reloaded straight after them', async () => {
+    await page.evaluate(() => {
+      for (let i = 0; i < 60; i += 1) globalThis.__lumenkaStorage.write('Checklist', [{ id: `reload-${i}`, type: 'x'.repeat(i * 50) }])
+    })
+    await page.reload()
+    await storageReady(page)
+    const [ids, integrity] = await page.evaluate(() => [
+      globalThis.__lumenkaStorage.all('Checklist').map((record) => record.id),
+      globalThis.__lumenkaStorage.integrity(),
+    ])
+    assert.deepEqual(integrity, ['ok'])
+    assert.deepEqual(Array.from({ length: 60 }, (_, i) => `reload-${i}`).filter((id) => !ids.includes(id)), [])
+    // Opening a database that is already there saves nothing. (The start's page sync writes once
+    // the page list comes, so the list is held back meanwhile.)
+    app.server.setFault(/updates\.php/, 'slow', { delayMs: 3000 })
+    const saves = () => page.evaluate(() => new Promise((resolve) => {
+      const open = indexedDB.open('lumenka')
+      open.onsuccess = () => {
+        const read = open.result.transaction('database').objectStore('database').get('lumenka')
+        read.onsuccess = () => resolve(read.result.saves)
+      }
+    }))
+    const before = await saves()
+    await page.reload()
+    await storageReady(page)
+    await page.evaluate(() => globalThis.__lumenkaStorage.flush())
+    assert.equal(await saves(), before)
+    app.server.clearFaults()
+  })
+})
+
+describe('a browser whose storage is full', () => {
+  let app
+  let page
+  let cdp
+  let origin
+  before(async () => {
+    app = await startApp({ env: { NUPA_DEVELOPMENT_MODE: '1' } })
+    page = await app.newPage()
+    cdp = await page.context().newCDPSession(page)
+    origin = new URL(app.url).origin
+    // Chromium applies a quota given before the origin first uses its storage: 1 MB holds the
+    // new database but not a record of 2 MB.
+    await page.goto(`${app.url}maplikace/updates.php`)
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: 1000000 })
+    await page.goto(app.url)
+    await storageReady(page)
+  })
+  after(() => app?.close())
+
+  it('says that the data could not be saved, and saves the records and the secrets with the next write once there is room', async () => {
+    await page.evaluate(
+      async ([username, digest]) => {
+        const storage = globalThis.__lumenkaStorage
+        storage.write('Checklist', [{ id: 'big', type: 'z'.repeat(2000000) }])
+        storage.login(username, digest)
+        await storage.flush()
+      },
+      [USERNAME, DIGEST],
+    )
+    await page.getByTestId('storage-save-failed').waitFor({ timeout: 10000 })
+    assert.equal(await page.getByText(SAVE_FAILED_TEXT).isVisible(), true)
+    assert.equal((await page.evaluate(() => globalThis.__lumenkaStorage.status())).saveFailed, true)
+
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin })
+    await page.evaluate(async () => {
+      globalThis.__lumenkaStorage.write('Checklist', [{ id: 'small', type: 'after' }])
+      await globalThis.__lumenkaStorage.flush()
+    })
+    await page.getByTestId('storage-save-failed').waitFor({ state: 'detached', timeout: 10000 })
+    await page.reload()
+    await storageReady(page)
+    const [ids, account] = await page.evaluate(() => [
+      globalThis.__lumenkaStorage.all('Checklist').map((record) => record.id),
+      globalThis.__lumenkaStorage.loggedUser(),
+    ])
+    assert.ok(ids.includes('big') && ids.includes('small'))
+    assert.deepEqual(account, { username: USERNAME, password: DIGEST, pin: 0 })
+  })
+})
+
+describe('a database saved by an older version of the app', () => {
+  let app
+  before(async () => {
+    app = await startApp({ env: { NUPA_DEVELOPMENT_MODE: '1' } })
+  })
+  after(() => app?.close())
+
+  it('is read from its whole-file form and kept in chunks from then on', async () => {
+    const SQL = await initSqlJs()
+    const old = new SQL.Database()
+    old.exec('CREATE TABLE "Checklist" ("_seq" INTEGER PRIMARY KEY, "id" TEXT NOT NULL UNIQUE, "type" TEXT NOT NULL)')
+    old.run('INSERT INTO "Checklist" ("id", "type") VALUES (?, ?)', ['old-tick', 'from before'])
+    const bytes = Array.from(old.export())
+    old.close()
+    const page = await app.newPage()
+    await page.goto(`${app.url}maplikace/updates.php`)
+    await page.evaluate(async (file) => {
+      const open = indexedDB.open('lumenka', 1)
+      open.onupgradeneeded = () => ['database', 'files', 'secrets'].forEach((name) => open.result.createObjectStore(name))
+      const db = await new Promise((resolve) => (open.onsuccess = () => resolve(open.result)))
+      const tx = db.transaction('database', 'readwrite')
+      tx.objectStore('database').put(new Uint8Array(file), 'lumenka')
+      await new Promise((resolve) => (tx.oncomplete = resolve))
+      db.close()
+    }, bytes)
+    await page.goto(app.url)
+    await storageReady(page)
+    await page.evaluate(() => globalThis.__lumenkaStorage.flush())
+    await page.reload()
+    await storageReady(page)
+    const ids = await page.evaluate(() => globalThis.__lumenkaStorage.all('Checklist').map((record) => record.id))
+    assert.deepEqual(ids, ['old-tick'])
+    assert.match(await dumpIndexedDb(page), /lumenka\/database\/lumenka\nformat=chunks\n/)
+  })
+})
+
+describe('an address that is not secure', () => {
+  let app
+  let browser
+  before(async () => {
+    app = await startApp({ env: { NUPA_DEVELOPMENT_MODE: '1' } })
+    // Chromium counts only https and this computer's own names as secure: another name is not.
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      args: ['--disable-gpu', '--no-first-run', '--host-resolver-rules=MAP lumenka.test 127.0.0.1'],
+    })
+  })
+  after(async () => {
+    await browser?.close()
+    await app?.close()
+  })
+
+  it('says once that the login cannot be kept there, and the app goes on', async () => {
+    const page = await (await browser.newContext({ viewport: { width: 412, height: 860 } })).newPage()
+    const address = app.url.replace('127.0.0.1', 'lumenka.test')
+    await page.goto(address)
+    await storageReady(page)
+    assert.equal(await page.evaluate(() => window.isSecureContext), false)
+    await page.getByTestId('storage-insecure').waitFor()
+    assert.ok(await page.getByText(INSECURE_TEXT).isVisible())
+    await page.getByRole('button', { name: 'Rozumím' }).click()
+    await page.getByTestId('storage-insecure').waitFor({ state: 'detached' })
+    assert.deepEqual(await page.evaluate(() => globalThis.__lumenkaStorage.status()), { writer: true, saveFailed: false, insecure: true })
+    // The records are still kept; the notice comes again with the next start.
+    await page.evaluate(async () => {
+      globalThis.__lumenkaStorage.write('Checklist', [{ id: 'plain-http', type: 'kept' }])
+      await globalThis.__lumenkaStorage.flush()
+    })
+    await page.reload()
+    await storageReady(page)
+    assert.deepEqual(await page.evaluate(() => globalThis.__lumenkaStorage.all('Checklist').map((record) => record.id)), ['plain-http'])
+    await page.getByTestId('storage-insecure').waitFor()
   })
 })

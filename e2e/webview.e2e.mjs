@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict'
 import { after, before, describe, it } from 'node:test'
+import { pressShown } from './gestures.mjs'
 import { startApp } from './harness.mjs'
 
 const FAILURE = 'Tato funkce není momentálně dostupná, zkuste to prosím později'
@@ -11,12 +12,12 @@ describe('embedded web view in the browser', () => {
   const opened = () => page.evaluate(() => window.__opened)
 
   async function openTravelInsurance() {
-    await page.getByTestId('tab-page-public').getByLabel('Cestovní pojištění').click()
+    await pressShown(page, page.getByTestId('tab-page-public').getByLabel('Cestovní pojištění'))
     await page.getByTestId('public-web-page').waitFor()
   }
 
   async function leave() {
-    await page.getByTestId('toolbar-back').click()
+    await pressShown(page, page.getByTestId('toolbar-back'))
     await page.getByTestId('public-web-page').waitFor({ state: 'detached' })
   }
 

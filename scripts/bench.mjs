@@ -36,4 +36,6 @@ for (const [name, { layerMs, rawMs }] of rows) {
   console.log(`${name}: layer ${layerMs.toFixed(1)} ms / raw SQL ${rawMs.toFixed(1)} ms = ratio ${ratio.toFixed(2)}`)
 }
 console.log(failed ? `A ratio is above ${LIMIT}.` : `All ratios are within ${LIMIT}.`)
+const browserStorage = spawnSync(process.execPath, ['bench/browserStorage.bench.mjs'], { stdio: 'inherit' })
+failed ||= browserStorage.status !== 0
 process.exit(failed ? 1 : 0)

@@ -48,9 +48,19 @@ export const DEFAULT_CONFIG: NupaConfig = {
   packageId: 'cz.nupa.lumenka',
 }
 
-const LOCAL_HOSTS = /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?\//
+/** The settings naming addresses that receive credentials or personal data. */
+export const PERSONAL_DATA_ADDRESSES = ['serverURL', 'notificationURL', 'analyticsURL', 'placesURL'] as const
 
-/** Merges the bundled settings over the defaults and checks the ones a wrong value would break. */
+/** An address fit to receive credentials or personal data: https, or plain http to this machine. */
+export function isSecureAddress(url: string): boolean {
+  return /^https:\/\/[^/]/i.test(url) || /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?(\/|$)/i.test(url)
+}
+
+/**
+ * Merges the bundled settings over the defaults and checks the ones a wrong value would break. A
+ * release build has no development mode and none of its presets (first screen, login name and
+ * password), whatever was bundled, and refuses any address for personal data that isn't secure.
+ */
 export function readConfig(extra: unknown): NupaConfig {
   const given = (extra && typeof extra === 'object' ? extra : {}) as Partial<Record<keyof NupaConfig, unknown>>
   const config: NupaConfig = { ...DEFAULT_CONFIG }
@@ -59,8 +69,11 @@ export function readConfig(extra: unknown): NupaConfig {
     if (typeof value === typeof DEFAULT_CONFIG[key]) (config as unknown as Record<string, unknown>)[key] = value
   }
   if (!config.serverURL.endsWith('/')) config.serverURL += '/'
-  if (config.release && !config.serverURL.startsWith('https://') && !LOCAL_HOSTS.test(config.serverURL)) {
-    throw new Error(`The release build needs an https server address, not ${config.serverURL}`)
+  if (config.release) {
+    Object.assign(config, { developmentMode: false, currentPage: '', username: '', pass: '' })
+    for (const key of PERSONAL_DATA_ADDRESSES) {
+      if (!isSecureAddress(config[key])) throw new Error(`The release build needs an https address for ${key}, not ${config[key]}`)
+    }
   }
   return config
 }

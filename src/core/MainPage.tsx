@@ -1,7 +1,6 @@
-import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react'
 import {
   Animated,
-  Image,
   ScrollView,
   StyleSheet,
   View,
@@ -14,6 +13,7 @@ import { loadNotificationFromFile } from '../health/notificationActions'
 import { NewsPage } from '../health/NewsPage'
 import { NotificationController } from '../health/NotificationController'
 import { windowSize } from '../platform/windowSize'
+import { ImageBg } from '../ui/ImageBg'
 import { babyPages, pregnancyPages, publicPages } from './catalogue'
 import { useAppDispatch, useAppSelector } from './hooks'
 import { handleChangeTab } from './navActions'
@@ -28,11 +28,14 @@ const SETTLE_MS = 120
 export function MainPage({ focused = true }: { focused?: boolean }) {
   const dispatch = useAppDispatch()
   const currentTab = useAppSelector((state) => state.nav.currentTab)
-  const [startWindow] = useState(() => windowSize.get())
-  const [pageWidth, setPageWidth] = useState(startWindow.width)
+  const [pageWidth, setPageWidth] = useState(() => windowSize.get().width)
+  // Each page is exactly as tall as the pager, so its own list scrolls inside it instead of growing.
+  const [pageHeight, setPageHeight] = useState<number | undefined>(undefined)
   const pager = useRef<ScrollView>(null)
   const position = useRef(new Animated.Value(TOOLBAR[currentTab].index)).current
   const shown = useRef<TabKey>(currentTab)
+  // The page a swipe came to rest on, until the settle timer hands it over.
+  const pending = useRef<TabKey | null>(null)
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null)
   const isFocused = useRef(focused)
   isFocused.current = focused
@@ -47,6 +50,14 @@ export function MainPage({ focused = true }: { focused?: boolean }) {
     [currentTab, dispatch],
   )
 
+  const settlePending = useCallback(() => {
+    if (settle.current) clearTimeout(settle.current)
+    settle.current = null
+    const tab = pending.current
+    pending.current = null
+    if (tab !== null) show(tab)
+  }, [show])
+
   const scrollToTab = useCallback(
     (tab: TabKey, animated: boolean) => {
       pager.current?.scrollTo({ x: TOOLBAR[tab].index * pageWidth, y: 0, animated })
@@ -55,32 +66,38 @@ export function MainPage({ focused = true }: { focused?: boolean }) {
     [pageWidth, position],
   )
 
-  // The visible page always follows currentTab, also when something else changes it.
-  useEffect(() => {
+  // The visible page always follows currentTab, also when something else changes it. Done before the
+  // browser paints, so the first drawing already shows the current tab's page.
+  useLayoutEffect(() => {
     if (shown.current !== currentTab) {
+      pending.current = null
       shown.current = currentTab
-      scrollToTab(currentTab, false)
     }
-  }, [currentTab, scrollToTab])
+    scrollToTab(currentTab, false)
+    // Only a tab change moves the pages here; the layout handler follows a change of width.
+  }, [currentTab])
 
   useEffect(() => () => {
     if (settle.current) clearTimeout(settle.current)
   }, [])
 
-  // A hidden page loses its scroll position on the web; put the pages back when it shows again.
-  useEffect(() => {
-    if (!focused) {
-      if (settle.current) clearTimeout(settle.current)
-      return undefined
-    }
-    const frame = requestAnimationFrame(() => scrollToTab(shown.current, false))
-    return () => cancelAnimationFrame(frame)
-  }, [focused, scrollToTab])
+  // A screen opening on top hands over the page a swipe has just reached, rather than dropping it,
+  // so that screen opens in that tab's colour. A hidden page loses its scroll position on the web:
+  // put the pages back when it shows again, before it is drawn.
+  useLayoutEffect(() => {
+    if (!focused) settlePending()
+    else scrollToTab(shown.current, false)
+  }, [focused])
 
   const onLayout = (event: LayoutChangeEvent) => {
-    const width = event.nativeEvent.layout.width
-    if (width > 0 && width !== pageWidth) setPageWidth(width)
-    requestAnimationFrame(() => pager.current?.scrollTo({ x: TOOLBAR[shown.current].index * width, y: 0, animated: false }))
+    const { width, height } = event.nativeEvent.layout
+    // A hidden page measures 0 × 0; its pages keep their size and place for when it shows again.
+    if (width <= 0 || height <= 0) return
+    if (width !== pageWidth) setPageWidth(width)
+    if (height !== pageHeight) setPageHeight(height)
+    requestAnimationFrame(() => {
+      if (isFocused.current) pager.current?.scrollTo({ x: TOOLBAR[shown.current].index * width, y: 0, animated: false })
+    })
   }
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -88,22 +105,23 @@ export function MainPage({ focused = true }: { focused?: boolean }) {
     const x = event.nativeEvent.contentOffset.x
     position.setValue(underlinePosition(x, pageWidth, TAB_KEYS.length))
     if (settle.current) clearTimeout(settle.current)
-    settle.current = setTimeout(() => show(TAB_KEYS[pageAtOffset(x, pageWidth, TAB_KEYS.length)]), SETTLE_MS)
+    pending.current = TAB_KEYS[pageAtOffset(x, pageWidth, TAB_KEYS.length)]
+    settle.current = setTimeout(settlePending, SETTLE_MS)
   }
 
   const onPressTab = (tab: TabKey) => {
+    // The news tab reads the saved notices again also when it is chosen while already shown.
+    if (tab === 'news' && shown.current === 'news') dispatch(loadNotificationFromFile())
+    pending.current = null
     show(tab)
     scrollToTab(tab, true)
   }
 
   const theme = TOOLBAR[currentTab]
+  // Until the pager is measured, its full height.
+  const pageStyle = { width: pageWidth, height: pageHeight ?? ('100%' as const) }
   return (
-    <View style={[styles.fill, { backgroundColor: theme.bgColor }]} testID="main-page">
-      <Image
-        source={theme.bgImg}
-        style={[styles.background, { width: startWindow.width, height: startWindow.height }]}
-        resizeMode="cover"
-      />
+    <ImageBg source={theme.bgImg} style={{ backgroundColor: theme.bgColor }} testID="main-page">
       <NupaScrollableTabBar activeTab={currentTab} position={position} width={pageWidth} onPressTab={onPressTab} />
       <ScrollView
         ref={pager}
@@ -111,20 +129,20 @@ export function MainPage({ focused = true }: { focused?: boolean }) {
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
+        contentOffset={{ x: TOOLBAR[shown.current].index * pageWidth, y: 0 }}
         onScroll={onScroll}
         onLayout={onLayout}
         style={styles.fill}
         testID="tab-pager"
       >
         {TAB_KEYS.map((tab) => (
-          // The full height of the pager, so that a page's own list scrolls instead of running past it.
-          <View key={tab} style={{ width: pageWidth, height: '100%' }} testID={`tab-page-${tab}`}>
+          <View key={tab} style={pageStyle} testID={`tab-page-${tab}`}>
             {tabContent(tab)}
           </View>
         ))}
       </ScrollView>
       <NotificationController />
-    </View>
+    </ImageBg>
   )
 }
 
@@ -145,5 +163,4 @@ function tabContent(tab: TabKey): ReactNode {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  background: { position: 'absolute', top: 0, left: 0 },
 })

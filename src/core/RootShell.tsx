@@ -2,6 +2,7 @@ import React from 'react'
 import { useStore } from 'react-redux'
 import { StyleSheet, View } from 'react-native'
 import { LoadingOverlay } from '../ui/LoadingOverlay'
+import { StorageNotices } from '../ui/StorageNotices'
 import { useBackKey } from '../ui/useBackKey'
 import { useAppDispatch, useAppSelector } from './hooks'
 import { handleBackPage } from './navActions'
@@ -49,6 +50,7 @@ export function RootShell() {
       </View>
       <PinOverlay />
       <LoadingOverlay visible={loadingApp} />
+      <StorageNotices />
     </View>
   )
 }

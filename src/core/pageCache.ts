@@ -1,3 +1,4 @@
+import { documents } from '../platform/documents'
 import type { OutdatedPage } from './appSlice'
 import { formatDay } from './dayDate'
 
@@ -6,9 +7,24 @@ export function isOutdated(lastModified: Date, lastDownload: Date): boolean {
   return formatDay(lastModified) === '1900-01-01' || lastModified.getTime() > lastDownload.getTime()
 }
 
-/** A page key names a file only when it is a plain name. */
+/**
+ * The file a page key names in the documents directory ("cisla" → "cisla.html"), or undefined when the
+ * key can't name one there: not a plain name, or one the documents directory refuses ("100%",
+ * "info:cisla", "a%2fb"). The one rule for writing and for reading a page's file.
+ */
+export function pageFileName(key: string): string | undefined {
+  if (key === '' || key === '.' || key === '..' || /[/\\\0]/.test(key)) return undefined
+  const name = `${key}.html`
+  try {
+    documents.resolve(name)
+  } catch {
+    return undefined
+  }
+  return name
+}
+
 export function isPlainPageKey(key: string): boolean {
-  return key !== '' && key !== '.' && key !== '..' && !/[/\\\0]/.test(key)
+  return pageFileName(key) !== undefined
 }
 
 /** Splash progress after a start or continue: 100 ÷ count × (count − remaining), rounded up. */

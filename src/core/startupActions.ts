@@ -21,7 +21,7 @@ import {
 } from './appSlice'
 import { handleChangePage, handleResetPage } from './navActions'
 import { fetchPage } from './pageDownload'
-import { isPlainPageKey, takeLast } from './pageCache'
+import { pageFileName, takeLast } from './pageCache'
 import { staticWebPageDao } from './staticWebPageDao'
 import { unseenNotices } from './unseenNotices'
 import type { AppThunk } from './store'
@@ -52,25 +52,38 @@ export function loadStaticPage(): AppThunk<Promise<void>> {
   }
 }
 
-/** Fetches one page into its file, records the outcome and hands on the next page of the queue. */
+/**
+ * Fetches one page into its file, records the outcome and hands on the next page of the queue. A page
+ * counts as downloaded only once its file is written; a key that can't name a file, a failed fetch
+ * and a failed write are all recorded as a failed fetch, and the queue goes on whatever happens.
+ */
 export function downloadStaticPage(queue: readonly OutdatedPage[], page: OutdatedPage): AppThunk<Promise<void>> {
   return async (dispatch) => {
     dispatch(staticPageLoadedStartDownload())
     const lastModified = new Date(page.lastModified)
-    const fetched = isPlainPageKey(page.key)
-      ? await fetchPage(page.url, new Date())
-      : { ok: false as const, error: `Page key ${JSON.stringify(page.key)} is not a plain file name` }
-    if (fetched.ok) {
-      staticWebPageDao.saveLastDownload(page.key, lastModified)
-      documents
-        .writeText(documents.resolve(`${page.key}.html`), fetched.text)
-        .catch((error: unknown) => debugLog.log('Cannot write page file', error))
-    } else {
-      debugLog.log('Fetch Error :-S', `${page.key}: ${fetched.error}`)
-      staticWebPageDao.saveLastDownload(page.key, lastModified, fetched.error)
+    try {
+      const file = pageFileName(page.key)
+      const fetched = file
+        ? await fetchPage(page.url, new Date())
+        : { ok: false as const, error: `Page key ${JSON.stringify(page.key)} is not a plain file name` }
+      let failure = fetched.ok ? undefined : fetched.error
+      if (fetched.ok && file) {
+        try {
+          await documents.writeText(documents.resolve(file), fetched.text)
+        } catch (error) {
+          debugLog.log('Cannot write page file', error)
+          failure = errorText(error)
+        }
+      } else {
+        debugLog.log('Fetch Error :-S', `${page.key}: ${failure}`)
+      }
+      staticWebPageDao.saveLastDownload(page.key, lastModified, failure)
+    } catch (error) {
+      debugLog.log('Cannot record page download', error)
+    } finally {
+      const { next, rest } = takeLast(queue)
+      dispatch(staticPageLoadedContinue({ pagesToDownload: rest, loadPage: next }))
     }
-    const { next, rest } = takeLast(queue)
-    dispatch(staticPageLoadedContinue({ pagesToDownload: rest, loadPage: next }))
   }
 }
 
@@ -101,8 +114,14 @@ function loadedPreferences(): UserPreferencesState {
   return preferences
 }
 
+/** The digest of development mode's preset password; no preset password stays the empty text. */
+export function presetDigest(pass: string): string {
+  const typed = pass.replace(/\s/g, '')
+  return typed === '' ? '' : md5(typed)
+}
+
 function storedAccount(): { username: string; password: string; pin: number } | undefined {
-  if (config.developmentMode) return { username: config.username, password: md5(config.pass.replace(/\s/g, '')), pin: 0 }
+  if (config.developmentMode) return { username: config.username, password: presetDigest(config.pass), pin: 0 }
   const account = userAccountDao.getLoggedUser()
   return account ? { username: account.username, password: account.password, pin: account.pin } : undefined
 }

@@ -20,8 +20,9 @@ export const staticWebPageDao = {
     db.write(() => {
       for (const entry of list) {
         const lastModified = parseDay(entry.lastModified)
-        if (!entry.type || !lastModified) throw new PageListError(`Bad page list entry ${JSON.stringify(entry)}`)
-        db.createOrUpdate('StaticWebPage', { key: entry.type, lastModified, url: entry.url ?? '' })
+        // Without an address the page would be fetched from the app's own origin as ".html".
+        if (!entry.type || !lastModified || !entry.url) throw new PageListError(`Bad page list entry ${JSON.stringify(entry)}`)
+        db.createOrUpdate('StaticWebPage', { key: entry.type, lastModified, url: entry.url })
       }
     })
   },

@@ -12,4 +12,9 @@ function addHandler(handler: BackHandler, lowest = false): () => void {
   return stack.add(handler, lowest)
 }
 
-export const backKey = { addHandler } satisfies BackKey
+export const backKey = {
+  addHandler,
+  modalCloseRequest: () => {
+    stack.press()
+  },
+} satisfies BackKey

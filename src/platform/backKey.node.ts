@@ -7,4 +7,9 @@ export function pressBack(): boolean {
   return stack.press()
 }
 
-export const backKey = { addHandler: (handler: BackHandler, lowest?: boolean) => stack.add(handler, lowest) } satisfies BackKey
+export const backKey = {
+  addHandler: (handler: BackHandler, lowest?: boolean) => stack.add(handler, lowest),
+  modalCloseRequest: () => {
+    stack.press()
+  },
+} satisfies BackKey

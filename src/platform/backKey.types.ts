@@ -8,6 +8,13 @@ export type BackHandler = () => boolean
 export interface BackKey {
   /** `lowest` puts the handler under all others (the root shell's own handling). */
   addHandler(handler: BackHandler, lowest?: boolean): () => void
+  /**
+   * A dialog window's own close request (a Modal's `onRequestClose`). On a phone the back key goes to
+   * the Modal instead of the app while one is up, so the request is the press; the browser's Modal
+   * reports the key-up of an Escape whose key-down the back key has already answered, so there it is
+   * nothing.
+   */
+  modalCloseRequest(): void
 }
 
 export function createHandlerStack() {

@@ -41,11 +41,10 @@ export function isRealDay({ year, month, day }: CalendarDay): boolean {
   return day <= daysInMonth(year, month)
 }
 
-/** Days of the month; also right for years below 100, which `Date.UTC` would move to 19xx. */
+/** Days of the month, for any year (a validity of many years goes far beyond what `Date` holds). */
 export function daysInMonth(year: number, month: number): number {
-  const date = new Date(Date.UTC(2000, 0, 1))
-  date.setUTCFullYear(year, month, 0)
-  return date.getUTCDate()
+  if (month === 2) return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0) ? 29 : 28
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31
 }
 
 /** A "YYYY-MM-DD" text as a real day, or null. */

@@ -7,21 +7,31 @@ import {
   type ShownNotification,
 } from './localNotifications.types'
 
-// Android takes vibration and sound from the channel; the notification only names it. The small
-// icon ("ic_notification") comes from the expo-notifications plugin settings of the build, and the
-// launcher icon is the large icon Android shows by default.
+// Android takes vibration and sound from the channel; the notification only names it. The channel
+// belongs to the channel group "NUPA", the group Android files the app's notifications under (the
+// library sets no group on a single notification). The small icon ("ic_notification") comes from the
+// expo-notifications plugin settings of the build, and the launcher icon is the large icon Android
+// shows by default.
 const CHANNEL = SETTINGS.group
 let channelReady: Promise<unknown> | undefined
 let launchChecked = false
 
+/** The channel group and the channel every notification of the app is shown in. */
+export const CHANNEL_GROUP_SETTINGS = { id: SETTINGS.group, name: 'NUPA' } as const
+
 function ensureChannel(): Promise<unknown> {
-  channelReady ??= Notifications.setNotificationChannelAsync(CHANNEL, {
-    name: 'NUPA',
-    importance: Notifications.AndroidImportance.HIGH,
-    enableVibrate: SETTINGS.vibrate,
-    vibrationPattern: [0, SETTINGS.vibration],
-    sound: SETTINGS.playSound ? SETTINGS.soundName : null,
-  }).catch((error: unknown) => debugLog.log('Cannot set notification channel', error))
+  channelReady ??= Notifications.setNotificationChannelGroupAsync(CHANNEL_GROUP_SETTINGS.id, { name: CHANNEL_GROUP_SETTINGS.name })
+    .then(() =>
+      Notifications.setNotificationChannelAsync(CHANNEL, {
+        name: 'NUPA',
+        groupId: CHANNEL_GROUP_SETTINGS.id,
+        importance: Notifications.AndroidImportance.HIGH,
+        enableVibrate: SETTINGS.vibrate,
+        vibrationPattern: [0, SETTINGS.vibration],
+        sound: SETTINGS.playSound ? SETTINGS.soundName : null,
+      }),
+    )
+    .catch((error: unknown) => debugLog.log('Cannot set notification channel', error))
   return channelReady
 }
 

@@ -14,6 +14,11 @@ interface Sealed {
 
 let cachedKey: Promise<CryptoKey> | undefined
 
+/** WebCrypto exists only on secure addresses (https, or http from this computer). */
+function canSeal(): boolean {
+  return typeof crypto !== 'undefined' && crypto.subtle !== undefined
+}
+
 function vaultKey(): Promise<CryptoKey> {
   cachedKey ??= (async () => {
     const existing = await idbGet<CryptoKey>('secrets', KEY)
@@ -29,6 +34,8 @@ function vaultKey(): Promise<CryptoKey> {
 }
 
 async function load(): Promise<SecretEntries> {
+  // What is sealed stays as it is, to be read again from a secure address.
+  if (!canSeal()) return {}
   const sealed = await idbGet<Sealed>('secrets', SEALED)
   if (!sealed) return {}
   const key = await vaultKey()
@@ -44,6 +51,7 @@ async function load(): Promise<SecretEntries> {
 }
 
 async function save(entries: SecretEntries): Promise<void> {
+  if (!canSeal()) throw new Error('This address is not secure: the browser offers no encryption')
   const key = await vaultKey()
   const iv = crypto.getRandomValues(new Uint8Array(12))
   const data = await crypto.subtle.encrypt(

@@ -1,11 +1,19 @@
 import type { WebViewSource } from './webView.types'
 
-/** What a browser frame has to do to show a source. */
+/**
+ * What a browser frame has to do to show a source. No page may run on the app's own origin, so a page
+ * of that origin is fetched (`fetch`, by GET or POST) and shown as HTML text in the sandbox, as the
+ * pages of the documents directory (`file`) and the HTML texts (`document`) are. Pages of other
+ * origins load into the frame by address (`get`, `post`); addresses that would run the page's own
+ * text under some origin (`data:`, `javascript:`, `blob:`) are `refused`.
+ */
 export type FramePlan =
   | { kind: 'document'; html: string; address: string }
   | { kind: 'file'; file: string; address: string }
+  | { kind: 'fetch'; url: string; method: 'GET' | 'POST'; fields: [string, string][]; address: string }
   | { kind: 'get'; url: string; address: string }
   | { kind: 'post'; url: string; fields: [string, string][]; address: string }
+  | { kind: 'refused'; address: string }
 
 /** The address a frame that shows an HTML text reports. */
 export const DOCUMENT_ADDRESS = 'about:srcdoc'
@@ -25,14 +33,46 @@ export function formFields(body: string | undefined): [string, string][] {
   return [...new URLSearchParams(body ?? '').entries()]
 }
 
-export function planFrame(source: WebViewSource): FramePlan {
+const WEB_ADDRESS = /^https?:\/\//i
+
+/** Whether an address that came from a page may be loaded into the frame at all: web addresses only. */
+export function loadableFromPage(url: string): boolean {
+  return WEB_ADDRESS.test(url)
+}
+
+export type AddressPlan = Extract<FramePlan, { kind: 'fetch' | 'get' | 'post' | 'refused' }>
+
+/** The plan for a web address, asked for by GET or POST. */
+export function planAddress(url: string, method: 'GET' | 'POST', fields: [string, string][], appOrigin: string): AddressPlan {
+  if (!loadableFromPage(url)) return { kind: 'refused', address: url }
+  if (sameOrigin(url, appOrigin)) return { kind: 'fetch', url, method, fields, address: url }
+  return method === 'POST' ? { kind: 'post', url, fields, address: url } : { kind: 'get', url, address: url }
+}
+
+export function planFrame(source: WebViewSource, appOrigin: string): FramePlan {
   if ('html' in source) return { kind: 'document', html: source.html, address: DOCUMENT_ADDRESS }
   const file = localFile(source.uri)
   if (file !== undefined) return { kind: 'file', file, address: source.uri }
-  if (source.method === 'POST') {
-    return { kind: 'post', url: source.uri, fields: formFields(source.body), address: source.uri }
-  }
-  return { kind: 'get', url: source.uri, address: source.uri }
+  const method = source.method === 'POST' ? 'POST' : 'GET'
+  return planAddress(source.uri, method, method === 'POST' ? formFields(source.body) : [], appOrigin)
+}
+
+/** The character set a response's content type names, UTF-8 when it names none. */
+export function charsetOf(contentType: string | null): string {
+  const match = /;\s*charset\s*=\s*"?([^";\s]+)/i.exec(contentType ?? '')
+  return match ? match[1].toLowerCase() : 'utf-8'
+}
+
+/** How a fetched response is shown: HTML as it is, other text as text, anything else not at all. */
+export function shownText(contentType: string | null, text: string): string | undefined {
+  const type = (contentType ?? 'text/html').split(';')[0].trim().toLowerCase()
+  if (type === 'text/html' || type === 'application/xhtml+xml' || type === '') return text
+  if (type.startsWith('text/')) return `<!DOCTYPE html><meta charset="utf-8"><pre>${escapeText(text)}</pre>`
+  return undefined
+}
+
+function escapeText(value: string): string {
+  return value.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;')
 }
 
 function escapeAttribute(value: string): string {
@@ -81,6 +121,26 @@ export interface FrameNavigation {
   fields: [string, string][]
 }
 
+/** What the guard script posts after a page changed its in-memory storage: the whole area. */
+export interface FrameStorage {
+  lumenkaStorage: true
+  area: 'local' | 'session'
+  entries: [string, string][]
+}
+
+function isTextPairs(value: unknown): value is [string, string][] {
+  return Array.isArray(value) && value.every((pair) => Array.isArray(pair) && pair.length === 2 && pair.every((part) => typeof part === 'string'))
+}
+
+export function isFrameStorage(data: unknown): data is FrameStorage {
+  if (typeof data !== 'object' || data === null) return false
+  const value = data as Partial<FrameStorage>
+  return value.lumenkaStorage === true && (value.area === 'local' || value.area === 'session') && isTextPairs(value.entries)
+}
+
+/** The storage areas a view keeps for its pages, one set per page origin. */
+export type ViewStorage = Record<'local' | 'session', [string, string][]>
+
 export function isFrameNavigation(data: unknown): data is FrameNavigation {
   if (typeof data !== 'object' || data === null) return false
   const value = data as Partial<FrameNavigation>
@@ -88,8 +148,7 @@ export function isFrameNavigation(data: unknown): data is FrameNavigation {
     value.lumenkaNavigation === true &&
     typeof value.url === 'string' &&
     (value.method === 'GET' || value.method === 'POST') &&
-    Array.isArray(value.fields) &&
-    value.fields.every((pair) => Array.isArray(pair) && pair.length === 2 && pair.every((part) => typeof part === 'string'))
+    isTextPairs(value.fields)
   )
 }
 
@@ -97,11 +156,35 @@ export function isFrameNavigation(data: unknown): data is FrameNavigation {
  * Runs first in a page shown from HTML text. The page lives in a sandbox without the app's origin, so
  * the app can't watch it from outside: this script hands every link and form the page itself lets
  * through to the app, which applies the address rule and loads the target. Fragment links scroll.
+ * The sandbox has no page storage; the script gives the page an in-memory `localStorage` and
+ * `sessionStorage`, filled with what earlier pages of the same view and origin left there and handed
+ * back to the app after each change.
  */
-const GUARD_SCRIPT = `<script>(function () {
+const GUARD_SCRIPT = `(function (STORED) {
   function post(url, method, fields) {
     parent.postMessage({ lumenkaNavigation: true, url: url, method: method, fields: fields }, '*');
   }
+  function memoryStorage(area, entries) {
+    var items = new Map(entries);
+    function told() { parent.postMessage({ lumenkaStorage: true, area: area, entries: Array.from(items.entries()) }, '*'); }
+    var storage = {
+      key: function (index) { var keys = Array.from(items.keys()); return index >= 0 && index < keys.length ? keys[index] : null; },
+      getItem: function (name) { name = String(name); return items.has(name) ? items.get(name) : null; },
+      setItem: function (name, value) { items.set(String(name), String(value)); told(); },
+      removeItem: function (name) { if (items.delete(String(name))) told(); },
+      clear: function () { if (items.size > 0) { items.clear(); told(); } }
+    };
+    Object.defineProperty(storage, 'length', { get: function () { return items.size; } });
+    return storage;
+  }
+  [['localStorage', 'local'], ['sessionStorage', 'session']].forEach(function (pair) {
+    var usable = false;
+    try { usable = !!window[pair[0]]; } catch (refused) {}
+    if (usable) return;
+    try {
+      Object.defineProperty(window, pair[0], { value: memoryStorage(pair[1], STORED[pair[1]]), configurable: true, enumerable: true });
+    } catch (impossible) {}
+  });
   document.addEventListener('click', function (event) {
     var link = event.target && event.target.closest ? event.target.closest('a[href]') : null;
     if (!link) return;
@@ -133,11 +216,16 @@ const GUARD_SCRIPT = `<script>(function () {
     }
     post(action, 'POST', fields);
   });
-})();</script>`
+})`
+
+/** A value as script text that can stand inside a `<script>` element. */
+function scriptValue(value: unknown): string {
+  return JSON.stringify(value).replace(/</g, '\\u003c').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029')
+}
 
 /** Puts the guard script at the very start of the page, before any script of its own. */
-export function withGuard(html: string): string {
-  return atHeadStart(html, GUARD_SCRIPT)
+export function withGuard(html: string, stored: ViewStorage = { local: [], session: [] }): string {
+  return atHeadStart(html, `<script>${GUARD_SCRIPT}(${scriptValue(stored)});</script>`)
 }
 
 /**

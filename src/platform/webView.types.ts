@@ -8,7 +8,9 @@ export type WebViewSource =
 
 /**
  * The platform's web view: scripts and page storage on; "file://" addresses of the documents directory
- * load as local pages. The browser can't add headers to a frame's request, so there `headers` are
+ * load as local pages. In the browser no page runs on the app's own origin: local pages, HTML texts
+ * and pages of that origin run in a sandbox with an opaque origin and a page storage kept in memory
+ * for the life of the view. The browser can't add headers to a frame's request, so there `headers` are
  * ignored (a POST body still goes as a form).
  */
 export interface PlatformWebViewProps {

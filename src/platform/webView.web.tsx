@@ -1,28 +1,42 @@
 import React, { useEffect, useId, useRef, useState, type CSSProperties } from 'react'
 import { View } from 'react-native'
 import { config } from '../config'
+import { debugLog } from './debugLog'
 import { describeError } from './debugLog.types'
 import { documents } from './documents'
 import {
+  charsetOf,
   DOCUMENT_ADDRESS,
   DOCUMENT_SANDBOX,
   isFrameNavigation,
+  isFrameStorage,
+  loadableFromPage,
+  planAddress,
   planFrame,
   sameOrigin,
+  shownText,
   withBase,
   withGuard,
   type FramePlan,
+  type ViewStorage,
 } from './webView.shared'
 import type { PlatformWebViewProps, WebViewFacility } from './webView.types'
 
 /**
- * The browser's web view is a frame of our own. Pages on the app's origin (the insurer's pages when the
- * app is served from the insurer's server, and the local pages, which are shown as HTML text) are
- * watched from inside: their links and forms are put to `onAddressChange` before they navigate, and
- * their loads and history moves are reported after. A page of another origin can't be looked into;
- * it only reports that it has loaded.
+ * The browser's web view is a frame of our own. No page it shows runs on the app's origin: the local
+ * pages, the HTML texts and every page of the app's own origin (the insurer's pages when the app is
+ * served from the insurer's server) are fetched and shown as HTML text in a sandbox with an opaque
+ * origin, where they can't reach the app's storage, its key or its window. A guard script inside
+ * hands their links and forms to `onAddressChange` and the view loads what it allows. Pages of other
+ * origins (a bank's payment page) load by address, can't be looked into, and only report that they
+ * have loaded.
  */
-type Shown = Exclude<FramePlan, { kind: 'file' }> & { serial: number }
+type Shown =
+  | { kind: 'document'; html: string; serial: number }
+  | { kind: 'get'; url: string; serial: number }
+  | { kind: 'post'; url: string; fields: [string, string][]; serial: number }
+
+type Plan = Exclude<FramePlan, { kind: 'document' }> | { kind: 'document'; html: string; address: string; base: string }
 
 function readableHref(frame: Window): string | undefined {
   try {
@@ -32,18 +46,32 @@ function readableHref(frame: Window): string | undefined {
   }
 }
 
-/** Where a form goes: its action, with the fields as the query when it is sent by GET. */
-function submissionAddress(form: HTMLFormElement, submitter: HTMLButtonElement | HTMLInputElement | null, page: Window): string {
-  const action = submitter?.hasAttribute('formaction') ? submitter.formAction : form.action
-  const method = submitter?.hasAttribute('formmethod') ? submitter.formMethod : form.method
-  if (method.toLowerCase() !== 'get') return action
-  // The page's own FormData: the form belongs to the frame's document.
-  const data = new (page as Window & typeof globalThis).FormData(form, submitter)
-  const query = new URLSearchParams()
-  data.forEach((value, field) => query.append(field, typeof value === 'string' ? value : value.name))
-  const url = new URL(action)
-  url.search = query.toString()
-  return url.href
+function originOf(url: string): string {
+  try {
+    return new URL(url).origin
+  } catch {
+    return 'null'
+  }
+}
+
+/** Fetches a page of the app's own origin, by GET or as a posted form, as the HTML text to show. */
+async function fetchPage(url: string, method: 'GET' | 'POST', fields: [string, string][]): Promise<{ html: string; address: string }> {
+  const response = await fetch(url, {
+    method,
+    credentials: 'same-origin',
+    body: method === 'POST' ? new URLSearchParams(fields) : undefined,
+  })
+  const contentType = response.headers.get('content-type')
+  const bytes = await response.arrayBuffer()
+  let text: string
+  try {
+    text = new TextDecoder(charsetOf(contentType)).decode(bytes)
+  } catch {
+    text = new TextDecoder().decode(bytes)
+  }
+  const html = shownText(contentType, text)
+  if (html === undefined) throw new Error(`A page of type ${contentType ?? '?'} can't be shown here`)
+  return { html, address: response.url || url }
 }
 
 function BrowserWebView(props: PlatformWebViewProps) {
@@ -53,46 +81,80 @@ function BrowserWebView(props: PlatformWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null)
   const postForm = useRef<HTMLFormElement>(null)
   const [shown, setShown] = useState<Shown | undefined>(undefined)
-  // The address the frame was last sent to, the one last put to onAddressChange, what the HTML text
-  // shown stands for, and whether a page has finished loading yet.
+  // The address the frame shows or was last sent to, and the one last put to onAddressChange.
   const expected = useRef<string | undefined>(undefined)
   const reported = useRef<string | undefined>(undefined)
-  const documentAddress = useRef(DOCUMENT_ADDRESS)
-  const loadedOnce = useRef(false)
   const serial = useRef(0)
+  // The in-memory page storage of this view, per origin of the pages shown, and the one in use.
+  const storage = useRef(new Map<string, ViewStorage>())
+  const storageOrigin = useRef('null')
   const sourceKey = JSON.stringify(props.source)
+
+  const tell = (address: string): boolean => {
+    if (address === reported.current) return true
+    reported.current = address
+    return latest.current.onAddressChange?.(address) ?? true
+  }
+
+  const storedFor = (origin: string): ViewStorage => {
+    let areas = storage.current.get(origin)
+    if (!areas) {
+      areas = { local: [], session: [] }
+      storage.current.set(origin, areas)
+    }
+    return areas
+  }
+
+  /** Shows a plan; each one gets a fresh frame, so no page of this view adds a browser history entry. */
+  const carryOut = (plan: Plan, isCurrent: () => boolean) => {
+    serial.current += 1
+    const current = serial.current
+    const stillCurrent = () => isCurrent() && serial.current === current
+    const showDocument = (html: string, address: string, base: string) => {
+      expected.current = address
+      storageOrigin.current = originOf(base)
+      setShown({ kind: 'document', html: withGuard(withBase(html, base), storedFor(storageOrigin.current)), serial: current })
+    }
+    const fail = (error: unknown) => {
+      if (stillCurrent()) latest.current.onError?.(describeError(error))
+    }
+    switch (plan.kind) {
+      case 'document':
+        return showDocument(plan.html, plan.address, plan.base)
+      case 'file':
+        documents.readText(plan.file).then((text) => {
+          if (stillCurrent()) showDocument(text, plan.address, config.serverURL)
+        }, fail)
+        return undefined
+      case 'fetch':
+        fetchPage(plan.url, plan.method, plan.fields).then(({ html, address }) => {
+          if (!stillCurrent()) return
+          // A redirect may have led elsewhere: that address is put to the rule too.
+          if (address !== plan.address && !tell(address)) return
+          showDocument(html, address, address)
+        }, fail)
+        return undefined
+      case 'get':
+        expected.current = plan.url
+        return setShown({ kind: 'get', url: plan.url, serial: current })
+      case 'post':
+        expected.current = plan.url
+        return setShown({ kind: 'post', url: plan.url, fields: plan.fields, serial: current })
+      case 'refused':
+        return fail(new Error(`Refused to load ${plan.address.slice(0, 40)}`))
+    }
+  }
 
   useEffect(() => {
     let cancelled = false
-    const plan = planFrame(props.source)
+    const framePlan = planFrame(props.source, window.location.origin)
     const { onAddressChange, onLoadStart } = latest.current
-    if (onAddressChange?.(plan.address) === false) return undefined
-    expected.current = plan.address
-    reported.current = plan.address
-    onLoadStart?.(plan.address)
-    // Each source gets a fresh frame, so no page of this view ever adds a browser history entry.
-    serial.current += 1
-    const current = serial.current
-    if (plan.kind === 'file') {
-      documents.readText(plan.file).then(
-        (text) => {
-          if (cancelled) return
-          documentAddress.current = plan.address
-          setShown({ kind: 'document', html: withGuard(withBase(text, config.serverURL)), address: plan.address, serial: current })
-        },
-        (error: unknown) => {
-          if (!cancelled) latest.current.onError?.(describeError(error))
-        },
-      )
-    } else {
-      const baseUrl = 'baseUrl' in props.source ? props.source.baseUrl : undefined
-      documentAddress.current = DOCUMENT_ADDRESS
-      if (plan.kind === 'document') {
-        setShown({ ...plan, html: withGuard(withBase(plan.html, baseUrl ?? config.serverURL)), serial: current })
-      } else {
-        setShown({ ...plan, serial: current })
-      }
-    }
+    if (onAddressChange?.(framePlan.address) === false) return undefined
+    reported.current = framePlan.address
+    onLoadStart?.(framePlan.address)
+    const baseUrl = 'baseUrl' in props.source ? props.source.baseUrl : undefined
+    const plan: Plan = framePlan.kind === 'document' ? { ...framePlan, base: baseUrl ?? config.serverURL } : framePlan
+    carryOut(plan, () => !cancelled)
     return () => {
       cancelled = true
     }
@@ -103,122 +165,57 @@ function BrowserWebView(props: PlatformWebViewProps) {
     if (shown?.kind === 'post') postForm.current?.submit()
   }, [shown])
 
-  // A sandboxed page asks through its guard script; an allowed address replaces it in this view.
+  // Only a sandboxed page of this view speaks to the app, and only through its guard script: the
+  // message must come from this view's own frame while it shows a sandboxed page (whose origin is
+  // opaque, "null"). A page of another origin has nothing to say to the app.
+  const shownKind = useRef<Shown['kind'] | undefined>(undefined)
+  shownKind.current = shown?.kind
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
-      if (event.source !== frame.current?.contentWindow || !isFrameNavigation(event.data)) return
+      const view = frame.current?.contentWindow
+      if (!view || event.source !== view || event.origin !== 'null' || shownKind.current !== 'document') return
+      if (isFrameStorage(event.data)) {
+        storedFor(storageOrigin.current)[event.data.area] = event.data.entries
+        return
+      }
+      if (!isFrameNavigation(event.data)) return
       const { url, method, fields } = event.data
       reported.current = undefined
       if (!tell(url)) return
-      expected.current = url
+      // Whatever the rule let through, only web addresses load here: a page's own "data:",
+      // "javascript:", "blob:" or "file:" address would run with no sandbox around it.
+      if (!loadableFromPage(url)) {
+        debugLog.log('Web view refused an address', url.slice(0, 40))
+        return
+      }
       latest.current.onLoadStart?.(url)
-      serial.current += 1
-      setShown(
-        method === 'POST'
-          ? { kind: 'post', url, fields, address: url, serial: serial.current }
-          : { kind: 'get', url, address: url, serial: serial.current },
-      )
+      carryOut(planAddress(url, method, fields, window.location.origin), () => true)
     }
     window.addEventListener('message', onMessage)
     return () => window.removeEventListener('message', onMessage)
   }, [])
 
-  const addressOf = (page: Window): string => {
-    const href = page.location.href
-    return href === DOCUMENT_ADDRESS ? documentAddress.current : href
-  }
-
-  const tell = (address: string): boolean => {
-    if (address === reported.current) return true
-    reported.current = address
-    return latest.current.onAddressChange?.(address) ?? true
-  }
-
-  // A link let through by the capture-phase check, waiting for the page's own handlers to have their say.
-  const passed = useRef<{ event: MouseEvent; url: string } | undefined>(undefined)
-
-  const checkLink = (event: MouseEvent, page: Window) => {
-    passed.current = undefined
-    if (event.defaultPrevented) return
-    const start = event.target as Element | null
-    const link = typeof start?.closest === 'function' ? (start.closest('a[href]') as HTMLAnchorElement | null) : null
-    if (!link) return
-    const written = link.getAttribute('href') ?? ''
-    const url = link.href
-    if (/^javascript:/i.test(url)) return
-    if (written.startsWith('#') && page.location.href === DOCUMENT_ADDRESS) {
-      // The injected base would send a fragment of a local page to the server's front page.
-      event.preventDefault()
-      page.document.getElementById(decodeURIComponent(written.slice(1)))?.scrollIntoView()
-      return
-    }
-    reported.current = undefined
-    if (!tell(url)) {
-      event.preventDefault()
-      return
-    }
-    expected.current = url
-    passed.current = { event, url }
-  }
-
-  // Last on the event's way: unless the page took the click itself, the link replaces the page in
-  // this frame, whatever window it names. A new window would leave the view, and a history entry
-  // would make the browser's Back step through the frame instead of leaving the screen as it should.
-  const loadLinkInPlace = (event: MouseEvent, page: Window) => {
-    const link = passed.current
-    passed.current = undefined
-    if (link?.event !== event || event.defaultPrevented) return
-    event.preventDefault()
-    page.location.replace(link.url)
-  }
-
-  const onSubmit = (event: SubmitEvent, page: Window) => {
-    if (event.defaultPrevented) return
-    const form = event.target as HTMLFormElement
-    const submitter = event.submitter as HTMLButtonElement | HTMLInputElement | null
-    const address = submissionAddress(form, submitter, page)
-    reported.current = undefined
-    if (!tell(address)) {
-      event.preventDefault()
-      return
-    }
-    expected.current = address
-    if (form.target !== '' && form.target !== '_self') form.target = '_self'
-    if (submitter?.hasAttribute('formtarget')) submitter.formTarget = '_self'
-  }
-
-  const watch = (page: Window) => {
-    page.document.addEventListener('click', (event) => checkLink(event, page), true)
-    page.addEventListener('click', (event) => loadLinkInPlace(event, page))
-    page.document.addEventListener('submit', (event) => onSubmit(event, page), true)
-    const moved = () => tell(addressOf(page))
-    page.addEventListener('hashchange', moved)
-    page.addEventListener('popstate', moved)
-    page.addEventListener('beforeunload', () => latest.current.onLoadStart?.(expected.current ?? ''))
-  }
-
   const onFrameLoad = () => {
     const page = frame.current?.contentWindow
-    if (!page) return
+    if (!page || !shown) return
     const href = readableHref(page)
     // A frame waiting for its POST first holds an empty page.
     if (href === 'about:blank' && expected.current !== 'about:blank') return
-    const { onLoadEnd, onError } = latest.current
-    const first = !loadedOnce.current
-    loadedOnce.current = true
-    if (href === undefined) {
-      // A page of our own origin that can't be looked into is the browser's error page.
-      if (first && sameOrigin(expected.current, window.location.origin)) onError?.('The page could not be loaded')
-      else onLoadEnd?.(expected.current ?? '')
+    const { onLoadEnd } = latest.current
+    if (shown.kind === 'document') {
+      onLoadEnd?.(expected.current ?? DOCUMENT_ADDRESS)
       return
     }
-    watch(page)
-    const address = addressOf(page)
-    expected.current = address
-    // Where the browser gives no chance to ask first (a redirect, a page's own script), the page has
-    // loaded by now; stopping keeps it from going on, and the system gets the address.
-    if (!tell(address)) page.stop()
-    onLoadEnd?.(address)
+    if (href !== undefined && href !== 'about:blank' && sameOrigin(href, window.location.origin)) {
+      // A page of another origin has led the frame onto the app's own origin: that page must not
+      // stay there with the app's rights. It is shown again in the sandbox, as any such page is.
+      page.location.replace('about:blank')
+      reported.current = undefined
+      if (!tell(href)) return
+      carryOut({ kind: 'fetch', url: href, method: 'GET', fields: [], address: href }, () => true)
+      return
+    }
+    onLoadEnd?.(expected.current ?? '')
   }
 
   return (

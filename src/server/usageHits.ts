@@ -10,7 +10,7 @@ export interface HitDevice {
   applicationId: string
   /** The platform's unique device identifier, as the platform gives it (not the 40-character form). */
   uniqueId: string
-  /** The device's user-agent text; "" where the platform sends its own (the browser). */
+  /** The device's user-agent text (in the browser, the browser's own). */
   userAgent: string
 }
 
@@ -60,6 +60,11 @@ export interface UsageHits {
   sendPinSettingHit(device: HitDevice): Promise<void>
 }
 
+/** Whether the runtime itself sends this user agent: the browser's `navigator.userAgent`. */
+function runtimeSends(userAgent: string): boolean {
+  return typeof navigator !== 'undefined' && (navigator as { userAgent?: unknown }).userAgent === userAgent
+}
+
 export function createUsageHits(options: UsageHitOptions): UsageHits {
   const random = options.random ?? Math.random
 
@@ -67,8 +72,11 @@ export function createUsageHits(options: UsageHitOptions): UsageHits {
   async function send(occasion: HitOccasion, device: HitDevice): Promise<void> {
     try {
       const fields = hitFields(occasion, device, options.trackingId, random)
-      // A browser sends its own user agent; its device information gives "" so that no header is set.
-      const headers: Record<string, string> = device.userAgent ? { 'User-Agent': device.userAgent } : {}
+      // The header is set only where the runtime has no user agent of its own (a phone's fetch). A
+      // browser sends its own with every request and reports that same text as the device's; there
+      // no header is set from script, since some browsers refuse it and others would first ask the
+      // collector's permission for it (a preflight).
+      const headers: Record<string, string> = device.userAgent && !runtimeSends(device.userAgent) ? { 'User-Agent': device.userAgent } : {}
       await fetch(hitAddress(options.collectURL, fields), { method: 'GET', headers })
     } catch (error) {
       debugLog.log('Fetch Error :-S', `usage hit ${occasion}: ${errorText(error)}`)

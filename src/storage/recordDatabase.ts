@@ -132,8 +132,9 @@ function keyColumnType(table: Table): string {
   return SQL_TYPES[table.key!.kind]
 }
 
-function createStatements(tables: Map<TypeName, Table>): string[] {
-  const statements: string[] = []
+/** The table and index definitions, each with the name SQLite lists it under. */
+function createStatements(tables: Map<TypeName, Table>): { name: string; sql: string }[] {
+  const statements: { name: string; sql: string }[] = []
   for (const table of tables.values()) {
     const columns = ['"_seq" INTEGER PRIMARY KEY']
     for (const column of table.columns) {
@@ -142,18 +143,25 @@ function createStatements(tables: Map<TypeName, Table>): string[] {
       const constraint = rule === 'key' ? ' NOT NULL UNIQUE' : rule === 'optional' ? '' : ' NOT NULL'
       columns.push(`${column.sql} ${type}${constraint}`)
     }
-    statements.push(`CREATE TABLE IF NOT EXISTS ${table.sql} (${columns.join(', ')})`)
+    statements.push({ name: table.type, sql: `CREATE TABLE IF NOT EXISTS ${table.sql} (${columns.join(', ')})` })
     const indexes = (schema[table.type] as { indexes?: readonly (readonly string[])[] }).indexes ?? []
     for (const index of indexes) {
-      statements.push(
-        `CREATE INDEX IF NOT EXISTS ${quote(`${table.type}.${index.join('.')}`)} ON ${table.sql} (${index.map(quote).join(', ')})`,
-      )
+      const name = `${table.type}.${index.join('.')}`
+      statements.push({
+        name,
+        sql: `CREATE INDEX IF NOT EXISTS ${quote(name)} ON ${table.sql} (${index.map(quote).join(', ')})`,
+      })
     }
     for (const list of table.lists) {
+      const indexName = `${table.type}.${list.name}.target`
       statements.push(
-        `CREATE TABLE IF NOT EXISTS ${list.joinTable} ("owner" ${keyColumnType(table)} NOT NULL, "position" INTEGER NOT NULL, ` +
-          `"target" ${keyColumnType(list.target)} NOT NULL, PRIMARY KEY ("owner", "position"))`,
-        `CREATE INDEX IF NOT EXISTS ${quote(`${table.type}.${list.name}.target`)} ON ${list.joinTable} ("target")`,
+        {
+          name: `${table.type}.${list.name}`,
+          sql:
+            `CREATE TABLE IF NOT EXISTS ${list.joinTable} ("owner" ${keyColumnType(table)} NOT NULL, "position" INTEGER NOT NULL, ` +
+            `"target" ${keyColumnType(list.target)} NOT NULL, PRIMARY KEY ("owner", "position"))`,
+        },
+        { name: indexName, sql: `CREATE INDEX IF NOT EXISTS ${quote(indexName)} ON ${list.joinTable} ("target")` },
       )
     }
   }
@@ -326,9 +334,10 @@ export class RecordDatabase {
     readonly connection: SqlConnection,
     private readonly vault: SecretVault,
   ) {
-    connection.transaction(() => {
-      for (const statement of createStatements(this.tables)) connection.exec(statement)
-    })
+    // An existing database already has its tables: opening it then reads one list and writes nothing.
+    const present = new Set(connection.all("SELECT name FROM sqlite_master WHERE type IN ('table', 'index')", []).map((row) => row[0]))
+    const missing = createStatements(this.tables).filter((statement) => !present.has(statement.name))
+    if (missing.length > 0) connection.transaction(() => connection.exec(missing.map((statement) => statement.sql).join(';\n')))
   }
 
   table(type: TypeName): Table {

@@ -5,8 +5,8 @@ import { documents } from '../platform/documents'
 import { secrets } from '../platform/secrets'
 import type { SecretEntries } from '../platform/secrets.types'
 import { sqlDriver } from '../platform/sqlDriver'
-import type { SqlConnection } from '../platform/sqlDriver.types'
-import { attachDatabase, RecordDatabase } from './db'
+import type { SqlConnection, SqlConnectionStatus } from '../platform/sqlDriver.types'
+import { attachDatabase, db, RecordDatabase, type RecordUpdate, type TypeName } from './db'
 import { userAccountDao } from './userAccountDao'
 import { SecretVault } from './vault'
 
@@ -17,22 +17,83 @@ export interface StorageOptions {
 
 const DATABASE_NAME = 'lumenka'
 
+// The browser reads its saved database while the rest of the app still loads.
+;(sqlDriver as { preload?: (name: string) => void }).preload?.(DATABASE_NAME)
+
 let opening: Promise<void> | undefined
 let connection: SqlConnection | undefined
 let secretSaves: Promise<void> | undefined
 let pendingSecrets: SecretEntries | undefined
+/** The newest set, whose save failed; saved again with the next write. */
+let failedSecrets: SecretEntries | undefined
+
+/** What the app tells the user about its saved data (see StorageNotices). */
+export interface StorageStatus {
+  /** This window writes the data; false once another window took over. */
+  writer: boolean
+  /** A save was refused (the browser's storage is full); the next write tries again. */
+  saveFailed: boolean
+  /** Served from an address that is not secure: the browser withholds locks and encryption. */
+  insecure: boolean
+}
+
+const WRITER: StorageStatus = { writer: true, saveFailed: false, insecure: false }
+let status: StorageStatus = WRITER
+let databaseStatus: SqlConnectionStatus = { writer: true, saveFailed: false }
+const statusListeners = new Set<(status: StorageStatus) => void>()
+
+function publishStatus(): void {
+  const next: StorageStatus = {
+    writer: databaseStatus.writer,
+    // Without a secure address the secrets cannot be sealed at all; the notice of the address says so.
+    saveFailed: databaseStatus.saveFailed || (failedSecrets !== undefined && !databaseStatus.insecure),
+    insecure: databaseStatus.insecure === true,
+  }
+  if (next.writer === status.writer && next.saveFailed === status.saveFailed && next.insecure === status.insecure) return
+  status = next
+  for (const listener of statusListeners) listener(status)
+}
+
+export function storageStatus(): StorageStatus {
+  return status
+}
+
+export function subscribeStorageStatus(listener: (status: StorageStatus) => void): () => void {
+  statusListeners.add(listener)
+  return () => {
+    statusListeners.delete(listener)
+  }
+}
+
+/** After another window took over: take the data back into this one (the browser starts it again). */
+export function takeStorageBack(): void {
+  connection?.takeOver?.()
+}
 
 /** Saves the newest secret set; sets that came in while a save ran are replaced by the latest. */
 function saveSecrets(entries: SecretEntries): void {
   // A tab that only reads the database must not overwrite the writer's secrets either.
   if (connection?.readOnly) return
   pendingSecrets = entries
+  failedSecrets = undefined
+  runSecretSaves()
+}
+
+function runSecretSaves(): void {
   secretSaves ??= (async () => {
     try {
       while (pendingSecrets) {
         const next = pendingSecrets
         pendingSecrets = undefined
-        await secrets.save(next).catch((error: unknown) => debugLog.log('Cannot save secrets', error))
+        try {
+          await secrets.save(next)
+          if (!pendingSecrets) failedSecrets = undefined
+        } catch (error) {
+          debugLog.log('Cannot save secrets', error)
+          // Keep the set for the next write, unless a newer one is about to be saved anyway.
+          if (!pendingSecrets) failedSecrets = next
+        }
+        publishStatus()
       }
     } finally {
       secretSaves = undefined
@@ -40,13 +101,39 @@ function saveSecrets(entries: SecretEntries): void {
   })()
 }
 
+/** A committed write: a secrets save that failed before is tried again with it. */
+function retrySecrets(): void {
+  if (!failedSecrets || pendingSecrets) return
+  pendingSecrets = failedSecrets
+  failedSecrets = undefined
+  runSecretSaves()
+}
+
+/** Another window takes over: true once everything accepted here is saved. */
+async function readyToRelease(): Promise<boolean> {
+  await flushStorage()
+  return failedSecrets === undefined && pendingSecrets === undefined
+}
+
 async function open(options: StorageOptions): Promise<void> {
   await deviceInfo.load()
-  const opened = await sqlDriver.open({ name: DATABASE_NAME, memory: options.memory })
+  const opened = await sqlDriver.open({
+    name: DATABASE_NAME,
+    memory: options.memory,
+    onCommit: retrySecrets,
+    beforeRelease: readyToRelease,
+  })
   const entries = options.memory ? {} : await secrets.load()
   connection = opened
+  databaseStatus = opened.status?.() ?? { writer: true, saveFailed: false }
+  opened.subscribe?.((next) => {
+    databaseStatus = next
+    publishStatus()
+  })
+  publishStatus()
   attachDatabase(new RecordDatabase(opened, new SecretVault(entries, saveSecrets)))
   if (config.developmentMode) installTestHook()
+  globalThis.performance?.mark?.('lumenka-storage-open')
 }
 
 /**
@@ -75,6 +162,9 @@ export async function closeStorage(): Promise<void> {
   connection = undefined
   attachDatabase(undefined)
   opening = undefined
+  failedSecrets = undefined
+  databaseStatus = { writer: true, saveFailed: false }
+  publishStatus()
 }
 
 /**
@@ -101,5 +191,24 @@ function installTestHook(): void {
     readOnly: storageIsReadOnly,
     writeDocument: (name: string, text: string) => documents.writeText(documents.resolve(name), text),
     readDocument: (name: string) => documents.readText(documents.resolve(name)),
+    status: storageStatus,
+    /** Stores records in one write; returns the time it took on this thread. */
+    write<T extends TypeName>(type: T, records: RecordUpdate<T>[]): number {
+      const began = performance.now()
+      db.write(() => {
+        for (const record of records) db.createOrUpdate(type, record)
+      })
+      return performance.now() - began
+    },
+    all: (type: TypeName) => db.all(type),
+    count: (type: TypeName) => db.objects(type).count(),
+    integrity: () => connection?.all('PRAGMA integrity_check', []).map((row) => row[0]),
+    sizeBytes: () => {
+      const [[pages]] = connection?.all('PRAGMA page_count', []) ?? [[0]]
+      const [[pageSize]] = connection?.all('PRAGMA page_size', []) ?? [[0]]
+      return Number(pages) * Number(pageSize)
+    },
+    /** Time the last database save spent on this thread before it waited for the browser. */
+    lastSaveMs: () => (connection as { lastSaveMs?: number } | undefined)?.lastSaveMs ?? 0,
   }
 }

@@ -10,9 +10,15 @@ function pinNumber(pin: string | number): number {
 }
 
 export const userAccountDao = {
-  /** After the server accepted the login: the account with this digest and no PIN yet. */
+  /**
+   * After the server accepted the login: the account with this digest and no PIN yet. It is the only
+   * account kept; any other record (one left behind without its secrets, say) goes in the same write.
+   */
   login(username: string, password: string): void {
-    db.createOrUpdate('UserAccount', { username, password, pin: 0 })
+    db.write(() => {
+      for (const other of db.all('UserAccount')) if (other.username !== username) db.deleteByKey('UserAccount', other.username)
+      db.createOrUpdate('UserAccount', { username, password, pin: 0 })
+    })
   },
 
   /** Changes only the PIN of the account that `login` stored. */
@@ -25,8 +31,7 @@ export const userAccountDao = {
    * data) can't sign in anywhere, so it counts as none and the user logs in again.
    */
   getLoggedUser(): UserAccount | undefined {
-    const account = db.objects('UserAccount').first()
-    return account && account.password !== '' ? account : undefined
+    return db.all('UserAccount').find((account) => account.password !== '')
   },
 
   /** Empties the hand-off file first, then removes every stored account. */

@@ -1,6 +1,6 @@
 import React from 'react'
 import { StyleSheet, Text, View } from 'react-native'
-import { FontAwesome } from '@expo/vector-icons'
+import FontAwesome from '@expo/vector-icons/FontAwesome'
 import { ModalView } from './ModalView'
 import { NupaButton } from './NupaButton'
 import { COLOR, SHADE, TYPO } from './theme'

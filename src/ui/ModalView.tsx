@@ -1,5 +1,6 @@
 import React, { forwardRef, type ReactNode } from 'react'
 import { Modal, ScrollView, StyleSheet, View } from 'react-native'
+import { backKey } from '../platform/backKey'
 import { SHADE } from './theme'
 import { useBackKey } from './useBackKey'
 
@@ -24,7 +25,7 @@ export const ModalView = forwardRef<ScrollView, ModalViewProps>(function ModalVi
   if (!visible) return null
   const panel = [styles.panel, contentWidth !== undefined ? { width: contentWidth } : styles.wide]
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => onClose?.()}>
+    <Modal transparent visible animationType="fade" onRequestClose={backKey.modalCloseRequest}>
       <View style={styles.layer}>
         {scrollable ? (
           <ScrollView ref={scrollRef} style={panel} contentContainerStyle={styles.scrollInner}>

@@ -19,7 +19,7 @@ useNodeFetch()
 
 /** A small insurer server: a page list whose dates tests set, and the pages themselves. */
 const site = {
-  list: [] as { type: string; lastModified: string }[],
+  list: [] as { type: string; lastModified: string; noUrl?: boolean }[],
   fetched: [] as string[],
   status: new Map<string, number>(),
   listDown: false,
@@ -30,7 +30,9 @@ const server = http.createServer((req, res) => {
   if (path === '/maplikace/updates.php') {
     if (site.listDown) return req.socket.destroy()
     res.writeHead(200, { 'Content-Type': 'application/json' })
-    return res.end(JSON.stringify(site.list.map((p) => ({ ...p, url: `${site.origin}pages/${p.type}` }))))
+    return res.end(
+      JSON.stringify(site.list.map(({ noUrl, ...p }) => (noUrl ? p : { ...p, url: `${site.origin}pages/${encodeURIComponent(p.type)}` }))),
+    )
   }
   const page = /^\/pages\/(.+)\.html$/.exec(path)
   if (page) {
@@ -139,16 +141,33 @@ describe('page cache sync', () => {
     expect(workflow.pagesToDownloadError).toEqual(expect.any(String))
   })
 
-  it('treats a key that is no plain file name as a failed fetch and writes no file', async () => {
-    site.list = [
-      { type: '..', lastModified: '2026-01-01' },
-      { type: 'a/b', lastModified: '2026-01-01' },
-      { type: 'ok', lastModified: '2026-01-01' },
-    ]
-    const { fetched } = await launch()
+  it('treats a key that can\'t name a file in the documents directory as a failed fetch, and goes on', async () => {
+    const refused = ['..', 'a/b', '100%', 'info:cisla', 'a%2fb']
+    site.list = [...refused, 'ok'].map((type) => ({ type, lastModified: '2026-01-01' }))
+    const { fetched, progress } = await launch()
     expect(fetched).toEqual(['ok'])
-    expect(staticWebPageDao.getPage('a/b')[0].error).toMatch(/plain file name/)
-    expect(staticWebPageDao.getPage('..')[0].error).toMatch(/plain file name/)
+    expect(progress[progress.length - 1]).toBe(100)
+    for (const key of refused) expect(staticWebPageDao.getPage(key)[0].error).toMatch(/plain file name/)
+    expect(await pageFile('ok.html')).toBe('<p>ok 200</p>')
+  })
+
+  it('fails the whole list when an entry has no address, fetching nothing', async () => {
+    site.list = [
+      { type: 'cisla', lastModified: '2026-01-01' },
+      { type: 'napoveda', lastModified: '2026-01-01', noUrl: true },
+    ]
+    const { fetched, workflow } = await launch()
+    expect(fetched).toEqual([])
+    expect(workflow.pagesToDownloadError).toMatch(/Bad page list entry/)
+    expect(staticWebPageDao.getPage('cisla')).toEqual([])
+  })
+
+  it('records a page whose file can\'t be written as a failed fetch, to be fetched again', async () => {
+    site.list = [{ type: 'cisla', lastModified: '2026-01-01' }]
+    const write = jest.spyOn(documents, 'writeText').mockRejectedValueOnce(new Error('disk full'))
+    await launch()
+    write.mockRestore()
+    expect(staticWebPageDao.getPage('cisla')[0].error).toBe('disk full')
   })
 })
 
@@ -162,5 +181,9 @@ describe('page key rule', () => {
     ['..\\x', false],
     ['', false],
     ['x.y', true],
+    ['100%', false],
+    ['info:cisla', false],
+    ['a%2fb', false],
+    ['a\u0000b', false],
   ])('"%s" is a plain name: %s', (key, plain) => expect(isPlainPageKey(key)).toBe(plain))
 })

@@ -7,7 +7,8 @@ import { resetStorageForTests } from '../../storage/startup'
 import { userAccountDao } from '../../storage/userAccountDao'
 import { userPreferencesDao } from '../../storage/userPreferencesDao'
 import { handleUserPreferencesSaveDefaultTab } from '../appActions'
-import { handleIAgreePrivacyPolicy, handleInitialAppLoad, handleInitialPrivacyPolicy } from '../startupActions'
+import { md5 } from '../../storage/md5'
+import { handleIAgreePrivacyPolicy, handleInitialAppLoad, handleInitialPrivacyPolicy, presetDigest } from '../startupActions'
 import { makeStore } from '../store'
 
 const DIGEST = '0123456789abcdef0123456789abcdef'
@@ -75,5 +76,24 @@ describe('start-up actions', () => {
     await store.dispatch(handleUserPreferencesSaveDefaultTab(4))
     expect(store.getState().app.userPreferences.defaultTab).toBe(4)
     expect(userPreferencesDao.loadPreferences().defaultTab).toBe(4)
+  })
+})
+
+describe('development mode\'s preset account', () => {
+  const saved = { ...config }
+  afterEach(() => Object.assign(config, saved))
+
+  it.each([
+    ['no preset password', '', ''],
+    ['a preset password of spaces only', '  ', ''],
+    ['a preset password', 'Heslo 123', md5('Heslo123')],
+  ])('stores the digest of %s', async (_name, pass, digest) => {
+    expect(presetDigest(pass)).toBe(digest)
+    Object.assign(config, { developmentMode: true, username: 'jan', pass })
+    const store = makeStore()
+    await store.dispatch(handleInitialAppLoad())
+    expect(store.getState().app.login).toMatchObject({ username: 'jan', password: digest })
+    // The hand-off file names no private digest without a password.
+    expect((await handOffFile()).privateInfo).toBe(digest === '' ? '' : md5(`jan${digest}`))
   })
 })

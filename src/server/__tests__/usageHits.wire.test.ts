@@ -37,6 +37,26 @@ it.each([
   expect(server.violations).toEqual([])
 })
 
+it('sets no User-Agent header where the runtime sends its own, as a browser does', async () => {
+  server.resetRecords()
+  const browser = 'Mozilla/5.0 (X11; Linux x86_64) Chrome/140.0 Safari/537.36'
+  const scope = globalThis as { navigator?: unknown }
+  const ownNavigator = Object.getOwnPropertyDescriptor(scope, 'navigator')
+  Object.defineProperty(scope, 'navigator', { value: { userAgent: browser }, configurable: true })
+  try {
+    const fetchSpy = jest.spyOn(globalThis, 'fetch')
+    const hits = createUsageHits({ collectURL: `${server.url}collect`, trackingId: 'UA-12345678-9' })
+    await hits.sendLaunchHit({ ...device, userAgent: browser })
+    expect(new Headers(fetchSpy.mock.calls[0][1]?.headers).has('User-Agent')).toBe(false)
+    fetchSpy.mockRestore()
+  } finally {
+    if (ownNavigator) Object.defineProperty(scope, 'navigator', ownNavigator)
+    else delete scope.navigator
+  }
+  expect(server.hits).toHaveLength(1)
+  expect(server.hits[0].userAgent).not.toBe('')
+})
+
 it('only logs a hit that cannot be sent', async () => {
   clear()
   server.setFault('collect', 'unreachable')

@@ -43,6 +43,16 @@ describe.each(NODE_DRIVERS)('account and preference records on %s', (_driver, op
       expect(userAccountDao.getLoggedUser()).toEqual({ username: 'jana.novakova', password: md5('NoveHeslo'), pin: 0 })
     })
 
+    it('keeps one account: a login replaces any other, also one whose secrets were lost', () => {
+      // A record whose digest the secrets store no longer holds reads back with an empty password.
+      db.createOrUpdate('UserAccount', { username: 'stary.ucet', password: '', pin: 0 })
+      userAccountDao.login('jana.novakova', DIGEST)
+      expect(userAccountDao.getLoggedUser()).toEqual({ username: 'jana.novakova', password: DIGEST, pin: 0 })
+      userAccountDao.login('petr.svoboda', md5('Jine'))
+      expect(db.all('UserAccount').map((account) => account.username)).toEqual(['petr.svoboda'])
+      expect(userAccountDao.getLoggedUser()!.username).toBe('petr.svoboda')
+    })
+
     it.each(['12a4', '', ' 1234', '-12'])('refuses the PIN %j', (pin) => {
       userAccountDao.login('jana.novakova', DIGEST)
       expect(() => userAccountDao.enterPin('jana.novakova', pin)).toThrow()

@@ -5,9 +5,9 @@ import { opened, urlOpener } from '../../platform/urlOpener.node'
 import * as fake from '../../platform/webView.node'
 import { DEFAULT_WEB_VIEW_ERROR, FIRST_LOAD_TIMEOUT_MS, NupaWebView } from '../NupaWebView'
 
-jest.mock('@expo/vector-icons', () => {
+jest.mock('@expo/vector-icons/FontAwesome', () => {
   const { View } = jest.requireActual('react-native')
-  return { FontAwesome: (props: object) => <View testID="icon" {...props} /> }
+  return { __esModule: true, default: (props: object) => <View testID="icon" {...props} /> }
 })
 
 const PAGE = { uri: 'http://127.0.0.1:8080/maplikace/osobni.php', method: 'POST' as const, body: 'login=jan&heslo=x' }

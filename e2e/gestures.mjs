@@ -1,0 +1,78 @@
+// Moving through the app as a user does: the wheel, a finger and the keyboard. Nothing here scrolls
+// by script, so a list a user can't scroll can't be scrolled here either.
+
+/** Whether the whole element lies inside the window and inside every box that clips it. */
+export async function fullyShown(locator) {
+  return locator.evaluate((el) => {
+    const box = el.getBoundingClientRect()
+    if (box.width === 0 || box.height === 0) return false
+    if (box.top < 0 || box.left < 0 || box.bottom > window.innerHeight + 0.5 || box.right > window.innerWidth + 0.5) return false
+    for (let up = el.parentElement; up; up = up.parentElement) {
+      const style = getComputedStyle(up)
+      if (style.overflowX === 'visible' && style.overflowY === 'visible') continue
+      const clip = up.getBoundingClientRect()
+      if (box.top < clip.top - 0.5 || box.bottom > clip.bottom + 0.5 || box.left < clip.left - 0.5 || box.right > clip.right + 0.5) return false
+    }
+    // And nothing else lies on top of its middle.
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+    return hit !== null && (hit === el || el.contains(hit))
+  })
+}
+
+/**
+ * Turns the wheel over `area` (a locator) until `target` is fully shown; fails after `limit` turns.
+ * Returns the number of turns it took.
+ */
+export async function wheelUntilShown(page, area, target, { step = 120, limit = 40 } = {}) {
+  const box = await area.boundingBox()
+  if (!box) throw new Error('the scrolling area is not on the screen')
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  for (let turn = 0; turn <= limit; turn++) {
+    if (await fullyShown(target)) return turn
+    await page.mouse.wheel(0, step)
+    await page.waitForTimeout(60)
+  }
+  throw new Error(`still not shown after ${limit} turns of the wheel`)
+}
+
+/** One finger drag from (x, y) by (dx, dy) in small steps, through the browser's touch input. */
+export async function drag(page, x, y, dx, dy, steps = 20) {
+  const client = await page.context().newCDPSession(page)
+  const at = (i) => [{ x: Math.round(x + (dx * i) / steps), y: Math.round(y + (dy * i) / steps), id: 1 }]
+  try {
+    await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) })
+    for (let i = 1; i <= steps; i++) await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) })
+    await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  } finally {
+    await client.detach()
+  }
+}
+
+/** Drags a finger up over `area` until `target` is fully shown. */
+export async function swipeUntilShown(page, area, target, { distance = 250, limit = 20 } = {}) {
+  const box = await area.boundingBox()
+  if (!box) throw new Error('the scrolling area is not on the screen')
+  for (let turn = 0; turn <= limit; turn++) {
+    if (await fullyShown(target)) return turn
+    await drag(page, box.x + box.width / 2, box.y + box.height * 0.75, 0, -distance)
+    await page.waitForTimeout(100)
+  }
+  throw new Error(`still not shown after ${limit} swipes`)
+}
+
+/** Presses `key` until `target` is fully shown (focus must already be inside the scrolling area). */
+export async function pressUntilShown(page, key, target, { limit = 30 } = {}) {
+  for (let turn = 0; turn <= limit; turn++) {
+    if (await fullyShown(target)) return turn
+    await page.keyboard.press(key)
+    await page.waitForTimeout(80)
+  }
+  throw new Error(`still not shown after ${limit} presses of ${key}`)
+}
+
+/** Presses the middle of an element that is fully shown, as a finger or the mouse would. */
+export async function pressShown(page, target) {
+  if (!(await fullyShown(target))) throw new Error('the element is not fully shown')
+  const box = await target.boundingBox()
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+}

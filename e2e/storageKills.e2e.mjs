@@ -1,0 +1,90 @@
+import assert from 'node:assert/strict'
+import { after, before, describe, it } from 'node:test'
+import { startApp } from './harness.mjs'
+
+/** A write is safe this long after its commit. */
+const WINDOW_MS = 100
+const ROUNDS = 8
+
+async function storageReady(page) {
+  await page.waitForFunction(() => globalThis.__lumenkaStorage !== undefined, null, { timeout: 30000 })
+}
+
+/** A fixed pseudo-random sequence, so every run kills at the same moments. */
+function sequence(seed) {
+  let state = seed
+  return () => {
+    state = (state * 1103515245 + 12345) % 2147483648
+    return state / 2147483648
+  }
+}
+
+describe('tabs killed while they write', () => {
+  let app
+  before(async () => {
+    app = await startApp({ env: { NUPA_DEVELOPMENT_MODE: '1' } })
+  })
+  after(() => app?.close())
+
+  it('leave an intact database that holds every write older than the window', async () => {
+    const random = sequence(5)
+    let page = await app.newPage()
+    const context = page.context()
+    await page.goto(app.url)
+    await storageReady(page)
+    // Some bulk first, so that saves have a database of a few megabytes under them.
+    await page.evaluate(() => {
+      const records = Array.from({ length: 8000 }, (_, i) => ({ uuid: `bulk-${i}`, name: `Lékárna ${i}`, city: 'Brno', street: `Masarykova ${i}`, latitude: 49.2, longitude: 16.6 }))
+      globalThis.__lumenkaStorage.write('Pharmacy', records)
+    })
+    let next = 1
+    for (let round = 0; round < ROUNDS; round += 1) {
+      const commits = new Map()
+      page.on('console', (message) => {
+        const match = /^committed (\d+) (\d+)$/.exec(message.text())
+        if (match) commits.set(Number(match[1]), Number(match[2]))
+      })
+      // Writes of every size: mostly one short row, now and then a larger group.
+      await page.evaluate((first) => {
+        let seq = first
+        const write = () => {
+          const count = seq % 25 === 0 ? 300 : 1
+          const records = Array.from({ length: count }, (_, i) => ({ id: i === 0 ? `kill-${seq}` : `kill-${seq}-${i}`, type: 'w'.repeat(20 + (seq % 200)) }))
+          globalThis.__lumenkaStorage.write('Checklist', records)
+          console.log(`committed ${seq} ${Date.now()}`)
+          seq += 1
+          setTimeout(write, seq % 7)
+        }
+        write()
+      }, next)
+      await new Promise((resolve) => setTimeout(resolve, 150 + random() * 600))
+      const cdp = await context.newCDPSession(page)
+      const crashed = new Promise((resolve) => page.once('crash', resolve))
+      const killedAt = Date.now()
+      // The renderer dies at once; the command itself gets no answer.
+      cdp.send('Page.crash').catch(() => undefined)
+      await crashed
+      page.close().catch(() => undefined)
+
+      page = await context.newPage()
+      await page.goto(app.url)
+      await storageReady(page)
+      const [ids, integrity] = await page.evaluate(() => [
+        globalThis.__lumenkaStorage.all('Checklist').map((record) => record.id),
+        globalThis.__lumenkaStorage.integrity(),
+      ])
+      assert.deepEqual(integrity, ['ok'], `round ${round}: the database is intact`)
+      const stored = new Set(ids)
+      const old = [...commits].filter(([, at]) => at < killedAt - WINDOW_MS).map(([seq]) => seq)
+      assert.ok(old.length > 10, `round ${round}: the tab wrote before it was killed`)
+      assert.deepEqual(old.filter((seq) => !stored.has(`kill-${seq}`)), [], `round ${round}: every write older than the window is kept`)
+      // Saves keep the order of the commits: what is kept is a whole beginning of them.
+      const kept = [...commits.keys()].filter((seq) => stored.has(`kill-${seq}`))
+      const last = Math.max(next - 1, ...kept)
+      for (let seq = 1; seq <= last; seq += 1) assert.ok(stored.has(`kill-${seq}`), `round ${round}: write ${seq} is kept`)
+      assert.equal(await page.evaluate(() => globalThis.__lumenkaStorage.count('Pharmacy')), 8000)
+      next = last + 1
+    }
+    await page.close()
+  })
+})
