@@ -347,3 +347,39 @@ describe('default position', () => {
     assert.deepEqual(app.server.violations, [])
   })
 })
+
+describe('default position from the settings', () => {
+  let app
+  before(async () => {
+    app = await startApp({ env: ENV })
+  })
+  after(() => app?.close())
+
+  it('opens the pharmacy map on the saved place with deltas 0.2 when no device position comes', async () => {
+    const page = await openApp(app)
+    await page.getByTestId('toolbar-settings').click()
+    await page.getByTestId('settings-page').waitFor()
+    await page.getByLabel('Výchozí umístnění').click()
+    await page.getByTestId('default-position-page').waitFor()
+    await page.getByPlaceholder('Vyberte Vaši polohu').click()
+    await page.keyboard.type('Opav')
+    await page.getByText('Opava, Česko').click()
+    await page.waitForFunction(() => document.querySelector('[data-testid="place-search-input"]').value === '746 01 Opava, Česko')
+    await page.getByTestId('default-position-save').click()
+    // "Uložit" goes back one screen, to the settings.
+    await page.getByTestId('settings-page').waitFor()
+    await page.getByTestId('toolbar-back').click()
+    await page.waitForFunction(() => !document.querySelector('[data-testid="toolbar-back"]'))
+    await openCard(page, 'Najdi lékárnu')
+    await page.getByText('Vyberte lékarnu').waitFor()
+    await waitForPins(page)
+    assert.deepEqual(await camera(page), { latitude: 49.9387, longitude: 17.9026, latitudeDelta: 0.2, longitudeDelta: 0.2 })
+    // Opened again, the search field shows the saved address.
+    await page.getByTestId('toolbar-settings').click()
+    await page.getByLabel('Výchozí umístnění').click()
+    await page.getByTestId('default-position-page').waitFor()
+    assert.equal(await page.getByPlaceholder('Vyberte Vaši polohu').inputValue(), '746 01 Opava, Česko')
+    assert.deepEqual(app.pageErrors, [])
+    assert.deepEqual(app.server.violations, [])
+  })
+})
