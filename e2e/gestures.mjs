@@ -1,22 +1,31 @@
 // Moving through the app as a user does: the wheel, a finger and the keyboard. Nothing here scrolls
 // by script, so a list a user can't scroll can't be scrolled here either.
 
-/** Whether the whole element lies inside the window and inside every box that clips it. */
-export async function fullyShown(locator) {
+/**
+ * Where the element is for a user: "shown" (wholly inside the window and every box that clips it, and
+ * its middle is not under anything else), "covered" (in place, but something lies on top of its
+ * middle, such as a busy layer while a page loads), "away" (outside the window or clipped: scroll to
+ * it) or "absent" (no size).
+ */
+export async function placement(locator) {
   return locator.evaluate((el) => {
     const box = el.getBoundingClientRect()
-    if (box.width === 0 || box.height === 0) return false
-    if (box.top < 0 || box.left < 0 || box.bottom > window.innerHeight + 0.5 || box.right > window.innerWidth + 0.5) return false
+    if (box.width === 0 || box.height === 0) return 'absent'
+    if (box.top < 0 || box.left < 0 || box.bottom > window.innerHeight + 0.5 || box.right > window.innerWidth + 0.5) return 'away'
     for (let up = el.parentElement; up; up = up.parentElement) {
       const style = getComputedStyle(up)
       if (style.overflowX === 'visible' && style.overflowY === 'visible') continue
       const clip = up.getBoundingClientRect()
-      if (box.top < clip.top - 0.5 || box.bottom > clip.bottom + 0.5 || box.left < clip.left - 0.5 || box.right > clip.right + 0.5) return false
+      if (box.top < clip.top - 0.5 || box.bottom > clip.bottom + 0.5 || box.left < clip.left - 0.5 || box.right > clip.right + 0.5) return 'away'
     }
-    // And nothing else lies on top of its middle.
     const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
-    return hit !== null && (hit === el || el.contains(hit))
+    return hit !== null && (hit === el || el.contains(hit)) ? 'shown' : 'covered'
   })
+}
+
+/** Whether the whole element lies inside the window and inside every box that clips it, with nothing on top. */
+export async function fullyShown(locator) {
+  return (await placement(locator)) === 'shown'
 }
 
 /**
