@@ -4,9 +4,9 @@ import { startApp } from './harness.mjs'
 
 const PREGNANCY_COLOUR = 'rgb(246, 174, 110)'
 const NBSP = '\u00a0'
-// The lower cards of "Pro těhotné" stand below a phone-sized window, and its card list does not yet
-// scroll by wheel there; a tall window keeps every card reachable until it does.
-const WINDOW = { width: 412, height: 1400 }
+const NO_CONTENT = 'Stránka není k dispozici, pro její načtení je nutné být připojen k internetu'
+// A phone-sized window: the lower cards of "Pro těhotné" are reached by scrolling the card list.
+const WINDOW = { width: 390, height: 844 }
 
 /** Whether the element's box lies wholly inside the window. */
 async function inWindow(page, locator) {
@@ -186,8 +186,11 @@ describe('pregnancy tools', () => {
     const expanded = () => headers.evaluateAll((els) => els.map((el) => el.getAttribute('aria-expanded') === 'true'))
     assert.equal(await headers.count(), 9)
     assert.deepEqual(await expanded(), [true, false, false, false, false, false, false, false, false])
-    // Every position the list takes is recorded; once the first section has closed the list is
-    // shorter than the window and rests at the top again.
+    // A closed section's rows are not merely clipped: they are not there to see.
+    const row = (name) => list.locator(`[role="checkbox"][aria-label="${name}"]`)
+    assert.ok(await row('Oddací list, jste-li vdaná').isVisible())
+    assert.ok(await row('Župan').isHidden())
+    // Every position the list takes is recorded.
     await list.evaluate((el) => {
       window.__tops = []
       el.addEventListener('scroll', () => window.__tops.push(el.scrollTop))
@@ -200,8 +203,25 @@ describe('pregnancy tools', () => {
       return heights[0] === 0 && heights[2] > 0 && heights.filter((h) => h > 0).length === 1
     })
     assert.equal((await phone.evaluate(() => window.__tops))[0], 80)
-    // The pressed section's items are on screen under its header.
-    assert.ok(await inWindow(phone, list.locator('[role="checkbox"][aria-label="Župan"]')))
+    // The list rests there, with the pressed header at its top, though the closed sections and the
+    // eight items are shorter than the window.
+    const listTop = (await list.boundingBox()).y
+    assert.equal(await list.evaluate((el) => el.scrollTop), 80)
+    assert.ok(Math.abs((await headers.nth(2).boundingBox()).y - listTop) < 1)
+    // The pressed section's items are on screen under its header; the first section's are gone.
+    assert.ok(await row('Župan').isVisible())
+    assert.ok(await inWindow(phone, row('Župan')))
+    assert.ok(await row('Oddací list, jste-li vdaná').isHidden())
+
+    // The last header, too, comes to the top: 40 units for each of the eight sections above it.
+    await wheelToAndPress(phone, list, headers.nth(8))
+    await phone.waitForFunction(() => {
+      const shown = [...document.querySelectorAll('[data-testid="checklist"]')].find((el) => el.offsetParent)
+      const heights = [...shown.querySelectorAll('[data-testid="checklist-items"]')].map((el) => el.getBoundingClientRect().height)
+      return heights[2] === 0 && heights[8] > 0
+    })
+    assert.equal(await list.evaluate((el) => el.scrollTop), 320)
+    assert.ok(Math.abs((await headers.nth(8).boundingBox()).y - listTop) < 1)
     await phone.context().close()
   })
 
@@ -214,6 +234,11 @@ describe('pregnancy tools', () => {
     const heading = (key) =>
       page.getByTestId(`after-childbirth-page-${key}`).locator('iframe').contentFrame().locator('h1').textContent()
     assert.equal(await heading('ap_vyridte_si_1'), 'Co vyřídit před porodem')
+    // The page fills its tab down to the bottom of the window, not a strip of it.
+    const frame = await page.getByTestId('after-childbirth-page-ap_vyridte_si_1').locator('iframe').boundingBox()
+    const tabBar = await page.getByTestId('after-childbirth-tabs').boundingBox()
+    assert.ok(Math.abs(frame.y - (tabBar.y + tabBar.height)) < 2, `the page starts at ${frame.y}`)
+    assert.ok(Math.abs(frame.y + frame.height - page.viewportSize().height) < 2, `the page ends at ${frame.y + frame.height}`)
 
     // A sideways swipe over the tab's page.
     const bar = await page.getByTestId('after-childbirth-tabs').boundingBox()
@@ -234,6 +259,36 @@ describe('pregnancy tools', () => {
     const cell = await page.getByTestId('after-childbirth-tab-1').boundingBox()
     assert.ok(Math.abs(line.x - cell.x) < 2, `underline at ${line.x}, tab at ${cell.x}`)
     await backToMain(page)
+  })
+
+  it('without the page list at start-up both after-childbirth tabs show the no-content view, centred and without "Zpět"', async () => {
+    const phone = await app.newPage({ width: 390, height: 844 })
+    app.server.setFault('maplikace/updates.php', 'unreachable')
+    try {
+      await phone.goto(app.url)
+      await phone.getByTestId('privacy-agree').waitFor({ timeout: 60000 })
+      await phone.getByTestId('privacy-agree').click()
+      await phone.getByTestId('main-page').waitFor()
+      await openPregnancyEntry(phone, 'Vyřiďte si')
+      for (const key of ['ap_vyridte_si_1', 'ap_vyridte_si_2']) {
+        const tab = phone.getByTestId(`after-childbirth-page-${key}`)
+        const view = tab.getByTestId('no-content')
+        await view.waitFor()
+        assert.ok(await view.getByText(NO_CONTENT, { exact: true }).count(), `the text of ${key}`)
+        assert.equal(await view.getByText('Zpět', { exact: true }).count(), 0)
+        const icon = view.getByText('\uf088', { exact: true })
+        assert.equal(await icon.evaluate((el) => getComputedStyle(el).color), PREGNANCY_COLOUR)
+        // Centred in the tab's page, which runs from under the tab bar to the bottom of the window.
+        const pageBox = await tab.boundingBox()
+        const iconBox = await icon.boundingBox()
+        assert.ok(pageBox.y + pageBox.height >= phone.viewportSize().height - 1, `${key} ends at ${pageBox.y + pageBox.height}`)
+        const middle = iconBox.y + iconBox.height / 2
+        assert.ok(middle > pageBox.y + pageBox.height * 0.25 && middle < pageBox.y + pageBox.height * 0.6, `${key}: the icon is at ${middle}`)
+      }
+    } finally {
+      app.server.clearFaults()
+      await phone.context().close()
+    }
   })
 
   it('raised no page errors', () => assert.deepEqual(app.pageErrors, []))

@@ -112,7 +112,8 @@ export function AfterChildbirthPage({ focused = true }: Partial<ScreenProps>) {
         testID="after-childbirth-pager"
       >
         {AFTER_CHILDBIRTH_TABS.map((tab) => (
-          <View key={tab.pageKey} style={{ width }} testID={`after-childbirth-page-${tab.pageKey}`}>
+          // The full height of the pager: a page sized by its content would leave the web view a sliver.
+          <View key={tab.pageKey} style={{ width, height: '100%' }} testID={`after-childbirth-page-${tab.pageKey}`}>
             <StaticWebPage pageKey={tab.pageKey} hideBackBtn color={theme.bgColor} />
           </View>
         ))}

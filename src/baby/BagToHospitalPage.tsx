@@ -1,5 +1,5 @@
-import React, { useRef, useState } from 'react'
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
+import React, { useLayoutEffect, useRef, useState } from 'react'
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type ViewStyle } from 'react-native'
 import FontAwesome from '@expo/vector-icons/FontAwesome'
 import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import { useAppDispatch, useAppSelector } from '../core/hooks'
@@ -15,6 +15,9 @@ import { Collapsible } from './Collapsible'
 const HEADER_GAP = 2
 const SECTION_BAR = 'rgba(240, 140, 60, 0.85)'
 const ROW_BACKGROUND = 'rgba(255, 255, 255, 0.9)'
+// A browser keeps whatever row is in view steady while sections open and close above it, which
+// would pull the list away from the offset a header press scrolled it to.
+const NO_SCROLL_ANCHORING = Platform.OS === 'web' ? ({ overflowAnchor: 'none' } as ViewStyle) : undefined
 
 /** The checklist screen of both routes; only the ticks are stored, one record per ticked item. */
 export function BagToHospitalPage({ checklistType = 'BAG_TO_HOSPITAL' }: { checklistType?: ChecklistType }) {
@@ -22,25 +25,40 @@ export function BagToHospitalPage({ checklistType = 'BAG_TO_HOSPITAL' }: { check
   const bgImg = useAppSelector((state) => TOOLBAR[state.nav.currentTab].bgImg)
   // Subscribed only so each tick or untick draws the screen again; the ticks come from the database.
   useAppSelector(selectChecklist)
-  const [pressedTitle, setPressedTitle] = useState('')
+  // The header pressed last; `count` makes a second press of the same header scroll again.
+  const [pressed, setPressed] = useState({ title: '', position: 0, count: 0 })
+  const [listHeight, setListHeight] = useState(0)
   const list = useRef<ScrollView>(null)
 
   const ticked = tickedIds(checklistDao.getAll(checklistType))
   const sections = shownSections(CHECKLISTS[checklistType])
+  const scrollTarget = scrollOffsetFor(pressed.position)
 
-  const pressHeader = (section: ChecklistSection, position: number) => {
-    setPressedTitle(section.title)
-    list.current?.scrollTo({ x: 0, y: scrollOffsetFor(position), animated: false })
-  }
+  // Scrolled once the list has grown to hold the target: with the pressed header at the top, the list
+  // is at least one screen taller than the target, so a short list cannot cut the scroll short.
+  useLayoutEffect(() => {
+    if (pressed.count > 0) list.current?.scrollTo({ x: 0, y: scrollTarget, animated: false })
+  }, [pressed, scrollTarget])
+
+  const pressHeader = (section: ChecklistSection, position: number) =>
+    setPressed((last) => ({ title: section.title, position, count: last.count + 1 }))
+
+  const onLayout = (event: LayoutChangeEvent) => setListHeight(event.nativeEvent.layout.height)
 
   const pressItem = (item: ChecklistItem) =>
     dispatch(ticked.has(item.id) ? handleUndone(item.id, checklistType) : handleSetDone(item.id, checklistType))
 
   return (
     <ImageBg source={bgImg}>
-      <ScrollView ref={list} contentContainerStyle={styles.list} testID="checklist">
+      <ScrollView
+        ref={list}
+        onLayout={onLayout}
+        style={NO_SCROLL_ANCHORING}
+        contentContainerStyle={[styles.list, pressed.count > 0 ? { minHeight: scrollTarget + listHeight } : null]}
+        testID="checklist"
+      >
         {sections.map((section, position) => {
-          const open = isSectionOpen(section.title, position, pressedTitle)
+          const open = isSectionOpen(section.title, position, pressed.title)
           return (
             <View key={`${position}:${section.title}`}>
               <SectionHeader title={section.title} open={open} onPress={() => pressHeader(section, position)} />

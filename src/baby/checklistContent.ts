@@ -254,7 +254,7 @@ export const shoppingListForBaby: readonly ChecklistSection[] = [
     'Zámek na kočárek',
   ]),
   section('Ostatní', 27001, [
-    'Komoda s šuplíky na oblečení',
+    'Komoda se šuplíky na oblečení',
     'Houpací lehátko',
     'Hrací deka s hrazdou',
     'Chrastítka a kousátka',

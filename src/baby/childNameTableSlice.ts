@@ -17,7 +17,7 @@ export interface ChildNameTableState {
 export const childNameLoadedFavorites = createAction<{ favorites: FavoriteMap }>('CHILD_NAME_LOADED_FAVORITES')
 export const childNameChangeFilter = createAction<{ filter: ChildNameFilter }>('CHILD_NAME_CHANGE_FILTER')
 export const childNameChangeSort = createAction<{ column: string; ascending: boolean }>('CHILD_NAME_CHANGE_SORT')
-export const childNameShuffle = createAction<{ rowId: number }>('CHILD_NAME_SHUFFLE')
+export const childNameShuffle = createAction<{ rowId: number } | undefined>('CHILD_NAME_SHUFFLE')
 export const childNameToggleFavorite = createAction<{ id: number }>('CHILD_NAME_TOGGLE_FAVORITE')
 
 const initialState: ChildNameTableState = {
@@ -46,7 +46,11 @@ export const childNameTableReducer = createReducer(initialState, (builder) =>
       sort: { column: payload.column, ascending: payload.ascending },
       shuffle: { ...state.shuffle, active: false },
     }))
-    .addCase(childNameShuffle, (state, { payload }) => ({ ...state, shuffle: { active: true, rowId: payload.rowId } }))
+    // The action creator draws the row; a bare CHILD_NAME_SHUFFLE from elsewhere is drawn here.
+    .addCase(childNameShuffle, (state, { payload }) => ({
+      ...state,
+      shuffle: { active: true, rowId: payload?.rowId ?? randomRowId(childNameData, state.filter) },
+    }))
     .addCase(childNameToggleFavorite, (state, { payload }) => ({
       ...state,
       favorites: { ...state.favorites, [payload.id]: toggledFlag(state.favorites, payload.id) },

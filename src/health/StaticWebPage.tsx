@@ -6,6 +6,7 @@ import { handleBackPage } from '../core/navActions'
 import { topRoute } from '../core/navSlice'
 import { staticWebPageDao, type StaticWebPageRecord } from '../core/staticWebPageDao'
 import { documents } from '../platform/documents'
+import { debugLog } from '../platform/debugLog'
 import { LoadingOverlay } from '../ui/LoadingOverlay'
 import { NupaWebView } from '../ui/NupaWebView'
 import { COLOR, TYPO } from '../ui/theme'
@@ -25,12 +26,13 @@ export function StaticWebPage({ pageKey, hideBackBtn = false, color, lastModifie
   const app = useAppSelector((state) => state.app)
   const nav = useAppSelector((state) => state.nav)
   const key = choosePageKey(topRoute(nav).params, pageKey)
-  const [record, setRecord] = useState<StaticWebPageRecord | undefined>(undefined)
+  // Looked up when the screen is made, so a stored page shows from the first frame.
+  const [record, setRecord] = useState<StaticWebPageRecord | undefined>(() => (key === undefined ? undefined : findPage(key)))
 
   // Looked up again on every change of app or nav; once found, a later miss keeps what is shown.
   useEffect(() => {
     if (key === undefined) return
-    const [found] = staticWebPageDao.getPage(key)
+    const found = findPage(key)
     if (found) setRecord(found)
   }, [key, app, nav])
 
@@ -39,6 +41,15 @@ export function StaticWebPage({ pageKey, hideBackBtn = false, color, lastModifie
   if (view.kind === 'no-content') return <NoContent hideBackBtn={hideBackBtn} color={color} />
   const uri = `${documents.resolve(view.fileName)}?${lastModifiedDate ?? ''}`
   return <NupaWebView source={{ uri }} style={styles.fill} testID="static-web-page" />
+}
+
+function findPage(key: string): StaticWebPageRecord | undefined {
+  try {
+    return staticWebPageDao.getPage(key)[0]
+  } catch (error) {
+    debugLog.log('Cannot read page', error)
+    return undefined
+  }
 }
 
 function NoContent({ hideBackBtn, color }: { hideBackBtn: boolean; color?: string }) {

@@ -146,6 +146,21 @@ describe('random pick', () => {
     await store.dispatch(handleChildNameShuffle())
     expect(store.getState().childNameTable.shuffle).toEqual({ active: true, rowId: 0 })
   })
+
+  it('a bare CHILD_NAME_SHUFFLE draws its row within the filtered names', async () => {
+    const store = makeStore()
+    await store.dispatch(handleChildNameChangeFilter('male'))
+    const boys = filteredNames(names, 'male').length
+    for (let i = 0; i < 200; i += 1) {
+      store.dispatch({ type: 'CHILD_NAME_SHUFFLE' })
+      const { active, rowId } = store.getState().childNameTable.shuffle
+      expect(active).toBe(true)
+      expect(Number.isInteger(rowId) && rowId >= 0 && rowId < boys).toBe(true)
+    }
+    await store.dispatch(handleChildNameChangeFilter('nobody'))
+    store.dispatch({ type: 'CHILD_NAME_SHUFFLE' })
+    expect(store.getState().childNameTable.shuffle).toEqual({ active: true, rowId: 0 })
+  })
 })
 
 describe('ChildNamePage', () => {
