@@ -79,9 +79,19 @@ export async function pressUntilShown(page, key, target, { limit = 30 } = {}) {
   throw new Error(`still not shown after ${limit} presses of ${key}`)
 }
 
-/** Presses the middle of an element that is fully shown, as a finger or the mouse would. */
-export async function pressShown(page, target) {
-  if (!(await fullyShown(target))) throw new Error('the element is not fully shown')
+/**
+ * Presses the middle of an element that is fully shown, as a finger or the mouse would. While
+ * something lies on top of it (the busy layer over a page that is still loading takes every press)
+ * it waits, as a user waits, up to `waitMs`.
+ */
+export async function pressShown(page, target, { waitMs = 15000 } = {}) {
+  const deadline = Date.now() + waitMs
+  let where = await placement(target)
+  while (where === 'covered' && Date.now() < deadline) {
+    await page.waitForTimeout(50)
+    where = await placement(target)
+  }
+  if (where !== 'shown') throw new Error(`the element is not fully shown (${where})`)
   const box = await target.boundingBox()
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
 }
