@@ -139,6 +139,9 @@ function buildAccounts(settings) {
     { login: 'jan.kubat', digest: personalDigest, persons: SINGLE_PERSON, mobile: '+420 731 400 512',
       holder: { jmeno: 'Jan', prijmeni: 'Kubát', rc: '580117/1122', narozeni: '17.01.1958', karta: '80203 29900 00580 11223' } },
   ]
+  // A login with the characters a form body must escape ("&" and "+"); the pages must see it unchanged.
+  accounts.push({ login: 'dana+petr&spol', digest: personalDigest, persons: PERSONAL_PERSONS, mobile: '+420 777 205 318',
+    holder: { jmeno: 'Dana', prijmeni: 'Hrubá', rc: '815722/3315', narozeni: '22.07.1981', karta: '80203 29900 00815 72231' } })
   // Accounts whose data the server refuses with one of its status codes (the login itself passes).
   const statuses = [['bez.opravneni', '3'], ['porucha', '4'], ['zablokovany', '5'], ['zruseny', '6'], ['stav.jedna', '1']]
   for (const [login, status] of statuses) {

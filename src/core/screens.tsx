@@ -1,5 +1,10 @@
 import React, { type ComponentType } from 'react'
+import { ChangeEnterPinPage } from '../account/ChangeEnterPinPage'
+import { LoginPage } from '../account/LoginPage'
+import { PrivateSecretPage } from '../account/PrivateSecretPage'
 import { PublicWebPage } from '../account/PublicWebPage'
+import { RegistrationPage } from '../account/RegistrationPage'
+import { SettingsPage } from '../account/SettingsPage'
 import { AfterChildbirthPage } from '../baby/AfterChildbirthPage'
 import { BagToHospitalPage } from '../baby/BagToHospitalPage'
 import { ChildNamePage } from '../baby/ChildNamePage'
@@ -37,14 +42,14 @@ export const SCREENS: Record<RouteName, ComponentType<ScreenProps>> = {
   splashPage: SplashPage,
   mainPage: MainPage,
   staticPage: StaticPageScreen,
-  privateSecretPage: PlaceholderPage,
+  privateSecretPage: PrivateSecretPage,
   publicWebPage: PublicWebPage,
-  loginPage: PlaceholderPage,
+  loginPage: LoginPage,
   privacyPolicy: PrivacyPolicyScreen,
-  changeEnterPinPage: PlaceholderPage,
-  settingsPage: PlaceholderPage,
+  changeEnterPinPage: ChangeEnterPinPage,
+  settingsPage: SettingsPage,
   childNamePage: ChildNamePage,
-  registrationPage: PlaceholderPage,
+  registrationPage: RegistrationPage,
   medicalReportPage: PlaceholderPage,
   medicalReportDetailPage: PlaceholderPage,
   insuranceCardPage: PlaceholderPage,
