@@ -25,6 +25,9 @@ import { MedicalReportPage } from '../insured/MedicalReportPage'
 import { MedicationListPage } from '../insured/MedicationListPage'
 import { MainPage } from './MainPage'
 import { PlaceholderPage } from './PlaceholderPage'
+import { DefaultPositionPage } from '../places/DefaultPositionPage'
+import { FindDoctorPage } from '../places/FindDoctorPage'
+import { EmergencyPage, NupaBranchPage, PharmacyPage } from '../places/PlaceMapPage'
 import { PrivacyPolicyPage } from './PrivacyPolicyPage'
 import { SplashPage } from './SplashPage'
 import type { RouteParams } from './navSlice'
@@ -63,18 +66,18 @@ export const SCREENS: Record<RouteName, ComponentType<ScreenProps>> = {
   bagToHospitalPage: BagToHospitalScreen,
   shoppingListForBabyPage: ShoppingListScreen,
   vaccinationListPage: VaccinationListPage,
-  pharmacyPage: PlaceholderPage,
+  pharmacyPage: PharmacyPage,
   illnessesPage: IllnessesPage,
   illnessesSymptomsPage: IllnessesSymptomsPage,
   illnessesDiagnosesPage: IllnessesDiagnosesPage,
   illnessesDiagnosePage: IllnessesDiagnosePage,
   newsDetailPage: NewsDetailPage,
-  nupaBranchPage: PlaceholderPage,
+  nupaBranchPage: NupaBranchPage,
   myBellyPage: MyBellyPage,
-  defaultPositionPage: PlaceholderPage,
+  defaultPositionPage: DefaultPositionPage,
   aboutAppPage: AboutAppPage,
-  findDoctorPage: PlaceholderPage,
-  emergencyPage: PlaceholderPage,
+  findDoctorPage: FindDoctorPage,
+  emergencyPage: EmergencyPage,
   afterChildbirthPage: AfterChildbirthPage,
   helpPage: HelpPage,
 }

@@ -2,6 +2,8 @@ import { combineReducers, configureStore } from '@reduxjs/toolkit'
 import { appReducer } from './appSlice'
 import { navReducer } from './navSlice'
 import { notificationReducer } from '../health/notificationSlice'
+import { emergencyReducer, nupaBranchReducer, pharmacyReducer } from '../places/directorySlices'
+import { findDoctorReducer } from '../places/findDoctorSlice'
 import { checklistReducer } from '../baby/checklistSlice'
 import { childNameTableReducer } from '../baby/childNameTableSlice'
 import { myBellyReducer } from '../baby/myBellySlice'
@@ -10,12 +12,6 @@ import { doctorListReducer } from '../insured/doctorListSlice'
 import { insuranceCardReducer } from '../insured/insuranceCardSlice'
 import { medicalReportReducer } from '../insured/medicalReportSlice'
 import { medicationListReducer } from '../insured/medicationListSlice'
-import {
-  emergencyReducer,
-  findDoctorReducer,
-  nupaBranchReducer,
-  pharmacyReducer,
-} from './pendingSlices'
 
 // Every action is offered to the slices in this order.
 export const rootReducer = combineReducers({
