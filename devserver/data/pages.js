@@ -122,6 +122,19 @@ ${months.map((m, i) => `<tr><td>${m} 2026</td><td class="num">${crowns(3306)}</t
 <p class="note">Přehled o příjmech a výdajích za rok 2026 odevzdejte nejpozději do 3.\u00a05.\u00a02027 (podáváte-li daňové přiznání prostřednictvím daňového poradce, do 1.\u00a08.\u00a02027).</p>`)
 }
 
+/**
+ * The yearly limit of counted co-payments by the person's age in 2026, read from the birth number
+ * ("YYMMDD/…"; years from 27 on are of the last century): 1000 Kč for children and from 65, 500 Kč
+ * from 70, 5000 Kč otherwise.
+ * @param {string} rc
+ */
+function protectiveLimit(rc) {
+  const yy = Number(rc.slice(0, 2))
+  const age = 2026 - (yy >= 27 ? 1900 + yy : 2000 + yy)
+  if (age >= 70) return 500
+  return age < 18 || age >= 65 ? 1000 : 5000
+}
+
 /** @param {Account} account */
 function feesPage(account) {
   const persons = personsOf(account)
@@ -129,7 +142,7 @@ function feesPage(account) {
 ${holderLine(account)}
 <p>Přehled doplatků za léky a poplatků u lékaře, které se započítávají do ochranného limitu, za rok 2026.</p>
 <table><tr><th>Pojištěnec</th><th class="num">Započteno</th><th class="num">Ochranný limit</th></tr>
-${persons.map((p, i) => `<tr><td>${escapeHtml(p.prijmeni)} ${escapeHtml(p.jmeno)}</td><td class="num">${crowns([1284.5, 612, 96][i % 3])}</td><td class="num">${crowns(i > 0 ? 1000 : 5000)}</td></tr>`).join('\n')}
+${persons.map((p, i) => `<tr><td>${escapeHtml(p.prijmeni)} ${escapeHtml(p.jmeno)}</td><td class="num">${crowns([1284.5, 612, 96, 0][i % 4])}</td><td class="num">${crowns(protectiveLimit(p.rc))}</td></tr>`).join('\n')}
 </table>
 <p class="note">Překročí-li započitatelné doplatky za čtvrtletí ochranný limit, vrátí Vám NUPA přeplatek do 60 dnů po skončení čtvrtletí na účet, který máme od Vás uvedený.</p>`)
 }
