@@ -74,11 +74,16 @@ function accountPage(account) {
   let total = 0
   for (let month = 1; month <= 11; month++) {
     const count = r.int(0, 2)
+    const items = []
     for (let i = 0; i < count; i++) {
       const [kind, specialty] = r.pick(EXPENSE_KINDS)
       const amount = r.int(180, 2600) + r.int(0, 99) / 100
       total += amount
-      rows.push(`<tr><td>${r.int(1, 28)}.\u00a0${month}.\u00a02026</td><td>${kind}<br><span class="note">${specialty}</span></td><td class="num">${crowns(amount)}</td></tr>`)
+      items.push({ day: r.int(1, 28), kind, specialty, amount })
+    }
+    // The statement runs by date, also within a month.
+    for (const { day, kind, specialty, amount } of items.sort((a, b) => a.day - b.day)) {
+      rows.push(`<tr><td>${day}.\u00a0${month}.\u00a02026</td><td>${kind}<br><span class="note">${specialty}</span></td><td class="num">${crowns(amount)}</td></tr>`)
     }
   }
   return page('Osobní účet', `<h1>Osobní účet</h1>
