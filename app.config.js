@@ -47,6 +47,12 @@ module.exports = {
       'expo-secure-store',
       'expo-status-bar',
       ['expo-notifications', { icon: './resources/images/ic_notification.png', color: '#7bc7ba' }],
+      [
+        'expo-location',
+        { locationWhenInUsePermission: 'Lumenka podle polohy zobrazí nejbližší lékárny, lékaře, pobočky NUPA a pohotovosti.' },
+      ],
+      // Android draws its maps with the maps key of the deployment; iOS uses the system's own maps.
+      ['react-native-maps', { androidGoogleMapsApiKey: setting('NUPA_MAPS_API_KEY', '') || undefined }],
     ],
     extra: {
       nupa: {

@@ -7,8 +7,10 @@ import {
   logout,
   resetRegistrationAction,
   userPreferencesSaveDefaultTab,
+  userPreferencesSaveLocation,
   workflowLoginPinBack,
 } from './appSlice'
+import { back } from './navSlice'
 import type { AppThunk } from './store'
 
 /** Runs `operation` on a later turn of the event loop, once the current step has finished. */
@@ -35,5 +37,14 @@ export function handleUserPreferencesSaveDefaultTab(defaultTab: number): AppThun
   return async (dispatch) => {
     userPreferencesDao.saveDefaultTab(defaultTab)
     dispatch(userPreferencesSaveDefaultTab({ defaultTab }))
+  }
+}
+
+/** Stores the default position of the maps, takes it into the state and goes back one screen. */
+export function handleUserPreferencesSaveLocation(address: string, latitude: number, longitude: number): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    userPreferencesDao.saveLocation(address, latitude, longitude)
+    dispatch(userPreferencesSaveLocation({ address, latitude, longitude }))
+    dispatch(back())
   }
 }

@@ -20,6 +20,9 @@ import { StaticWebPage } from '../health/StaticWebPage'
 import { VaccinationListPage } from '../health/VaccinationListPage'
 import { MainPage } from './MainPage'
 import { PlaceholderPage } from './PlaceholderPage'
+import { DefaultPositionPage } from '../places/DefaultPositionPage'
+import { FindDoctorPage } from '../places/FindDoctorPage'
+import { EmergencyPage, NupaBranchPage, PharmacyPage } from '../places/PlaceMapPage'
 import { PrivacyPolicyPage } from './PrivacyPolicyPage'
 import { SplashPage } from './SplashPage'
 import type { RouteParams } from './navSlice'
@@ -58,18 +61,18 @@ export const SCREENS: Record<RouteName, ComponentType<ScreenProps>> = {
   bagToHospitalPage: BagToHospitalScreen,
   shoppingListForBabyPage: ShoppingListScreen,
   vaccinationListPage: VaccinationListPage,
-  pharmacyPage: PlaceholderPage,
+  pharmacyPage: PharmacyPage,
   illnessesPage: IllnessesPage,
   illnessesSymptomsPage: IllnessesSymptomsPage,
   illnessesDiagnosesPage: IllnessesDiagnosesPage,
   illnessesDiagnosePage: IllnessesDiagnosePage,
   newsDetailPage: NewsDetailPage,
-  nupaBranchPage: PlaceholderPage,
+  nupaBranchPage: NupaBranchPage,
   myBellyPage: MyBellyPage,
-  defaultPositionPage: PlaceholderPage,
+  defaultPositionPage: DefaultPositionPage,
   aboutAppPage: AboutAppPage,
-  findDoctorPage: PlaceholderPage,
-  emergencyPage: PlaceholderPage,
+  findDoctorPage: FindDoctorPage,
+  emergencyPage: EmergencyPage,
   afterChildbirthPage: AfterChildbirthPage,
   helpPage: HelpPage,
 }
