@@ -98,6 +98,14 @@ ${rows.join('\n')}
 <p><a href="pojisteni.php">Cestujete? Sjednejte si cestovní pojištění</a></p>`)
 }
 
+/** The district the household lives in: the town of the first person's first doctor. */
+/** @param {Account} account */
+function districtOf(account) {
+  const doctors = personsOf(account)[0]?.lekari?.lekar
+  const first = Array.isArray(doctors) ? doctors[0] : doctors
+  return first?.mesto || 'Praha'
+}
+
 /** @param {Account} account */
 function comparisonPage(account) {
   const rows = [
@@ -106,7 +114,7 @@ function comparisonPage(account) {
   ]
   return page('Porovnání výdajů', `<h1>Porovnání výdajů</h1>
 ${holderLine(account)}
-<p>Porovnání Vašich výdajů na zdravotní péči s průměrem na jednoho pojištěnce stejného věku v okrese Kolín za rok 2026.</p>
+<p>Porovnání Vašich výdajů na zdravotní péči s\u00a0průměrem na jednoho pojištěnce stejného věku v\u00a0okrese ${escapeHtml(districtOf(account))} za rok 2026.</p>
 <table><tr><th>Oblast péče</th><th class="num">Vy</th><th class="num">Průměr v okrese</th></tr>
 ${rows.map(([kind, you, avg]) => `<tr><td>${kind}</td><td class="num">${crowns(Number(you))}</td><td class="num">${crowns(Number(avg))}</td></tr>`).join('\n')}
 </table>
