@@ -305,6 +305,15 @@ describe('doctor finder', () => {
     const block = page.getByTestId('doctor-block').first()
     await block.waitFor()
     assert.match(await block.getByTestId('strip-heading').textContent(), /^(MUDr|Ambulance)/)
+
+    // Among the paediatricians of Ostrava one has no readable position: the others still get pins.
+    await selector.click()
+    await page.getByTestId('expertise-002').click()
+    for (let i = 0; i < 20 && asked(app, '/maplikace/pzs.php') < 4; i += 1) await page.waitForTimeout(100)
+    assert.equal(asked(app, '/maplikace/pzs.php'), 4)
+    await waitForPins(page)
+    assert.equal(await selector.getByText('Praktický lékař pro děti a dorost (002)', { exact: true }).count(), 1)
+    assert.equal(await page.getByTestId('place-map').count(), 1)
     await page.context().close()
   })
 
