@@ -308,11 +308,21 @@ describe('doctor finder', () => {
 
     // Among the paediatricians of Ostrava one has no readable position: the others still get pins.
     await selector.click()
-    await page.getByTestId('expertise-002').click()
+    const second = page.getByTestId('expertise-002')
+    await second.waitFor()
+    // The list slides in: press the row once it has come to rest.
+    let box = await second.boundingBox()
+    for (let i = 0; i < 20; i += 1) {
+      await page.waitForTimeout(100)
+      const now = await second.boundingBox()
+      if (now.y === box.y) break
+      box = now
+    }
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+    await selector.getByText('Praktický lékař pro děti a dorost (002)', { exact: true }).waitFor()
     for (let i = 0; i < 20 && asked(app, '/maplikace/pzs.php') < 4; i += 1) await page.waitForTimeout(100)
     assert.equal(asked(app, '/maplikace/pzs.php'), 4)
     await waitForPins(page)
-    assert.equal(await selector.getByText('Praktický lékař pro děti a dorost (002)', { exact: true }).count(), 1)
     assert.equal(await page.getByTestId('place-map').count(), 1)
     await page.context().close()
   })
