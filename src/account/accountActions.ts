@@ -30,6 +30,9 @@ type AccountServer = Pick<ServerClient, 'requestLogin' | 'requestRegistration'>
 
 const insurerServer: AccountServer = { requestLogin, requestRegistration }
 
+/** Shown when the server accepted the login but the phone could not keep the account. */
+export const ACCOUNT_NOT_STORED = 'Přihlašovací údaje se nepodařilo uložit, zkuste to prosím znovu'
+
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error)
 }
@@ -50,9 +53,16 @@ export function handleCheckWsCredentials(
     dispatch(submitLoginForm())
     try {
       await loginFormValidator(credentials, server)
-      userAccountDao.login(credentials.username, credentials.password)
     } catch (error) {
       dispatch(wsCredentialsFailure({ error: messageOf(error) }))
+      return
+    }
+    try {
+      userAccountDao.login(credentials.username, credentials.password)
+    } catch (error) {
+      // The storage's own words are not for the user, and the digest stays out of the log.
+      debugLog.log('Cannot store account', error instanceof Error ? error.name : undefined)
+      dispatch(wsCredentialsFailure({ error: ACCOUNT_NOT_STORED }))
       return
     }
     void writeCredentials(credentials.username, credentials.password)

@@ -9,6 +9,14 @@ export const PASSWORD_REQUIRED = 'Heslo je povinné'
 export const MOBILE_REQUIRED = 'Mobil je povinný'
 export const MOBILE_FORMAT = 'Neplatný formát tel. čísla'
 export const TITLE_REQUIRED = 'Název je povinný'
+/** Shown for a refusal whose text is empty or blank, which would otherwise show nothing at all. */
+export const LOGIN_REFUSED = 'Přihlášení se nezdařilo'
+export const REGISTRATION_REFUSED = 'Heslo se nepodařilo vygenerovat'
+
+/** The server's refusal text, unless it has nothing to show. */
+function refusal(text: string, fallback: string): string {
+  return text.trim() === '' ? fallback : text
+}
 
 /** A form check that failed; `message` is the Czech text the form shows. */
 export class ValidationError extends Error {
@@ -43,7 +51,7 @@ export async function loginFormValidator(
   if (values.password === '') throw new ValidationError(PASSWORD_REQUIRED)
   const answer = await server.requestLogin(values.username, values.password)
   if (answer.kind !== 'ok') throw new ValidationError(answer.message)
-  if (!isLoginResponseOk(answer.data)) throw new ValidationError(answer.data.text)
+  if (!isLoginResponseOk(answer.data)) throw new ValidationError(refusal(answer.data.text, LOGIN_REFUSED))
 }
 
 /** A mobile number ends in nine digits; whatever stands before them (a country code) is the caller's. */
@@ -63,7 +71,7 @@ export async function registrationFormValidator(
   if (!endsInNineDigits(mobil)) throw new ValidationError(MOBILE_FORMAT)
   const answer = await server.requestRegistration(username, mobil)
   if (answer.kind !== 'ok') throw new ValidationError(answer.message)
-  if (!isRegistrationResponseOk(answer.data)) throw new ValidationError(answer.data.text)
+  if (!isRegistrationResponseOk(answer.data)) throw new ValidationError(refusal(answer.data.text, REGISTRATION_REFUSED))
 }
 
 /** The medical report form: the list of its problems, empty when the report may be saved. */

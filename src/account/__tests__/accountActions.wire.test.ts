@@ -13,6 +13,7 @@ import { flushStorage } from '../../storage/startup'
 import { freshStorage } from '../../storage/__tests__/nodeDrivers'
 import { userAccountDao } from '../../storage/userAccountDao'
 import {
+  ACCOUNT_NOT_STORED,
   handleChangeWsCredentials,
   handleCheckWsCredentials,
   handleEnterPin,
@@ -88,6 +89,24 @@ describe('logging in', () => {
     expect(store.getState().app.login.errors.email).toBe('Přihlašovací jméno je povinné')
     expect(userAccountDao.getLoggedUser()).toEqual(stored)
     expect(await handOff()).toBe(file)
+  })
+
+  it('an accepted login the phone cannot store is a Czech failure that leaves the hand-off file and the route alone', async () => {
+    const { login, password } = server.accounts.personal
+    const store = makeStore()
+    const file = await handOff()
+    const refuse = jest.spyOn(userAccountDao, 'login').mockImplementation(() => {
+      throw new Error('SQLITE_FULL: database or disk is full')
+    })
+    try {
+      await store.dispatch(handleCheckWsCredentials({ username: login, password: passwordDigest(password) }, false, false, client))
+    } finally {
+      refuse.mockRestore()
+    }
+    expect(store.getState().app).toMatchObject({ wsCredentialsCorrect: false, login: { isSubmittingLogin: false, errors: { email: ACCOUNT_NOT_STORED } } })
+    expect(routeNames(store)).toEqual(['splashPage'])
+    expect(await handOff()).toBe(file)
+    expect(lines.join('\n')).not.toContain(passwordDigest(password))
   })
 
   it('changing the credentials forgets the account, empties the hand-off file and opens the login screen', async () => {

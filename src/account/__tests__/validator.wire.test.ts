@@ -6,8 +6,10 @@ import { passwordDigest } from '../passwordDigest'
 import {
   isLoginResponseOk,
   isRegistrationResponseOk,
+  LOGIN_REFUSED,
   loginFormValidator,
   medicalReportValidator,
+  REGISTRATION_REFUSED,
   registrationFormValidator,
 } from '../validator'
 
@@ -111,6 +113,20 @@ describe('registrationFormValidator', () => {
     expect(await failure(registrationFormValidator({ username: 'x', mobil: '777000111' }, unreachable))).toBe(
       REGISTRATION_CONNECTION_MESSAGE,
     )
+  })
+})
+
+describe('a refusal without a text', () => {
+  it.each(['', ' \n'])('still shows a message (text %j)', async (text) => {
+    const blank = await startServer({ port: 0, env: {} })
+    try {
+      for (const script of ['test_login.php', 'heslo_send.php']) blank.setTestPage(`maplikace/${script}`, JSON.stringify({ text }))
+      const quiet = createServerClient({ serverURL: blank.url, notificationURL: `${blank.url}n`, timeLimitMs: 2000 })
+      expect(await failure(loginFormValidator({ username: 'a', password: md5('b') }, quiet))).toBe(LOGIN_REFUSED)
+      expect(await failure(registrationFormValidator({ username: 'a', mobil: '608555123' }, quiet))).toBe(REGISTRATION_REFUSED)
+    } finally {
+      await blank.close()
+    }
   })
 })
 
