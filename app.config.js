@@ -51,6 +51,12 @@ module.exports = {
       'expo-secure-store',
       'expo-status-bar',
       ['expo-notifications', { icon: './resources/images/ic_notification.png', color: '#7bc7ba' }],
+      [
+        'expo-location',
+        { locationWhenInUsePermission: 'Lumenka podle polohy zobrazí nejbližší lékárny, lékaře, pobočky NUPA a pohotovosti.' },
+      ],
+      // Android draws its maps with the maps key of the deployment; iOS uses the system's own maps.
+      ['react-native-maps', { androidGoogleMapsApiKey: setting('NUPA_MAPS_API_KEY', '') || undefined }],
     ],
     extra: {
       nupa: {
@@ -69,6 +75,11 @@ module.exports = {
         mapTileURL: setting('NUPA_MAP_TILE_URL', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
         webAddress: setting('NUPA_WEB_ADDRESS', 'https://www.nupa.cz'),
         customerLine: setting('NUPA_CUSTOMER_LINE', '800 100 200'),
+        helpdeskPhone1: setting('NUPA_HELPDESK_PHONE_1', '800100201'),
+        helpdeskPhone2: setting('NUPA_HELPDESK_PHONE_2', '596100210'),
+        insurerCode: setting('NUPA_INSURER_CODE', '215'),
+        portalURL: setting('NUPA_PORTAL_URL', 'https://kovira.nupa.cz'),
+        portalHost: setting('NUPA_PORTAL_HOST', 'kovira.nupa.cz'),
         childNameURL: setting('NUPA_CHILD_NAME_URL', 'https://www.nupa.cz/jmena-pro-deti'),
         contentHost: setting('NUPA_CONTENT_HOST', 'www.detskypruvodce.cz'),
         release,

@@ -101,6 +101,12 @@ function startServer(options = {}) {
   let faults = []
   /** @type {unknown} */
   let noticeAnswer
+  /** @type {string | undefined} a status every insured-data script answers instead of the data */
+  let insuredStatus
+  /** @type {Map<string, unknown>} insured-data script → the answer it gives instead of the data */
+  const insuredAnswers = new Map()
+  /** @type {Set<string>} medicine codes the medication script leaves out */
+  const droppedMedicines = new Set()
   /** @type {Map<string, string>} */
   const pageDates = new Map(pages.INFO_PAGES.map((p) => [p.key, p.lastModified]))
   /** @type {Map<string, string>} Pages a test put in place: information pages by key, others by path. */
@@ -170,7 +176,7 @@ function startServer(options = {}) {
       html(x, account && valid && !account.status ? pages.insuranceCardPage(account) : pages.insuranceCardRefusedPage())
     },
     'maplikace/lekari.php': (x) => insuredData(x, doctorAnswer),
-    'maplikace/leky.php': (x) => insuredData(x, medicationAnswer),
+    'maplikace/leky.php': (x) => insuredData(x, (persons) => withoutDropped(medicationAnswer(persons))),
     'maplikace/updates.php': (x) => {
       expect(x, { method: 'GET', accept: true, contentTypeJson: true })
       json(x, [...pageDates].map(([key, lastModified]) => ({ type: key, lastModified, url: `${x.origin}info/${key}` })))
@@ -212,10 +218,24 @@ function startServer(options = {}) {
     },
   }
 
+  /** The medication answer without the medicines a test dropped; a bare object stays one. */
+  /** @param {any} persons */
+  function withoutDropped(persons) {
+    if (droppedMedicines.size === 0) return persons
+    const strip = (/** @type {any} */ p) => {
+      if (!p.leky) return p
+      const list = (Array.isArray(p.leky.lek) ? p.leky.lek : [p.leky.lek]).filter((/** @type {any} */ m) => !droppedMedicines.has(m.sukl))
+      return { ...p, leky: { lek: list } }
+    }
+    return Array.isArray(persons) ? persons.map(strip) : strip(persons)
+  }
+
   /** @param {Exchange} x @param {(persons: unknown) => unknown} shape */
   function insuredData(x, shape) {
     expect(x, { method: 'POST', accept: true, fields: CREDENTIALS })
     const { account, valid } = credentialsOf(x)
+    if (insuredAnswers.has(x.path)) return json(x, insuredAnswers.get(x.path))
+    if (insuredStatus !== undefined) return json(x, { klient: { status: insuredStatus } })
     if (!account) return json(x, { klient: { status: '0' } })
     if (!valid) return json(x, { klient: { status: '2' } })
     if (account.status) return json(x, { klient: { status: account.status } })
@@ -371,6 +391,27 @@ function startServer(options = {}) {
         /** @param {unknown} answer */
         setNotices(answer) {
           noticeAnswer = answer
+        },
+        /** Makes the doctor and medication scripts answer this envelope status ("2": wrong password); undefined restores them. */
+        /** @param {string | undefined} status */
+        setInsuredStatus(status) {
+          insuredStatus = status
+        },
+        /**
+         * Makes one insured-data script ("maplikace/lekari.php", "maplikace/leky.php") answer this
+         * body (any JSON, also a malformed one); undefined restores it.
+         * @param {string} script @param {unknown} answer
+         */
+        setInsuredAnswer(script, answer) {
+          const key = script.replace(/^\/+/, '')
+          if (answer === undefined) insuredAnswers.delete(key)
+          else insuredAnswers.set(key, answer)
+        },
+        /** Leaves the medicine with this code out of every medication answer (or, with no code, brings all back). */
+        /** @param {string} [sukl] */
+        dropMedicine(sukl) {
+          if (sukl === undefined) droppedMedicines.clear()
+          else droppedMedicines.add(sukl)
         },
         /** Sets the day an information page reports as its last change ("YYYY-MM-DD"). */
         /** @param {string} key @param {string} lastModified */

@@ -1,22 +1,31 @@
 // Moving through the app as a user does: the wheel, a finger and the keyboard. Nothing here scrolls
 // by script, so a list a user can't scroll can't be scrolled here either.
 
-/** Whether the whole element lies inside the window and inside every box that clips it. */
-export async function fullyShown(locator) {
+/**
+ * Where the element is for a user: "shown" (wholly inside the window and every box that clips it, and
+ * its middle is not under anything else), "covered" (in place, but something lies on top of its
+ * middle, such as a busy layer while a page loads), "away" (outside the window or clipped: scroll to
+ * it) or "absent" (no size).
+ */
+export async function placement(locator) {
   return locator.evaluate((el) => {
     const box = el.getBoundingClientRect()
-    if (box.width === 0 || box.height === 0) return false
-    if (box.top < 0 || box.left < 0 || box.bottom > window.innerHeight + 0.5 || box.right > window.innerWidth + 0.5) return false
+    if (box.width === 0 || box.height === 0) return 'absent'
+    if (box.top < 0 || box.left < 0 || box.bottom > window.innerHeight + 0.5 || box.right > window.innerWidth + 0.5) return 'away'
     for (let up = el.parentElement; up; up = up.parentElement) {
       const style = getComputedStyle(up)
       if (style.overflowX === 'visible' && style.overflowY === 'visible') continue
       const clip = up.getBoundingClientRect()
-      if (box.top < clip.top - 0.5 || box.bottom > clip.bottom + 0.5 || box.left < clip.left - 0.5 || box.right > clip.right + 0.5) return false
+      if (box.top < clip.top - 0.5 || box.bottom > clip.bottom + 0.5 || box.left < clip.left - 0.5 || box.right > clip.right + 0.5) return 'away'
     }
-    // And nothing else lies on top of its middle.
     const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
-    return hit !== null && (hit === el || el.contains(hit))
+    return hit !== null && (hit === el || el.contains(hit)) ? 'shown' : 'covered'
   })
+}
+
+/** Whether the whole element lies inside the window and inside every box that clips it, with nothing on top. */
+export async function fullyShown(locator) {
+  return (await placement(locator)) === 'shown'
 }
 
 /**
@@ -70,9 +79,19 @@ export async function pressUntilShown(page, key, target, { limit = 30 } = {}) {
   throw new Error(`still not shown after ${limit} presses of ${key}`)
 }
 
-/** Presses the middle of an element that is fully shown, as a finger or the mouse would. */
-export async function pressShown(page, target) {
-  if (!(await fullyShown(target))) throw new Error('the element is not fully shown')
+/**
+ * Presses the middle of an element that is fully shown, as a finger or the mouse would. While
+ * something lies on top of it (the busy layer over a page that is still loading takes every press)
+ * it waits, as a user waits, up to `waitMs`.
+ */
+export async function pressShown(page, target, { waitMs = 15000 } = {}) {
+  const deadline = Date.now() + waitMs
+  let where = await placement(target)
+  while (where === 'covered' && Date.now() < deadline) {
+    await page.waitForTimeout(50)
+    where = await placement(target)
+  }
+  if (where !== 'shown') throw new Error(`the element is not fully shown (${where})`)
   const box = await target.boundingBox()
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
 }

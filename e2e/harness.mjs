@@ -14,14 +14,18 @@ const { startServer } = require('../devserver/server.js')
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 export const BUILD_ROOT = path.join(root, '.e2e-build')
 
-/** First port of the browser tests' servers; a second checkout running its tests at once sets another. */
-const PORT_BASE = Number(process.env.NUPA_E2E_PORT_BASE || 18000)
+/**
+ * The one port of this checkout's test servers. Only one test server runs at a time in a run, so
+ * every build names this same port, and two checkouts testing at once (each with its own
+ * NUPA_E2E_PORT_BASE) never reach for the same one. (Spreading builds over a range of ports let one
+ * checkout's server take a port another checkout's build had been made for.)
+ */
+export const PORT = Number(process.env.NUPA_E2E_PORT_BASE || 18000)
 
-/** Each distinct set of variables gets its own port, so its build can name its own server. */
+/** Each distinct set of variables (and port) gets its own build. */
 function buildKey(env) {
-  const text = JSON.stringify(Object.entries(env).sort())
-  const hash = createHash('sha1').update(text).digest('hex')
-  return { id: hash.slice(0, 12), port: PORT_BASE + (parseInt(hash.slice(0, 6), 16) % 2000) }
+  const text = JSON.stringify([PORT, ...Object.entries(env).sort()])
+  return { id: createHash('sha1').update(text).digest('hex').slice(0, 12), port: PORT }
 }
 
 /**

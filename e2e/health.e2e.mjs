@@ -1,25 +1,31 @@
 import assert from 'node:assert/strict'
 import { after, before, describe, it } from 'node:test'
+import { placement } from './gestures.mjs'
 import { startApp } from './harness.mjs'
 
 /**
  * Presses the element as a user would: wheels the list under the pointer until the element is
- * wholly in the window, then clicks its centre (whatever lies on top there gets the click).
+ * wholly in view, waits while something else lies on top of it (the busy layer over a page that is
+ * still loading takes every press), then clicks its centre.
  */
 async function press(page, locator) {
   const { width, height } = page.viewportSize()
-  for (let turn = 0; turn < 60; turn += 1) {
+  for (let turn = 0; turn < 300; turn += 1) {
     await locator.waitFor({ state: 'attached' })
-    const box = await locator.boundingBox()
-    if (box && box.y >= 0 && box.y + box.height <= height) {
+    const where = await placement(locator)
+    if (where === 'shown') {
+      const box = await locator.boundingBox()
       await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
       return
     }
-    await page.mouse.move(width / 2, height / 2)
-    await page.mouse.wheel(0, box && box.y < 0 ? -250 : 250)
+    if (where === 'away') {
+      const box = await locator.boundingBox()
+      await page.mouse.move(width / 2, height / 2)
+      await page.mouse.wheel(0, box && box.y < 0 ? -250 : 250)
+    }
     await page.waitForTimeout(60)
   }
-  throw new Error(`The element never came into view: ${JSON.stringify(await locator.boundingBox())}`)
+  throw new Error(`The element never came into view uncovered: ${await placement(locator)}`)
 }
 
 const visible = (page, testId) => page.locator(`[data-testid="${testId}"]:visible`)
@@ -101,6 +107,7 @@ describe('the vaccination diary in the browser', () => {
   let app
   let page
   let entryId
+  let secondId
 
   before(async () => {
     app = await startApp({ env: { NUPA_DEVELOPMENT_MODE: '1' } })
@@ -119,6 +126,19 @@ describe('the vaccination diary in the browser', () => {
     cards().nth(index).locator('[data-testid="vaccination-card-title"], [data-testid="vaccination-card-line"]').allTextContents()
   const handOffFile = () => page.evaluate(() => globalThis.__lumenkaStorage.readDocument('/nupa_vaccination.json'))
 
+  /** Waits until the hand-off file holds `count` entries, and returns them. */
+  async function entriesInFile(count) {
+    await page.waitForFunction(
+      async (n) => {
+        const text = await globalThis.__lumenkaStorage.readDocument('/nupa_vaccination.json').catch(() => '[]')
+        return JSON.parse(text).length === n
+      },
+      count,
+      { timeout: 10000 },
+    )
+    return JSON.parse(await handOffFile())
+  }
+
   /** The hand-off file is written in the background: waits until it holds `expected` exactly. */
   async function fileHolds(expected) {
     await page.waitForFunction(
@@ -132,6 +152,8 @@ describe('the vaccination diary in the browser', () => {
   it('opens on the information page and shows the empty diary on its second tab', async () => {
     assert.equal(await page.getByRole('tab', { name: 'Informace' }).getAttribute('aria-selected'), 'true')
     await page.getByTestId('static-web-page').locator('iframe').waitFor()
+    // The busy layer over the page leaves once the page has loaded.
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 15000 })
     await press(page, page.getByRole('tab', { name: 'Moje očkování' }))
     await page.getByText('Žádné očkování').waitFor()
     assert.equal(await page.getByRole('tab', { name: 'Moje očkování' }).getAttribute('aria-selected'), 'true')
@@ -171,8 +193,9 @@ describe('the vaccination diary in the browser', () => {
     const italic = await cards().first().locator('[data-testid="vaccination-card-line"]').nth(2).evaluate((el) => getComputedStyle(el).fontStyle)
     assert.equal(italic, 'italic')
 
-    const [written] = JSON.parse(await handOffFile())
-    entryId = written.id
+    // The file is written in the background: wait for it to hold the entry before reading its id.
+    const written = await entriesInFile(1)
+    entryId = written[0].id
     assert.match(entryId, UUID)
     await fileHolds(JSON.stringify([{ id: entryId, type: 'Klíšťová encefalitida', date: START_ISO, duration: 1 }]))
   })
@@ -214,12 +237,10 @@ describe('the vaccination diary in the browser', () => {
       'Datum přeočkování: 5. 7. 2026',
       'Použitá vakcína',
     ])
-    await page.waitForFunction(
-      async () => JSON.parse(await globalThis.__lumenkaStorage.readDocument('/nupa_vaccination.json')).length === 2,
-    )
-    const written = JSON.parse(await handOffFile())
-    assert.match(written[1].id, UUID)
-    assert.notEqual(written[1].id, entryId)
+    const written = await entriesInFile(2)
+    secondId = written[1].id
+    assert.match(secondId, UUID)
+    assert.notEqual(secondId, entryId)
     await fileHolds(
       JSON.stringify([
         { id: entryId, type: 'Klíšťová encefalitida', date: '2016-02-29', duration: 1 },
@@ -239,8 +260,7 @@ describe('the vaccination diary in the browser', () => {
 
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="vaccination-card"]').length === 1)
     assert.equal(await editor().count(), 0)
-    const remaining = JSON.parse(await handOffFile())
-    await fileHolds(JSON.stringify([{ id: remaining.at(-1).id, type: 'Japonská encefalitida', date: '2023-07-05', duration: 3 }]))
+    await fileHolds(JSON.stringify([{ id: secondId, type: 'Japonská encefalitida', date: '2023-07-05', duration: 3 }]))
 
     await press(page, cards().first())
     await press(page, editor().getByText('Smazat', { exact: true }))

@@ -1,9 +1,10 @@
-// Runs the record-layer benchmark (through Jest, which transforms the TypeScript) and prints each
-// case as layer time / raw SQL time, then the browser storage benchmark and the first-screen benchmark
-// against a bare Expo web app (bench/firstScreen.mjs). Exits with 1 when a record-layer ratio passes
-// the allowed 3, the browser storage benchmark fails or a first-screen ratio misses its goal.
+// Runs the benchmarks (through Jest, which transforms the TypeScript) and prints each case as layer
+// time / raw SQL time, then the browser storage benchmark and the first-screen benchmark against a
+// bare Expo web app (bench/firstScreen.mjs). Exits with 1 when a ratio passes the allowed 3, the
+// browser storage benchmark fails or a first-screen ratio misses its goal. Besides the record
+// layer's result, a benchmark may leave a list of cases in a "*.rows.json" file of BENCH_DIR.
 import { spawnSync } from 'node:child_process'
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import os from 'node:os'
 import path from 'node:path'
@@ -16,15 +17,20 @@ const out = path.join(folder, 'result.json')
 const jest = spawnSync(
   process.execPath,
   [require.resolve('jest/bin/jest'), '--config', 'jest.bench.config.js', '--runInBand', '--silent'],
-  { stdio: ['ignore', 'inherit', 'inherit'], env: { ...process.env, BENCH_OUT: out } },
+  { stdio: ['ignore', 'inherit', 'inherit'], env: { ...process.env, BENCH_OUT: out, BENCH_DIR: folder } },
 )
 if (jest.status !== 0) process.exit(jest.status ?? 1)
 const result = JSON.parse(readFileSync(out, 'utf8'))
+const more = readdirSync(folder)
+  .filter((name) => name.endsWith('.rows.json'))
+  .sort()
+  .flatMap((name) => JSON.parse(readFileSync(path.join(folder, name), 'utf8')).map((row) => [row.name, row]))
 rmSync(folder, { recursive: true, force: true })
 
 const rows = [
   ['(a) 2,500 Pharmacy records in one write', result.write],
   [`(b) 1,000 rectangle queries of at most 201 records (${result.query.records} records in all)`, result.query],
+  ...more,
 ]
 let failed = false
 for (const [name, { layerMs, rawMs }] of rows) {
@@ -32,7 +38,7 @@ for (const [name, { layerMs, rawMs }] of rows) {
   failed ||= ratio > LIMIT
   console.log(`${name}: layer ${layerMs.toFixed(1)} ms / raw SQL ${rawMs.toFixed(1)} ms = ratio ${ratio.toFixed(2)}`)
 }
-console.log(failed ? `A ratio is above ${LIMIT}.` : `Both ratios are within ${LIMIT}.`)
+console.log(failed ? `A ratio is above ${LIMIT}.` : `All ratios are within ${LIMIT}.`)
 const browserStorage = spawnSync(process.execPath, ['bench/browserStorage.bench.mjs'], { stdio: 'inherit' })
 failed ||= browserStorage.status !== 0
 const firstScreenMet = await runFirstScreenBench()

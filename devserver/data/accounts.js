@@ -35,12 +35,16 @@ const WEEKDAYS = (/** @type {string} */ hours) => ({ po: hours, ut: hours, st: h
 const DEMO_PERSONS = [
   {
     rc: '760412/0317', jmeno: 'Petr', prijmeni: 'Dvořák',
+    // Practices named after their owners, sent out of order: the app lists them in Czech order
+    // (Cibulka, Čermák, Hruška, Chalupa), which plain code-point order would get wrong.
     lekari: { lekar: [
-      { nazev: 'MUDr. Alena Horáková', odbornostKod: '001', odbornostNazev: 'Praktický lékař pro dospělé', mesto: 'Kolín', ulice: 'Palackého 112', psc: '280 02', email: 'ordinace.horakova@email.cz', telefon: '+420 321 722 415',
+      { nazev: 'Chalupa Medical s.r.o.', odbornostKod: '001', odbornostNazev: 'Praktický lékař pro dospělé', mesto: 'Kolín', ulice: 'Palackého 112', psc: '280 02', email: 'ordinace@chalupa-medical.cz', telefon: '+420 321 722 415',
         ordinacniHodiny: { po: '7:00–12:00, 13:00–15:00', ut: '7:00–12:00', st: '12:00–18:00', ct: '7:00–12:00, 13:00–15:00', pa: '7:00–11:00', so: '', ne: '' } },
-      { nazev: 'Zubní ordinace MDDr. Tomáš Kříž', odbornostKod: '014', odbornostNazev: 'Klinická stomatologie', mesto: 'Kolín', ulice: 'Husova 18', psc: '280 02', email: '', telefon: '+420 321 725 980',
+      { nazev: 'Čermák Dent s.r.o.', odbornostKod: '014', odbornostNazev: 'Klinická stomatologie', mesto: 'Kolín', ulice: 'Husova 18', psc: '280 02', email: '', telefon: '+420 321 725 980',
         ordinacniHodiny: { po: '8:00–16:00', ut: '', st: '', ct: '8:00–16:00', pa: '', so: '', ne: '' } },
-      { nazev: 'Oční ambulance Poliklinika Kolín', odbornostKod: '705', odbornostNazev: 'Oftalmologie', mesto: 'Kolín', ulice: '', psc: '280 02', email: '', telefon: '' },
+      { nazev: 'Hruška Oční s.r.o.', odbornostKod: '705', odbornostNazev: 'Oftalmologie', mesto: 'Kolín', ulice: '', psc: '280 02', email: '', telefon: '' },
+      { nazev: 'Cibulka Ortopedie s.r.o.', odbornostKod: '607', odbornostNazev: 'Ortopedie a traumatologie pohybového ústrojí', mesto: 'Kolín', ulice: 'Žižkova 146', psc: '280 02', email: 'objednavky@cibulka-ortopedie.cz', telefon: '+420 321 730 118',
+        ordinacniHodiny: { st: '8:00–14:00', pa: '8:00–12:00' } },
     ] },
     leky: { lek: [
       { sukl: '0241587', nazev: 'Atorvastatin 20 mg, potahované tablety', mnozstvi: '30', datum: '2026-11-04' },
@@ -139,6 +143,9 @@ function buildAccounts(settings) {
     { login: 'jan.kubat', digest: personalDigest, persons: SINGLE_PERSON, mobile: '+420 731 400 512',
       holder: { jmeno: 'Jan', prijmeni: 'Kubát', rc: '580117/1122', narozeni: '17.01.1958', karta: '80203 29900 00580 11223' } },
   ]
+  // A login with the characters a form body must escape ("&" and "+"); the pages must see it unchanged.
+  accounts.push({ login: 'dana+petr&spol', digest: personalDigest, persons: PERSONAL_PERSONS, mobile: '+420 777 205 318',
+    holder: { jmeno: 'Dana', prijmeni: 'Hrubá', rc: '815722/3315', narozeni: '22.07.1981', karta: '80203 29900 00815 72231' } })
   // Accounts whose data the server refuses with one of its status codes (the login itself passes).
   const statuses = [['bez.opravneni', '3'], ['porucha', '4'], ['zablokovany', '5'], ['zruseny', '6'], ['stav.jedna', '1']]
   for (const [login, status] of statuses) {

@@ -176,12 +176,14 @@ function buildEmergencies() {
     services.forEach(([name, hours, note], i) => {
       const phones = [phone(r, town.area)]
       if (i === 0 && r.chance(0.5)) phones.push(phone(r, town.area))
+      // The regional hospitals also give their switchboard, a third number.
+      if (i === 0 && town.weight >= 90) phones.push(`+420 ${town.area.padEnd(3, '0')} 100 100`)
       list.push({
         nazev: `${name} – ${hospital}`,
         adresa: address,
         telefon: phones.join(i % 2 ? ',' : ', '),
         // Services in one hospital share its position, nudged so that their pins don't overlap.
-        gps: `${coordinate(lat + i * 0.0004)},${coordinate(lng + i * 0.0006)}`,
+        gps: `${coordinate(lat + i * 0.002)},${coordinate(lng + i * 0.003)}`,
         doba: hours,
         poznamka: note,
       })
@@ -254,6 +256,18 @@ function buildProviders() {
       }
     }
   }
+  // A paediatrician whose position the register doesn't give: the app keeps it without a pin.
+  list.push({
+    code: '002',
+    lat: 49.8252,
+    lng: 18.2687,
+    jmeno: 'MUDr. Kateřina Vlčková',
+    adresa: 'Českobratrská 41, 702 00 Ostrava',
+    telefon: '+420 596 118 245',
+    doba: 'Po–Pá 7:30–13:00|Poradna pro kojence Út 13:00–15:00',
+    sirka: 'neuvedeno',
+    delka: '',
+  })
   return list
 }
 

@@ -74,11 +74,16 @@ function accountPage(account) {
   let total = 0
   for (let month = 1; month <= 11; month++) {
     const count = r.int(0, 2)
+    const items = []
     for (let i = 0; i < count; i++) {
       const [kind, specialty] = r.pick(EXPENSE_KINDS)
       const amount = r.int(180, 2600) + r.int(0, 99) / 100
       total += amount
-      rows.push(`<tr><td>${r.int(1, 28)}.\u00a0${month}.\u00a02026</td><td>${kind}<br><span class="note">${specialty}</span></td><td class="num">${crowns(amount)}</td></tr>`)
+      items.push({ day: r.int(1, 28), kind, specialty, amount })
+    }
+    // The statement runs by date, also within a month.
+    for (const { day, kind, specialty, amount } of items.sort((a, b) => a.day - b.day)) {
+      rows.push(`<tr><td>${day}.\u00a0${month}.\u00a02026</td><td>${kind}<br><span class="note">${specialty}</span></td><td class="num">${crowns(amount)}</td></tr>`)
     }
   }
   return page('Osobní účet', `<h1>Osobní účet</h1>
@@ -93,6 +98,14 @@ ${rows.join('\n')}
 <p><a href="pojisteni.php">Cestujete? Sjednejte si cestovní pojištění</a></p>`)
 }
 
+/** The district the household lives in: the town of the first person's first doctor. */
+/** @param {Account} account */
+function districtOf(account) {
+  const doctors = personsOf(account)[0]?.lekari?.lekar
+  const first = Array.isArray(doctors) ? doctors[0] : doctors
+  return first?.mesto || 'Praha'
+}
+
 /** @param {Account} account */
 function comparisonPage(account) {
   const rows = [
@@ -101,7 +114,7 @@ function comparisonPage(account) {
   ]
   return page('Porovnání výdajů', `<h1>Porovnání výdajů</h1>
 ${holderLine(account)}
-<p>Porovnání Vašich výdajů na zdravotní péči s průměrem na jednoho pojištěnce stejného věku v okrese Kolín za rok 2026.</p>
+<p>Porovnání Vašich výdajů na zdravotní péči s\u00a0průměrem na jednoho pojištěnce stejného věku v\u00a0okrese ${escapeHtml(districtOf(account))} za rok 2026.</p>
 <table><tr><th>Oblast péče</th><th class="num">Vy</th><th class="num">Průměr v okrese</th></tr>
 ${rows.map(([kind, you, avg]) => `<tr><td>${kind}</td><td class="num">${crowns(Number(you))}</td><td class="num">${crowns(Number(avg))}</td></tr>`).join('\n')}
 </table>
@@ -122,6 +135,19 @@ ${months.map((m, i) => `<tr><td>${m} 2026</td><td class="num">${crowns(3306)}</t
 <p class="note">Přehled o příjmech a výdajích za rok 2026 odevzdejte nejpozději do 3.\u00a05.\u00a02027 (podáváte-li daňové přiznání prostřednictvím daňového poradce, do 1.\u00a08.\u00a02027).</p>`)
 }
 
+/**
+ * The yearly limit of counted co-payments by the person's age in 2026, read from the birth number
+ * ("YYMMDD/…"; years from 27 on are of the last century): 1000 Kč for children and from 65, 500 Kč
+ * from 70, 5000 Kč otherwise.
+ * @param {string} rc
+ */
+function protectiveLimit(rc) {
+  const yy = Number(rc.slice(0, 2))
+  const age = 2026 - (yy >= 27 ? 1900 + yy : 2000 + yy)
+  if (age >= 70) return 500
+  return age < 18 || age >= 65 ? 1000 : 5000
+}
+
 /** @param {Account} account */
 function feesPage(account) {
   const persons = personsOf(account)
@@ -129,7 +155,7 @@ function feesPage(account) {
 ${holderLine(account)}
 <p>Přehled doplatků za léky a poplatků u lékaře, které se započítávají do ochranného limitu, za rok 2026.</p>
 <table><tr><th>Pojištěnec</th><th class="num">Započteno</th><th class="num">Ochranný limit</th></tr>
-${persons.map((p, i) => `<tr><td>${escapeHtml(p.prijmeni)} ${escapeHtml(p.jmeno)}</td><td class="num">${crowns([1284.5, 612, 96][i % 3])}</td><td class="num">${crowns(i > 0 ? 1000 : 5000)}</td></tr>`).join('\n')}
+${persons.map((p, i) => `<tr><td>${escapeHtml(p.prijmeni)} ${escapeHtml(p.jmeno)}</td><td class="num">${crowns([1284.5, 612, 96, 0][i % 4])}</td><td class="num">${crowns(protectiveLimit(p.rc))}</td></tr>`).join('\n')}
 </table>
 <p class="note">Překročí-li započitatelné doplatky za čtvrtletí ochranný limit, vrátí Vám NUPA přeplatek do 60 dnů po skončení čtvrtletí na účet, který máme od Vás uvedený.</p>`)
 }

@@ -17,6 +17,14 @@ export interface NupaConfig {
   mapTileURL: string
   webAddress: string
   customerLine: string
+  /** The two helpdesk numbers of the login and password screens, digits only. */
+  helpdeskPhone1: string
+  helpdeskPhone2: string
+  /** The insurer's numeric code. */
+  insurerCode: string
+  /** The insurer's online portal: its address and the host name shown for it. */
+  portalURL: string
+  portalHost: string
   /** The baby-names page that `childNamePage` shows. */
   childNameURL: string
   /** Host of the children's illness articles, e.g. "www.detskypruvodce.cz". */
@@ -42,6 +50,11 @@ export const DEFAULT_CONFIG: NupaConfig = {
   mapTileURL: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
   webAddress: 'https://www.nupa.cz',
   customerLine: '800 100 200',
+  helpdeskPhone1: '800100201',
+  helpdeskPhone2: '596100210',
+  insurerCode: '215',
+  portalURL: 'https://kovira.nupa.cz',
+  portalHost: 'kovira.nupa.cz',
   childNameURL: 'https://www.nupa.cz/jmena-pro-deti',
   contentHost: 'www.detskypruvodce.cz',
   release: false,

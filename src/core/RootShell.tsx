@@ -2,6 +2,7 @@ import React from 'react'
 import { useStore } from 'react-redux'
 import { StyleSheet, View } from 'react-native'
 import { LoadingOverlay } from '../ui/LoadingOverlay'
+import { MenuHost } from '../ui/NupaMenu'
 import { StorageNotices } from '../ui/StorageNotices'
 import { useBackKey } from '../ui/useBackKey'
 import { useAppDispatch, useAppSelector } from './hooks'
@@ -35,7 +36,7 @@ export function RootShell() {
   )
 
   return (
-    <View style={styles.fill} testID="menu-host">
+    <MenuHost style={styles.fill} testID="menu-host">
       {routeInfo(top.routeName).noHeader ? null : <NupaToolbar />}
       <View style={styles.fill}>
         {nav.routes.map((route) => {
@@ -51,7 +52,7 @@ export function RootShell() {
       <PinOverlay />
       <LoadingOverlay visible={loadingApp} />
       <StorageNotices />
-    </View>
+    </MenuHost>
   )
 }
 

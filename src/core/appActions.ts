@@ -1,3 +1,4 @@
+import { debugLog } from '../platform/debugLog'
 import { userPreferencesDao } from '../storage/userPreferencesDao'
 import {
   demoCallFalseAction,
@@ -7,8 +8,10 @@ import {
   logout,
   resetRegistrationAction,
   userPreferencesSaveDefaultTab,
+  userPreferencesSaveLocation,
   workflowLoginPinBack,
 } from './appSlice'
+import { back } from './navSlice'
 import type { AppThunk } from './store'
 
 /** Runs `operation` on a later turn of the event loop, once the current step has finished. */
@@ -35,5 +38,19 @@ export function handleUserPreferencesSaveDefaultTab(defaultTab: number): AppThun
   return async (dispatch) => {
     userPreferencesDao.saveDefaultTab(defaultTab)
     dispatch(userPreferencesSaveDefaultTab({ defaultTab }))
+  }
+}
+
+/** Stores the default position of the maps, takes it into the state and goes back one screen. */
+export function handleUserPreferencesSaveLocation(address: string, latitude: number, longitude: number): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    try {
+      userPreferencesDao.saveLocation(address, latitude, longitude)
+      dispatch(userPreferencesSaveLocation({ address, latitude, longitude }))
+    } catch (error) {
+      // A refused write keeps the saved position as it was, in the database and on screen.
+      debugLog.log('Cannot save location', error)
+    }
+    dispatch(back())
   }
 }

@@ -1,5 +1,10 @@
 import React, { type ComponentType } from 'react'
+import { ChangeEnterPinPage } from '../account/ChangeEnterPinPage'
+import { LoginPage } from '../account/LoginPage'
+import { PrivateSecretPage } from '../account/PrivateSecretPage'
 import { PublicWebPage } from '../account/PublicWebPage'
+import { RegistrationPage } from '../account/RegistrationPage'
+import { SettingsPage } from '../account/SettingsPage'
 import { AfterChildbirthPage } from '../baby/AfterChildbirthPage'
 import { BagToHospitalPage } from '../baby/BagToHospitalPage'
 import { ChildNamePage } from '../baby/ChildNamePage'
@@ -13,8 +18,16 @@ import { IllnessesSymptomsPage } from '../health/IllnessesSymptomsPage'
 import { NewsDetailPage } from '../health/NewsDetailPage'
 import { StaticWebPage } from '../health/StaticWebPage'
 import { VaccinationListPage } from '../health/VaccinationListPage'
+import { DoctorListPage } from '../insured/DoctorListPage'
+import { InsuranceCardPage } from '../insured/InsuranceCardPage'
+import { MedicalReportDetailPage } from '../insured/MedicalReportDetailPage'
+import { MedicalReportPage } from '../insured/MedicalReportPage'
+import { MedicationListPage } from '../insured/MedicationListPage'
 import { MainPage } from './MainPage'
 import { PlaceholderPage } from './PlaceholderPage'
+import { DefaultPositionPage } from '../places/DefaultPositionPage'
+import { FindDoctorPage } from '../places/FindDoctorPage'
+import { EmergencyPage, NupaBranchPage, PharmacyPage } from '../places/PlaceMapPage'
 import { PrivacyPolicyPage } from './PrivacyPolicyPage'
 import { SplashPage } from './SplashPage'
 import type { RouteParams } from './navSlice'
@@ -37,34 +50,34 @@ export const SCREENS: Record<RouteName, ComponentType<ScreenProps>> = {
   splashPage: SplashPage,
   mainPage: MainPage,
   staticPage: StaticPageScreen,
-  privateSecretPage: PlaceholderPage,
+  privateSecretPage: PrivateSecretPage,
   publicWebPage: PublicWebPage,
-  loginPage: PlaceholderPage,
+  loginPage: LoginPage,
   privacyPolicy: PrivacyPolicyScreen,
-  changeEnterPinPage: PlaceholderPage,
-  settingsPage: PlaceholderPage,
+  changeEnterPinPage: ChangeEnterPinPage,
+  settingsPage: SettingsPage,
   childNamePage: ChildNamePage,
-  registrationPage: PlaceholderPage,
-  medicalReportPage: PlaceholderPage,
-  medicalReportDetailPage: PlaceholderPage,
-  insuranceCardPage: PlaceholderPage,
-  doctorListPage: PlaceholderPage,
-  medicationListPage: PlaceholderPage,
+  registrationPage: RegistrationPage,
+  medicalReportPage: MedicalReportPage,
+  medicalReportDetailPage: MedicalReportDetailPage,
+  insuranceCardPage: InsuranceCardPage,
+  doctorListPage: DoctorListPage,
+  medicationListPage: MedicationListPage,
   bagToHospitalPage: BagToHospitalScreen,
   shoppingListForBabyPage: ShoppingListScreen,
   vaccinationListPage: VaccinationListPage,
-  pharmacyPage: PlaceholderPage,
+  pharmacyPage: PharmacyPage,
   illnessesPage: IllnessesPage,
   illnessesSymptomsPage: IllnessesSymptomsPage,
   illnessesDiagnosesPage: IllnessesDiagnosesPage,
   illnessesDiagnosePage: IllnessesDiagnosePage,
   newsDetailPage: NewsDetailPage,
-  nupaBranchPage: PlaceholderPage,
+  nupaBranchPage: NupaBranchPage,
   myBellyPage: MyBellyPage,
-  defaultPositionPage: PlaceholderPage,
+  defaultPositionPage: DefaultPositionPage,
   aboutAppPage: AboutAppPage,
-  findDoctorPage: PlaceholderPage,
-  emergencyPage: PlaceholderPage,
+  findDoctorPage: FindDoctorPage,
+  emergencyPage: EmergencyPage,
   afterChildbirthPage: AfterChildbirthPage,
   helpPage: HelpPage,
 }

@@ -2,20 +2,16 @@ import { combineReducers, configureStore } from '@reduxjs/toolkit'
 import { appReducer } from './appSlice'
 import { navReducer } from './navSlice'
 import { notificationReducer } from '../health/notificationSlice'
+import { emergencyReducer, nupaBranchReducer, pharmacyReducer } from '../places/directorySlices'
+import { findDoctorReducer } from '../places/findDoctorSlice'
 import { checklistReducer } from '../baby/checklistSlice'
 import { childNameTableReducer } from '../baby/childNameTableSlice'
 import { myBellyReducer } from '../baby/myBellySlice'
 import { vaccinationListReducer } from '../health/vaccinationListSlice'
-import {
-  doctorListReducer,
-  emergencyReducer,
-  findDoctorReducer,
-  insuranceCardReducer,
-  medicalReportReducer,
-  medicationListReducer,
-  nupaBranchReducer,
-  pharmacyReducer,
-} from './pendingSlices'
+import { doctorListReducer } from '../insured/doctorListSlice'
+import { insuranceCardReducer } from '../insured/insuranceCardSlice'
+import { medicalReportReducer } from '../insured/medicalReportSlice'
+import { medicationListReducer } from '../insured/medicationListSlice'
 
 // Every action is offered to the slices in this order.
 export const rootReducer = combineReducers({

@@ -8,10 +8,13 @@ import {
 } from './localNotifications.types'
 
 // Android takes vibration and sound from the channel; the notification only names it. The channel
-// belongs to the channel group "NUPA", the group Android files the app's notifications under (the
-// library sets no group on a single notification). The small icon ("ic_notification") comes from the
-// expo-notifications plugin settings of the build, and the launcher icon is the large icon Android
-// shows by default.
+// belongs to the channel group "NUPA", the group Android files the app's notifications under. The
+// library offers no tag or group of a single notification: on Android it posts each one with its
+// request identifier as the tag and a fixed id, so an identifier "NUPA" would make every notice
+// replace the one before, and its builder sets no group; on iOS it drops a thread identifier when it
+// schedules. The tag and group therefore travel in the notification's data only. The small icon
+// ("ic_notification") comes from the expo-notifications plugin settings of the build, and the
+// launcher icon is the large icon Android shows by default.
 const CHANNEL = SETTINGS.group
 let channelReady: Promise<unknown> | undefined
 let launchChecked = false

@@ -1,0 +1,398 @@
+import assert from 'node:assert/strict'
+import { createHash } from 'node:crypto'
+import { after, before, describe, it } from 'node:test'
+import { startApp } from './harness.mjs'
+
+const INSURED_ENTRIES = [
+  'Osobní účet',
+  'Porovnání výdajů',
+  'Seznam lékařů',
+  'Seznam léků',
+  'Lékařská zpráva',
+  'Kartička pojištěnce',
+  'Informace OSVČ',
+  'Poplatky',
+]
+const PRIVATE_PAGES = new Set(['Osobní účet', 'Porovnání výdajů', 'Informace OSVČ', 'Poplatky'])
+const PIN = '582914'
+const md5 = (text) => createHash('md5').update(text, 'utf8').digest('hex')
+
+/**
+ * Presses what a user can reach: scrolls with the wheel over the middle of the window until the
+ * element lies wholly inside the viewport, then clicks it.
+ */
+async function press(page, locator) {
+  await locator.waitFor()
+  const view = page.viewportSize()
+  for (let step = 0; step < 40; step += 1) {
+    const box = await locator.boundingBox()
+    if (box && box.y >= 0 && box.y + box.height <= view.height) {
+      await locator.click()
+      return
+    }
+    await page.mouse.move(view.width / 2, view.height / 2)
+    await page.mouse.wheel(0, box && box.y < 0 ? -150 : 150)
+    await page.waitForTimeout(60)
+  }
+  throw new Error('the element never came into view')
+}
+
+const title = (page) => page.getByTestId('toolbar-title').textContent()
+
+async function waitForTitle(page, text) {
+  await page.waitForFunction(
+    (wanted) => document.querySelector('[data-testid="toolbar-title"]')?.textContent === wanted,
+    text,
+  )
+}
+
+/** The first start of a fresh profile: the terms of use, then the main page. */
+async function startFresh(app) {
+  const page = await app.newPage()
+  const console = []
+  page.on('console', (message) => console.push(message.text()))
+  await page.goto(app.url)
+  await press(page, page.getByTestId('privacy-agree'))
+  await page.getByTestId('main-page').waitFor()
+  return { page, console }
+}
+
+async function openInsuranceTab(page) {
+  await press(page, page.getByTestId('tab-insurance'))
+  await page.waitForFunction(() => {
+    const pager = document.querySelector('[data-testid="tab-pager"]')
+    return pager.scrollLeft === pager.clientWidth
+  })
+}
+
+const card = (page, name) => page.getByTestId('tab-page-insurance').getByLabel(name, { exact: true })
+
+async function typePin(page, digits) {
+  const pad = page.getByTestId('pin-pad')
+  await pad.waitFor()
+  for (const digit of digits) await press(page, pad.getByTestId(`pin-key-${digit}`))
+  await press(page, pad.getByTestId('pin-ok'))
+}
+
+async function openSettings(page) {
+  await press(page, page.getByTestId('toolbar-settings'))
+  await page.getByTestId('settings-page').waitFor()
+}
+
+async function back(page) {
+  await press(page, page.getByTestId('toolbar-back'))
+}
+
+/** Logs in on the login screen (already shown) and sets the PIN on the screen that follows. */
+async function loginAndSetPin(page, username, password) {
+  await page.getByTestId('login-username').fill(username)
+  await page.getByTestId('login-password').fill(password)
+  await press(page, page.getByTestId('login-submit'))
+  await page.getByTestId('change-pin-page').waitFor()
+  await press(page, page.getByRole('button', { name: 'Zadat PIN' }))
+  await typePin(page, PIN)
+  await page.getByText('Zadejte PIN ještě jednou').waitFor()
+  await typePin(page, PIN)
+  await page.getByText('PIN byl úspěšně nastaven').waitFor()
+  await press(page, page.getByTestId('change-pin-ok'))
+  await page.getByTestId('main-page').waitFor()
+}
+
+/** Everything this origin keeps in IndexedDB, localStorage and sessionStorage, as Latin-1 text. */
+function dumpStorage(page) {
+  return page.evaluate(async () => {
+    const text = (value) => {
+      if (value === null || value === undefined) return ''
+      if (typeof value === 'string') return value
+      if (typeof value !== 'object') return String(value)
+      if (value instanceof ArrayBuffer || ArrayBuffer.isView(value)) {
+        const bytes = value instanceof ArrayBuffer ? new Uint8Array(value) : new Uint8Array(value.buffer, value.byteOffset, value.byteLength)
+        let out = ''
+        for (let i = 0; i < bytes.length; i += 1) out += String.fromCharCode(bytes[i])
+        return out
+      }
+      if (value instanceof CryptoKey) return '[CryptoKey]'
+      return Object.entries(value).map(([k, v]) => `${k}=${text(v)}`).join('\n')
+    }
+    const request = (req) => new Promise((resolve, reject) => {
+      req.onsuccess = () => resolve(req.result)
+      req.onerror = () => reject(req.error)
+    })
+    const parts = []
+    for (const { name } of await indexedDB.databases()) {
+      const db = await request(indexedDB.open(name))
+      for (const store of db.objectStoreNames) {
+        const objects = db.transaction(store, 'readonly').objectStore(store)
+        const [keys, values] = await Promise.all([request(objects.getAllKeys()), request(objects.getAll())])
+        keys.forEach((key, i) => parts.push(`${name}/${store}/${String(key)}\n${text(values[i])}`))
+      }
+      db.close()
+    }
+    for (const storage of [localStorage, sessionStorage]) {
+      for (let i = 0; i < storage.length; i += 1) parts.push(`${storage.key(i)}=${storage.getItem(storage.key(i))}`)
+    }
+    return parts.join('\n')
+  })
+}
+
+/** The credentials hand-off file as the documents store holds it. */
+function handOffFile(page) {
+  return page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('lumenka')
+        open.onerror = () => reject(open.error)
+        open.onsuccess = () => {
+          const store = open.result.transaction('files').objectStore('files')
+          const keys = store.getAllKeys()
+          keys.onsuccess = () => {
+            const found = keys.result.find((k) => String(k).endsWith('/nupa_credentials.json'))
+            if (found === undefined) return resolve(null)
+            const read = store.get(found)
+            read.onsuccess = () => resolve(new TextDecoder().decode(read.result.bytes))
+          }
+        }
+      }),
+  )
+}
+
+/** The hand-off file once it names `login` (it is written without waiting for it). */
+async function handOffNaming(page, login) {
+  for (let i = 0; i < 50; i += 1) {
+    const text = await handOffFile(page)
+    if (text && JSON.parse(text).login === login) return text
+    await page.waitForTimeout(100)
+  }
+  throw new Error(`the hand-off file never named ${JSON.stringify(login)}`)
+}
+
+describe('account access in the browser', () => {
+  let app
+  before(async () => {
+    app = await startApp({ env: {} })
+    // Notices would open above the main page; these tests are about the account.
+    app.server.setNotices([])
+  })
+  after(() => app?.close())
+
+  it('sets up the demo account from the settings; every insured entry opens without a PIN; the change removes it', async () => {
+    const { page } = await startFresh(app)
+    await openSettings(page)
+    await press(page, page.getByRole('button', { name: 'Přihlásit se demo účtem' }))
+    await page.getByTestId('login-page').waitFor()
+    await page.getByText(/^Abyste si mohli vyzkoušet funkce pro pojištěnce/).waitFor()
+    assert.equal(await page.getByTestId('login-username').inputValue(), app.server.accounts.demo.login)
+    assert.equal(await page.getByTestId('login-username').isEditable(), false)
+    assert.equal(await page.getByRole('button', { name: 'Vygenerovat heslo' }).count(), 0)
+    await press(page, page.getByRole('button', { name: 'Nastavit demo účet' }))
+    await page.getByText('Demonstrativní účet byl nastaven').waitFor()
+    await page.getByText('Nyní můžete vyzkoušet funkce pro pojištěnce NUPA. Data zobrazená v\u00a0tomto účtu jsou smyšlená.').waitFor()
+    await press(page, page.getByTestId('alert-ok'))
+    await page.getByTestId('main-page').waitFor()
+    assert.equal(await page.getByTestId('toolbar-back').count(), 0)
+
+    await openInsuranceTab(page)
+    const labels = await page.getByTestId('tab-page-insurance').getByTestId('insured-card')
+      .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')))
+    assert.deepEqual(labels, INSURED_ENTRIES)
+    for (const name of INSURED_ENTRIES) {
+      await press(page, card(page, name))
+      await waitForTitle(page, name)
+      assert.equal(await page.getByTestId('lock-notice').count(), 0)
+      assert.equal(await page.getByTestId('pin-pad').count(), 0)
+      if (PRIVATE_PAGES.has(name)) {
+        const frame = page.frameLocator('[data-testid="private-secret-page"] iframe')
+        await frame.getByRole('heading', { name }).waitFor()
+        await frame.getByText('Petr Dvořák').waitFor()
+      }
+      await back(page)
+      await page.getByTestId('main-page').waitFor()
+    }
+
+    await openSettings(page)
+    assert.equal(await page.getByRole('button', { name: 'Přihlásit se demo účtem' }).count(), 0)
+    await press(page, page.getByRole('button', { name: 'Nastavit přihlašovací údaje' }))
+    await page.getByText('Změna přihlásení').waitFor()
+    await press(page, page.getByRole('button', { name: 'Ano' }))
+    await page.getByTestId('login-page').waitFor()
+    await page.getByText(/^Pokud se chcete přihlásit, musíte mít zřízen přístup/).waitFor()
+    assert.equal(await page.getByTestId('login-username').inputValue(), '')
+    assert.equal(JSON.parse(await handOffNaming(page, '')).privateInfo, '')
+    await back(page)
+    await page.getByTestId('settings-page').waitFor()
+    await page.getByRole('button', { name: 'Přihlásit se demo účtem' }).waitFor()
+    await page.context().close()
+  })
+
+  it('logs in with a personal account, sets the PIN, starts locked after a reload and unlocks for the card', async () => {
+    const { page, console } = await startFresh(app)
+    const { login, password } = app.server.accounts.personal
+    const digest = md5(password.replace(/\s/g, ''))
+    await openInsuranceTab(page)
+    await press(page, card(page, 'Poplatky'))
+    const notice = page.getByTestId('lock-notice')
+    await notice.getByText('Nejste přihlášeni').waitFor()
+    assert.match(await notice.textContent(), /Úlohu Poplatky lze zobrazit pouze přihlášenému uživateli\./)
+    await press(page, notice.getByTestId('lock-login'))
+    await page.getByTestId('login-page').waitFor()
+
+    // Spaces before, inside and after the name and inside the password are dropped.
+    await page.getByTestId('login-username').fill(` ${login.slice(0, 4)} ${login.slice(4)} `)
+    await page.getByTestId('login-password').fill(` ${password.slice(0, 3)} ${password.slice(3)}`)
+    app.server.resetRecords()
+    await press(page, page.getByTestId('login-submit'))
+    await page.getByTestId('change-pin-page').waitFor()
+    const sent = app.server.requests.find((r) => r.path === '/maplikace/test_login.php')
+    assert.deepEqual(sent.form.fields.map((f) => [f.name, f.value]), [['login', login], ['heslo', digest]])
+    assert.equal(await title(page), 'Změnit PIN')
+    assert.equal(await page.getByTestId('toolbar-back').count(), 0)
+    assert.equal(await page.getByTestId('toolbar-settings').count(), 0)
+
+    await press(page, page.getByRole('button', { name: 'Zadat PIN' }))
+    assert.equal(await page.getByTestId('pin-back').count(), 0, 'the first pad has no "Zpět"')
+    await typePin(page, '123')
+    await page.getByText('PIN musí mít 4 až 6 čísel').waitFor()
+    await typePin(page, PIN)
+    await page.getByText('Zadejte PIN ještě jednou').waitFor()
+    await page.getByTestId('pin-back').waitFor()
+    await typePin(page, '111111')
+    await page.getByText('PIN není stejný').waitFor()
+    assert.equal(await page.getByTestId('pin-mask').textContent(), '')
+    await typePin(page, PIN)
+    await page.getByText('PIN byl úspěšně nastaven').waitFor()
+    await press(page, page.getByTestId('change-pin-ok'))
+    await page.getByTestId('main-page').waitFor()
+    const handOff = JSON.parse(await handOffNaming(page, login))
+    assert.equal(handOff.privateInfo, md5(login + digest))
+
+    await page.reload()
+    await page.getByTestId('main-page').waitFor()
+    await openInsuranceTab(page)
+    await press(page, card(page, 'Kartička pojištěnce'))
+    await press(page, page.getByTestId('lock-notice').getByTestId('lock-login'))
+    await page.getByTestId('pin-pad').getByText('Zadejte PIN').waitFor()
+    await press(page, page.getByTestId('pin-back'))
+    await page.getByTestId('pin-pad').waitFor({ state: 'detached' })
+    assert.equal(await page.getByTestId('main-page').isVisible(), true)
+    // The next try shows the overlay again for the same task.
+    await press(page, card(page, 'Kartička pojištěnce'))
+    await press(page, page.getByTestId('lock-notice').getByTestId('lock-login'))
+    await typePin(page, '0000')
+    await page.getByText('PIN musí mít 4 až 6 čísel').waitFor()
+    await typePin(page, `0${PIN.slice(0, 5)}`)
+    await page.getByText('PIN není stejný').waitFor()
+    await typePin(page, PIN)
+    await waitForTitle(page, 'Kartička pojištěnce')
+    await page.getByTestId('pin-pad').waitFor({ state: 'detached' })
+
+    // Unlocked for the rest of the run: another entry opens at once.
+    await back(page)
+    await press(page, card(page, 'Osobní účet'))
+    await waitForTitle(page, 'Osobní účet')
+    await page.frameLocator('[data-testid="private-secret-page"] iframe').getByText('Karolína Veselá').waitFor()
+
+    const stored = await dumpStorage(page)
+    assert.ok(stored.includes(login), 'the saved database holds the account')
+    for (const secret of [digest, digest.toUpperCase(), PIN]) {
+      assert.ok(!stored.includes(secret), `the browser storage does not hold ${secret === PIN ? 'the PIN' : 'the digest'}`)
+      assert.ok(!console.some((line) => line.includes(secret)), 'nor does any log line')
+    }
+    await page.context().close()
+  })
+
+  it('posts a private page with the login and digest form-encoded and leaves it when the account is changed', async () => {
+    const { page } = await startFresh(app)
+    const login = 'dana+petr&spol'
+    const digest = md5(app.server.accounts.personal.password)
+    await openSettings(page)
+    await press(page, page.getByRole('button', { name: 'Nastavit přihlašovací údaje' }))
+    await page.getByTestId('login-page').waitFor()
+    await loginAndSetPin(page, login, app.server.accounts.personal.password)
+    await openInsuranceTab(page)
+    app.server.resetRecords()
+    await press(page, card(page, 'Osobní účet'))
+    const frame = page.frameLocator('[data-testid="private-secret-page"] iframe')
+    await frame.getByText('Dana Hrubá').waitFor()
+    const posted = app.server.requests.filter((r) => r.path === '/maplikace/ucet.php')
+    assert.equal(posted.length, 1)
+    assert.equal(posted[0].method, 'POST')
+    assert.equal(posted[0].form.kind, 'urlencoded')
+    assert.deepEqual(posted[0].form.fields.map((f) => [f.name, f.value]), [['login', login], ['heslo', digest]])
+
+    await openSettings(page)
+    await press(page, page.getByRole('button', { name: 'Nastavit přihlašovací údaje' }))
+    await press(page, page.getByRole('button', { name: 'Ano' }))
+    await page.getByTestId('main-page').waitFor()
+    await page.waitForFunction(() => !document.querySelector('[data-testid="private-secret-page"]'))
+    assert.equal(await page.getByTestId('toolbar-back').count(), 0)
+    await page.context().close()
+  })
+
+  it('shows the Czech failure texts and a failed login keeps the stored account and the hand-off file', async () => {
+    const { page } = await startFresh(app)
+    const { login, password, mobile } = app.server.accounts.personal
+    await openSettings(page)
+    await press(page, page.getByRole('button', { name: 'Nastavit přihlašovací údaje' }))
+    const error = page.getByRole('alert')
+    const submitWith = async (name, pass) => {
+      await page.getByTestId('login-username').fill(name)
+      await page.getByTestId('login-password').fill(pass)
+      await press(page, page.getByTestId('login-submit'))
+    }
+    await submitWith('', '')
+    await error.getByText('Přihlašovací jméno je povinné').waitFor()
+    await submitWith(login, '')
+    await error.getByText('Heslo je povinné').waitFor()
+    await submitWith(login, 'Spatne1')
+    await error.getByText('Bylo zadáno špatné heslo.').waitFor()
+    app.server.setFault('maplikace/test_login.php', 'unreachable')
+    await submitWith(login, password)
+    await error.getByText('Nepodařilo se spojit se serverem k ověření jména a hesla').waitFor()
+    app.server.clearFaults()
+    assert.equal(await page.getByTestId('login-username').inputValue(), login, 'the fields keep what was typed')
+
+    // Password generation: an eight-digit number never reaches the server; a good one returns here.
+    await press(page, page.getByRole('button', { name: 'Vygenerovat heslo' }))
+    await page.getByTestId('registration-page').waitFor()
+    assert.equal(await title(page), 'Generování hesla')
+    await page.getByText(/\(kód 215\), být registrován/).waitFor()
+    await page.getByTestId('registration-username').fill(` ${login}`)
+    await page.getByTestId('registration-mobile').fill('60855512')
+    app.server.resetRecords()
+    await press(page, page.getByRole('button', { name: 'Generovat' }))
+    await page.getByRole('alert').getByText('Neplatný formát tel. čísla').waitFor()
+    assert.equal(app.server.requests.filter((r) => r.path === '/maplikace/heslo_send.php').length, 0)
+    await page.getByTestId('registration-mobile').fill(mobile)
+    await press(page, page.getByRole('button', { name: 'Generovat' }))
+    await page.getByText('Heslo pro přihlášení Vám bylo odesláno SMS zprávou').waitFor()
+    await page.getByTestId('login-page').waitFor()
+    assert.equal(await page.getByTestId('login-username').inputValue(), ` ${login}`)
+    await press(page, page.getByTestId('alert-ok'))
+
+    // An account stored without a PIN (the app was closed on the PIN screen) is confirmed again by
+    // its password; a wrong one changes nothing stored.
+    await page.getByTestId('login-password').fill(password)
+    await press(page, page.getByTestId('login-submit'))
+    await page.getByTestId('change-pin-page').waitFor()
+    const handOff = await handOffNaming(page, login)
+    await page.reload()
+    await page.getByTestId('main-page').waitFor()
+    await openInsuranceTab(page)
+    await press(page, card(page, 'Seznam lékařů'))
+    await press(page, page.getByTestId('lock-notice').getByTestId('lock-login'))
+    await page.getByTestId('login-page').waitFor()
+    assert.equal(await page.getByTestId('pin-pad').count(), 0)
+    const before = await dumpStorage(page)
+    await submitWith(login, 'Spatne1')
+    await error.getByText('Bylo zadáno špatné heslo.').waitFor()
+    await page.waitForTimeout(300)
+    assert.equal(await handOffFile(page), handOff)
+    assert.equal(await dumpStorage(page), before)
+    await page.context().close()
+  })
+
+  it('the server saw no protocol violations and the pages raised no errors', () => {
+    assert.deepEqual(app.server.violations, [])
+    assert.deepEqual(app.pageErrors, [])
+  })
+})

@@ -1,0 +1,167 @@
+import { startServer } from '../../../devserver/server'
+import { staticWebPageDao } from '../../core/staticWebPageDao'
+import { makeStore, type AppStore } from '../../core/store'
+import { lines, clear as clearLog } from '../../platform/debugLog.node'
+import { clearDocuments, documents } from '../../platform/documents.node'
+import { createServerClient, type ServerClient } from '../../server'
+import { useNodeFetch } from '../../server/__tests__/nodeFetch'
+import { db } from '../../storage/db'
+import { md5 } from '../../storage/md5'
+import { resetStorageForTests } from '../../storage/startup'
+import { doctorListDao } from '../doctorListDao'
+import { handleSelectHuman, loadDoctorList } from '../doctorListActions'
+import { INSURANCE_CARD_FILE, loadInsuranceCard } from '../insuranceCardActions'
+import { medicationListDao } from '../medicationListDao'
+import { handleMedicationListSaveModal, loadMedicationList, medicationToSave } from '../medicationListActions'
+import { shownPerson } from '../medicationListSlice'
+
+type StandIn = Awaited<ReturnType<typeof startServer>>
+
+useNodeFetch()
+
+const DIGEST = md5('demo')
+let server: StandIn
+let client: ServerClient
+let store: AppStore
+
+beforeAll(async () => {
+  server = await startServer({ port: 0, env: {} })
+  client = createServerClient({ serverURL: server.url, notificationURL: `${server.url}maplikace/notifikace.php`, timeLimitMs: 2000 })
+})
+afterAll(() => server.close())
+beforeEach(async () => {
+  clearDocuments()
+  clearLog()
+  server.clearFaults()
+  server.setInsuredStatus(undefined)
+  server.setInsuredAnswer('maplikace/lekari.php', undefined)
+  server.dropMedicine()
+  await resetStorageForTests()
+  store = makeStore()
+})
+afterEach(() => {
+  expect(server.violations).toEqual([])
+  expect(lines.join('\n')).not.toContain(DIGEST)
+})
+
+const doctors = () => store.dispatch(loadDoctorList('demo', DIGEST, client))
+const medications = () => store.dispatch(loadMedicationList('demo', DIGEST, client))
+const organisations = (rc: string) => doctorListDao.getDoctorList(rc).map((d) => d.organizace)
+
+describe('doctor list', () => {
+  it('stores the household and sorts persons and practices in Czech order', async () => {
+    await doctors()
+    expect(doctorListDao.getHeader().map((p) => `${p.prijmeni} ${p.jmeno}`)).toEqual(['Dvořák Petr', 'Dvořák Jakub', 'Dvořáková Ema', 'Nováková Marie'])
+    expect(organisations('760412/0317')).toEqual(['Cibulka Ortopedie s.r.o.', 'Čermák Dent s.r.o.', 'Hruška Oční s.r.o.', 'Chalupa Medical s.r.o.'])
+    expect(doctorListDao.getDoctorList('250312/0013')).toEqual([])
+    expect(store.getState().doctorList).toMatchObject({ loading: false, rc: '' })
+  })
+
+  it('keeps the stored list under the message when the server answers status "2", also after a later success', async () => {
+    await doctors()
+    server.setInsuredStatus('2')
+    await doctors()
+    expect(store.getState().doctorList).toMatchObject({ errorToShow: 'Bylo zadáno špatné heslo', rc: '760412/0317', prijmeni: 'Dvořák' })
+    expect(organisations('760412/0317')).toHaveLength(4)
+    server.setInsuredStatus(undefined)
+    await doctors()
+    expect(store.getState().doctorList.errorToShow).toBe('Bylo zadáno špatné heslo')
+  })
+
+  it.each([
+    ['a person without lekari', { klient: { status: '' }, pojistenec: [{ rc: '1', jmeno: 'A', prijmeni: 'B' }] }],
+    ['a lekar that is not a list', { klient: { status: '' }, pojistenec: { rc: '1', jmeno: 'A', prijmeni: 'B', lekari: { lekar: 'x' } } }],
+    ['a repeated birth number', { klient: { status: '' }, pojistenec: [{ rc: '1', lekari: {} }, { rc: '1', lekari: {} }] }],
+    ['no envelope', ['nic']],
+  ])('refuses %s and keeps the stored list whole', async (_name, answer) => {
+    await doctors()
+    server.setInsuredAnswer('maplikace/lekari.php', answer)
+    await doctors()
+    expect(store.getState().doctorList.errorToShow).toBe('Nelze načíst data')
+    expect(doctorListDao.getHeader()).toHaveLength(4)
+    expect(organisations('760412/0317')).toHaveLength(4)
+  })
+
+  it('shows only the connection message when nothing is stored and the server is away', async () => {
+    server.setFault('maplikace/lekari.php', 'unreachable')
+    await doctors()
+    expect(store.getState().doctorList).toMatchObject({ errorToShow: 'Nepodařilo se spojit se serverem k získání aktuálních dat pojištěnce', rc: '' })
+    expect(doctorListDao.getHeader()).toEqual([])
+  })
+
+  it('replaces the stored list on the next success, without leftover records', async () => {
+    await doctors()
+    store.dispatch(handleSelectHuman(doctorListDao.getHeader()[2]))
+    await doctors()
+    expect(store.getState().doctorList.rc).toBe('')
+    expect(doctorListDao.getHeader()).toHaveLength(4)
+    expect(db.all('Doctor')).toHaveLength(9)
+    expect(db.all('OpenTime')).toHaveLength(9)
+  })
+})
+
+describe('medication list', () => {
+  const PETR = 'Dvořák Petr'
+  const list = (person: string) => store.getState().medicationList.people.find((p) => p.person === person)?.medication ?? []
+
+  it('keeps a dosage on a server medicine, drops what the server no longer lists, keeps what the user added', async () => {
+    await medications()
+    const [first] = list(PETR)
+    store.dispatch({ type: 'MEDICATION_LIST_SELECT_MEDICATION', payload: { idAndPerson: first.idAndPerson } })
+    store.dispatch(handleMedicationListSaveModal({ ...first, dosage: '1-0-0' }, PETR, false))
+    store.dispatch({ type: 'MEDICATION_LIST_START_ADDING_MEDICATION' })
+    store.dispatch(handleMedicationListSaveModal(medicationToSave({ name: 'Vitamín D', dosage: '', note: '' }, PETR, undefined), PETR, true))
+
+    server.dropMedicine('0187230')
+    store = makeStore()
+    await medications()
+    expect(list(PETR).map((m) => [m.name, m.dosage, m.nupa])).toEqual([
+      ['Atorvastatin 20 mg, potahované tablety', '1-0-0', true],
+      ['Vitamín D', '', false],
+    ])
+    expect(medicationListDao.load([PETR])[0].medication).toHaveLength(2)
+    expect(store.getState().medicationList.loading).toBe(false)
+  })
+
+  it('gives one medication for a single medicine object and lists persons in the answer\'s order', async () => {
+    await medications()
+    const people = store.getState().medicationList.people
+    expect(people.map((p) => p.person)).toEqual(['Dvořák Petr', 'Nováková Marie', 'Dvořáková Ema', 'Dvořák Jakub'])
+    expect(people[1].medication.map((m) => m.id)).toEqual(['0094118'])
+  })
+
+  it('keeps the screen as it was after a failure and shows the first person past the end of a shorter list', async () => {
+    server.setInsuredStatus('2')
+    await medications()
+    const state = store.getState().medicationList
+    expect(state).toMatchObject({ error: 'Bylo zadáno špatné heslo', loading: false, people: [{ person: '', medication: [] }] })
+    server.setInsuredStatus(undefined)
+    store.dispatch({ type: 'MEDICATION_LIST_SELECT_PERSON', payload: { index: 9 } })
+    await medications()
+    expect(shownPerson(store.getState().medicationList)?.person).toBe('Dvořák Petr')
+  })
+})
+
+describe('insurance card', () => {
+  it('stores the card and a page record that the start-up sync never counts as out of date', async () => {
+    const before = Date.now()
+    await store.dispatch(loadInsuranceCard('demo', DIGEST, client))
+    const [record] = staticWebPageDao.getPage('insuranceCard')
+    expect(record).toMatchObject({ url: 'ehic.php', error: null })
+    expect(record.lastDownload.getTime()).toBeGreaterThanOrEqual(before)
+    expect(record.lastDownload.getTime()).toBeGreaterThan(record.lastModified.getTime())
+    expect(staticWebPageDao.loadOutDatePage().map((p) => p.key)).not.toContain('insuranceCard')
+    expect(await documents.readText(documents.resolve(INSURANCE_CARD_FILE))).toContain('Dvořák')
+    expect(store.getState().insuranceCard.loadedAt).toBeGreaterThanOrEqual(before)
+  })
+
+  it('records a failure and keeps the earlier file', async () => {
+    await store.dispatch(loadInsuranceCard('demo', DIGEST, client))
+    const earlier = await documents.readText(documents.resolve(INSURANCE_CARD_FILE))
+    server.setFault('maplikace/ehic.php', 'unreachable')
+    await store.dispatch(loadInsuranceCard('demo', DIGEST, client))
+    expect(staticWebPageDao.getPage('insuranceCard')[0].error).toBeTruthy()
+    expect(store.getState().insuranceCard.errorToShow).toBeTruthy()
+    expect(await documents.readText(documents.resolve(INSURANCE_CARD_FILE))).toBe(earlier)
+  })
+})

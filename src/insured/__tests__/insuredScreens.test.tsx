@@ -1,0 +1,74 @@
+import React from 'react'
+import { Provider } from 'react-redux'
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native'
+import { startServer } from '../../../devserver/server'
+import { initAppWithWsCredentials } from '../../core/appSlice'
+import { makeStore } from '../../core/store'
+import { opened } from '../../platform/urlOpener.node'
+import { createServerClient, type ServerClient } from '../../server'
+import { useNodeFetch } from '../../server/__tests__/nodeFetch'
+import { md5 } from '../../storage/md5'
+import { resetStorageForTests } from '../../storage/startup'
+import { MenuHost } from '../../ui/NupaMenu'
+import { DoctorListPage } from '../DoctorListPage'
+import { MedicationListPage, NO_PERSON_TEXT } from '../MedicationListPage'
+
+// The screens talk to the client of the build's server; here that is the stand-in server.
+const standIn: { client?: ServerClient } = {}
+jest.mock('../../server/serverClient', () => {
+  const actual = jest.requireActual('../../server/serverClient')
+  const client = new Proxy({}, { get: (_target, name) => (standIn.client as unknown as Record<string | symbol, unknown>)[name] })
+  return { ...actual, serverClient: client }
+})
+
+useNodeFetch()
+
+let server: Awaited<ReturnType<typeof startServer>>
+beforeAll(async () => {
+  server = await startServer({ port: 0, env: {} })
+  standIn.client = createServerClient({ serverURL: server.url, notificationURL: `${server.url}maplikace/notifikace.php`, timeLimitMs: 2000 })
+})
+afterAll(() => server.close())
+afterEach(() => expect(server.violations).toEqual([]))
+beforeEach(async () => {
+  server.clearFaults()
+  opened.length = 0
+  await resetStorageForTests()
+})
+
+function showScreen(screenElement: React.ReactElement) {
+  const store = makeStore()
+  store.dispatch(initAppWithWsCredentials({ username: 'demo', password: md5('demo'), pin: 0 }))
+  store.dispatch({ type: 'DEMO_TRUE' })
+  render(
+    <Provider store={store}>
+      <MenuHost>{screenElement}</MenuHost>
+    </Provider>,
+  )
+  return store
+}
+
+// The first load of the run fails, so only the nameless placeholder person exists: there is
+// nobody to store a medicine for.
+it('offers no adding while only the placeholder person exists, and says why', async () => {
+  server.setFault('maplikace/leky.php', 'unreachable')
+  const store = showScreen(<MedicationListPage />)
+  await waitFor(() => expect(store.getState().medicationList.loading).toBe(false))
+  expect(screen.getByText('Nepodařilo se spojit se serverem k získání aktuálních dat pojištěnce')).toBeTruthy()
+  expect(screen.getByText(NO_PERSON_TEXT)).toBeTruthy()
+  expect(screen.queryByText('Přidat')).toBeNull()
+})
+
+it('hands the address to the map and the number to the dialler, and folds the hours', async () => {
+  const store = showScreen(<DoctorListPage />)
+  await waitFor(() => expect(store.getState().doctorList.rc).toBe('760412/0317'))
+  await act(async () => {
+    fireEvent.press(screen.getByText('Žižkova 146, 280 02 Kolín'))
+    fireEvent.press(screen.getByText('+420 321 730 118'))
+  })
+  expect(opened).toEqual(['geo:0,0?q=Žižkova 146, 280 02 Kolín', 'tel:+420 321 730 118'])
+  expect(screen.queryByText('Pátek')).toBeNull()
+  fireEvent.press(screen.getAllByText('Zobrazit ordinační hodiny')[0])
+  expect(screen.getByText('Pátek')).toBeTruthy()
+  expect(screen.getByText('Skrýt ordinační hodiny')).toBeTruthy()
+})

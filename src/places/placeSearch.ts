@@ -1,0 +1,65 @@
+/**
+ * The place-search web service: suggestions for a typed text, then the details of the chosen one.
+ * Its answers are read here into plain values; anything of another shape counts as nothing found.
+ */
+export interface PlaceSuggestion {
+  placeId: string
+  description: string
+}
+
+export interface PlaceDetails {
+  address: string
+  latitude: number
+  longitude: number
+}
+
+export interface PlaceSearchOptions {
+  /** Base address, to which "/autocomplete/json" and "/details/json" are appended. */
+  baseURL: string
+  apiKey: string
+  language?: string
+}
+
+export interface PlaceSearch {
+  suggest(input: string): Promise<PlaceSuggestion[]>
+  details(placeId: string): Promise<PlaceDetails | undefined>
+}
+
+/** Suggestions start from this many typed characters. */
+export const MIN_INPUT = 2
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+
+export function readSuggestions(body: unknown): PlaceSuggestion[] {
+  if (!isObject(body) || !Array.isArray(body.predictions)) return []
+  return body.predictions.flatMap((p: unknown) =>
+    isObject(p) && typeof p.place_id === 'string' && typeof p.description === 'string'
+      ? [{ placeId: p.place_id, description: p.description }]
+      : [],
+  )
+}
+
+export function readDetails(body: unknown): PlaceDetails | undefined {
+  if (!isObject(body) || !isObject(body.result)) return undefined
+  const { formatted_address: address, geometry } = body.result
+  const location = isObject(geometry) && isObject(geometry.location) ? geometry.location : undefined
+  if (typeof address !== 'string' || !location) return undefined
+  const { lat, lng } = location
+  if (typeof lat !== 'number' || typeof lng !== 'number' || !Number.isFinite(lat) || !Number.isFinite(lng)) return undefined
+  return { address, latitude: lat, longitude: lng }
+}
+
+export function createPlaceSearch({ baseURL, apiKey, language = 'cs' }: PlaceSearchOptions): PlaceSearch {
+  const base = baseURL.replace(/\/+$/, '')
+  async function ask(path: string, params: Record<string, string>): Promise<unknown> {
+    const query = new URLSearchParams({ ...params, key: apiKey, language })
+    const response = await fetch(`${base}${path}?${query.toString()}`, { headers: { Accept: 'application/json' } })
+    if (!response.ok) throw new Error(`place search answered ${response.status}`)
+    return response.json()
+  }
+  return {
+    suggest: async (input) => readSuggestions(await ask('/autocomplete/json', { input })),
+    details: async (placeId) => readDetails(await ask('/details/json', { place_id: placeId })),
+  }
+}

@@ -1,0 +1,43 @@
+import React, { useEffect, useRef } from 'react'
+import MapView, { Marker, type MapPressEvent } from 'react-native-maps'
+import type { MapFacility, PlatformMapProps, Region } from './map.types'
+
+function NativeMap({ camera, pins, onRegionChangeComplete, onPinPress, onMapPress, style, testID }: PlatformMapProps) {
+  const ref = useRef<MapView>(null)
+  const first = useRef(camera.seq)
+  useEffect(() => {
+    if (camera.seq !== first.current) ref.current?.animateToRegion(camera.region)
+  }, [camera.seq])
+
+  // Android reports a tap on a marker to the map as well; only taps beside the pins count here.
+  const onPress = (event: MapPressEvent) => {
+    if (event.nativeEvent.action !== 'marker-press') onMapPress?.()
+  }
+
+  return (
+    <MapView
+      ref={ref}
+      testID={testID}
+      style={style}
+      initialRegion={camera.region}
+      moveOnMarkerPress={false}
+      toolbarEnabled={false}
+      onRegionChangeComplete={(region: Region) => onRegionChangeComplete(region)}
+      onPress={onPress}
+    >
+      {pins.filter((pin) => Number.isFinite(pin.latitude) && Number.isFinite(pin.longitude)).map((pin) => (
+        <Marker
+          key={`${pin.id}-${pin.color}`}
+          identifier={pin.id}
+          coordinate={{ latitude: pin.latitude, longitude: pin.longitude }}
+          pinColor={pin.color}
+          tracksViewChanges={false}
+          stopPropagation
+          onPress={() => onPinPress(pin.id)}
+        />
+      ))}
+    </MapView>
+  )
+}
+
+export const map = { Component: NativeMap } satisfies MapFacility
