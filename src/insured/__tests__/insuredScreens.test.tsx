@@ -12,7 +12,7 @@ import { resetStorageForTests } from '../../storage/startup'
 import { MenuHost } from '../../ui/NupaMenu'
 import { DoctorListPage, NO_DOCTOR_OF_PERSON_TEXT } from '../DoctorListPage'
 import { handleSelectHuman } from '../doctorListActions'
-import { MedicationListPage, NO_PERSON_TEXT } from '../MedicationListPage'
+import { MedicationListPage, NO_HOUSEHOLD_TEXT, NO_PERSON_TEXT } from '../MedicationListPage'
 
 // The screens talk to the client of the build's server; here that is the stand-in server.
 const standIn: { client?: ServerClient } = {}
@@ -83,4 +83,17 @@ it('says so when the chosen person has no registered doctor, and shows no doctor
   })
   expect(screen.getByText(NO_DOCTOR_OF_PERSON_TEXT)).toBeTruthy()
   expect(screen.queryAllByTestId('doctor-card')).toEqual([])
+})
+
+it('offers no adding when the server names no insured person, and says that instead', async () => {
+  server.setInsuredAnswer('maplikace/leky.php', { klient: { status: '' }, pojistenec: [] })
+  try {
+    const store = showScreen(<MedicationListPage />)
+    await waitFor(() => expect(store.getState().medicationList.loading).toBe(false))
+    expect(store.getState().medicationList.people).toEqual([])
+    expect(screen.getByText(NO_HOUSEHOLD_TEXT)).toBeTruthy()
+    expect(screen.queryByText('Přidat')).toBeNull()
+  } finally {
+    server.setInsuredAnswer('maplikace/leky.php', undefined)
+  }
 })
