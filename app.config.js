@@ -29,6 +29,8 @@ if (release) {
 const developmentMode = !release && setting('NUPA_DEVELOPMENT_MODE', '0') === '1'
 const devSetting = (name) => (developmentMode ? setting(name, '') : '')
 
+const SPLASH = { image: './resources/images/splash.jpg', resizeMode: 'cover', backgroundColor: '#c2c96a' }
+
 module.exports = {
   expo: {
     name: 'Lumenka',
@@ -37,12 +39,14 @@ module.exports = {
     orientation: 'portrait',
     scheme: 'lumenka',
     userInterfaceStyle: 'light',
-    splash: { image: './resources/images/splash.jpg', resizeMode: 'cover', backgroundColor: '#c2c96a' },
+    splash: SPLASH,
     icon: './resources/images/icon.png',
     android: { package: PACKAGE_ID },
     ios: { bundleIdentifier: PACKAGE_ID },
-    web: { bundler: 'metro', output: 'single', name: 'Lumenka', lang: 'cs' },
+    web: { bundler: 'metro', output: 'single', name: 'Lumenka', lang: 'cs', favicon: './resources/images/favicon.png' },
     plugins: [
+      // The phone shows the splash picture, covering the screen, until React has drawn its first frame.
+      ['expo-splash-screen', { ...SPLASH, enableFullScreenImage_legacy: true }],
       'expo-sqlite',
       'expo-secure-store',
       'expo-status-bar',

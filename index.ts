@@ -1,9 +1,13 @@
+// Lets `import()` load the later parts of the bundle as separate files on the web.
+import 'expo/src/async-require'
 import { AppRegistry } from 'react-native'
-import { App } from './src/core/App'
+import { splashScreen } from './src/platform/splashScreen'
+import { APP_NAMES, registerApp } from './src/core/appEntry'
 
-AppRegistry.registerComponent('NupaMobileApp', () => App)
+splashScreen.hold()
+registerApp()
 
 // The browser has no native host to start the registered component, so the web build runs it itself.
 if (typeof document !== 'undefined') {
-  AppRegistry.runApplication('NupaMobileApp', { rootTag: document.getElementById('root') })
+  AppRegistry.runApplication(APP_NAMES[0], { rootTag: document.getElementById('root') })
 }

@@ -1,5 +1,8 @@
 const preset = require('jest-expo/jest-preset')
 
+const SCRIPT = '\\.[jt]sx?$'
+const [babelJest, babelOptions] = preset.transform[SCRIPT]
+
 module.exports = {
   preset: 'jest-expo',
   // Each platform facility has a Node twin (`name.node.ts`) that tests run against; the preset
@@ -7,6 +10,10 @@ module.exports = {
   moduleNameMapper: {
     ...preset.moduleNameMapper,
     '^((?:\\.\\.?/)+(?:[A-Za-z]+/)*platform/[A-Za-z]+)$': '$1.node',
+  },
+  transform: {
+    ...preset.transform,
+    [SCRIPT]: [babelJest, { ...babelOptions, plugins: [require.resolve('./jest.dynamicImport.js')] }],
   },
   testMatch: ['<rootDir>/src/**/__tests__/**/*.test.ts?(x)', '<rootDir>/devserver/**/*.test.js'],
   transformIgnorePatterns: [

@@ -1,15 +1,13 @@
 import assert from 'node:assert/strict'
-import { createHash } from 'node:crypto'
 import { after, before, describe, it } from 'node:test'
 import { startApp } from './harness.mjs'
 
-// Development builds start logged in with these credentials on the screen under test; the stored
-// login holds the password digest, as after a real login.
-const DEMO_DIGEST = createHash('md5').update('demo').digest('hex')
+// Development builds start logged in with these credentials on the screen under test; the preset
+// is the typed password, and the login state holds its digest, as after a real login.
 const devBuild = (page) => ({
   NUPA_DEVELOPMENT_MODE: '1',
   NUPA_DEV_USERNAME: 'demo',
-  NUPA_DEV_PASSWORD: DEMO_DIGEST,
+  NUPA_DEV_PASSWORD: 'demo',
   NUPA_CURRENT_PAGE: page,
 })
 const PNG_1PX = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')

@@ -305,6 +305,25 @@ describe('doctor finder', () => {
     const block = page.getByTestId('doctor-block').first()
     await block.waitFor()
     assert.match(await block.getByTestId('strip-heading').textContent(), /^(MUDr|Ambulance)/)
+
+    // Among the paediatricians of Ostrava one has no readable position: the others still get pins.
+    await selector.click()
+    const second = page.getByTestId('expertise-002')
+    await second.waitFor()
+    // The list slides in: press the row once it has come to rest.
+    let box = await second.boundingBox()
+    for (let i = 0; i < 20; i += 1) {
+      await page.waitForTimeout(100)
+      const now = await second.boundingBox()
+      if (now.y === box.y) break
+      box = now
+    }
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+    await selector.getByText('Praktický lékař pro děti a dorost (002)', { exact: true }).waitFor()
+    for (let i = 0; i < 20 && asked(app, '/maplikace/pzs.php') < 4; i += 1) await page.waitForTimeout(100)
+    assert.equal(asked(app, '/maplikace/pzs.php'), 4)
+    await waitForPins(page)
+    assert.equal(await page.getByTestId('place-map').count(), 1)
     await page.context().close()
   })
 

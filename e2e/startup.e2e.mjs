@@ -164,6 +164,8 @@ describe('the splash picture', () => {
     it(`covers the whole ${width}×${height} window, scaled and cropped, not stretched`, async () => {
       const page = await app.newPage({ width, height })
       await page.goto(app.url)
+      // The first frame's splash gives way to the shell's, drawn alike, once storage is open: measure that one.
+      await page.getByTestId('menu-host').waitFor()
       const picture = page.getByTestId('image-bg-picture')
       await picture.waitFor()
       assert.deepEqual(await picture.boundingBox(), { x: 0, y: 0, width, height })

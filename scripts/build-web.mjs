@@ -1,27 +1,88 @@
 // Exports the web app as a static site. Build variables (NUPA_*) are read from the environment.
 import { spawnSync } from 'node:child_process'
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import os from 'node:os'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 
+/** Every file under `dir`, as paths relative to it with forward slashes. */
+function filesUnder(dir, prefix = '') {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory()
+      ? filesUnder(path.join(dir, entry.name), `${prefix}${entry.name}/`)
+      : [`${prefix}${entry.name}`],
+  )
+}
+
+const escapeAttribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;')
+
+/**
+ * Completes the exported index.html from what the export actually emitted: the HTML splash's picture
+ * is the bundle's own splash asset (so the React splash finds it already loaded), and the SQL engine's
+ * .wasm and the later JS chunks are preloaded at low priority, fetched while the first chunk runs
+ * without holding it up. Returns what it linked.
+ */
+export function completeIndexHtml(outDir) {
+  const file = path.join(outDir, 'index.html')
+  let html = readFileSync(file, 'utf8')
+  const files = filesUnder(outDir)
+  const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1])
+  if (!scripts.length) throw new Error('index.html has no script')
+  const base = scripts[0].slice(0, scripts[0].indexOf('_expo/static/js/web/'))
+  const picture = files.find((name) => /^assets\/resources\/images\/splash\.[0-9a-f]+\.(jpg|jpeg|png|webp)$/.test(name))
+  if (!picture) throw new Error('The export holds no splash picture')
+  if (!html.includes('%SPLASH_PICTURE%')) throw new Error('index.html has no place for the splash picture')
+  html = html.replace('%SPLASH_PICTURE%', escapeAttribute(base + picture))
+
+  const wasm = files.filter((name) => name.endsWith('.wasm'))
+  // The chunks that the page loads later by import(); those of the script tags are loaded already.
+  const chunks = files.filter(
+    (name) => name.startsWith('_expo/static/js/web/') && name.endsWith('.js') && !scripts.includes(base + name),
+  )
+  const links = [
+    ...wasm.map((name) => `<link rel="preload" href="${escapeAttribute(base + name)}" as="fetch" type="application/wasm" crossorigin="anonymous" fetchpriority="low" />`),
+    ...chunks.map((name) => `<link rel="preload" href="${escapeAttribute(base + name)}" as="script" fetchpriority="low" />`),
+  ]
+  html = html.replace('</head>', `${links.map((link) => `    ${link}\n`).join('')}  </head>`)
+  writeFileSync(file, html)
+  return { picture, wasm, chunks }
+}
+
+/**
+ * Runs `expo export` with a fresh temporary directory of its own. Metro keys cached transforms by the
+ * file's path inside the project and its content, not by the build settings inlined into them; the
+ * app's metro.config.js keeps its cache inside the checkout, and everything else the export keeps in
+ * the temporary directory (the bare benchmark app's cache among it) is then never shared with a build
+ * made at the same time in another checkout.
+ */
+export function expoExport({ cwd = root, platform, outDir, env = {}, quiet = false }) {
+  const cache = mkdtempSync(path.join(os.tmpdir(), 'lumenka-metro-'))
+  try {
+    return spawnSync(
+      path.join(root, 'node_modules', '.bin', 'expo'),
+      ['export', '--platform', platform, '--output-dir', outDir, '--clear'],
+      {
+        cwd,
+        stdio: quiet ? 'pipe' : 'inherit',
+        encoding: 'utf8',
+        env: { ...process.env, ...env, TMPDIR: cache, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' },
+      },
+    )
+  } finally {
+    rmSync(cache, { recursive: true, force: true })
+  }
+}
+
 /** Builds into `outDir` with the given NUPA_* variables on top of the current environment. */
 export function buildWeb({ outDir = path.join(root, 'dist'), env = {}, quiet = false } = {}) {
-  const result = spawnSync(
-    path.join(root, 'node_modules', '.bin', 'expo'),
-    // The bundle inlines the build settings, so a cached transform could carry the previous build's values.
-    ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    {
-      cwd: root,
-      stdio: quiet ? 'pipe' : 'inherit',
-      encoding: 'utf8',
-      env: { ...process.env, ...env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' },
-    },
-  )
+  const result = expoExport({ platform: 'web', outDir, env, quiet })
   if (result.status !== 0) {
     if (quiet) process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`)
     throw new Error(`web export failed (exit ${result.status})`)
   }
+  completeIndexHtml(outDir)
   return outDir
 }
 

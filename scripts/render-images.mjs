@@ -53,6 +53,8 @@ const targets = [
   { src: 'catalogue/ockovaniIcon.svg', out: 'ockovaniIconBig.png', width: 300, height: 300 },
   { src: 'splash.svg', out: 'splash.jpg', width: 1080, height: 1920 },
   { src: 'icon.svg', out: 'icon.png', width: 1024, height: 1024 },
+  // The web page's tab icon; the export makes its favicon.ico from this.
+  { src: 'icon.svg', out: 'favicon.png', width: 192, height: 192 },
   { src: 'ic_notification.svg', out: 'ic_notification.png', width: 96, height: 96 },
   { src: 'nupaLogo.svg', out: 'nupaLogo.png', width: 600, height: 200 },
   // The belly gallery: one picture per week that has a card, drawn by artwork/myBelly/belly.mjs.

@@ -1,9 +1,11 @@
-// Runs every test: type checks, Jest (unit, component and wire tests) and the browser tests, then
-// prints one line "N passed, N failed" summing them all.
+// Runs every test: type checks, the Android and iOS bundles, Jest (unit, component and wire tests)
+// and the browser tests, then prints one line "N passed, N failed" summing them all.
 import { spawnSync } from 'node:child_process'
-import { existsSync, readFileSync, rmSync } from 'node:fs'
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
+import os from 'node:os'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { expoExport } from './build-web.mjs'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const bin = (name) => path.join(root, 'node_modules', '.bin', name)
@@ -15,6 +17,19 @@ let failed = 0
 for (const project of ['tsconfig.json', 'tsconfig.web.json']) {
   const ok = run(bin('tsc'), ['--noEmit', '-p', project]) === 0
   console.log(`type check (${project}): ${ok ? 'clean' : 'FAILED'}`)
+  if (ok) passed += 1
+  else failed += 1
+}
+
+// The phone builds are never run here, but their bundles must still build from this code.
+for (const platform of ['android', 'ios']) {
+  const outDir = mkdtempSync(path.join(os.tmpdir(), `lumenka-${platform}-`))
+  const { status, stdout, stderr } = expoExport({ platform, outDir, quiet: true })
+  const bundles = path.join(outDir, '_expo', 'static', 'js', platform)
+  const ok = status === 0 && existsSync(bundles) && readdirSync(bundles).some((name) => /\.(hbc|js)$/.test(name))
+  rmSync(outDir, { recursive: true, force: true })
+  if (!ok) process.stderr.write(`${stdout ?? ''}${stderr ?? ''}`)
+  console.log(`${platform} bundle (expo export): ${ok ? 'built' : 'FAILED'}`)
   if (ok) passed += 1
   else failed += 1
 }

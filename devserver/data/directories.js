@@ -256,6 +256,18 @@ function buildProviders() {
       }
     }
   }
+  // A paediatrician whose position the register doesn't give: the app keeps it without a pin.
+  list.push({
+    code: '002',
+    lat: 49.8252,
+    lng: 18.2687,
+    jmeno: 'MUDr. Kateřina Vlčková',
+    adresa: 'Českobratrská 41, 702 00 Ostrava',
+    telefon: '+420 596 118 245',
+    doba: 'Po–Pá 7:30–13:00|Poradna pro kojence Út 13:00–15:00',
+    sirka: 'neuvedeno',
+    delka: '',
+  })
   return list
 }
 

@@ -1,6 +1,6 @@
 import React from 'react'
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native'
-import { FontAwesome } from '@expo/vector-icons'
+import FontAwesome from '@expo/vector-icons/FontAwesome'
 import { Card } from '../ui/Card'
 import { TYPO } from '../ui/theme'
 import { cardTarget, type CatalogueEntry } from './catalogue'

@@ -1,5 +1,4 @@
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react'
-import { StyleSheet, Text, View } from 'react-native'
 import { useStore } from 'react-redux'
 import { config } from '../config'
 import { loadNotificationFromServer } from '../health/notificationActions'
@@ -7,19 +6,16 @@ import { debugLog } from '../platform/debugLog'
 import { documents } from '../platform/documents'
 import { sendLaunchHit } from '../server'
 import { userAccountDao } from '../storage/userAccountDao'
-import { getFontSize } from '../ui/fontSize'
-import { ImageBg } from '../ui/ImageBg'
-import { ProgressBar } from '../ui/ProgressBar'
-import { COLOR, SHADE } from '../ui/theme'
 import { hitDevice } from './hitDevice'
 import { useAppDispatch, useAppSelector } from './hooks'
 import { followSync } from './pageSync'
 import { PrivacyPolicyPage } from './PrivacyPolicyPage'
 import { handleInitialPrivacyPolicy } from './startupActions'
+import { SplashView } from './SplashView'
 import type { RootState } from './store'
 
 export const NOTIFICATIONS_FILE = '/nupa_notifications.json'
-export const PREPARING_TEXT = 'připravuji data'
+export { PREPARING_TEXT } from './SplashView'
 const PAUSE_MS = config.developmentMode ? 1 : 1000
 
 async function ensureNotificationsFile(): Promise<void> {
@@ -66,35 +62,5 @@ export function SplashPage() {
   })
 
   if (completed && hasAgreed === false && !config.developmentMode) return <PrivacyPolicyPage gate />
-  return (
-    <ImageBg source={require('../../resources/images/splash.jpg')} style={styles.fill}>
-      <View style={styles.box} testID="splash-box">
-        <Text style={styles.name}>Lumenka</Text>
-        <ProgressBar completePercentage={progress} barColor={SHADE.progressBar} borderColor={SHADE.black} />
-        <Text style={styles.preparing}>{PREPARING_TEXT}</Text>
-      </View>
-    </ImageBg>
-  )
+  return <SplashView progress={progress} />
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  box: {
-    position: 'absolute',
-    bottom: 40,
-    left: 25,
-    right: 25,
-    backgroundColor: SHADE.splashBox,
-    borderRadius: 5,
-    paddingBottom: 15,
-  },
-  name: {
-    color: COLOR.white,
-    fontWeight: '300',
-    fontSize: getFontSize(30),
-    marginTop: 20,
-    marginBottom: 30,
-    textAlign: 'center',
-  },
-  preparing: { color: COLOR.white, fontSize: getFontSize(16), textAlign: 'center', marginTop: 10 },
-})

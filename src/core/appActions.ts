@@ -1,3 +1,4 @@
+import { debugLog } from '../platform/debugLog'
 import { userPreferencesDao } from '../storage/userPreferencesDao'
 import {
   demoCallFalseAction,
@@ -43,8 +44,13 @@ export function handleUserPreferencesSaveDefaultTab(defaultTab: number): AppThun
 /** Stores the default position of the maps, takes it into the state and goes back one screen. */
 export function handleUserPreferencesSaveLocation(address: string, latitude: number, longitude: number): AppThunk<Promise<void>> {
   return async (dispatch) => {
-    userPreferencesDao.saveLocation(address, latitude, longitude)
-    dispatch(userPreferencesSaveLocation({ address, latitude, longitude }))
+    try {
+      userPreferencesDao.saveLocation(address, latitude, longitude)
+      dispatch(userPreferencesSaveLocation({ address, latitude, longitude }))
+    } catch (error) {
+      // A refused write keeps the saved position as it was, in the database and on screen.
+      debugLog.log('Cannot save location', error)
+    }
     dispatch(back())
   }
 }

@@ -1,5 +1,6 @@
 import { createAction, createReducer } from '@reduxjs/toolkit'
 import { config } from '../config'
+import { md5 } from '../storage/md5'
 import type { RouteName } from './routes'
 
 /** A page to open: route name, page key (for page screens) and header title. */
@@ -59,6 +60,15 @@ export interface AppState {
   userPreferences: UserPreferencesState
 }
 
+/**
+ * The digest of development mode's preset password (the preset is the typed form, and the login
+ * state holds digests only); no preset password stays the empty text.
+ */
+export function presetDigest(pass: string): string {
+  const typed = pass.replace(/\s/g, '')
+  return typed === '' ? '' : md5(typed)
+}
+
 export function makeInitialAppState(settings: { developmentMode: boolean; username: string; pass: string } = config): AppState {
   return {
     isLoggedIn: settings.developmentMode,
@@ -79,7 +89,7 @@ export function makeInitialAppState(settings: { developmentMode: boolean; userna
     },
     login: {
       username: settings.developmentMode ? settings.username : '',
-      password: settings.developmentMode ? settings.pass : '',
+      password: settings.developmentMode ? presetDigest(settings.pass) : '',
       pin: 0,
       isSubmittingLogin: false,
       errors: {},

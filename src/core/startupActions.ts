@@ -3,7 +3,6 @@ import { debugLog } from '../platform/debugLog'
 import { documents } from '../platform/documents'
 import { loadLastModifiedInfo } from '../server'
 import { writeCredentials } from '../storage/credentials'
-import { md5 } from '../storage/md5'
 import { privacyPolicyDao } from '../storage/privacyPolicyDao'
 import { userAccountDao } from '../storage/userAccountDao'
 import { userPreferencesDao } from '../storage/userPreferencesDao'
@@ -12,6 +11,7 @@ import {
   initAppWithoutWsCredentials,
   initAppWithWsCredentials,
   initialAppLoad,
+  presetDigest,
   privacyPolicyDone,
   staticPageLoadedContinue,
   staticPageLoadedStart,
@@ -114,11 +114,6 @@ function loadedPreferences(): UserPreferencesState {
   return preferences
 }
 
-/** The digest of development mode's preset password; no preset password stays the empty text. */
-export function presetDigest(pass: string): string {
-  const typed = pass.replace(/\s/g, '')
-  return typed === '' ? '' : md5(typed)
-}
 
 function storedAccount(): { username: string; password: string; pin: number } | undefined {
   if (config.developmentMode) return { username: config.username, password: presetDigest(config.pass), pin: 0 }
@@ -127,6 +122,8 @@ function storedAccount(): { username: string; password: string; pin: number } | 
 }
 
 /** Preferences, the stored account and the hand-off file, then the main page and unseen notices. */
+export { presetDigest }
+
 export function handleInitialAppLoad(): AppThunk<Promise<void>> {
   return async (dispatch) => {
     dispatch(initialAppLoad({ userPreferences: loadedPreferences() }))

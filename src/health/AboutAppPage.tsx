@@ -1,6 +1,6 @@
 import React from 'react'
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
-import { FontAwesome } from '@expo/vector-icons'
+import FontAwesome from '@expo/vector-icons/FontAwesome'
 import { config } from '../config'
 import { debugLog } from '../platform/debugLog'
 import { urlOpener } from '../platform/urlOpener'

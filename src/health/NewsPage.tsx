@@ -1,6 +1,6 @@
 import React, { useEffect, useMemo } from 'react'
 import { ScrollView, StyleSheet, Text, View } from 'react-native'
-import { FontAwesome } from '@expo/vector-icons'
+import FontAwesome from '@expo/vector-icons/FontAwesome'
 import { useAppDispatch, useAppSelector } from '../core/hooks'
 import { handleChangePage } from '../core/navActions'
 import { TOOLBAR } from '../core/toolbar'

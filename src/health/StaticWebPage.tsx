@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react'
 import { Pressable, StyleSheet, Text, View } from 'react-native'
-import { FontAwesome } from '@expo/vector-icons'
+import FontAwesome from '@expo/vector-icons/FontAwesome'
 import { useAppDispatch, useAppSelector } from '../core/hooks'
 import { handleBackPage } from '../core/navActions'
 import { topRoute } from '../core/navSlice'

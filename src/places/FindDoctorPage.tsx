@@ -50,12 +50,17 @@ export function FindDoctorPage({ client }: Partial<ScreenProps> & { client?: Ser
     decide(region, expertise)
   }
 
-  const pins: MapPin[] = finder.doctors.map((doctor, index) => ({
-    id: String(index),
-    latitude: doctor.lat,
-    longitude: doctor.lng,
-    color: selected && atSamePlace(doctor, selected) ? PIN_SELECTED : tabColor,
-  }))
+  // A provider whose position can't be read has no pin; it still counts for the strip's blocks.
+  const pins: MapPin[] = finder.doctors.flatMap((doctor, index) =>
+    Number.isFinite(doctor.lat) && Number.isFinite(doctor.lng)
+      ? [{
+          id: String(index),
+          latitude: doctor.lat,
+          longitude: doctor.lng,
+          color: selected && atSamePlace(doctor, selected) ? PIN_SELECTED : tabColor,
+        }]
+      : [],
+  )
   const onPinPress = (id: string) => {
     const doctor = finder.doctors[Number(id)]
     if (doctor && !(selected && atSamePlace(doctor, selected))) setSelected(doctor)

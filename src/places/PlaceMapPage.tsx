@@ -65,7 +65,8 @@ export function PlaceMapPage<R extends Place>({ kind }: { kind: PlaceKind<R> }) 
         style={placeStyles.map}
         testID="place-map"
       />
-      <Strip>
+      {/* A long name or a branch's phones and icons may not fit the band: it scrolls then. */}
+      <Strip scroll={selected !== null}>
         {selected ? (
           <kind.Strip record={selected} tabColor={tabColor} openDetails={() => setDetails(true)} now={now} />
         ) : (

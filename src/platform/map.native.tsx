@@ -25,7 +25,7 @@ function NativeMap({ camera, pins, onRegionChangeComplete, onPinPress, onMapPres
       onRegionChangeComplete={(region: Region) => onRegionChangeComplete(region)}
       onPress={onPress}
     >
-      {pins.map((pin) => (
+      {pins.filter((pin) => Number.isFinite(pin.latitude) && Number.isFinite(pin.longitude)).map((pin) => (
         <Marker
           key={`${pin.id}-${pin.color}`}
           identifier={pin.id}

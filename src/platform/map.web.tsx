@@ -54,6 +54,9 @@ function attribution(tileURL: string): string | undefined {
   return /openstreetmap\.org/.test(tileURL) ? '© přispěvatelé OpenStreetMap' : undefined
 }
 
+/** Leaflet throws on a position that is not a finite number; such a pin is left out. */
+const drawable = (pin: MapPin): boolean => Number.isFinite(pin.latitude) && Number.isFinite(pin.longitude)
+
 /** One pin; redrawn only when its place or colour changes. */
 const Pin = memo(
   function Pin({ pin, latest }: { pin: MapPin; latest: React.RefObject<Latest> }) {
@@ -81,7 +84,7 @@ function WebMap({ camera, pins, onRegionChangeComplete, onPinPress, onMapPress, 
       >
         <MapContainer bounds={bounds(region)} zoomSnap={0} style={{ width: '100%', height: '100%' }}>
           {config.mapTileURL ? <TileLayer url={config.mapTileURL} attribution={attribution(config.mapTileURL)} /> : null}
-          {pins.map((pin) => (
+          {pins.filter(drawable).map((pin) => (
             <Pin key={pin.id} pin={pin} latest={latest} />
           ))}
           <Events latest={latest} camera={camera} />

@@ -14,8 +14,11 @@ describe('app slice', () => {
     expect(base).toMatchObject({ isLoggedIn: false, login: { username: '', password: '', pin: 0 } })
     expect(base.userPreferences).toEqual({ defaultTab: 2 })
     expect(base.workflow.hasAgreedToPrivacyPolicy).toBeNull()
-    const dev = A.makeInitialAppState({ developmentMode: true, username: 'jan', pass: 'heslo' })
-    expect(dev).toMatchObject({ isLoggedIn: true, login: { username: 'jan', password: 'heslo' } })
+    // The preset is the typed password; the login state holds its digest, as a real login would.
+    const dev = A.makeInitialAppState({ developmentMode: true, username: 'jan', pass: ' hes lo ' })
+    expect(dev).toMatchObject({ isLoggedIn: true, login: { username: 'jan', password: '955db0b81ef1989b4a4dfeae8061a9a6' } })
+    const empty = A.makeInitialAppState({ developmentMode: true, username: 'jan', pass: '' })
+    expect(empty.login.password).toBe('')
   })
 
   it('leaves every field alone for an action it does not handle', () => {

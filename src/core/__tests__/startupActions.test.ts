@@ -6,7 +6,7 @@ import { privacyPolicyDao } from '../../storage/privacyPolicyDao'
 import { resetStorageForTests } from '../../storage/startup'
 import { userAccountDao } from '../../storage/userAccountDao'
 import { userPreferencesDao } from '../../storage/userPreferencesDao'
-import { handleUserPreferencesSaveDefaultTab } from '../appActions'
+import { handleUserPreferencesSaveDefaultTab, handleUserPreferencesSaveLocation } from '../appActions'
 import { md5 } from '../../storage/md5'
 import { handleIAgreePrivacyPolicy, handleInitialAppLoad, handleInitialPrivacyPolicy, presetDigest } from '../startupActions'
 import { makeStore } from '../store'
@@ -76,6 +76,21 @@ describe('start-up actions', () => {
     await store.dispatch(handleUserPreferencesSaveDefaultTab(4))
     expect(store.getState().app.userPreferences.defaultTab).toBe(4)
     expect(userPreferencesDao.loadPreferences().defaultTab).toBe(4)
+  })
+
+  it('keeps the saved position when its write is refused, and still goes back', async () => {
+    const store = makeStore()
+    await store.dispatch(handleUserPreferencesSaveLocation('Brno', 49.19, 16.61))
+    const refused = jest.spyOn(userPreferencesDao, 'saveLocation').mockImplementation(() => {
+      throw new Error('disk full')
+    })
+    try {
+      await expect(store.dispatch(handleUserPreferencesSaveLocation('Olomouc', 49.59, 17.25))).resolves.toBeUndefined()
+    } finally {
+      refused.mockRestore()
+    }
+    expect(store.getState().app.userPreferences).toMatchObject({ address: 'Brno', latitude: 49.19 })
+    expect(userPreferencesDao.loadPreferences()).toMatchObject({ address: 'Brno', latitude: 49.19 })
   })
 })
 

@@ -9,9 +9,9 @@ import { resetStorageForTests } from '../../storage/startup'
 import { offeredSymptoms, possibleDiagnoses } from '../illnessRules'
 import { ILLNESS_TABLES } from '../illnessTables'
 
-jest.mock('@expo/vector-icons', () => {
+jest.mock('@expo/vector-icons/FontAwesome', () => {
   const { View } = jest.requireActual('react-native')
-  return { FontAwesome: (props: object) => <View {...props} /> }
+  return (props: object) => <View {...props} />
 })
 jest.mock('@expo/vector-icons/MaterialIcons', () => {
   const { View } = jest.requireActual('react-native')

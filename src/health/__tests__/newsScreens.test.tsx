@@ -17,9 +17,9 @@ import { NewsPage } from '../NewsPage'
 import { NotificationController } from '../NotificationController'
 import { notificationDao } from '../notificationDao'
 
-jest.mock('@expo/vector-icons', () => {
+jest.mock('@expo/vector-icons/FontAwesome', () => {
   const { View } = jest.requireActual('react-native')
-  return { FontAwesome: (props: object) => <View {...props} /> }
+  return { __esModule: true, default: (props: object) => <View {...props} /> }
 })
 
 let store: AppStore

@@ -20,10 +20,6 @@ jest.mock('@expo/vector-icons/FontAwesome', () => {
   const { View } = jest.requireActual('react-native')
   return (props: object) => <View {...props} />
 })
-jest.mock('@expo/vector-icons', () => {
-  const { View } = jest.requireActual('react-native')
-  return { FontAwesome: (props: object) => <View {...props} /> }
-})
 
 let store: AppStore
 

@@ -117,3 +117,21 @@ it('shows one block per provider at the selected place, with the details of each
   fireEvent.press(screen.getByTestId('expertise-selector'))
   expect(screen.getAllByTestId(/^expertise-\d{3}$/)).toHaveLength(51)
 })
+
+it('draws no pin for a provider whose position the server left unreadable, and keeps the others', async () => {
+  const store = makeStore()
+  const doctor = (name: string, lat: number, lng: number) => ({ name, address: 'Ostrava', tel: '', openTime: '', lat, lng })
+  store.dispatch(
+    doctorLoaded({
+      doctors: [doctor('MUDr. A', NaN, 18.26), doctor('MUDr. B', 49.82, 18.26), doctor('MUDr. C', 49.83, Infinity)],
+      expertise: { code: '001', name: 'Praktický lékař pro dospělé' },
+      lastLoadedRegion: { bottom: 49, top: 51, left: 17, right: 19 },
+    }),
+  )
+  store.dispatch(userPreferencesSaveLocation({ address: '702 00 Ostrava, Česko', latitude: 49.8209, longitude: 18.2625 }))
+  show(store)
+  await act(async () => fakeLocation.refusePosition())
+  expect(fakeMap.shownPins().map((p) => [p.id, p.latitude])).toEqual([['1', 49.82]])
+  act(() => fakeMap.firePinPress('1'))
+  expect(screen.getAllByTestId('doctor-block')).toHaveLength(1)
+})
