@@ -275,4 +275,33 @@ describe('medical report archive', () => {
     await page.getByText('Žádné lékařské zprávy nejsou nahrány').waitFor()
     assert.deepEqual(app.pageErrors, [])
   })
+
+  it('takes a file set on the picker\'s input, and hands the picture to a share sheet of the browser', async () => {
+    // Without anyone waiting for the chooser the browser reports it closed at once; the input still takes a file.
+    await visible(page, 'report-upload').click()
+    await page.waitForTimeout(300)
+    await page.locator('input[type="file"]').setInputFiles({ name: 'nalez.png', mimeType: 'image/png', buffer: PNG_1PX })
+    await page.getByText('Lékařská zpráva 1', { exact: true }).waitFor()
+
+    await page.evaluate(() => {
+      globalThis.__shared = []
+      Object.defineProperty(navigator, 'canShare', { value: undefined, configurable: true })
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: async (data) => {
+          globalThis.__shared.push({ title: data.title, text: data.text, files: data.files.map((f) => [f.name, f.type, f.size]) })
+        },
+      })
+    })
+    await menu('Lékařská zpráva 1', 'Sdílet')
+    await page.waitForFunction(() => globalThis.__shared.length === 1)
+    assert.deepEqual(await page.evaluate(() => globalThis.__shared), [
+      { title: 'Lékařská zpráva 1', text: '', files: [['Lékařská zpráva 1.png', 'image/png', PNG_1PX.length]] },
+    ])
+
+    await menu('Lékařská zpráva 1', 'Smazat')
+    await page.getByRole('button', { name: 'Smazat', exact: true }).click()
+    await page.getByText('Žádné lékařské zprávy nejsou nahrány').waitFor()
+    assert.deepEqual(app.pageErrors, [])
+  })
 })

@@ -19,6 +19,8 @@ import { openOutside } from './openOutside'
 
 export const NO_DOCTORS_TEXT = 'Žádní lékaři nejsou k dispozici'
 export const CHOOSE_PERSON_TEXT = 'Vyberte pojištěnce:'
+/** Under the drop-down when the chosen person has no registered doctor, so the screen isn't left bare. */
+export const NO_DOCTOR_OF_PERSON_TEXT = 'U vybraného pojištěnce nejsou evidováni žádní registrující lékaři.'
 const SHOW_HOURS = 'Zobrazit ordinační hodiny'
 const HIDE_HOURS = 'Skrýt ordinační hodiny'
 
@@ -70,6 +72,7 @@ function DoctorList() {
             onSelect={(index) => dispatch(handleSelectHuman(persons[index]))}
             testID="doctor-person"
           />
+          {selected && doctors.length === 0 ? <Text style={[TYPO.text, styles.none]}>{NO_DOCTOR_OF_PERSON_TEXT}</Text> : null}
           {doctors.map((doctor) => (
             <DoctorCard key={doctor.uuid} doctor={doctor} open={openDoctor === doctor.uuid} onToggle={() => toggle(doctor.uuid)} />
           ))}
@@ -119,6 +122,7 @@ function DoctorCard({ doctor, open, onToggle }: { doctor: Doctor; open: boolean;
 const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: SPACING.xl },
   emptyText: { textAlign: 'center', marginTop: SPACING.md },
+  none: { fontStyle: 'italic', marginTop: SPACING.md, textAlign: 'center' },
   label: { marginBottom: SPACING.xs, marginTop: SPACING.sm },
   line: { marginTop: SPACING.sm },
   row: { flexDirection: 'row', marginTop: SPACING.xs },

@@ -31,6 +31,8 @@ import type { MedicationValue } from './medicationMerge'
 export const CHOOSE_PERSON_TEXT = 'Vyberte pojištěnce:'
 /** Shown instead of "Přidat" while no person of the household is known to store a medicine for. */
 export const NO_PERSON_TEXT = 'Léky lze přidávat, až se podaří načíst seznam pojištěnců.'
+/** Instead of "Přidat" when the server's answer named no insured person at all. */
+export const NO_HOUSEHOLD_TEXT = 'Server neuvádí žádného pojištěnce, kterému by bylo možné léky přidat.'
 const PLACEHOLDERS = { name: 'Název', dosage: 'Dávkování', note: 'Poznámka' } as const
 
 export function MedicationListPage() {
@@ -70,7 +72,7 @@ function MedicationListScreen() {
             <Text style={[TYPO.text, styles.link]}>Přidat</Text>
           </Pressable>
         ) : (
-          <Text style={[TYPO.text, styles.hint]}>{NO_PERSON_TEXT}</Text>
+          <Text style={[TYPO.text, styles.hint]}>{slice.people.length === 0 ? NO_HOUSEHOLD_TEXT : NO_PERSON_TEXT}</Text>
         )}
         {(person?.medication ?? []).map((medication) => (
           <MedicationRow key={medication.idAndPerson} medication={medication} onPress={() => dispatch(handleMedicationListSelectMedication(medication.idAndPerson))} />

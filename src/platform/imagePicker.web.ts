@@ -2,31 +2,37 @@ import { documents } from './documents'
 import { type ImagePicker, type PickedImage, type PickerTexts } from './imagePicker.types'
 import { imageMimeType } from './share.types'
 
+/** The chooser still open: its input stays in the page until a file is set or the next pick begins. */
+let pending: { input: HTMLInputElement; finish: (answer: PickedImage) => void } | undefined
+
 /**
  * The browser's own file chooser (which offers the camera on phones). The picture stays a blob:
- * address until the caller copies it into the documents directory.
+ * address until the caller copies it into the documents directory. The chooser's "cancel" event
+ * does not end the pick: some browsers send it at once when they show no dialog of their own,
+ * while a file can still be set on the input; a cancelled pick does nothing anyway, and the next
+ * pick closes it.
  */
 function pick(_texts: PickerTexts): Promise<PickedImage> {
+  pending?.finish({ kind: 'cancel' })
   return new Promise((resolve) => {
     const input = document.createElement('input')
     input.type = 'file'
     input.accept = 'image/*'
     input.style.display = 'none'
     input.setAttribute('data-testid', 'image-picker-input')
-    let settled = false
     const finish = (answer: PickedImage) => {
-      if (settled) return
-      settled = true
+      if (pending?.input !== input) return
+      pending = undefined
       input.remove()
       resolve(answer)
     }
+    pending = { input, finish }
     input.addEventListener('change', () => {
       const file = input.files?.[0]
       if (!file) return finish({ kind: 'cancel' })
       const uri = URL.createObjectURL(file)
       finish({ kind: 'picture', fileName: file.name, path: uri, uri })
     })
-    input.addEventListener('cancel', () => finish({ kind: 'cancel' }))
     document.body.appendChild(input)
     input.click()
   })

@@ -10,8 +10,9 @@ import { useNodeFetch } from '../../server/__tests__/nodeFetch'
 import { md5 } from '../../storage/md5'
 import { resetStorageForTests } from '../../storage/startup'
 import { MenuHost } from '../../ui/NupaMenu'
-import { DoctorListPage } from '../DoctorListPage'
-import { MedicationListPage, NO_PERSON_TEXT } from '../MedicationListPage'
+import { DoctorListPage, NO_DOCTOR_OF_PERSON_TEXT } from '../DoctorListPage'
+import { handleSelectHuman } from '../doctorListActions'
+import { MedicationListPage, NO_HOUSEHOLD_TEXT, NO_PERSON_TEXT } from '../MedicationListPage'
 
 // The screens talk to the client of the build's server; here that is the stand-in server.
 const standIn: { client?: ServerClient } = {}
@@ -71,4 +72,28 @@ it('hands the address to the map and the number to the dialler, and folds the ho
   fireEvent.press(screen.getAllByText('Zobrazit ordinační hodiny')[0])
   expect(screen.getByText('Pátek')).toBeTruthy()
   expect(screen.getByText('Skrýt ordinační hodiny')).toBeTruthy()
+})
+
+it('says so when the chosen person has no registered doctor, and shows no doctor card', async () => {
+  const store = showScreen(<DoctorListPage />)
+  await waitFor(() => expect(store.getState().doctorList.rc).toBe('760412/0317'))
+  expect(screen.queryByText(NO_DOCTOR_OF_PERSON_TEXT)).toBeNull()
+  act(() => {
+    store.dispatch(handleSelectHuman({ rc: '250312/0013', jmeno: 'Jakub', prijmeni: 'Dvořák' }))
+  })
+  expect(screen.getByText(NO_DOCTOR_OF_PERSON_TEXT)).toBeTruthy()
+  expect(screen.queryAllByTestId('doctor-card')).toEqual([])
+})
+
+it('offers no adding when the server names no insured person, and says that instead', async () => {
+  server.setInsuredAnswer('maplikace/leky.php', { klient: { status: '' }, pojistenec: [] })
+  try {
+    const store = showScreen(<MedicationListPage />)
+    await waitFor(() => expect(store.getState().medicationList.loading).toBe(false))
+    expect(store.getState().medicationList.people).toEqual([])
+    expect(screen.getByText(NO_HOUSEHOLD_TEXT)).toBeTruthy()
+    expect(screen.queryByText('Přidat')).toBeNull()
+  } finally {
+    server.setInsuredAnswer('maplikace/leky.php', undefined)
+  }
 })
