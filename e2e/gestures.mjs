@@ -95,3 +95,14 @@ export async function pressShown(page, target, { waitMs = 15000 } = {}) {
   const box = await target.boundingBox()
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
 }
+
+/**
+ * Presses an element inside a web view's frame once the view's busy layer has gone: until the
+ * frame reports its load, the layer lies over the whole window and takes every press, as it does
+ * for a user.
+ */
+export async function pressInFrame(page, target, { waitMs = 15000 } = {}) {
+  await target.waitFor()
+  await page.waitForFunction(() => !document.querySelector('[data-testid="loading-overlay"]'), null, { timeout: waitMs })
+  await target.click()
+}

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import { after, before, describe, it } from 'node:test'
-import { pressShown, wheelUntilShown } from './gestures.mjs'
+import { pressShown, wheelUntilShown, pressInFrame } from './gestures.mjs'
 import { startApp } from './harness.mjs'
 
 const NO_CONTENT = 'Stránka není k dispozici, pro její načtení je nutné být připojen k internetu'
@@ -108,7 +108,7 @@ describe('start-up and the information-page cache', () => {
       }))
     assert.equal(reach, 'refused')
     // A link to one of the insurer's "maplikace" pages opens inside the view.
-    await frame.getByRole('link', { name: 'cestovní pojištění' }).click()
+    await pressInFrame(page, frame.getByRole('link', { name: 'cestovní pojištění' }))
     await frame.getByRole('heading', { name: 'Cestovní pojištění' }).waitFor()
     await pressShown(page, page.getByTestId('toolbar-back'))
   })

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import { after, before, describe, it } from 'node:test'
-import { pressShown } from './gestures.mjs'
+import { pressShown, pressInFrame } from './gestures.mjs'
 import { startApp } from './harness.mjs'
 
 const FAILURE = 'Tato funkce není momentálně dostupná, zkuste to prosím později'
@@ -40,15 +40,15 @@ describe('embedded web view in the browser', () => {
   it('hands a PDF on the insurer server and an outside site to the URL opener, keeping the page', async () => {
     await openTravelInsurance()
     await frame().getByRole('heading', { name: 'Cestovní pojištění' }).waitFor()
-    await frame().getByText('Pojistné podmínky (PDF)').click()
-    await frame().getByText('Sjednat cestovní pojištění online').click()
+    await pressInFrame(page, frame().getByText('Pojistné podmínky (PDF)'))
+    await pressInFrame(page, frame().getByText('Sjednat cestovní pojištění online'))
     await page.waitForFunction(() => window.__opened.length === 2)
     assert.deepEqual(await opened(), [`${app.url}maplikace/vypis.pdf`, 'https://www.nupa.cz/cestovni-pojisteni'])
     assert.ok(await frame().getByRole('heading', { name: 'Cestovní pojištění' }).isVisible())
   })
 
   it('keeps another "maplikace" page inside the view', async () => {
-    await frame().getByText('Kontakty na asistenční službu v zahraničí').click()
+    await pressInFrame(page, frame().getByText('Kontakty na asistenční službu v zahraničí'))
     await frame().getByRole('heading', { name: 'Asistenční služba' }).waitFor()
     assert.equal((await opened()).length, 2)
     await leave()
@@ -56,7 +56,7 @@ describe('embedded web view in the browser', () => {
 
   it('keeps a bank payment page inside the view', async () => {
     await openTravelInsurance()
-    await frame().getByText('Zaplatit pojištění platební kartou').click()
+    await pressInFrame(page, frame().getByText('Zaplatit pojištění platební kartou'))
     await frame().getByRole('heading', { name: 'Platební brána' }).waitFor()
     assert.equal((await opened()).length, 2)
     await leave()
