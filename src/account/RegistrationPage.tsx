@@ -10,7 +10,7 @@ import { NupaTextInput, type FocusableField } from '../ui/NupaTextInput'
 import { COLOR, TYPO } from '../ui/theme'
 import { handleSendRegistration } from './accountActions'
 import { HelpdeskNumbers } from './HelpdeskNumbers'
-import { openOutside } from './openOutside'
+import { openOutside } from '../ui/openOutside'
 
 /** How long a press waits before it sends, so that the busy indicator shows first. */
 export const SEND_DELAY_MS = 10

@@ -2,23 +2,13 @@ import React from 'react'
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
 import FontAwesome from '@expo/vector-icons/FontAwesome'
 import { config } from '../config'
-import { debugLog } from '../platform/debugLog'
-import { urlOpener } from '../platform/urlOpener'
+import { openOutside } from '../ui/openOutside'
 import { COLOR, TYPO } from '../ui/theme'
 import { customerLineParts, webAddressParts } from './aboutRules'
 
 export const APP_VERSION = '2.0.3'
 export const ABOUT_TEXT =
   'Mobilní aplikaci Lumenka vyvíjí pro své klienty a pro veřejnost Národní univerzální pojišťovna a.\u00a0s. (NUPA).'
-
-async function openOutside(address: string): Promise<void> {
-  try {
-    if (await urlOpener.canOpen(address)) await urlOpener.open(address)
-    else debugLog.log(`Can't handle url: ${address}`)
-  } catch (error) {
-    debugLog.log(`Can't handle url: ${address}`, error)
-  }
-}
 
 export function AboutAppPage() {
   const web = webAddressParts(config.webAddress)

@@ -15,7 +15,7 @@ import { doctorListDao } from './doctorListDao'
 import { handleSelectHuman, loadDoctorList } from './doctorListActions'
 import { addressLine, geoAddress, openDays, personLabel } from './doctorRules'
 import { Folding } from './Folding'
-import { openOutside } from './openOutside'
+import { openOutside } from '../ui/openOutside'
 
 export const NO_DOCTORS_TEXT = 'Žádní lékaři nejsou k dispozici'
 export const CHOOSE_PERSON_TEXT = 'Vyberte pojištěnce:'

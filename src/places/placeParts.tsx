@@ -1,21 +1,10 @@
 import React, { type ReactNode } from 'react'
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
-import { debugLog } from '../platform/debugLog'
-import { urlOpener } from '../platform/urlOpener'
 import { getFontSize } from '../ui/fontSize'
 import { NupaButton } from '../ui/NupaButton'
+import { openOutside } from '../ui/openOutside'
 import { COLOR, SHADE, SPACING, TYPO } from '../ui/theme'
 import { BUTTON_COLUMN_WIDTH, STRIP_HEIGHT } from './mapRules'
-
-/** Opens a link outside the app once the system says it can; otherwise nothing happens. */
-export async function openLink(url: string): Promise<void> {
-  try {
-    if (await urlOpener.canOpen(url)) await urlOpener.open(url)
-    else debugLog.log(`Can't handle url: ${url}`)
-  } catch (error) {
-    debugLog.log(`Can't handle url: ${url}`, error)
-  }
-}
 
 export function PhoneLink({ number, shown, testID }: { number: string; shown?: string; testID?: string }) {
   return <Link url={`tel:${number}`} text={shown ?? number} testID={testID ?? 'place-phone'} />
@@ -23,7 +12,7 @@ export function PhoneLink({ number, shown, testID }: { number: string; shown?: s
 
 export function Link({ url, text, testID }: { url: string; text: string; testID?: string }) {
   return (
-    <Text accessibilityRole="link" style={[TYPO.text, styles.link]} onPress={() => void openLink(url)} testID={testID}>
+    <Text accessibilityRole="link" style={[TYPO.text, styles.link]} onPress={() => void openOutside(url)} testID={testID}>
       {text}
     </Text>
   )
