@@ -17,7 +17,12 @@ const placesURL = setting('NUPA_PLACES_URL', 'https://maps.googleapis.com/maps/a
 // A release build sends credentials and personal data over https only; plain http is for a server on
 // this machine.
 if (release) {
-  const addresses = { NUPA_SERVER_URL: serverURL, NUPA_NOTIFICATION_URL: notificationURL, NUPA_ANALYTICS_URL: analyticsURL, NUPA_PLACES_URL: placesURL }
+  const addresses = {
+    NUPA_SERVER_URL: serverURL,
+    NUPA_NOTIFICATION_URL: notificationURL,
+    NUPA_ANALYTICS_URL: analyticsURL,
+    NUPA_PLACES_URL: placesURL,
+  }
   for (const [name, url] of Object.entries(addresses)) {
     if (!/^https:\/\/[^/]/i.test(url) && !/^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?(\/|$)/i.test(url)) {
       throw new Error(`${name} must be an https address in a release build, not ${url}`)
@@ -53,7 +58,10 @@ module.exports = {
       ['expo-notifications', { icon: './resources/images/ic_notification.png', color: '#7bc7ba' }],
       [
         'expo-location',
-        { locationWhenInUsePermission: 'Lumenka podle polohy zobrazí nejbližší lékárny, lékaře, pobočky NUPA a pohotovosti.' },
+        {
+          locationWhenInUsePermission:
+            'Lumenka podle polohy zobrazí nejbližší lékárny, lékaře, pobočky NUPA a pohotovosti.',
+        },
       ],
       // Android draws its maps with the maps key of the deployment; iOS uses the system's own maps.
       ['react-native-maps', { androidGoogleMapsApiKey: setting('NUPA_MAPS_API_KEY', '') || undefined }],

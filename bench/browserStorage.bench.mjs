@@ -39,23 +39,26 @@ async function fillTo(page, bytes, from) {
     if (size >= bytes) return next
     // About 370 bytes a record; the last group stops close to the size asked for.
     const count = Math.min(4000, Math.max(50, Math.ceil((bytes - size) / 370)))
-    next = await page.evaluate(([first, count]) => {
-      const records = Array.from({ length: count }, (_, i) => ({
-        uuid: `00000000-0000-4000-8000-${String(first + i).padStart(12, '0')}`,
-        name: `Lékárna U\u00a0zlatého hada ${first + i}`,
-        city: 'Praha',
-        street: `Vinohradská ${first + i}`,
-        zipCode: '120 00',
-        web: 'https://www.lekarna-u-hada.cz',
-        tel: '+420 222 333 444',
-        latitude: 48.6 + ((first + i) % 997) / 400,
-        longitude: 12.2 + ((first + i) % 991) / 150,
-        openTime: 'Po–Pá 8:00–18:00, So 8:00–12:00',
-        emergency: null,
-      }))
-      globalThis.__lumenkaStorage.write('Pharmacy', records)
-      return first + records.length
-    }, [next, count])
+    next = await page.evaluate(
+      ([first, count]) => {
+        const records = Array.from({ length: count }, (_, i) => ({
+          uuid: `00000000-0000-4000-8000-${String(first + i).padStart(12, '0')}`,
+          name: `Lékárna U\u00a0zlatého hada ${first + i}`,
+          city: 'Praha',
+          street: `Vinohradská ${first + i}`,
+          zipCode: '120 00',
+          web: 'https://www.lekarna-u-hada.cz',
+          tel: '+420 222 333 444',
+          latitude: 48.6 + ((first + i) % 997) / 400,
+          longitude: 12.2 + ((first + i) % 991) / 150,
+          openTime: 'Po–Pá 8:00–18:00, So 8:00–12:00',
+          emergency: null,
+        }))
+        globalThis.__lumenkaStorage.write('Pharmacy', records)
+        return first + records.length
+      },
+      [next, count],
+    )
     await page.evaluate(() => globalThis.__lumenkaStorage.flush())
   }
 }

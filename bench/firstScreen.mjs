@@ -35,7 +35,9 @@ function freePort() {
 
 function filesUnder(dir, prefix = '') {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
-    entry.isDirectory() ? filesUnder(path.join(dir, entry.name), `${prefix}${entry.name}/`) : [`${prefix}${entry.name}`],
+    entry.isDirectory()
+      ? filesUnder(path.join(dir, entry.name), `${prefix}${entry.name}/`)
+      : [`${prefix}${entry.name}`],
   )
 }
 
@@ -72,9 +74,11 @@ function observe(text) {
     const now = performance.now()
     if (marks.text === null && document.body && document.body.textContent.includes(text)) marks.text = now
     if (marks.gate === null && document.querySelector('[data-testid="privacy-agree"]')) marks.gate = now
-    if (marks.react === null && document.getElementById('html-splash') && document.getElementById('root')?.firstChild) marks.react = now
+    if (marks.react === null && document.getElementById('html-splash') && document.getElementById('root')?.firstChild)
+      marks.react = now
     if (marks.shell === null && document.querySelector('[data-testid="menu-host"]')) marks.shell = now
-    if (marks.synced === null && document.querySelector('#root [role="progressbar"][aria-valuenow="100"]')) marks.synced = now
+    if (marks.synced === null && document.querySelector('#root [role="progressbar"][aria-valuenow="100"]'))
+      marks.synced = now
   }
   new MutationObserver(check).observe(document, {
     childList: true,
@@ -114,7 +118,14 @@ export async function runFirstScreenBench() {
   const folder = mkdtempSync(path.join(os.tmpdir(), 'lumenka-first-screen-'))
   const browser = await chromium.launch({
     executablePath: ensureChromium(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   })
   const servers = []
   try {
@@ -165,7 +176,11 @@ export async function runFirstScreenBench() {
         ratio: appText / bareText,
         goal: GOALS.firstText,
       },
-      { name: 'first contentful paint', detail: `app ${ms(appPaint)} / bare app ${ms(barePaint)}`, ratio: appPaint / barePaint },
+      {
+        name: 'first contentful paint',
+        detail: `app ${ms(appPaint)} / bare app ${ms(barePaint)}`,
+        ratio: appPaint / barePaint,
+      },
       {
         name: `terms gate beyond the ${PAUSE_MS} ms pause`,
         detail: `app ${ms(gate)} − ${PAUSE_MS} ms = ${ms(gate - PAUSE_MS)} / bare app's first text ${ms(bareText)}`,
@@ -188,7 +203,12 @@ export async function runFirstScreenBench() {
     console.log(`First screen, medians of ${RUNS} cold loads each:`)
     let met = true
     for (const row of rows) {
-      const verdict = row.goal === undefined ? '' : row.ratio <= row.goal ? ` (goal ≤ ${row.goal}: met)` : ` (goal ≤ ${row.goal}: MISSED)`
+      const verdict =
+        row.goal === undefined
+          ? ''
+          : row.ratio <= row.goal
+            ? ` (goal ≤ ${row.goal}: met)`
+            : ` (goal ≤ ${row.goal}: MISSED)`
       if (row.goal !== undefined && row.ratio > row.goal) met = false
       console.log(`${row.name}: ${row.detail} = ratio ${row.ratio.toFixed(2)}${verdict}`)
     }

@@ -31,7 +31,12 @@ function regions(): Region[] {
   const random = sequence(23)
   return Array.from({ length: QUERIES }, () => {
     const delta = 0.05 + random() * 0.25
-    return { latitude: 48.7 + random() * 2.2, longitude: 12.3 + random() * 6.4, latitudeDelta: delta, longitudeDelta: delta * 1.5 }
+    return {
+      latitude: 48.7 + random() * 2.2,
+      longitude: 12.3 + random() * 6.4,
+      latitudeDelta: delta,
+      longitudeDelta: delta * 1.5,
+    }
   })
 }
 
@@ -49,8 +54,20 @@ function rawRefresh(raw: Database, answer: PharmacyAnswer[]): void {
   for (const e of answer) {
     if (e.gps === ', ') continue
     const [lat, lng] = (e.gps ?? '').split(',')
-    insert.run([uuid(), now, e.nazev ?? null, e.mesto ?? null, e.ulice ?? null, e.psc ?? null, e.web ?? null, e.tel ?? null,
-      parseFloat(lat), parseFloat(lng), e.doba ?? null, e.pohotovost ?? null])
+    insert.run([
+      uuid(),
+      now,
+      e.nazev ?? null,
+      e.mesto ?? null,
+      e.ulice ?? null,
+      e.psc ?? null,
+      e.web ?? null,
+      e.tel ?? null,
+      parseFloat(lat),
+      parseFloat(lng),
+      e.doba ?? null,
+      e.pohotovost ?? null,
+    ])
   }
   raw.exec('COMMIT')
   insert.free()
@@ -62,7 +79,13 @@ function rawQueries(raw: Database, views: Region[]): number {
   )
   let found = 0
   for (const v of views) {
-    select.bind([v.latitude - v.latitudeDelta, v.latitude + v.latitudeDelta, v.longitude - v.longitudeDelta, v.longitude + v.longitudeDelta, LIMIT])
+    select.bind([
+      v.latitude - v.latitudeDelta,
+      v.latitude + v.latitudeDelta,
+      v.longitude - v.longitudeDelta,
+      v.longitude + v.longitudeDelta,
+      LIMIT,
+    ])
     while (select.step()) {
       // Rows as records keyed by column, as the map screens read them.
       const row = select.get()
@@ -88,7 +111,12 @@ it('measures the pharmacy directory against raw SQL', async () => {
   const SQL = await loadEngine()
   const answer = directories.pharmacies()
   const views = regions()
-  const times = { layerRefresh: [] as number[], rawRefresh: [] as number[], layerQuery: [] as number[], rawQuery: [] as number[] }
+  const times = {
+    layerRefresh: [] as number[],
+    rawRefresh: [] as number[],
+    layerQuery: [] as number[],
+    rawQuery: [] as number[],
+  }
   let counts: [number, number] = [0, 0]
 
   for (let round = 0; round <= ROUNDS; round += 1) {
@@ -120,8 +148,17 @@ it('measures the pharmacy directory against raw SQL', async () => {
   expect(counts[0]).toBe(counts[1])
 
   const rows = [
-    { name: '(c) refreshing 2,500 pharmacies (map + replace)', layerMs: median(times.layerRefresh), rawMs: median(times.rawRefresh) },
-    { name: `(d) 1,000 pharmacy map queries (${counts[0]} records in all)`, layerMs: median(times.layerQuery), rawMs: median(times.rawQuery) },
+    {
+      name: '(c) refreshing 2,500 pharmacies (map + replace)',
+      layerMs: median(times.layerRefresh),
+      rawMs: median(times.rawRefresh),
+    },
+    {
+      name: `(d) 1,000 pharmacy map queries (${counts[0]} records in all)`,
+      layerMs: median(times.layerQuery),
+      rawMs: median(times.rawQuery),
+    },
   ]
-  if (process.env.BENCH_DIR) fs.writeFileSync(path.join(process.env.BENCH_DIR, 'places.rows.json'), JSON.stringify(rows))
+  if (process.env.BENCH_DIR)
+    fs.writeFileSync(path.join(process.env.BENCH_DIR, 'places.rows.json'), JSON.stringify(rows))
 })

@@ -59,7 +59,20 @@ function rawInsert(raw: Database, records: NewRecord<'Pharmacy'>[]): void {
   )
   raw.exec('BEGIN')
   for (const r of records) {
-    insert.run([r.uuid, Date.now(), r.name!, r.city!, r.street!, r.zipCode!, r.web!, r.tel!, r.latitude!, r.longitude!, r.openTime!, null])
+    insert.run([
+      r.uuid,
+      Date.now(),
+      r.name!,
+      r.city!,
+      r.street!,
+      r.zipCode!,
+      r.web!,
+      r.tel!,
+      r.latitude!,
+      r.longitude!,
+      r.openTime!,
+      null,
+    ])
   }
   raw.exec('COMMIT')
   insert.free()
@@ -105,7 +118,12 @@ it('measures the record layer against raw SQL', async () => {
   const SQL = await loadEngine()
   const records = pharmacies()
   const boxes = rectangles()
-  const times = { layerWrite: [] as number[], rawWrite: [] as number[], layerQuery: [] as number[], rawQuery: [] as number[] }
+  const times = {
+    layerWrite: [] as number[],
+    rawWrite: [] as number[],
+    layerQuery: [] as number[],
+    rawQuery: [] as number[],
+  }
   let counts: [number, number] = [0, 0]
 
   for (let round = 0; round <= ROUNDS; round += 1) {

@@ -39,7 +39,9 @@ function checkMultipart(form, shapes) {
   const problems = [...form.problems]
   const names = form.fields.map((f) => f.name)
   if (!shapes.some((shape) => shape.length === names.length && shape.every((n, i) => n === names[i]))) {
-    problems.push(`form fields [${names.join(', ')}] are not in the order ${shapes.map((s) => `[${s.join(', ')}]`).join(' or ')}`)
+    problems.push(
+      `form fields [${names.join(', ')}] are not in the order ${shapes.map((s) => `[${s.join(', ')}]`).join(' or ')}`,
+    )
   }
   for (const field of form.fields) {
     if (field.filename !== undefined) problems.push(`form field "${field.name}" is sent as a file`)

@@ -73,10 +73,17 @@ function serveStatic(distDir, x) {
   if (!file.startsWith(path.resolve(distDir))) file = path.join(distDir, 'index.html')
   if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(distDir, 'index.html')
   if (!fs.existsSync(file)) {
-    send(x, 404, { 'Content-Type': 'text/plain; charset=utf-8' }, 'Webová aplikace ještě nebyla sestavena (npm run build:web).')
+    send(
+      x,
+      404,
+      { 'Content-Type': 'text/plain; charset=utf-8' },
+      'Webová aplikace ještě nebyla sestavena (npm run build:web).',
+    )
     return
   }
-  x.res.writeHead(200, { 'Content-Type': /** @type {Record<string, string>} */ (TYPES)[path.extname(file)] || 'application/octet-stream' })
+  x.res.writeHead(200, {
+    'Content-Type': /** @type {Record<string, string>} */ (TYPES)[path.extname(file)] || 'application/octet-stream',
+  })
   fs.createReadStream(file).pipe(x.res)
 }
 
@@ -120,7 +127,9 @@ function startServer(options = {}) {
   /** @param {string} pathname */
   function faultFor(pathname) {
     const bare = pathname.replace(/^\/+/, '')
-    return faults.find((f) => (typeof f.match === 'string' ? f.match.replace(/^\/+/, '') === bare : f.match.test(pathname)))
+    return faults.find((f) =>
+      typeof f.match === 'string' ? f.match.replace(/^\/+/, '') === bare : f.match.test(pathname),
+    )
   }
 
   // ---- the server operations ---------------------------------------------------------------------
@@ -167,7 +176,8 @@ function startServer(options = {}) {
       const account = accountOf(login)
       const lastNine = (/** @type {string} */ t) => t.replace(/\D/g, '').slice(-9)
       if (!account) json(x, { text: 'Uživatel s tímto přihlašovacím jménem není registrován v Kovira NUPA.' })
-      else if (lastNine(account.mobile) !== lastNine(mobil)) json(x, { text: 'Zadané číslo mobilu neodpovídá číslu registrovanému v Kovira NUPA.' })
+      else if (lastNine(account.mobile) !== lastNine(mobil))
+        json(x, { text: 'Zadané číslo mobilu neodpovídá číslu registrovanému v Kovira NUPA.' })
       else json(x, { text: REGISTRATION_OK })
     },
     'maplikace/ehic.php': (x) => {
@@ -179,7 +189,10 @@ function startServer(options = {}) {
     'maplikace/leky.php': (x) => insuredData(x, (persons) => withoutDropped(medicationAnswer(persons))),
     'maplikace/updates.php': (x) => {
       expect(x, { method: 'GET', accept: true, contentTypeJson: true })
-      json(x, [...pageDates].map(([key, lastModified]) => ({ type: key, lastModified, url: `${x.origin}info/${key}` })))
+      json(
+        x,
+        [...pageDates].map(([key, lastModified]) => ({ type: key, lastModified, url: `${x.origin}info/${key}` })),
+      )
     },
     'maplikace/lekarny.php': (x) => {
       expect(x, { method: 'GET', accept: true, contentTypeJson: true })
@@ -200,12 +213,24 @@ function startServer(options = {}) {
       const southEast = checkCorner(fieldValue(x.form.fields, 'prava'), 'prava')
       const northWest = checkCorner(fieldValue(x.form.fields, 'leva'), 'leva')
       x.violations([...southEast.problems, ...northWest.problems])
-      const box = { bottom: Number(southEast.lat), right: Number(southEast.lng), top: Number(northWest.lat), left: Number(northWest.lng) }
-      if (box.bottom > box.top || box.left > box.right) x.violation('"prava" must be the south-east corner and "leva" the north-west corner')
+      const box = {
+        bottom: Number(southEast.lat),
+        right: Number(southEast.lng),
+        top: Number(northWest.lat),
+        left: Number(northWest.lng),
+      }
+      if (box.bottom > box.top || box.left > box.right)
+        x.violation('"prava" must be the south-east corner and "leva" the north-west corner')
       json(x, directories.findProviders(code, box))
     },
     'maplikace/notifikace.php': (x) => {
-      expect(x, { method: 'POST', fields: [['uzivatel', 'login'], ['uzivatel', 'login', 'privat']] })
+      expect(x, {
+        method: 'POST',
+        fields: [
+          ['uzivatel', 'login'],
+          ['uzivatel', 'login', 'privat'],
+        ],
+      })
       const device = fieldValue(x.form.fields, 'uzivatel') || ''
       const login = fieldValue(x.form.fields, 'login') || ''
       const privat = fieldValue(x.form.fields, 'privat')
@@ -213,7 +238,10 @@ function startServer(options = {}) {
       x.violations(checkDigest(privat, 'privat'))
       if (noticeAnswer !== undefined) return json(x, noticeAnswer)
       const account = accountOf(login)
-      const personal = account !== undefined && account.login === settings.personalLogin && privat === md5(account.login + account.digest)
+      const personal =
+        account !== undefined &&
+        account.login === settings.personalLogin &&
+        privat === md5(account.login + account.digest)
       json(x, personal ? [...NOTICES, PERSONAL_NOTICE] : NOTICES)
     },
   }
@@ -224,7 +252,9 @@ function startServer(options = {}) {
     if (droppedMedicines.size === 0) return persons
     const strip = (/** @type {any} */ p) => {
       if (!p.leky) return p
-      const list = (Array.isArray(p.leky.lek) ? p.leky.lek : [p.leky.lek]).filter((/** @type {any} */ m) => !droppedMedicines.has(m.sukl))
+      const list = (Array.isArray(p.leky.lek) ? p.leky.lek : [p.leky.lek]).filter(
+        (/** @type {any} */ m) => !droppedMedicines.has(m.sukl),
+      )
       return { ...p, leky: { lek: list } }
     }
     return Array.isArray(persons) ? persons.map(strip) : strip(persons)
@@ -272,8 +302,14 @@ function startServer(options = {}) {
     const info = /^info\/([^/]+)\.html$/.exec(p)
     if (info) {
       x.violations(checkStamp(x.url.searchParams))
-      const body = pageDates.has(info[1]) ? infoBodies.get(info[1]) ?? pages.infoPage(info[1]) : undefined
-      return body === undefined ? html(x, '<!DOCTYPE html><html lang="cs"><meta charset="utf-8"><title>Stránka nenalezena</title><p>Stránka nenalezena.</p></html>', 404) : html(x, body)
+      const body = pageDates.has(info[1]) ? (infoBodies.get(info[1]) ?? pages.infoPage(info[1])) : undefined
+      return body === undefined
+        ? html(
+            x,
+            '<!DOCTYPE html><html lang="cs"><meta charset="utf-8"><title>Stránka nenalezena</title><p>Stránka nenalezena.</p></html>',
+            404,
+          )
+        : html(x, body)
     }
     if (p === 'collect') return collect(x)
     const places = /^(?:places|maps\/api\/place)\/(autocomplete|details)\/json$/.exec(p)
@@ -294,10 +330,13 @@ function startServer(options = {}) {
     const query = Object.fromEntries(x.url.searchParams)
     const userAgent = String(x.req.headers['user-agent'] || '')
     hits.push({ query, userAgent, receivedAt: Date.now() })
-    for (const name of HIT_FIELDS) if (!(name in query) || query[name] === '') x.violation(`hit without field "${name}"`)
-    if (query.t !== undefined && query.t !== 'screenview') x.violation(`hit type must be "screenview", got "${query.t}"`)
+    for (const name of HIT_FIELDS)
+      if (!(name in query) || query[name] === '') x.violation(`hit without field "${name}"`)
+    if (query.t !== undefined && query.t !== 'screenview')
+      x.violation(`hit type must be "screenview", got "${query.t}"`)
     if (query.v !== undefined && query.v !== '1') x.violation(`protocol version must be 1, got "${query.v}"`)
-    if (query.z !== undefined && !(/^\d+$/.test(query.z) && Number(query.z) <= 100000000)) x.violation(`z must be a whole number 0-100000000, got "${query.z}"`)
+    if (query.z !== undefined && !(/^\d+$/.test(query.z) && Number(query.z) <= 100000000))
+      x.violation(`z must be a whole number 0-100000000, got "${query.z}"`)
     if (userAgent === '') x.violation('hit without User-Agent')
     send(x, 200, { 'Content-Type': 'image/gif' }, PIXEL)
   }
@@ -330,16 +369,35 @@ function startServer(options = {}) {
       const pathname = decodeURIComponent(url.pathname).replace(/^\/+/, '')
       /** @type {Exchange} */
       const x = {
-        req, res, url, body, form, path: pathname,
+        req,
+        res,
+        url,
+        body,
+        form,
+        path: pathname,
         origin: `http://${req.headers.host || `${host}:${port()}`}/`,
         status: fault && fault.mode === 'http-500' ? 500 : fault && fault.mode === 'http-404' ? 404 : 200,
-        violation: (problem) => { violations.push({ method: req.method || '', path: `/${pathname}`, problem }) },
-        violations: (problems) => { for (const problem of problems) x.violation(problem) },
+        violation: (problem) => {
+          violations.push({ method: req.method || '', path: `/${pathname}`, problem })
+        },
+        violations: (problems) => {
+          for (const problem of problems) x.violation(problem)
+        },
       }
-      requests.push({ method: req.method || '', path: `/${pathname}`, query: Object.fromEntries(url.searchParams), headers: req.headers, form })
+      requests.push({
+        method: req.method || '',
+        path: `/${pathname}`,
+        query: Object.fromEntries(url.searchParams),
+        headers: req.headers,
+        form,
+      })
       const answer = () => {
         if (res.destroyed) return
-        if (fault && fault.mode === 'non-json') return html(x, '<!DOCTYPE html><html lang="cs"><meta charset="utf-8"><title>Údržba</title><p>Služba je dočasně nedostupná z důvodu údržby.</p></html>')
+        if (fault && fault.mode === 'non-json')
+          return html(
+            x,
+            '<!DOCTYPE html><html lang="cs"><meta charset="utf-8"><title>Údržba</title><p>Služba je dočasně nedostupná z důvodu údržby.</p></html>',
+          )
         try {
           route(x)
         } catch (error) {
@@ -372,7 +430,11 @@ function startServer(options = {}) {
         /** The demonstration and personal accounts this server knows (passwords as configured). */
         accounts: {
           demo: { login: settings.demoLogin, password: settings.demoPassword },
-          personal: { login: settings.personalLogin, password: settings.personalPassword, mobile: settings.personalMobile },
+          personal: {
+            login: settings.personalLogin,
+            password: settings.personalPassword,
+            mobile: settings.personalMobile,
+          },
         },
         /**
          * Makes a path (exact, with or without the leading "/") or every path matching a pattern misbehave.
@@ -435,7 +497,11 @@ function startServer(options = {}) {
           hits.length = 0
           requests.length = 0
         },
-        close: () => new Promise((done) => { server.closeAllConnections(); server.close(() => done(undefined)) }),
+        close: () =>
+          new Promise((done) => {
+            server.closeAllConnections()
+            server.close(() => done(undefined))
+          }),
       })
     })
   })

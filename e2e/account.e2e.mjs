@@ -106,18 +106,24 @@ function dumpStorage(page) {
       if (typeof value === 'string') return value
       if (typeof value !== 'object') return String(value)
       if (value instanceof ArrayBuffer || ArrayBuffer.isView(value)) {
-        const bytes = value instanceof ArrayBuffer ? new Uint8Array(value) : new Uint8Array(value.buffer, value.byteOffset, value.byteLength)
+        const bytes =
+          value instanceof ArrayBuffer
+            ? new Uint8Array(value)
+            : new Uint8Array(value.buffer, value.byteOffset, value.byteLength)
         let out = ''
         for (let i = 0; i < bytes.length; i += 1) out += String.fromCharCode(bytes[i])
         return out
       }
       if (value instanceof CryptoKey) return '[CryptoKey]'
-      return Object.entries(value).map(([k, v]) => `${k}=${text(v)}`).join('\n')
+      return Object.entries(value)
+        .map(([k, v]) => `${k}=${text(v)}`)
+        .join('\n')
     }
-    const request = (req) => new Promise((resolve, reject) => {
-      req.onsuccess = () => resolve(req.result)
-      req.onerror = () => reject(req.error)
-    })
+    const request = (req) =>
+      new Promise((resolve, reject) => {
+        req.onsuccess = () => resolve(req.result)
+        req.onerror = () => reject(req.error)
+      })
     const parts = []
     for (const { name } of await indexedDB.databases()) {
       const db = await request(indexedDB.open(name))
@@ -186,13 +192,17 @@ describe('account access in the browser', () => {
     assert.equal(await page.getByRole('button', { name: 'Vygenerovat heslo' }).count(), 0)
     await press(page, page.getByRole('button', { name: 'Nastavit demo účet' }))
     await page.getByText('Demonstrativní účet byl nastaven').waitFor()
-    await page.getByText('Nyní můžete vyzkoušet funkce pro pojištěnce NUPA. Data zobrazená v\u00a0tomto účtu jsou smyšlená.').waitFor()
+    await page
+      .getByText('Nyní můžete vyzkoušet funkce pro pojištěnce NUPA. Data zobrazená v\u00a0tomto účtu jsou smyšlená.')
+      .waitFor()
     await press(page, page.getByTestId('alert-ok'))
     await page.getByTestId('main-page').waitFor()
     assert.equal(await page.getByTestId('toolbar-back').count(), 0)
 
     await openInsuranceTab(page)
-    const labels = await page.getByTestId('tab-page-insurance').getByTestId('insured-card')
+    const labels = await page
+      .getByTestId('tab-page-insurance')
+      .getByTestId('insured-card')
       .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')))
     assert.deepEqual(labels, INSURED_ENTRIES)
     for (const name of INSURED_ENTRIES) {
@@ -243,7 +253,13 @@ describe('account access in the browser', () => {
     await press(page, page.getByTestId('login-submit'))
     await page.getByTestId('change-pin-page').waitFor()
     const sent = app.server.requests.find((r) => r.path === '/maplikace/test_login.php')
-    assert.deepEqual(sent.form.fields.map((f) => [f.name, f.value]), [['login', login], ['heslo', digest]])
+    assert.deepEqual(
+      sent.form.fields.map((f) => [f.name, f.value]),
+      [
+        ['login', login],
+        ['heslo', digest],
+      ],
+    )
     assert.equal(await title(page), 'Změnit PIN')
     assert.equal(await page.getByTestId('toolbar-back').count(), 0)
     assert.equal(await page.getByTestId('toolbar-settings').count(), 0)
@@ -294,7 +310,10 @@ describe('account access in the browser', () => {
     const stored = await dumpStorage(page)
     assert.ok(stored.includes(login), 'the saved database holds the account')
     for (const secret of [digest, digest.toUpperCase(), PIN]) {
-      assert.ok(!stored.includes(secret), `the browser storage does not hold ${secret === PIN ? 'the PIN' : 'the digest'}`)
+      assert.ok(
+        !stored.includes(secret),
+        `the browser storage does not hold ${secret === PIN ? 'the PIN' : 'the digest'}`,
+      )
       assert.ok(!console.some((line) => line.includes(secret)), 'nor does any log line')
     }
     await page.context().close()
@@ -317,7 +336,13 @@ describe('account access in the browser', () => {
     assert.equal(posted.length, 1)
     assert.equal(posted[0].method, 'POST')
     assert.equal(posted[0].form.kind, 'urlencoded')
-    assert.deepEqual(posted[0].form.fields.map((f) => [f.name, f.value]), [['login', login], ['heslo', digest]])
+    assert.deepEqual(
+      posted[0].form.fields.map((f) => [f.name, f.value]),
+      [
+        ['login', login],
+        ['heslo', digest],
+      ],
+    )
 
     await openSettings(page)
     await press(page, page.getByRole('button', { name: 'Nastavit přihlašovací údaje' }))

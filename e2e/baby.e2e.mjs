@@ -40,7 +40,10 @@ async function openPregnancyEntry(page, title) {
     return pager.scrollLeft === 3 * pager.clientWidth
   })
   await wheelToAndPress(page, list, list.getByLabel(title, { exact: true }))
-  await page.waitForFunction((name) => document.querySelector('[data-testid="toolbar-title"]')?.textContent === name, title)
+  await page.waitForFunction(
+    (name) => document.querySelector('[data-testid="toolbar-title"]')?.textContent === name,
+    title,
+  )
 }
 
 async function backToMain(page) {
@@ -56,9 +59,16 @@ async function restart(page) {
 
 const visible = (page, testId) => page.locator(`[data-testid="${testId}"]:visible`)
 const weekText = (page) => visible(page, 'belly-week').textContent()
-const drawnPictures = (page) => page.locator('[data-testid^="belly-picture-"]:visible').evaluateAll((els) => els.map((el) => el.dataset.testid))
+const drawnPictures = (page) =>
+  page.locator('[data-testid^="belly-picture-"]:visible').evaluateAll((els) => els.map((el) => el.dataset.testid))
 const bullets = (page) =>
-  page.locator('[data-testid^="belly-bullet"]:visible').evaluateAll((els) => els.filter((el) => el.dataset.testid !== 'belly-bullets').map((el) => el.dataset.testid === 'belly-bullet-current'))
+  page
+    .locator('[data-testid^="belly-bullet"]:visible')
+    .evaluateAll((els) =>
+      els
+        .filter((el) => el.dataset.testid !== 'belly-bullets')
+        .map((el) => el.dataset.testid === 'belly-bullet-current'),
+    )
 
 /** One swipe to the next card: a horizontal wheel turn of one card's width over the pictures. */
 async function swipeToNextCard(page) {
@@ -88,7 +98,9 @@ async function pressItem(page, name) {
   await wheelToAndPress(page, list, row)
   await page.waitForFunction(
     ([label, old]) =>
-      [...document.querySelectorAll(`[role="checkbox"]`)].some((el) => el.getAttribute('aria-label') === label && el.getAttribute('aria-checked') !== old),
+      [...document.querySelectorAll(`[role="checkbox"]`)].some(
+        (el) => el.getAttribute('aria-label') === label && el.getAttribute('aria-checked') !== old,
+      ),
     [name, was],
   )
 }
@@ -115,7 +127,10 @@ describe('pregnancy tools', () => {
     assert.deepEqual(await drawnPictures(page), ['belly-picture-0', 'belly-picture-1'])
     const first = await bullets(page)
     assert.equal(first.length, 23)
-    assert.deepEqual(first.map((on, i) => (on ? i : -1)).filter((i) => i >= 0), [0])
+    assert.deepEqual(
+      first.map((on, i) => (on ? i : -1)).filter((i) => i >= 0),
+      [0],
+    )
 
     const weeks = []
     for (let card = 1; card < 23; card += 1) {
@@ -199,7 +214,9 @@ describe('pregnancy tools', () => {
     assert.deepEqual(await expanded(), [false, false, true, false, false, false, false, false, false])
     await phone.waitForFunction(() => {
       const shown = [...document.querySelectorAll('[data-testid="checklist"]')].find((el) => el.offsetParent)
-      const heights = [...shown.querySelectorAll('[data-testid="checklist-items"]')].map((el) => el.getBoundingClientRect().height)
+      const heights = [...shown.querySelectorAll('[data-testid="checklist-items"]')].map(
+        (el) => el.getBoundingClientRect().height,
+      )
       return heights[0] === 0 && heights[2] > 0 && heights.filter((h) => h > 0).length === 1
     })
     assert.equal((await phone.evaluate(() => window.__tops))[0], 80)
@@ -217,7 +234,9 @@ describe('pregnancy tools', () => {
     await wheelToAndPress(phone, list, headers.nth(8))
     await phone.waitForFunction(() => {
       const shown = [...document.querySelectorAll('[data-testid="checklist"]')].find((el) => el.offsetParent)
-      const heights = [...shown.querySelectorAll('[data-testid="checklist-items"]')].map((el) => el.getBoundingClientRect().height)
+      const heights = [...shown.querySelectorAll('[data-testid="checklist-items"]')].map(
+        (el) => el.getBoundingClientRect().height,
+      )
       return heights[2] === 0 && heights[8] > 0
     })
     assert.equal(await list.evaluate((el) => el.scrollTop), 320)
@@ -227,8 +246,14 @@ describe('pregnancy tools', () => {
 
   it('the after-childbirth tabs swipe from "Před porodem" to "Po porodu "', async () => {
     await openPregnancyEntry(page, 'Vyřiďte si')
-    const colour = (index) => page.getByTestId(`after-childbirth-tab-${index}`).evaluate((el) => getComputedStyle(el.querySelector('div')).color)
-    assert.deepEqual(await page.getByTestId('after-childbirth-tabs').getByRole('tab').allTextContents(), ['Před porodem', 'Po porodu '])
+    const colour = (index) =>
+      page
+        .getByTestId(`after-childbirth-tab-${index}`)
+        .evaluate((el) => getComputedStyle(el.querySelector('div')).color)
+    assert.deepEqual(await page.getByTestId('after-childbirth-tabs').getByRole('tab').allTextContents(), [
+      'Před porodem',
+      'Po porodu ',
+    ])
     assert.equal(await colour(0), PREGNANCY_COLOUR)
     assert.notEqual(await colour(1), PREGNANCY_COLOUR)
     const heading = (key) =>
@@ -238,20 +263,20 @@ describe('pregnancy tools', () => {
     const frame = await page.getByTestId('after-childbirth-page-ap_vyridte_si_1').locator('iframe').boundingBox()
     const tabBar = await page.getByTestId('after-childbirth-tabs').boundingBox()
     assert.ok(Math.abs(frame.y - (tabBar.y + tabBar.height)) < 2, `the page starts at ${frame.y}`)
-    assert.ok(Math.abs(frame.y + frame.height - page.viewportSize().height) < 2, `the page ends at ${frame.y + frame.height}`)
+    assert.ok(
+      Math.abs(frame.y + frame.height - page.viewportSize().height) < 2,
+      `the page ends at ${frame.y + frame.height}`,
+    )
 
     // A sideways swipe over the tab's page.
     const bar = await page.getByTestId('after-childbirth-tabs').boundingBox()
     const pager = await page.getByTestId('after-childbirth-pager').boundingBox()
     await page.mouse.move(pager.x + pager.width / 2, bar.y + bar.height + 20)
     await page.mouse.wheel(pager.width, 0)
-    await page.waitForFunction(
-      (want) => {
-        const cell = document.querySelector('[data-testid="after-childbirth-tab-1"] div')
-        return cell && getComputedStyle(cell).color === want
-      },
-      PREGNANCY_COLOUR,
-    )
+    await page.waitForFunction((want) => {
+      const cell = document.querySelector('[data-testid="after-childbirth-tab-1"] div')
+      return cell && getComputedStyle(cell).color === want
+    }, PREGNANCY_COLOUR)
     assert.notEqual(await colour(0), PREGNANCY_COLOUR)
     assert.ok(await inWindow(page, page.getByTestId('after-childbirth-page-ap_vyridte_si_2')))
     assert.equal(await heading('ap_vyridte_si_2'), 'Co vyřídit po porodu')
@@ -281,9 +306,15 @@ describe('pregnancy tools', () => {
         // Centred in the tab's page, which runs from under the tab bar to the bottom of the window.
         const pageBox = await tab.boundingBox()
         const iconBox = await icon.boundingBox()
-        assert.ok(pageBox.y + pageBox.height >= phone.viewportSize().height - 1, `${key} ends at ${pageBox.y + pageBox.height}`)
+        assert.ok(
+          pageBox.y + pageBox.height >= phone.viewportSize().height - 1,
+          `${key} ends at ${pageBox.y + pageBox.height}`,
+        )
         const middle = iconBox.y + iconBox.height / 2
-        assert.ok(middle > pageBox.y + pageBox.height * 0.25 && middle < pageBox.y + pageBox.height * 0.6, `${key}: the icon is at ${middle}`)
+        assert.ok(
+          middle > pageBox.y + pageBox.height * 0.25 && middle < pageBox.y + pageBox.height * 0.6,
+          `${key}: the icon is at ${middle}`,
+        )
       }
     } finally {
       app.server.clearFaults()

@@ -36,7 +36,10 @@ describe('the browser Back key', () => {
   it('in a fresh tab where the app is the first entry, a Back that cannot leave leaves Back working', async () => {
     // A window opened by a script starts with the app as its first history entry.
     const opener = await app.newPage()
-    const [page] = await Promise.all([opener.context().waitForEvent('page'), opener.evaluate((url) => void window.open(url), app.url)])
+    const [page] = await Promise.all([
+      opener.context().waitForEvent('page'),
+      opener.evaluate((url) => void window.open(url), app.url),
+    ])
     page.on('pageerror', (error) => app.pageErrors.push(error))
     await page.getByTestId('main-page').waitFor()
     assert.equal(await page.evaluate(() => window.history.length), 2)
@@ -85,7 +88,9 @@ describe('the browser Back key', () => {
     await page.getByTestId('main-page').waitFor()
     await openNumbers(page)
     await pressShown(page, page.getByTestId('toolbar-settings'))
-    await page.waitForFunction(() => document.querySelector('[data-testid="toolbar-title"]').textContent !== 'Důležitá čísla')
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="toolbar-title"]').textContent !== 'Důležitá čísla',
+    )
     // A held key sends repeated key-downs before its one key-up.
     await page.keyboard.down('Escape')
     await page.keyboard.down('Escape')

@@ -11,12 +11,19 @@ export async function placement(locator) {
   return locator.evaluate((el) => {
     const box = el.getBoundingClientRect()
     if (box.width === 0 || box.height === 0) return 'absent'
-    if (box.top < 0 || box.left < 0 || box.bottom > window.innerHeight + 0.5 || box.right > window.innerWidth + 0.5) return 'away'
+    if (box.top < 0 || box.left < 0 || box.bottom > window.innerHeight + 0.5 || box.right > window.innerWidth + 0.5)
+      return 'away'
     for (let up = el.parentElement; up; up = up.parentElement) {
       const style = getComputedStyle(up)
       if (style.overflowX === 'visible' && style.overflowY === 'visible') continue
       const clip = up.getBoundingClientRect()
-      if (box.top < clip.top - 0.5 || box.bottom > clip.bottom + 0.5 || box.left < clip.left - 0.5 || box.right > clip.right + 0.5) return 'away'
+      if (
+        box.top < clip.top - 0.5 ||
+        box.bottom > clip.bottom + 0.5 ||
+        box.left < clip.left - 0.5 ||
+        box.right > clip.right + 0.5
+      )
+        return 'away'
     }
     const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
     return hit !== null && (hit === el || el.contains(hit)) ? 'shown' : 'covered'
@@ -50,7 +57,8 @@ export async function drag(page, x, y, dx, dy, steps = 20) {
   const at = (i) => [{ x: Math.round(x + (dx * i) / steps), y: Math.round(y + (dy * i) / steps), id: 1 }]
   try {
     await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) })
-    for (let i = 1; i <= steps; i++) await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) })
+    for (let i = 1; i <= steps; i++)
+      await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) })
     await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   } finally {
     await client.detach()
@@ -103,6 +111,8 @@ export async function pressShown(page, target, { waitMs = 15000 } = {}) {
  */
 export async function pressInFrame(page, target, { waitMs = 15000 } = {}) {
   await target.waitFor()
-  await page.waitForFunction(() => !document.querySelector('[data-testid="loading-overlay"]'), null, { timeout: waitMs })
+  await page.waitForFunction(() => !document.querySelector('[data-testid="loading-overlay"]'), null, {
+    timeout: waitMs,
+  })
   await target.click()
 }

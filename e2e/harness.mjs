@@ -52,7 +52,14 @@ export async function startApp({ env = {}, serverOptions = {} } = {}) {
   const server = await startServer({ port, distDir: outDir, ...serverOptions })
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   })
   const pages = []
   return {

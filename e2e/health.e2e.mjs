@@ -30,7 +30,7 @@ async function press(page, locator) {
 
 const visible = (page, testId) => page.locator(`[data-testid="${testId}"]:visible`)
 
-describe('the children\'s illness guide in the browser', () => {
+describe("the children's illness guide in the browser", () => {
   let app
   let page
   before(async () => {
@@ -47,7 +47,9 @@ describe('the children\'s illness guide in the browser', () => {
 
     const symptoms = visible(page, 'illnesses-symptoms-page')
     await symptoms.waitFor()
-    const names = await symptoms.getByRole('checkbox').evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')))
+    const names = await symptoms
+      .getByRole('checkbox')
+      .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')))
     // Plain code-unit order: the "Ú" name comes after every "Z" name.
     const lastZ = names.findLastIndex((name) => name.startsWith('Z'))
     assert.ok(lastZ >= 0 && lastZ < names.indexOf('Únava a malátnost'), names.join(', '))
@@ -56,7 +58,10 @@ describe('the children\'s illness guide in the browser', () => {
     await press(page, symptoms.getByRole('checkbox', { name: 'Bolest v krku', exact: true }))
     await symptoms.getByText('Pokračovat').waitFor()
     await press(page, symptoms.getByRole('checkbox', { name: 'Malinově červený jazyk' }))
-    assert.equal(await symptoms.getByRole('checkbox', { name: 'Bolest v krku', exact: true }).getAttribute('aria-checked'), 'true')
+    assert.equal(
+      await symptoms.getByRole('checkbox', { name: 'Bolest v krku', exact: true }).getAttribute('aria-checked'),
+      'true',
+    )
     await press(page, symptoms.getByText('Pokračovat'))
 
     const diagnoses = visible(page, 'illnesses-diagnoses-page')
@@ -77,17 +82,25 @@ describe('the children\'s illness guide in the browser', () => {
     await page.getByTestId('toolbar-back').click()
     await page.getByTestId('toolbar-back').click()
     await symptoms.waitFor()
-    assert.equal(await symptoms.getByRole('checkbox', { name: 'Malinově červený jazyk' }).getAttribute('aria-checked'), 'true')
+    assert.equal(
+      await symptoms.getByRole('checkbox', { name: 'Malinově červený jazyk' }).getAttribute('aria-checked'),
+      'true',
+    )
     assert.deepEqual(app.pageErrors, [])
   })
 
   it('lays the background picture over the whole window, narrow or wide, and no wider', async () => {
-    for (const [width, height] of [[390, 844], [1280, 800]]) {
+    for (const [width, height] of [
+      [390, 844],
+      [1280, 800],
+    ]) {
       const wide = await app.newPage({ width, height })
       await wide.goto(app.url)
       await visible(wide, 'illnesses-page').waitFor({ timeout: 30000 })
       const { picture, scrollWidth } = await wide.evaluate(() => {
-        const layer = [...document.querySelectorAll('div')].find((el) => getComputedStyle(el).backgroundImage.includes('03_bg_verejne'))
+        const layer = [...document.querySelectorAll('div')].find((el) =>
+          getComputedStyle(el).backgroundImage.includes('03_bg_verejne'),
+        )
         const box = layer.getBoundingClientRect()
         return { picture: { right: box.right, bottom: box.bottom }, scrollWidth: document.documentElement.scrollWidth }
       })
@@ -123,7 +136,10 @@ describe('the vaccination diary in the browser', () => {
   const editor = () => page.getByTestId('vaccination-editor')
   const cards = () => page.locator('[data-testid="vaccination-card"]')
   const cardLines = (index) =>
-    cards().nth(index).locator('[data-testid="vaccination-card-title"], [data-testid="vaccination-card-line"]').allTextContents()
+    cards()
+      .nth(index)
+      .locator('[data-testid="vaccination-card-title"], [data-testid="vaccination-card-line"]')
+      .allTextContents()
   const handOffFile = () => page.evaluate(() => globalThis.__lumenkaStorage.readDocument('/nupa_vaccination.json'))
 
   /** Waits until the hand-off file holds `count` entries, and returns them. */
@@ -142,7 +158,8 @@ describe('the vaccination diary in the browser', () => {
   /** The hand-off file is written in the background: waits until it holds `expected` exactly. */
   async function fileHolds(expected) {
     await page.waitForFunction(
-      async (text) => (await globalThis.__lumenkaStorage.readDocument('/nupa_vaccination.json').catch(() => '')) === text,
+      async (text) =>
+        (await globalThis.__lumenkaStorage.readDocument('/nupa_vaccination.json').catch(() => '')) === text,
       expected,
       { timeout: 10000 },
     )
@@ -190,7 +207,11 @@ describe('the vaccination diary in the browser', () => {
       `Datum přeočkování: ${revaccination}`,
       'Použitá vakcína',
     ])
-    const italic = await cards().first().locator('[data-testid="vaccination-card-line"]').nth(2).evaluate((el) => getComputedStyle(el).fontStyle)
+    const italic = await cards()
+      .first()
+      .locator('[data-testid="vaccination-card-line"]')
+      .nth(2)
+      .evaluate((el) => getComputedStyle(el).fontStyle)
     assert.equal(italic, 'italic')
 
     // The file is written in the background: wait for it to hold the entry before reading its id.

@@ -23,7 +23,10 @@ const entry = (page, name) => page.getByTestId('tab-page-insurance').getByLabel(
 const shown = (page, testID) => page.locator(`[data-testid="${testID}"]:visible`)
 
 async function waitForTitle(page, text) {
-  await page.waitForFunction((wanted) => document.querySelector('[data-testid="toolbar-title"]')?.textContent === wanted, text)
+  await page.waitForFunction(
+    (wanted) => document.querySelector('[data-testid="toolbar-title"]')?.textContent === wanted,
+    text,
+  )
 }
 
 async function openEntry(page, name) {
@@ -68,7 +71,10 @@ describe('the insured records with the demo account, as a user reaches them', ()
     const cards = shown(page, 'doctor-card')
     await cards.first().waitFor({ timeout: 20000 })
     const names = await cards.allTextContents()
-    assert.deepEqual(['Cibulka', 'Čermák', 'Hruška', 'Chalupa'].map((n) => names.findIndex((t) => t.startsWith(n))), [0, 1, 2, 3])
+    assert.deepEqual(
+      ['Cibulka', 'Čermák', 'Hruška', 'Chalupa'].map((n) => names.findIndex((t) => t.startsWith(n))),
+      [0, 1, 2, 3],
+    )
     const chalupa = cards.filter({ hasText: 'Chalupa Medical' })
     await press(page, chalupa.getByText('Zobrazit ordinační hodiny'))
     await chalupa.getByText('Pondělí').waitFor()
@@ -102,7 +108,9 @@ describe('the insured records with the demo account, as a user reaches them', ()
     await openEntry(page, 'Lékařská zpráva')
     const chooser = page.waitForEvent('filechooser')
     await press(page, shown(page, 'report-upload'))
-    await (await chooser).setFiles({ name: 'zprava.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('ffd8ffe000104a464946', 'hex') })
+    await (
+      await chooser
+    ).setFiles({ name: 'zprava.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('ffd8ffe000104a464946', 'hex') })
     await page.getByText('Lékařská zpráva 1', { exact: true }).waitFor()
 
     const menu = async (entryText) => {

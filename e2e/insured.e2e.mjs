@@ -10,7 +10,10 @@ const devBuild = (page) => ({
   NUPA_DEV_PASSWORD: 'demo',
   NUPA_CURRENT_PAGE: page,
 })
-const PNG_1PX = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
+const PNG_1PX = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+)
 
 /** Scrolls with the wheel over `area` until `target` is inside the viewport, then presses it. */
 export async function pressInView(page, target, area = page.locator('body')) {
@@ -77,7 +80,7 @@ describe('registered doctors', () => {
   })
   after(() => app?.close())
 
-  it('lists the first person\'s practices in Czech order', async () => {
+  it("lists the first person's practices in Czech order", async () => {
     assert.equal(await shownValue(page, 'doctor-person'), 'Dvořák Petr')
     const names = await page.getByTestId('doctor-card').allTextContents()
     const order = ['Cibulka', 'Čermák', 'Hruška', 'Chalupa'].map((n) => names.findIndex((t) => t.startsWith(n)))
@@ -89,8 +92,13 @@ describe('registered doctors', () => {
     await pressInView(page, chalupa.getByText('Zobrazit ordinační hodiny'), page.getByTestId('doctor-list'))
     await chalupa.getByText('Pondělí').waitFor()
     await chalupa.getByText('Skrýt ordinační hodiny').waitFor()
-    assert.deepEqual(await chalupa.getByTestId('doctor-hours').getByText(/^(Pondělí|Úterý|Středa|Čtvrtek|Pátek|Sobota|Neděle)$/).allTextContents(),
-      ['Pondělí', 'Úterý', 'Středa', 'Čtvrtek', 'Pátek'])
+    assert.deepEqual(
+      await chalupa
+        .getByTestId('doctor-hours')
+        .getByText(/^(Pondělí|Úterý|Středa|Čtvrtek|Pátek|Sobota|Neděle)$/)
+        .allTextContents(),
+      ['Pondělí', 'Úterý', 'Středa', 'Čtvrtek', 'Pátek'],
+    )
     // Opening another doctor's hours shuts these.
     const cibulka = page.getByTestId('doctor-card').filter({ hasText: 'Cibulka Ortopedie' })
     await pressInView(page, cibulka.getByText('Zobrazit ordinační hodiny'), page.getByTestId('doctor-list'))
@@ -99,14 +107,26 @@ describe('registered doctors', () => {
     await pressInView(page, cibulka.getByText('Skrýt ordinační hodiny'), page.getByTestId('doctor-list'))
     await cibulka.getByText('Středa').waitFor({ state: 'detached' })
     // A practice without hours offers no button.
-    assert.equal(await page.getByTestId('doctor-card').filter({ hasText: 'Hruška Oční' }).getByText('Zobrazit ordinační hodiny').count(), 0)
+    assert.equal(
+      await page
+        .getByTestId('doctor-card')
+        .filter({ hasText: 'Hruška Oční' })
+        .getByText('Zobrazit ordinační hodiny')
+        .count(),
+      0,
+    )
   })
 
   it('switches persons with the drop-down in the menu host', async () => {
     await pressInView(page, page.getByTestId('doctor-person'), page.getByTestId('doctor-list'))
     const options = page.getByTestId('doctor-person-options')
     await options.getByRole('menuitem').first().waitFor()
-    assert.deepEqual(await options.getByRole('menuitem').allTextContents(), ['Dvořák Petr', 'Dvořák Jakub', 'Dvořáková Ema', 'Nováková Marie'])
+    assert.deepEqual(await options.getByRole('menuitem').allTextContents(), [
+      'Dvořák Petr',
+      'Dvořák Jakub',
+      'Dvořáková Ema',
+      'Nováková Marie',
+    ])
     await options.getByRole('menuitem', { name: 'Nováková Marie', exact: true }).click()
     await page.getByTestId('doctor-card').filter({ hasText: 'Gynekologie Kolín' }).waitFor()
     assert.equal(await shownValue(page, 'doctor-person'), 'Nováková Marie')
@@ -145,7 +165,7 @@ describe('prescribed medications', () => {
   const field = (label) => page.getByLabel(label, { exact: true })
   const button = (text) => page.getByRole('button', { name: text, exact: true })
 
-  it('keeps a dosage on a server medicine across loads, drops what the server drops, and deletes only the user\'s own', async () => {
+  it("keeps a dosage on a server medicine across loads, drops what the server drops, and deletes only the user's own", async () => {
     assert.equal(await shownValue(page, 'medication-person'), 'Dvořák Petr')
     assert.equal((await rows()).length, 2)
 
@@ -202,7 +222,10 @@ describe('medical report archive', () => {
     await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG_1PX })
   }
   async function menu(title, entry) {
-    const row = page.getByTestId('report-row').filter({ has: page.getByText(title, { exact: true }) }).first()
+    const row = page
+      .getByTestId('report-row')
+      .filter({ has: page.getByText(title, { exact: true }) })
+      .first()
     await pressInView(page, row.getByTestId('report-menu'), page.getByTestId('report-list'))
     await page.getByTestId('report-menu-options').getByRole('menuitem', { name: entry }).click()
   }
@@ -218,14 +241,24 @@ describe('medical report archive', () => {
   it('opens the picture from the row and the form from "Upravit název", refusing an empty title', async () => {
     await page.getByRole('button', { name: 'Lékařská zpráva 1', exact: true }).click()
     await visible(page, 'report-image').locator('img').first().waitFor()
-    assert.match(await visible(page, 'report-image').locator('img').first().getAttribute('src'), /^data:image\/png;base64,/)
+    assert.match(
+      await visible(page, 'report-image').locator('img').first().getAttribute('src'),
+      /^data:image\/png;base64,/,
+    )
     // A double tap zooms in: 2.5 times, then 5 times.
-    const zoom = () => visible(page, 'report-image').evaluate((frame) => getComputedStyle(frame.firstElementChild).transform)
+    const zoom = () =>
+      visible(page, 'report-image').evaluate((frame) => getComputedStyle(frame.firstElementChild).transform)
     const box = await visible(page, 'report-image').boundingBox()
     await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2)
-    await page.waitForFunction((el) => getComputedStyle(el.firstElementChild).transform.startsWith('matrix(2.5,'), await visible(page, 'report-image').elementHandle())
+    await page.waitForFunction(
+      (el) => getComputedStyle(el.firstElementChild).transform.startsWith('matrix(2.5,'),
+      await visible(page, 'report-image').elementHandle(),
+    )
     await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2)
-    await page.waitForFunction((el) => getComputedStyle(el.firstElementChild).transform.startsWith('matrix(5,'), await visible(page, 'report-image').elementHandle())
+    await page.waitForFunction(
+      (el) => getComputedStyle(el.firstElementChild).transform.startsWith('matrix(5,'),
+      await visible(page, 'report-image').elementHandle(),
+    )
     assert.match(await zoom(), /^matrix\(5,/)
     await page.getByTestId('toolbar-back').click()
 
@@ -276,11 +309,13 @@ describe('medical report archive', () => {
     assert.deepEqual(app.pageErrors, [])
   })
 
-  it('takes a file set on the picker\'s input, and hands the picture to a share sheet of the browser', async () => {
+  it("takes a file set on the picker's input, and hands the picture to a share sheet of the browser", async () => {
     // Without anyone waiting for the chooser the browser reports it closed at once; the input still takes a file.
     await visible(page, 'report-upload').click()
     await page.waitForTimeout(300)
-    await page.locator('input[type="file"]').setInputFiles({ name: 'nalez.png', mimeType: 'image/png', buffer: PNG_1PX })
+    await page
+      .locator('input[type="file"]')
+      .setInputFiles({ name: 'nalez.png', mimeType: 'image/png', buffer: PNG_1PX })
     await page.getByText('Lékařská zpráva 1', { exact: true }).waitFor()
 
     await page.evaluate(() => {
@@ -289,7 +324,11 @@ describe('medical report archive', () => {
       Object.defineProperty(navigator, 'share', {
         configurable: true,
         value: async (data) => {
-          globalThis.__shared.push({ title: data.title, text: data.text, files: data.files.map((f) => [f.name, f.type, f.size]) })
+          globalThis.__shared.push({
+            title: data.title,
+            text: data.text,
+            files: data.files.map((f) => [f.name, f.type, f.size]),
+          })
         },
       })
     })

@@ -37,8 +37,14 @@ describe('main page in development mode', () => {
   it('has the five tabs with "Veřejné" bold', async () => {
     const tabs = page.getByRole('tab')
     assert.deepEqual(await tabs.allTextContents(), ['Zprávy', 'Pojištěnec', 'Veřejné', 'Pro těhotné', 'Dítě'])
-    const bold = await page.getByTestId('tab-public').getByText('Veřejné').evaluate((el) => getComputedStyle(el).fontWeight)
-    const normal = await page.getByTestId('tab-baby').getByText('Dítě').evaluate((el) => getComputedStyle(el).fontWeight)
+    const bold = await page
+      .getByTestId('tab-public')
+      .getByText('Veřejné')
+      .evaluate((el) => getComputedStyle(el).fontWeight)
+    const normal = await page
+      .getByTestId('tab-baby')
+      .getByText('Dítě')
+      .evaluate((el) => getComputedStyle(el).fontWeight)
     assert.equal(bold, '700')
     assert.equal(normal, '400')
   })
@@ -52,7 +58,9 @@ describe('main page in development mode', () => {
   it('turns the header blue-grey when "Pojištěnec" is pressed, and back again on swipe', async () => {
     await page.getByTestId('tab-insurance').click()
     await page.waitForFunction(
-      () => getComputedStyle(document.querySelector('[data-testid="nupa-toolbar"]')).backgroundColor === 'rgb(117, 164, 188)',
+      () =>
+        getComputedStyle(document.querySelector('[data-testid="nupa-toolbar"]')).backgroundColor ===
+        'rgb(117, 164, 188)',
     )
     await page.waitForFunction(() => {
       const pager = document.querySelector('[data-testid="tab-pager"]')
@@ -67,7 +75,9 @@ describe('main page in development mode', () => {
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
     await page.mouse.wheel(box.width, 0)
     await page.waitForFunction(
-      () => getComputedStyle(document.querySelector('[data-testid="nupa-toolbar"]')).backgroundColor === 'rgb(194, 201, 106)',
+      () =>
+        getComputedStyle(document.querySelector('[data-testid="nupa-toolbar"]')).backgroundColor ===
+        'rgb(194, 201, 106)',
     )
     await page.waitForFunction(() => {
       const line = document.querySelector('[data-testid="tab-underline"]').getBoundingClientRect()
@@ -107,7 +117,10 @@ const CARD_TABS = ['public', 'pregnancy', 'baby']
 
 /** The title of the last card of a tab page. */
 async function lastCardTitle(page, tab) {
-  const titles = await page.getByTestId(`tab-page-${tab}`).getByTestId('catalogue-card').evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')))
+  const titles = await page
+    .getByTestId(`tab-page-${tab}`)
+    .getByTestId('catalogue-card')
+    .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')))
   return titles[titles.length - 1]
 }
 
@@ -131,7 +144,11 @@ describe('main page at every window size', () => {
   })
   after(() => app?.close())
 
-  for (const [width, height] of [[412, 800], [390, 844], [1280, 800]]) {
+  for (const [width, height] of [
+    [412, 800],
+    [390, 844],
+    [1280, 800],
+  ]) {
     it(`at ${width}×${height} the wheel reaches each card tab's last card, which then opens`, async () => {
       const page = await app.newPage({ width, height })
       await page.goto(app.url)
@@ -161,7 +178,11 @@ describe('main page at every window size', () => {
   }
 
   it('a finger and the keyboard scroll the card lists too', async () => {
-    const context = await app.browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true })
+    const context = await app.browser.newContext({
+      viewport: { width: 390, height: 844 },
+      hasTouch: true,
+      isMobile: true,
+    })
     const page = await context.newPage()
     await page.goto(app.url)
     await page.getByTestId('main-page').waitFor()
@@ -171,14 +192,15 @@ describe('main page at every window size', () => {
     await swipeUntilShown(page, list, last)
     // Back to the top by keyboard: Tab moves the focus into the list, Home and End scroll it.
     const first = list.getByLabel('Cestovní pojištění')
-    for (let i = 0; i < 30 && !(await list.evaluate((el) => el.contains(document.activeElement))); i++) await page.keyboard.press('Tab')
+    for (let i = 0; i < 30 && !(await list.evaluate((el) => el.contains(document.activeElement))); i++)
+      await page.keyboard.press('Tab')
     await pressUntilShown(page, 'PageUp', first)
     assert.equal(await fullyShown(last), false)
     await pressUntilShown(page, 'PageDown', last)
     await page.context().close()
   })
 
-  it('shows the current tab\'s page from the very first drawing', async () => {
+  it("shows the current tab's page from the very first drawing", async () => {
     const page = await app.newPage({ width: 390, height: 844 })
     await page.addInitScript(() => {
       window.__frames = []
@@ -207,7 +229,7 @@ describe('main page at every window size', () => {
     await page.context().close()
   })
 
-  it('a card pressed right after a swipe opens in the new tab\'s colour, and Back returns to that tab', async () => {
+  it("a card pressed right after a swipe opens in the new tab's colour, and Back returns to that tab", async () => {
     const page = await app.newPage({ width: 390, height: 844 })
     await page.goto(app.url)
     await page.getByTestId('main-page').waitFor()
@@ -230,7 +252,8 @@ describe('main page at every window size', () => {
       window.__frames = []
       const look = () => {
         const pager = document.querySelector('[data-testid="tab-pager"]')
-        if (!document.querySelector('[data-testid="toolbar-back"]')) window.__frames.push(pager.scrollLeft / pager.clientWidth)
+        if (!document.querySelector('[data-testid="toolbar-back"]'))
+          window.__frames.push(pager.scrollLeft / pager.clientWidth)
         if (window.__frames.length < 20) requestAnimationFrame(look)
       }
       requestAnimationFrame(look)

@@ -38,7 +38,9 @@ const button = (page) => page.getByTestId('news-detail-button')
 const detail = (page) => page.locator('[data-testid="news-detail-page"]:visible')
 
 async function iconColours(page) {
-  return page.locator('[data-testid="news-icon"]').evaluateAll((icons) => icons.map((icon) => getComputedStyle(icon).color))
+  return page
+    .locator('[data-testid="news-icon"]')
+    .evaluateAll((icons) => icons.map((icon) => getComputedStyle(icon).color))
 }
 
 async function savedPageText(page) {
@@ -57,7 +59,9 @@ describe('news and the start-up presentation', () => {
     // The first run stores the notices; whether they arrive before the presentation is decided
     // depends on timing, so the presentation is checked on the next start, when they are all stored.
     await page.goto(app.url)
-    await page.waitForFunction(() => document.querySelectorAll('[data-testid="news-card"]').length === 3, null, { timeout: 30000 })
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="news-card"]').length === 3, null, {
+      timeout: 30000,
+    })
     await page.evaluate(() => globalThis.__lumenkaStorage.flush())
     await page.reload()
   })
@@ -86,9 +90,13 @@ describe('news and the start-up presentation', () => {
   it('lists all three in the news tab colour once seen', async () => {
     await pressShown(page, page.getByTestId('tab-news'))
     await page.waitForFunction(
-      () => getComputedStyle(document.querySelector('[data-testid="nupa-toolbar"]')).backgroundColor === 'rgb(123, 199, 186)',
+      () =>
+        getComputedStyle(document.querySelector('[data-testid="nupa-toolbar"]')).backgroundColor ===
+        'rgb(123, 199, 186)',
     )
-    const titles = await page.getByTestId('news-card').evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label')))
+    const titles = await page
+      .getByTestId('news-card')
+      .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label')))
     assert.deepEqual([...titles].sort(), NOTICES.map((notice) => notice.nadpis).sort())
     assert.deepEqual(await iconColours(page), [NEWS_TAB_COLOUR, NEWS_TAB_COLOUR, NEWS_TAB_COLOUR])
   })
@@ -111,9 +119,15 @@ describe('news and the start-up presentation', () => {
   })
 
   it('covers the whole notice with its background picture in a wide window too', async () => {
-    for (const [width, height] of [[1280, 800], [412, 860]]) {
+    for (const [width, height] of [
+      [1280, 800],
+      [412, 860],
+    ]) {
       await page.setViewportSize({ width, height })
-      await page.waitForFunction((w) => document.querySelector('[data-testid="news-detail-page"]').getBoundingClientRect().width === w, width)
+      await page.waitForFunction(
+        (w) => document.querySelector('[data-testid="news-detail-page"]').getBoundingClientRect().width === w,
+        width,
+      )
       const picture = await page.locator('[data-testid="image-bg-picture"]:visible').boundingBox()
       const box = await detail(page).boundingBox()
       assert.deepEqual([picture.x, picture.width, picture.y + picture.height], [0, width, height])
@@ -123,7 +137,10 @@ describe('news and the start-up presentation', () => {
 
   it('raised no page errors and asked for the notices by the rules', () => {
     assert.deepEqual(app.pageErrors, [])
-    assert.deepEqual(app.server.violations.filter((v) => v.path.endsWith('notifikace.php')), [])
+    assert.deepEqual(
+      app.server.violations.filter((v) => v.path.endsWith('notifikace.php')),
+      [],
+    )
     const asked = app.server.requests.filter((r) => r.path.endsWith('notifikace.php'))
     assert.equal(asked.length, 2)
   })

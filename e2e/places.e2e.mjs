@@ -74,14 +74,20 @@ async function tapPin(page, wanted = () => true) {
   const candidates = (await pins(page)).sort((a, b) => away(a) - away(b))
   for (const pin of candidates) {
     // Fully inside the map; whatever covers it (a control, another pin) is ruled out below.
-    if (pin.x < map.x + 12 || pin.x > map.x + map.width - 12 || pin.y < map.y + 12 || pin.y > map.y + map.height - 12) continue
-    const onTop = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.classList.contains('nupa-pin'), [pin.x, pin.y])
+    if (pin.x < map.x + 12 || pin.x > map.x + map.width - 12 || pin.y < map.y + 12 || pin.y > map.y + map.height - 12)
+      continue
+    const onTop = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.classList.contains('nupa-pin'),
+      [pin.x, pin.y],
+    )
     if (onTop && wanted(pin)) {
       await page.mouse.click(pin.x, pin.y)
       return pin
     }
   }
-  throw new Error(`no pin to press among ${JSON.stringify(candidates.map((p) => [Math.round(p.x), Math.round(p.y)]))} in ${JSON.stringify(map)}`)
+  throw new Error(
+    `no pin to press among ${JSON.stringify(candidates.map((p) => [Math.round(p.x), Math.round(p.y)]))} in ${JSON.stringify(map)}`,
+  )
 }
 
 /** Presses the map where there is neither a pin nor a control. */
@@ -146,14 +152,21 @@ describe('pharmacy map', () => {
     await page.getByText('Lékáren je pro zobrazení příliš mnoho, vyberte konkrétní oblast').waitFor()
     assert.equal((await pins(page)).length, 0)
     assert.equal(asked(app, '/maplikace/lekarny.php'), 1)
-    assert.deepEqual(await camera(page), { latitude: 49.8132678, longitude: 18.2689, latitudeDelta: 0.3, longitudeDelta: 0.3 })
+    assert.deepEqual(await camera(page), {
+      latitude: 49.8132678,
+      longitude: 18.2689,
+      latitudeDelta: 0.3,
+      longitudeDelta: 0.3,
+    })
     await page.context().close()
   })
 
   it('around the device position draws at most 200 pins, selects in green, shows the details and clears on a map tap', async () => {
     const page = await openApp(app, OSTRAVA)
     await openCard(page, 'Najdi lékárnu')
-    await page.waitForFunction(() => document.querySelector('[data-testid="map-camera"]').dataset.latitudeDelta === '0.05')
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="map-camera"]').dataset.latitudeDelta === '0.05',
+    )
     await page.getByText('Vyberte lékarnu').waitFor()
     await page.waitForFunction(() => document.querySelectorAll('path.nupa-pin').length > 0)
     const drawn = await fills(page)
@@ -165,7 +178,10 @@ describe('pharmacy map', () => {
     const pressed = await tapPin(page, (pin) => pin.fill === TAB)
     await page.getByTestId('strip-more').waitFor()
     const after = await pins(page)
-    assert.deepEqual(after.filter((p) => p.fill === GREEN).map((p) => [Math.round(p.x), Math.round(p.y)]), [[Math.round(pressed.x), Math.round(pressed.y)]])
+    assert.deepEqual(
+      after.filter((p) => p.fill === GREEN).map((p) => [Math.round(p.x), Math.round(p.y)]),
+      [[Math.round(pressed.x), Math.round(pressed.y)]],
+    )
     const name = await page.getByTestId('strip-heading').locator('div').first().textContent()
 
     await page.getByTestId('strip-more').click()
@@ -173,7 +189,10 @@ describe('pharmacy map', () => {
     await details.waitFor()
     const rows = await details.getByTestId('opening-row').allTextContents()
     assert.ok(rows.length > 0)
-    assert.ok(rows.every((row) => /^(Pondělí|Úterý|Středa|Čtvrtek|Pátek|Sobota|Neděle|Svátek): \S/.test(row)), rows.join(' | '))
+    assert.ok(
+      rows.every((row) => /^(Pondělí|Úterý|Středa|Čtvrtek|Pátek|Sobota|Neděle|Svátek): \S/.test(row)),
+      rows.join(' | '),
+    )
     assert.equal(rows[0].startsWith('Pondělí: '), true)
     await details.getByTestId('details-close').click()
     await details.waitFor({ state: 'detached' })
@@ -240,9 +259,19 @@ describe('branch and emergency maps', () => {
     await page.getByTestId('strip-more').click()
     const details = page.getByTestId('place-details')
     await details.waitFor()
-    assert.deepEqual(await details.getByTestId('place-phone').allTextContents(), ['+420 597 782 809', '+420 594 411 203', '+420 590 100 100'])
-    assert.deepEqual(await details.getByTestId('opening-row').allTextContents(), ['Po–Pá 16:00–22:00', 'So, Ne a svátky 8:00–20:00'])
-    assert.equal(await details.getByTestId('emergency-note').textContent(), 'Vstup hlavním vchodem nemocnice, přízemí vlevo.')
+    assert.deepEqual(await details.getByTestId('place-phone').allTextContents(), [
+      '+420 597 782 809',
+      '+420 594 411 203',
+      '+420 590 100 100',
+    ])
+    assert.deepEqual(await details.getByTestId('opening-row').allTextContents(), [
+      'Po–Pá 16:00–22:00',
+      'So, Ne a svátky 8:00–20:00',
+    ])
+    assert.equal(
+      await details.getByTestId('emergency-note').textContent(),
+      'Vstup hlavním vchodem nemocnice, přízemí vlevo.',
+    )
     await page.context().close()
   })
 
@@ -262,7 +291,9 @@ describe('doctor finder', () => {
   it('asks for the chosen specialty, again only once the view leaves the covered area, and for a smaller area above 0.21', async () => {
     const page = await openApp(app, OSTRAVA)
     await openCard(page, 'Najdi lékaře')
-    await page.waitForFunction(() => document.querySelector('[data-testid="map-camera"]').dataset.latitudeDelta === '0.05')
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="map-camera"]').dataset.latitudeDelta === '0.05',
+    )
     const selector = page.getByTestId('expertise-selector')
     assert.equal(await selector.getByText('Vyberte odbornost lékaře', { exact: true }).count(), 1)
     assert.equal(await page.getByTestId('map-strip').count(), 0)
@@ -355,11 +386,18 @@ describe('default position', () => {
     await page.getByText('Ostrava, Česko').waitFor()
     assert.equal(searches().length, 1)
     assert.deepEqual(
-      { path: searches()[0].path, input: searches()[0].query.input, key: searches()[0].query.key, language: searches()[0].query.language },
+      {
+        path: searches()[0].path,
+        input: searches()[0].query.input,
+        key: searches()[0].query.key,
+        language: searches()[0].query.language,
+      },
       { path: '/places/autocomplete/json', input: 'Os', key: 'e2e-klic', language: 'cs' },
     )
     await page.getByText('Ostrava, Česko').click()
-    await page.waitForFunction(() => document.querySelector('[data-testid="place-search-input"]').value === '702 00 Ostrava, Česko')
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="place-search-input"]').value === '702 00 Ostrava, Česko',
+    )
     assert.equal(searches().at(-1).path, '/places/details/json')
     await page.getByTestId('default-position-save').click()
     assert.deepEqual(app.pageErrors, [])
@@ -383,7 +421,9 @@ describe('default position from the settings', () => {
     await page.getByPlaceholder('Vyberte Vaši polohu').click()
     await page.keyboard.type('Opav')
     await page.getByText('Opava, Česko').click()
-    await page.waitForFunction(() => document.querySelector('[data-testid="place-search-input"]').value === '746 01 Opava, Česko')
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="place-search-input"]').value === '746 01 Opava, Česko',
+    )
     await page.getByTestId('default-position-save').click()
     // "Uložit" goes back one screen, to the settings.
     await page.getByTestId('settings-page').waitFor()
@@ -392,7 +432,12 @@ describe('default position from the settings', () => {
     await openCard(page, 'Najdi lékárnu')
     await page.getByText('Vyberte lékarnu').waitFor()
     await waitForPins(page)
-    assert.deepEqual(await camera(page), { latitude: 49.9387, longitude: 17.9026, latitudeDelta: 0.2, longitudeDelta: 0.2 })
+    assert.deepEqual(await camera(page), {
+      latitude: 49.9387,
+      longitude: 17.9026,
+      latitudeDelta: 0.2,
+      longitudeDelta: 0.2,
+    })
     // Opened again, the search field shows the saved address.
     await page.getByTestId('toolbar-settings').click()
     await page.getByLabel('Výchozí umístnění').click()

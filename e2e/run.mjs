@@ -12,14 +12,26 @@ import { BUILD_ROOT } from './harness.mjs'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 const only = process.argv.slice(2)
-const files = only.length ? only : readdirSync(here).filter((f) => f.endsWith('.e2e.mjs')).sort().map((f) => path.join(here, f))
+const files = only.length
+  ? only
+  : readdirSync(here)
+      .filter((f) => f.endsWith('.e2e.mjs'))
+      .sort()
+      .map((f) => path.join(here, f))
 const tap = path.join(here, '..', '.e2e-results.tap')
 
 function runFile(file) {
   const result = spawnSync(
     process.execPath,
-    ['--test', '--test-concurrency=1', '--test-reporter=spec', '--test-reporter-destination=stdout',
-      '--test-reporter=tap', `--test-reporter-destination=${tap}`, file],
+    [
+      '--test',
+      '--test-concurrency=1',
+      '--test-reporter=spec',
+      '--test-reporter-destination=stdout',
+      '--test-reporter=tap',
+      `--test-reporter-destination=${tap}`,
+      file,
+    ],
     { stdio: 'inherit', env: process.env },
   )
   let text = ''
@@ -30,7 +42,10 @@ function runFile(file) {
   }
   const count = (name) => Number(text.match(new RegExp(`^# ${name} (\\d+)$`, 'm'))?.[1] ?? 0)
   const passed = count('pass')
-  const failed = count('fail') + count('cancelled') + (text === '' || (result.status !== 0 && count('fail') + count('cancelled') === 0) ? 1 : 0)
+  const failed =
+    count('fail') +
+    count('cancelled') +
+    (text === '' || (result.status !== 0 && count('fail') + count('cancelled') === 0) ? 1 : 0)
   return { passed, failed }
 }
 

@@ -72,15 +72,18 @@ describe('the web view sandbox in the browser', () => {
     await pressShown(page, agree)
     await page.getByTestId('main-page').waitFor()
     // The app's own storage holds its database and its key.
-    const stores = await page.evaluate(() => new Promise((resolve) => {
-      const open = indexedDB.open('lumenka')
-      open.onsuccess = () => resolve([...open.result.objectStoreNames])
-    }))
+    const stores = await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const open = indexedDB.open('lumenka')
+          open.onsuccess = () => resolve([...open.result.objectStoreNames])
+        }),
+    )
     assert.ok(stores.length > 0)
   })
   after(() => app?.close())
 
-  it('a stored page can neither leave its sandbox nor reach the app\'s storage', async () => {
+  it("a stored page can neither leave its sandbox nor reach the app's storage", async () => {
     const card = page.getByTestId('tab-page-public').getByLabel('Důležitá čísla')
     await wheelUntilShown(page, page.getByTestId('tab-page-public'), card)
     await pressShown(page, card)
@@ -105,8 +108,13 @@ describe('the web view sandbox in the browser', () => {
     await view().getByRole('button', { name: 'Odeslat' }).click()
     await view().locator('#zjisteno').filter({ hasText: '"count":"3"' }).waitFor()
     assert.deepEqual(await probe(), { appWindow: 'refused', count: '3', indexedDB: 'refused' })
-    const posted = app.server.requests.filter((r) => r.path === '/maplikace/zkouska.php').map((r) => [r.method, r.form.fields?.map((f) => [f.name, f.value])])
-    assert.deepEqual(posted, [['GET', []], ['POST', [['pole', 'hodnota']]]])
+    const posted = app.server.requests
+      .filter((r) => r.path === '/maplikace/zkouska.php')
+      .map((r) => [r.method, r.form.fields?.map((f) => [f.name, f.value])])
+    assert.deepEqual(posted, [
+      ['GET', []],
+      ['POST', [['pole', 'hodnota']]],
+    ])
     assert.equal(await frameElement().getAttribute('sandbox'), 'allow-scripts allow-forms allow-popups allow-modals')
   })
 

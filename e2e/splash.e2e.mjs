@@ -13,7 +13,10 @@ function describeSplash(selector) {
   const bar = box.querySelector('[role="progressbar"]')
   const lines = [...box.querySelectorAll('*')].filter((el) => el.childElementCount === 0 && el.textContent.trim())
   return {
-    texts: box.innerText.split('\n').map((line) => line.trim()).filter(Boolean),
+    texts: box.innerText
+      .split('\n')
+      .map((line) => line.trim())
+      .filter(Boolean),
     progress: bar.getAttribute('aria-valuenow'),
     box: rect(box),
     bar: rect(bar),
@@ -53,7 +56,10 @@ describe('the first screen', () => {
       await page.goto(app.url)
       await page.locator('#root [data-testid="splash-box"]').first().waitFor()
       const react = await page.evaluate(describeSplash, '#root [data-testid="splash-box"]')
-      const reactPicture = await page.locator('#root img').first().evaluate((img) => img.src)
+      const reactPicture = await page
+        .locator('#root img')
+        .first()
+        .evaluate((img) => img.src)
       await page.context().close()
 
       assert.deepEqual(html.texts, ['Lumenka', 'připravuji data'])
@@ -62,7 +68,10 @@ describe('the first screen', () => {
       assert.equal(htmlPicture, reactPicture, 'both splashes draw the same picture file')
       assertSameLayout(react.box, html.box, 'box')
       assertSameLayout(react.bar, html.bar, 'progress bar')
-      assert.deepEqual(react.lines.map((line) => [line.text, line.fontSize]), html.lines.map((line) => [line.text, line.fontSize]))
+      assert.deepEqual(
+        react.lines.map((line) => [line.text, line.fontSize]),
+        html.lines.map((line) => [line.text, line.fontSize]),
+      )
       react.lines.forEach((line, i) => assertSameLayout(line, html.lines[i], `"${line.text}"`))
     })
   }
@@ -79,7 +88,10 @@ describe('the first screen', () => {
     await page.goto(app.url)
     await page.locator('#root [data-testid="splash-box"]').waitFor()
     await page.locator('#html-splash').waitFor({ state: 'detached' })
-    assert.deepEqual(await page.evaluate(describeSplash, '#root [data-testid="splash-box"]').then((s) => s.texts), ['Lumenka', 'připravuji data'])
+    assert.deepEqual(await page.evaluate(describeSplash, '#root [data-testid="splash-box"]').then((s) => s.texts), [
+      'Lumenka',
+      'připravuji data',
+    ])
     await page.waitForTimeout(300)
     assert.equal(await page.getByTestId('menu-host').count(), 0, 'the shell waits for storage')
     release()
@@ -95,7 +107,10 @@ describe('the first screen', () => {
     const preloaded = await page.locator('link[rel="preload"][href$=".wasm"]').getAttribute('href')
     await page.getByTestId('privacy-agree').waitFor({ timeout: 20000 })
     assert.equal(await page.locator('#html-splash').count(), 0)
-    assert.deepEqual(fetched.filter((name) => name.endsWith('.wasm')), [preloaded])
+    assert.deepEqual(
+      fetched.filter((name) => name.endsWith('.wasm')),
+      [preloaded],
+    )
     assert.equal(fetched.filter((name) => /\/splash\.[0-9a-f]+\.(jpg|jpeg|png|webp)$/.test(name)).length, 1)
     await page.context().close()
   })

@@ -62,7 +62,8 @@ describe('start-up and the information-page cache', () => {
       if (match) pageFetches.push(match[1])
     })
     page.on('response', async (response) => {
-      if (response.url().includes('maplikace/updates.php')) listOrder = (await response.json()).map((entry) => entry.type)
+      if (response.url().includes('maplikace/updates.php'))
+        listOrder = (await response.json()).map((entry) => entry.type)
     })
   })
   after(() => app?.close())
@@ -89,7 +90,7 @@ describe('start-up and the information-page cache', () => {
     assert.equal(await page.getByTestId('toolbar-title').textContent(), 'Lumenka')
   })
 
-  it('shows a cached page from the documents directory, apart from the app\'s own storage', async () => {
+  it("shows a cached page from the documents directory, apart from the app's own storage", async () => {
     await openNumbers(page)
     const frame = page.frameLocator('[data-testid="static-web-page"] iframe')
     await frame.getByText('112').first().waitFor()
@@ -97,15 +98,18 @@ describe('start-up and the information-page cache', () => {
     const reach = await page
       .frames()
       .find((f) => f !== page.mainFrame())
-      .evaluate(() => new Promise((resolve) => {
-        try {
-          const open = indexedDB.open('lumenka')
-          open.onsuccess = () => resolve('opened')
-          open.onerror = () => resolve('refused')
-        } catch {
-          resolve('refused')
-        }
-      }))
+      .evaluate(
+        () =>
+          new Promise((resolve) => {
+            try {
+              const open = indexedDB.open('lumenka')
+              open.onsuccess = () => resolve('opened')
+              open.onerror = () => resolve('refused')
+            } catch {
+              resolve('refused')
+            }
+          }),
+      )
     assert.equal(reach, 'refused')
     // A link to one of the insurer's "maplikace" pages opens inside the view.
     await pressInFrame(page, frame.getByRole('link', { name: 'cestovní pojištění' }))
@@ -160,7 +164,12 @@ describe('the splash picture', () => {
   })
   after(() => app?.close())
 
-  for (const [width, height] of [[390, 844], [412, 800], [1280, 800], [1920, 1080]]) {
+  for (const [width, height] of [
+    [390, 844],
+    [412, 800],
+    [1280, 800],
+    [1920, 1080],
+  ]) {
     it(`covers the whole ${width}×${height} window, scaled and cropped, not stretched`, async () => {
       const page = await app.newPage({ width, height })
       await page.goto(app.url)
@@ -171,7 +180,9 @@ describe('the splash picture', () => {
       assert.deepEqual(await picture.boundingBox(), { x: 0, y: 0, width, height })
       // The browser draws the picture as the box's background, scaled to cover it.
       const drawn = await picture.evaluate((el) => {
-        const layer = [el, ...el.querySelectorAll('*')].find((node) => getComputedStyle(node).backgroundImage !== 'none')
+        const layer = [el, ...el.querySelectorAll('*')].find(
+          (node) => getComputedStyle(node).backgroundImage !== 'none',
+        )
         return layer && { size: getComputedStyle(layer).backgroundSize, box: layer.getBoundingClientRect().toJSON() }
       })
       assert.equal(drawn.size, 'cover')

@@ -37,18 +37,24 @@ function dumpIndexedDb(page) {
       if (typeof value === 'string') return value
       if (typeof value !== 'object') return String(value)
       if (value instanceof ArrayBuffer || ArrayBuffer.isView(value)) {
-        const bytes = value instanceof ArrayBuffer ? new Uint8Array(value) : new Uint8Array(value.buffer, value.byteOffset, value.byteLength)
+        const bytes =
+          value instanceof ArrayBuffer
+            ? new Uint8Array(value)
+            : new Uint8Array(value.buffer, value.byteOffset, value.byteLength)
         let out = ''
         for (let i = 0; i < bytes.length; i += 1) out += String.fromCharCode(bytes[i])
         return out
       }
       if (value instanceof CryptoKey) return `[CryptoKey extractable=${value.extractable}]`
-      return Object.entries(value).map(([k, v]) => `${k}=${text(v)}`).join('\n')
+      return Object.entries(value)
+        .map(([k, v]) => `${k}=${text(v)}`)
+        .join('\n')
     }
-    const request = (req) => new Promise((resolve, reject) => {
-      req.onsuccess = () => resolve(req.result)
-      req.onerror = () => reject(req.error)
-    })
+    const request = (req) =>
+      new Promise((resolve, reject) => {
+        req.onsuccess = () => resolve(req.result)
+        req.onerror = () => reject(req.error)
+      })
     const parts = []
     for (const { name } of await indexedDB.databases()) {
       const db = await request(indexedDB.open(name))
@@ -150,7 +156,11 @@ describe('stored records in the browser', () => {
     ])
     assert.deepEqual(secondStatus, { writer: true, saveFailed: false, insecure: false })
     assert.ok(accepted.length >= 20)
-    assert.deepEqual(accepted.filter((id) => !secondIds.includes(id)), [], 'the new tab has every write the old one accepted')
+    assert.deepEqual(
+      accepted.filter((id) => !secondIds.includes(id)),
+      [],
+      'the new tab has every write the old one accepted',
+    )
     assert.equal(await page.evaluate(() => globalThis.__lumenkaStorage.readOnly()), true)
     await assert.rejects(
       page.evaluate(() => globalThis.__lumenkaStorage.write('Checklist', [{ id: 'late', type: 'refused' }])),
@@ -174,7 +184,8 @@ describe('stored records in the browser', () => {
 
   it('keeps every write of a page that is reloaded straight after them', async () => {
     await page.evaluate(() => {
-      for (let i = 0; i < 60; i += 1) globalThis.__lumenkaStorage.write('Checklist', [{ id: `reload-${i}`, type: 'x'.repeat(i * 50) }])
+      for (let i = 0; i < 60; i += 1)
+        globalThis.__lumenkaStorage.write('Checklist', [{ id: `reload-${i}`, type: 'x'.repeat(i * 50) }])
     })
     await page.reload()
     await storageReady(page)
@@ -183,17 +194,24 @@ describe('stored records in the browser', () => {
       globalThis.__lumenkaStorage.integrity(),
     ])
     assert.deepEqual(integrity, ['ok'])
-    assert.deepEqual(Array.from({ length: 60 }, (_, i) => `reload-${i}`).filter((id) => !ids.includes(id)), [])
+    assert.deepEqual(
+      Array.from({ length: 60 }, (_, i) => `reload-${i}`).filter((id) => !ids.includes(id)),
+      [],
+    )
     // Opening a database that is already there saves nothing. (The start's page sync writes once
     // the page list comes, so the list is held back meanwhile.)
     app.server.setFault(/updates\.php/, 'slow', { delayMs: 3000 })
-    const saves = () => page.evaluate(() => new Promise((resolve) => {
-      const open = indexedDB.open('lumenka')
-      open.onsuccess = () => {
-        const read = open.result.transaction('database').objectStore('database').get('lumenka')
-        read.onsuccess = () => resolve(read.result.saves)
-      }
-    }))
+    const saves = () =>
+      page.evaluate(
+        () =>
+          new Promise((resolve) => {
+            const open = indexedDB.open('lumenka')
+            open.onsuccess = () => {
+              const read = open.result.transaction('database').objectStore('database').get('lumenka')
+              read.onsuccess = () => resolve(read.result.saves)
+            }
+          }),
+      )
     const before = await saves()
     await page.reload()
     await storageReady(page)
@@ -271,7 +289,8 @@ describe('a database saved by an older version of the app', () => {
     await page.goto(`${app.url}maplikace/updates.php`)
     await page.evaluate(async (file) => {
       const open = indexedDB.open('lumenka', 1)
-      open.onupgradeneeded = () => ['database', 'files', 'secrets'].forEach((name) => open.result.createObjectStore(name))
+      open.onupgradeneeded = () =>
+        ['database', 'files', 'secrets'].forEach((name) => open.result.createObjectStore(name))
       const db = await new Promise((resolve) => (open.onsuccess = () => resolve(open.result)))
       const tx = db.transaction('database', 'readwrite')
       tx.objectStore('database').put(new Uint8Array(file), 'lumenka')
@@ -315,7 +334,11 @@ describe('an address that is not secure', () => {
     assert.ok(await page.getByText(INSECURE_TEXT).isVisible())
     await page.getByRole('button', { name: 'Rozumím' }).click()
     await page.getByTestId('storage-insecure').waitFor({ state: 'detached' })
-    assert.deepEqual(await page.evaluate(() => globalThis.__lumenkaStorage.status()), { writer: true, saveFailed: false, insecure: true })
+    assert.deepEqual(await page.evaluate(() => globalThis.__lumenkaStorage.status()), {
+      writer: true,
+      saveFailed: false,
+      insecure: true,
+    })
     // The records are still kept; the notice comes again with the next start.
     await page.evaluate(async () => {
       globalThis.__lumenkaStorage.write('Checklist', [{ id: 'plain-http', type: 'kept' }])
@@ -323,7 +346,10 @@ describe('an address that is not secure', () => {
     })
     await page.reload()
     await storageReady(page)
-    assert.deepEqual(await page.evaluate(() => globalThis.__lumenkaStorage.all('Checklist').map((record) => record.id)), ['plain-http'])
+    assert.deepEqual(
+      await page.evaluate(() => globalThis.__lumenkaStorage.all('Checklist').map((record) => record.id)),
+      ['plain-http'],
+    )
     await page.getByTestId('storage-insecure').waitFor()
   })
 })

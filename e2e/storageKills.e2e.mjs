@@ -34,7 +34,14 @@ describe('tabs killed while they write', () => {
     await storageReady(page)
     // Some bulk first, so that saves have a database of a few megabytes under them.
     await page.evaluate(() => {
-      const records = Array.from({ length: 8000 }, (_, i) => ({ uuid: `bulk-${i}`, name: `Lékárna ${i}`, city: 'Brno', street: `Masarykova ${i}`, latitude: 49.2, longitude: 16.6 }))
+      const records = Array.from({ length: 8000 }, (_, i) => ({
+        uuid: `bulk-${i}`,
+        name: `Lékárna ${i}`,
+        city: 'Brno',
+        street: `Masarykova ${i}`,
+        latitude: 49.2,
+        longitude: 16.6,
+      }))
       globalThis.__lumenkaStorage.write('Pharmacy', records)
     })
     let next = 1
@@ -49,7 +56,10 @@ describe('tabs killed while they write', () => {
         let seq = first
         const write = () => {
           const count = seq % 25 === 0 ? 300 : 1
-          const records = Array.from({ length: count }, (_, i) => ({ id: i === 0 ? `kill-${seq}` : `kill-${seq}-${i}`, type: 'w'.repeat(20 + (seq % 200)) }))
+          const records = Array.from({ length: count }, (_, i) => ({
+            id: i === 0 ? `kill-${seq}` : `kill-${seq}-${i}`,
+            type: 'w'.repeat(20 + (seq % 200)),
+          }))
           globalThis.__lumenkaStorage.write('Checklist', records)
           console.log(`committed ${seq} ${Date.now()}`)
           seq += 1
@@ -77,11 +87,16 @@ describe('tabs killed while they write', () => {
       const stored = new Set(ids)
       const old = [...commits].filter(([, at]) => at < killedAt - WINDOW_MS).map(([seq]) => seq)
       assert.ok(old.length > 10, `round ${round}: the tab wrote before it was killed`)
-      assert.deepEqual(old.filter((seq) => !stored.has(`kill-${seq}`)), [], `round ${round}: every write older than the window is kept`)
+      assert.deepEqual(
+        old.filter((seq) => !stored.has(`kill-${seq}`)),
+        [],
+        `round ${round}: every write older than the window is kept`,
+      )
       // Saves keep the order of the commits: what is kept is a whole beginning of them.
       const kept = [...commits.keys()].filter((seq) => stored.has(`kill-${seq}`))
       const last = Math.max(next - 1, ...kept)
-      for (let seq = 1; seq <= last; seq += 1) assert.ok(stored.has(`kill-${seq}`), `round ${round}: write ${seq} is kept`)
+      for (let seq = 1; seq <= last; seq += 1)
+        assert.ok(stored.has(`kill-${seq}`), `round ${round}: write ${seq} is kept`)
       assert.equal(await page.evaluate(() => globalThis.__lumenkaStorage.count('Pharmacy')), 8000)
       next = last + 1
     }

@@ -118,7 +118,9 @@ function typeOf(key, vek) {
 }
 
 function symptomsOf(illness, vek) {
-  const keys = [...illness.symptoms, ...(illness.extra?.[vek] ?? [])].filter((key) => !illness.without?.[vek]?.includes(key))
+  const keys = [...illness.symptoms, ...(illness.extra?.[vek] ?? [])].filter(
+    (key) => !illness.without?.[vek]?.includes(key),
+  )
   for (const key of keys) if (!SYMPTOMS[key]) fail(`"${illness.name}" names an unknown symptom "${key}"`)
   return [...new Set(keys)]
 }

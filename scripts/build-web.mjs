@@ -42,8 +42,13 @@ export function completeIndexHtml(outDir) {
     (name) => name.startsWith('_expo/static/js/web/') && name.endsWith('.js') && !scripts.includes(base + name),
   )
   const links = [
-    ...wasm.map((name) => `<link rel="preload" href="${escapeAttribute(base + name)}" as="fetch" type="application/wasm" crossorigin="anonymous" fetchpriority="low" />`),
-    ...chunks.map((name) => `<link rel="preload" href="${escapeAttribute(base + name)}" as="script" fetchpriority="low" />`),
+    ...wasm.map(
+      (name) =>
+        `<link rel="preload" href="${escapeAttribute(base + name)}" as="fetch" type="application/wasm" crossorigin="anonymous" fetchpriority="low" />`,
+    ),
+    ...chunks.map(
+      (name) => `<link rel="preload" href="${escapeAttribute(base + name)}" as="script" fetchpriority="low" />`,
+    ),
   ]
   html = html.replace('</head>', `${links.map((link) => `    ${link}\n`).join('')}  </head>`)
   writeFileSync(file, html)

@@ -25,8 +25,9 @@ export function ensureChromium() {
   const found = findChromium()
   if (found) return found
   if (process.getuid?.() === 0) {
-    console.log('No Chromium found; installing Debian\'s chromium package…')
-    const run = (args) => spawnSync('apt-get', args, { stdio: 'inherit', env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } })
+    console.log("No Chromium found; installing Debian's chromium package…")
+    const run = (args) =>
+      spawnSync('apt-get', args, { stdio: 'inherit', env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } })
     run(['update'])
     run(['install', '-y', 'chromium'])
     const installed = findChromium()

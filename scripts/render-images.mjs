@@ -10,7 +10,12 @@ import { dirname, join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { Resvg } from '@resvg/resvg-js'
 import jpeg from 'jpeg-js'
-import { BELLY_WEEKS, HEIGHT as BELLY_HEIGHT, WIDTH as BELLY_WIDTH, writeBellyDrawings } from '../artwork/myBelly/belly.mjs'
+import {
+  BELLY_WEEKS,
+  HEIGHT as BELLY_HEIGHT,
+  WIDTH as BELLY_WIDTH,
+  writeBellyDrawings,
+} from '../artwork/myBelly/belly.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const JPEG_QUALITY = 80

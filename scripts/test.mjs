@@ -1,4 +1,4 @@
-// Runs every test: type checks, the Android and iOS bundles, Jest (unit, component and wire tests)
+// Runs every test: lint and format check, type checks, the Android and iOS bundles, Jest (unit, component and wire tests)
 // and the browser tests, then prints one line "N passed, N failed" summing them all.
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
@@ -13,6 +13,17 @@ const run = (command, args) => spawnSync(command, args, { cwd: root, stdio: 'inh
 
 let passed = 0
 let failed = 0
+
+// Lint and format first: a finding fails the run like a failed test.
+for (const [name, command, args] of [
+  ['lint (eslint)', bin('eslint'), ['.', '--max-warnings', '0']],
+  ['format (prettier --check)', bin('prettier'), ['--check', '.', '--log-level', 'warn']],
+]) {
+  const ok = run(command, args) === 0
+  console.log(`${name}: ${ok ? 'clean' : 'FAILED'}`)
+  if (ok) passed += 1
+  else failed += 1
+}
 
 for (const project of ['tsconfig.json', 'tsconfig.web.json']) {
   const ok = run(bin('tsc'), ['--noEmit', '-p', project]) === 0

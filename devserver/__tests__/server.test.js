@@ -45,19 +45,33 @@ async function getJson(path, init = { headers: { Accept: 'application/json', 'Co
 }
 
 describe('what the app client sends is accepted', () => {
-  const client = () => createServerClient({ serverURL: server.url, notificationURL: `${server.url}maplikace/notifikace.php` })
+  const client = () =>
+    createServerClient({ serverURL: server.url, notificationURL: `${server.url}maplikace/notifikace.php` })
   afterEach(() => expect(server.violations).toEqual([]))
 
   it('knows the demonstration pair from the environment and the personal account', async () => {
     const c = client()
     expect(server.accounts.demo).toEqual({ login: 'ukazka', password: 'Ukázka 1' })
-    expect(await c.requestLogin('ukazka', md5('Ukázka1'))).toEqual({ kind: 'ok', data: { text: 'Přihlášení bylo úspěšné' } })
-    expect(await c.requestLogin('karolina.vesela', md5('Lipa2718'))).toEqual({ kind: 'ok', data: { text: 'Přihlášení bylo úspěšné' } })
-    expect(await c.requestLogin('karolina.vesela', md5('lipa2718'))).toEqual({ kind: 'ok', data: { text: 'Bylo zadáno špatné heslo.' } })
+    expect(await c.requestLogin('ukazka', md5('Ukázka1'))).toEqual({
+      kind: 'ok',
+      data: { text: 'Přihlášení bylo úspěšné' },
+    })
+    expect(await c.requestLogin('karolina.vesela', md5('Lipa2718'))).toEqual({
+      kind: 'ok',
+      data: { text: 'Přihlášení bylo úspěšné' },
+    })
+    expect(await c.requestLogin('karolina.vesela', md5('lipa2718'))).toEqual({
+      kind: 'ok',
+      data: { text: 'Bylo zadáno špatné heslo.' },
+    })
   })
 
   it.each([
-    ['+420 608 555 123 written without spaces', '+420608555123', 'Heslo bylo vygenerováno a odesláno na mobilní telefon.\n'],
+    [
+      '+420 608 555 123 written without spaces',
+      '+420608555123',
+      'Heslo bylo vygenerováno a odesláno na mobilní telefon.\n',
+    ],
     ['another number', '777000111', 'Zadané číslo mobilu neodpovídá číslu registrovanému v Kovira NUPA.'],
   ])('generates a password for %s', async (_, mobil, text) => {
     expect(await client().requestRegistration('karolina.vesela', mobil)).toEqual({ kind: 'ok', data: { text } })
@@ -67,14 +81,22 @@ describe('what the app client sends is accepted', () => {
     const c = client()
     const doctors = await c.loadDoctorList('karolina.vesela', md5('Lipa2718'))
     const medications = await c.loadMedicationList('karolina.vesela', md5('Lipa2718'))
-    expect(doctors.kind === 'ok' && doctors.data.map((p) => `${p.prijmeni} ${p.jmeno}`)).toEqual(['Veselá Karolína', 'Veselý Ondřej', 'Veselá Anna'])
+    expect(doctors.kind === 'ok' && doctors.data.map((p) => `${p.prijmeni} ${p.jmeno}`)).toEqual([
+      'Veselá Karolína',
+      'Veselý Ondřej',
+      'Veselá Anna',
+    ])
     expect(medications.kind === 'ok' && medications.data.map((p) => p.leky.lek.length)).toEqual([2, 1, 0])
   })
 
   it('answers notices, with one more for the personal account', async () => {
     const c = client()
     const anonymous = await c.loadNotification('X'.repeat(40), md5(''), '')
-    const personal = await c.loadNotification('X'.repeat(40), md5(`karolina.vesela${md5('Lipa2718')}`), 'karolina.vesela')
+    const personal = await c.loadNotification(
+      'X'.repeat(40),
+      md5(`karolina.vesela${md5('Lipa2718')}`),
+      'karolina.vesela',
+    )
     expect(anonymous.kind === 'ok' && anonymous.data.length).toBe(3)
     expect(personal.kind === 'ok' && personal.data.map((n) => n.id)).toContain('nupa-osobni-0192')
     server.setNotices({ id: 'jediny', nadpis: 'Jediné oznámení' })
@@ -102,7 +124,11 @@ describe('directories', () => {
     expect(body.every((/** @type {any} */ p) => p.doba.split(';').length === 8)).toBe(true)
     expect(body.some((/** @type {any} */ p) => p.pohotovost === '1')).toBe(true)
     const again = await startServer({ port: 0, env: {} })
-    const second = await (await nodeFetch(`${again.url}maplikace/lekarny.php${STAMP}`, { headers: { Accept: 'application/json', 'Content-Type': 'application/json' } })).json()
+    const second = await (
+      await nodeFetch(`${again.url}maplikace/lekarny.php${STAMP}`, {
+        headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+      })
+    ).json()
     await again.close()
     expect(second).toEqual(body)
   })
@@ -123,8 +149,17 @@ describe('pages', () => {
   it('lists every information page with an absolute address whose page it serves', async () => {
     const { body } = await getJson(`maplikace/updates.php${STAMP}`)
     expect(body.map((/** @type {any} */ p) => p.type)).toEqual([
-      'cisla', 'napoveda', 'ap_ockovani', 'ap_vyridte_si_1', 'ap_vyridte_si_2', 'ap_vypocet_porodu',
-      'ap_tehotenska_vysetreni', 'ap_tehotenske_aktivity', 'ap_tehotenstvi_tyden', 'ap_velikost_miminka', 'ap_jmeno_pro_dite',
+      'cisla',
+      'napoveda',
+      'ap_ockovani',
+      'ap_vyridte_si_1',
+      'ap_vyridte_si_2',
+      'ap_vypocet_porodu',
+      'ap_tehotenska_vysetreni',
+      'ap_tehotenske_aktivity',
+      'ap_tehotenstvi_tyden',
+      'ap_velikost_miminka',
+      'ap_jmeno_pro_dite',
     ])
     for (const entry of body) {
       expect(entry.lastModified).toMatch(/^\d{4}-\d{2}-\d{2}$/)
@@ -142,20 +177,28 @@ describe('pages', () => {
     ['maplikace/osvc.php', 'Informace OSVČ'],
     ['maplikace/poplatky.php', 'Poplatky'],
   ])('renders %s for the posted login and digest', async (path, title) => {
-    const post = (/** @type {string} */ digest) => nodeFetch(server.url + path, {
-      method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: `login=ukazka&heslo=${digest}`,
-    }).then((r) => r.text())
+    const post = (/** @type {string} */ digest) =>
+      nodeFetch(server.url + path, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: `login=ukazka&heslo=${digest}`,
+      }).then((r) => r.text())
     expect(await post(md5('Ukázka1'))).toContain(`<h1>${title}</h1>`)
     expect(await post(md5('jine'))).toContain('Přihlášení se nezdařilo')
     expect(server.violations).toEqual([])
   })
 
   it('serves the travel-insurance page and a place search for Czech towns', async () => {
-    expect(await (await nodeFetch(`${server.url}maplikace/pojisteni.php`)).text()).toContain('<h1>Cestovní pojištění</h1>')
+    expect(await (await nodeFetch(`${server.url}maplikace/pojisteni.php`)).text()).toContain(
+      '<h1>Cestovní pojištění</h1>',
+    )
     const { body: found } = await getJson('places/autocomplete/json?input=Kol&language=cs&key=x', {})
     expect(found.predictions[0]).toMatchObject({ description: 'Kolín, Česko', place_id: 'cz-kolin' })
     const { body: place } = await getJson('maps/api/place/details/json?place_id=cz-kolin&language=cs&key=x', {})
-    expect(place.result).toMatchObject({ formatted_address: '280 02 Kolín, Česko', geometry: { location: { lat: 50.0281, lng: 15.2006 } } })
+    expect(place.result).toMatchObject({
+      formatted_address: '280 02 Kolín, Česko',
+      geometry: { location: { lat: 50.0281, lng: 15.2006 } },
+    })
     expect(server.violations).toEqual([])
   })
 })
@@ -190,26 +233,122 @@ describe('fault switches', () => {
 })
 
 describe('protocol checks', () => {
-  const credentials = [['login', 'ukazka'], ['heslo', md5('Ukázka1')]]
+  const credentials = [
+    ['login', 'ukazka'],
+    ['heslo', md5('Ukázka1')],
+  ]
   it.each([
-    ['no stamp', 'maplikace/test_login.php', { method: 'POST', headers: { Accept: 'application/json' }, body: form(/** @type {any} */ (credentials)) }, /missing \?t= stamp/],
-    ['a 24-hour stamp', 'maplikace/test_login.php?t=2026-05-07-14-03-09', { method: 'POST', headers: { Accept: 'application/json' }, body: form(/** @type {any} */ (credentials)) }, /not on the 12-hour clock/],
-    ['fields out of order', `maplikace/lekari.php${STAMP}`, { method: 'POST', headers: { Accept: 'application/json' }, body: form([['heslo', md5('x')], ['login', 'ukazka']]) }, /not in the order/],
-    ['a clear password', `maplikace/leky.php${STAMP}`, { method: 'POST', headers: { Accept: 'application/json' }, body: form([['login', 'ukazka'], ['heslo', 'Ukázka1']]) }, /not a 32-digit/],
-    ['a URL-encoded body', `maplikace/ehic.php${STAMP}`, { method: 'POST', headers: { Accept: 'application/json', 'Content-Type': 'application/x-www-form-urlencoded' }, body: 'login=a&heslo=b' }, /must be multipart/],
-    ['no Accept header', `maplikace/test_login.php${STAMP}`, { method: 'POST', body: form(/** @type {any} */ (credentials)) }, /header Accept/],
-    ['no JSON content type on a list', `maplikace/lekarny.php${STAMP}`, { headers: { Accept: 'application/json' } }, /Content-Type/],
-    ['a long decimal in the rectangle', `maplikace/pzs.php${STAMP}`, { method: 'POST', body: form([['odbornost', '001'], ['prava', '49.50,14.6'], ['leva', '50.2,14.1']]) }, /not the shortest text/],
-    ['swapped corners', `maplikace/pzs.php${STAMP}`, { method: 'POST', body: form([['odbornost', '001'], ['prava', '50.2,14.1'], ['leva', '49.5,14.6']]) }, /south-east corner/],
-    ['a privat that is no digest', `maplikace/notifikace.php${STAMP}`, { method: 'POST', body: form([['uzivatel', 'X'], ['login', ''], ['privat', 'abc']]) }, /privat/],
+    [
+      'no stamp',
+      'maplikace/test_login.php',
+      { method: 'POST', headers: { Accept: 'application/json' }, body: form(/** @type {any} */ (credentials)) },
+      /missing \?t= stamp/,
+    ],
+    [
+      'a 24-hour stamp',
+      'maplikace/test_login.php?t=2026-05-07-14-03-09',
+      { method: 'POST', headers: { Accept: 'application/json' }, body: form(/** @type {any} */ (credentials)) },
+      /not on the 12-hour clock/,
+    ],
+    [
+      'fields out of order',
+      `maplikace/lekari.php${STAMP}`,
+      {
+        method: 'POST',
+        headers: { Accept: 'application/json' },
+        body: form([
+          ['heslo', md5('x')],
+          ['login', 'ukazka'],
+        ]),
+      },
+      /not in the order/,
+    ],
+    [
+      'a clear password',
+      `maplikace/leky.php${STAMP}`,
+      {
+        method: 'POST',
+        headers: { Accept: 'application/json' },
+        body: form([
+          ['login', 'ukazka'],
+          ['heslo', 'Ukázka1'],
+        ]),
+      },
+      /not a 32-digit/,
+    ],
+    [
+      'a URL-encoded body',
+      `maplikace/ehic.php${STAMP}`,
+      {
+        method: 'POST',
+        headers: { Accept: 'application/json', 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: 'login=a&heslo=b',
+      },
+      /must be multipart/,
+    ],
+    [
+      'no Accept header',
+      `maplikace/test_login.php${STAMP}`,
+      { method: 'POST', body: form(/** @type {any} */ (credentials)) },
+      /header Accept/,
+    ],
+    [
+      'no JSON content type on a list',
+      `maplikace/lekarny.php${STAMP}`,
+      { headers: { Accept: 'application/json' } },
+      /Content-Type/,
+    ],
+    [
+      'a long decimal in the rectangle',
+      `maplikace/pzs.php${STAMP}`,
+      {
+        method: 'POST',
+        body: form([
+          ['odbornost', '001'],
+          ['prava', '49.50,14.6'],
+          ['leva', '50.2,14.1'],
+        ]),
+      },
+      /not the shortest text/,
+    ],
+    [
+      'swapped corners',
+      `maplikace/pzs.php${STAMP}`,
+      {
+        method: 'POST',
+        body: form([
+          ['odbornost', '001'],
+          ['prava', '50.2,14.1'],
+          ['leva', '49.5,14.6'],
+        ]),
+      },
+      /south-east corner/,
+    ],
+    [
+      'a privat that is no digest',
+      `maplikace/notifikace.php${STAMP}`,
+      {
+        method: 'POST',
+        body: form([
+          ['uzivatel', 'X'],
+          ['login', ''],
+          ['privat', 'abc'],
+        ]),
+      },
+      /privat/,
+    ],
   ])('records %s', async (_, path, init, problem) => {
     await nodeFetch(server.url + path, /** @type {RequestInit} */ (init)).then((r) => r.text())
-    expect(server.violations.map((/** @type {any} */ v) => v.problem)).toEqual(expect.arrayContaining([expect.stringMatching(problem)]))
+    expect(server.violations.map((/** @type {any} */ v) => v.problem)).toEqual(
+      expect.arrayContaining([expect.stringMatching(problem)]),
+    )
   })
 
   it('records a hit without its fields', async () => {
     await nodeFetch(`${server.url}collect?t=screenview&v=1`, { headers: { 'User-Agent': 'test' } })
     expect(server.hits).toHaveLength(1)
-    expect(server.violations.map((/** @type {any} */ v) => v.problem)).toEqual(expect.arrayContaining(['hit without field "tid"', 'hit without field "z"']))
+    expect(server.violations.map((/** @type {any} */ v) => v.problem)).toEqual(
+      expect.arrayContaining(['hit without field "tid"', 'hit without field "z"']),
+    )
   })
 })

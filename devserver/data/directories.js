@@ -39,16 +39,51 @@ function coordinate(value) {
 // ---- pharmacies ----------------------------------------------------------------------------------
 
 const PHARMACY_NAMES = [
-  'Lékárna U Zlatého lva', 'Lékárna U Bílého orla', 'Lékárna U Černého orla', 'Lékárna U Zlaté koruny',
-  'Lékárna U Svaté Anny', 'Lékárna U Anděla', 'Lékárna U Radnice', 'Lékárna U Nádraží', 'Lékárna U Parku',
-  'Lékárna U Kostela', 'Lékárna U Lípy', 'Lékárna U Modré hvězdy', 'Lékárna U Zeleného stromu',
-  'Lékárna U Tří lilií', 'Lékárna U Zlatého hada', 'Lékárna U Jednorožce', 'Lékárna U Svatého Floriána',
-  'Lékárna U Staré pošty', 'Lékárna U Mostu', 'Lékárna Na Náměstí', 'Lékárna Na Poliklinice',
-  'Lékárna Na Nábřeží', 'Lékárna Na Sídlišti', 'Lékárna Na Rozcestí', 'Lékárna Na Kopečku',
-  'Lékárna Centrum', 'Lékárna Harmonie', 'Lékárna Salvia', 'Lékárna Arnika', 'Lékárna Heřmánek',
-  'Lékárna Kopretina', 'Lékárna Levandule', 'Lékárna Šalvěj', 'Lékárna Jitrocel', 'Lékárna Měsíček',
-  'Lékárna Pampeliška', 'Lékárna Mateřídouška', 'Lékárna Zdraví', 'Lékárna Slunce', 'Lékárna Panacea',
-  'Lékárna Hygiea', 'Lékárna Aesculap', 'Lékárna Fontána', 'Lékárna Lípa', 'Lékárna Jasmín',
+  'Lékárna U Zlatého lva',
+  'Lékárna U Bílého orla',
+  'Lékárna U Černého orla',
+  'Lékárna U Zlaté koruny',
+  'Lékárna U Svaté Anny',
+  'Lékárna U Anděla',
+  'Lékárna U Radnice',
+  'Lékárna U Nádraží',
+  'Lékárna U Parku',
+  'Lékárna U Kostela',
+  'Lékárna U Lípy',
+  'Lékárna U Modré hvězdy',
+  'Lékárna U Zeleného stromu',
+  'Lékárna U Tří lilií',
+  'Lékárna U Zlatého hada',
+  'Lékárna U Jednorožce',
+  'Lékárna U Svatého Floriána',
+  'Lékárna U Staré pošty',
+  'Lékárna U Mostu',
+  'Lékárna Na Náměstí',
+  'Lékárna Na Poliklinice',
+  'Lékárna Na Nábřeží',
+  'Lékárna Na Sídlišti',
+  'Lékárna Na Rozcestí',
+  'Lékárna Na Kopečku',
+  'Lékárna Centrum',
+  'Lékárna Harmonie',
+  'Lékárna Salvia',
+  'Lékárna Arnika',
+  'Lékárna Heřmánek',
+  'Lékárna Kopretina',
+  'Lékárna Levandule',
+  'Lékárna Šalvěj',
+  'Lékárna Jitrocel',
+  'Lékárna Měsíček',
+  'Lékárna Pampeliška',
+  'Lékárna Mateřídouška',
+  'Lékárna Zdraví',
+  'Lékárna Slunce',
+  'Lékárna Panacea',
+  'Lékárna Hygiea',
+  'Lékárna Aesculap',
+  'Lékárna Fontána',
+  'Lékárna Lípa',
+  'Lékárna Jasmín',
 ]
 
 const WEEK = (/** @type {string} */ hours) => [hours, hours, hours, hours, hours]
@@ -114,8 +149,16 @@ const BRANCH_HOURS = [
 
 /** Notices of a few branches, with fixed validity so that runs repeat. */
 const BRANCH_NOTICES = {
-  Kolín: ['Z důvodu rekonstrukce budovy sídlíme dočasně v přízemí městského úřadu, Karlovo náměstí 78.', '0000-00-00', '2031-06-30'],
-  Jihlava: ['V době letních prázdnin je pobočka otevřena pouze dopoledne, od 8:00 do 12:00.', '2025-07-01', '2025-08-31'],
+  Kolín: [
+    'Z důvodu rekonstrukce budovy sídlíme dočasně v přízemí městského úřadu, Karlovo náměstí 78.',
+    '0000-00-00',
+    '2031-06-30',
+  ],
+  Jihlava: [
+    'V době letních prázdnin je pobočka otevřena pouze dopoledne, od 8:00 do 12:00.',
+    '2025-07-01',
+    '2025-08-31',
+  ],
   Tábor: ['Od července se pobočka stěhuje do nových prostor na Žižkově náměstí.', '2030-07-01', '2030-08-31'],
   Opava: ['Pobočka nabízí nově také vyřízení Evropského průkazu zdravotního pojištění na počkání.', '2024-01-01', ''],
 }
@@ -151,9 +194,20 @@ function buildBranches() {
   }
   // The mobile office has no fixed place; the app leaves out a branch without gps.
   list.push({
-    mesto: 'Mobilní pobočka', ulice: 'Dle aktuálního rozpisu', psc: '', tel: '+420 800 100 200',
-    gps: '', doba: 'Rozpis najdete na webu pojišťovny', poznamka: '', od: '0000-00-00', do: '0000-00-00',
-    invalide: '1', wifi: '0', deti: '0', karta: '1', tisk: '0',
+    mesto: 'Mobilní pobočka',
+    ulice: 'Dle aktuálního rozpisu',
+    psc: '',
+    tel: '+420 800 100 200',
+    gps: '',
+    doba: 'Rozpis najdete na webu pojišťovny',
+    poznamka: '',
+    od: '0000-00-00',
+    do: '0000-00-00',
+    invalide: '1',
+    wifi: '0',
+    deti: '0',
+    karta: '1',
+    tisk: '0',
   })
   return list
 }
@@ -169,9 +223,18 @@ function buildEmergencies() {
     const hospital = `Nemocnice ${town.name}`
     const address = `${hospital}, ${street(r)}, ${town.psc} ${town.name}`
     const services = [
-      ['Lékařská pohotovostní služba pro dospělé', 'Po–Pá 16:00–22:00\r\nSo, Ne a svátky 8:00–20:00', 'Vstup hlavním vchodem nemocnice, přízemí vlevo.'],
+      [
+        'Lékařská pohotovostní služba pro dospělé',
+        'Po–Pá 16:00–22:00\r\nSo, Ne a svátky 8:00–20:00',
+        'Vstup hlavním vchodem nemocnice, přízemí vlevo.',
+      ],
     ]
-    if (town.weight >= 30) services.push(['Lékařská pohotovostní služba pro děti a dorost', 'Po–Pá 15:00–19:00\r\nSo, Ne a svátky 8:00–18:00', 'Pavilon dětského oddělení, 1. patro.'])
+    if (town.weight >= 30)
+      services.push([
+        'Lékařská pohotovostní služba pro děti a dorost',
+        'Po–Pá 15:00–19:00\r\nSo, Ne a svátky 8:00–18:00',
+        'Pavilon dětského oddělení, 1. patro.',
+      ])
     if (town.weight >= 40) services.push(['Zubní pohotovost', 'So, Ne a svátky 8:00–14:00', ''])
     services.forEach(([name, hours, note], i) => {
       const phones = [phone(r, town.area)]
@@ -191,10 +254,37 @@ function buildEmergencies() {
   }
   // Entries with a position the app can't read are left out; the rest of the answer is kept.
   list.push(
-    { nazev: 'Lékařská pohotovostní služba – Horní Bečva', adresa: 'Horní Bečva 540, 756 57 Horní Bečva', telefon: '+420 571 600 100', doba: 'So, Ne a svátky 9:00–15:00', poznamka: '' },
-    { nazev: 'Lékařská pohotovostní služba – Pec pod Sněžkou', adresa: 'Pec pod Sněžkou 230, 542 21 Pec pod Sněžkou', telefon: '+420 499 800 100', gps: '', doba: 'V zimní sezóně denně 9:00–17:00', poznamka: 'Pouze v zimní sezóně.' },
-    { nazev: 'Lékařská pohotovostní služba – Lipno nad Vltavou', adresa: 'Lipno nad Vltavou 10, 382 78 Lipno nad Vltavou', telefon: '+420 380 700 100', gps: 'neuvedeno, 14.2311', doba: 'Červenec a srpen denně 9:00–18:00', poznamka: '' },
-    { nazev: 'Lékařská pohotovostní služba – Špindlerův Mlýn', adresa: 'Svatopetrská 12, 543 51 Špindlerův Mlýn', telefon: '+420 499 700 200', gps: '50.7259', doba: 'V zimní sezóně denně 8:00–18:00', poznamka: '' },
+    {
+      nazev: 'Lékařská pohotovostní služba – Horní Bečva',
+      adresa: 'Horní Bečva 540, 756 57 Horní Bečva',
+      telefon: '+420 571 600 100',
+      doba: 'So, Ne a svátky 9:00–15:00',
+      poznamka: '',
+    },
+    {
+      nazev: 'Lékařská pohotovostní služba – Pec pod Sněžkou',
+      adresa: 'Pec pod Sněžkou 230, 542 21 Pec pod Sněžkou',
+      telefon: '+420 499 800 100',
+      gps: '',
+      doba: 'V zimní sezóně denně 9:00–17:00',
+      poznamka: 'Pouze v zimní sezóně.',
+    },
+    {
+      nazev: 'Lékařská pohotovostní služba – Lipno nad Vltavou',
+      adresa: 'Lipno nad Vltavou 10, 382 78 Lipno nad Vltavou',
+      telefon: '+420 380 700 100',
+      gps: 'neuvedeno, 14.2311',
+      doba: 'Červenec a srpen denně 9:00–18:00',
+      poznamka: '',
+    },
+    {
+      nazev: 'Lékařská pohotovostní služba – Špindlerův Mlýn',
+      adresa: 'Svatopetrská 12, 543 51 Špindlerův Mlýn',
+      telefon: '+420 499 700 200',
+      gps: '50.7259',
+      doba: 'V zimní sezóně denně 8:00–18:00',
+      poznamka: '',
+    },
   )
   return list
 }
@@ -202,14 +292,71 @@ function buildEmergencies() {
 // ---- providers for the doctor finder -------------------------------------------------------------
 
 const SPECIALTY_CODES = [
-  '001', '002', '003', '014', '015', '019', '101', '102', '103', '104', '105', '106', '107', '108', '109',
-  '201', '205', '207', '209', '210', '301', '302', '305', '306', '307', '308', '309', '402', '403', '404',
-  '405', '409', '501', '502', '504', '601', '603', '604', '605', '606', '701', '702', '703', '704', '705',
-  '706', '707', '901', '902', '903', '931',
+  '001',
+  '002',
+  '003',
+  '014',
+  '015',
+  '019',
+  '101',
+  '102',
+  '103',
+  '104',
+  '105',
+  '106',
+  '107',
+  '108',
+  '109',
+  '201',
+  '205',
+  '207',
+  '209',
+  '210',
+  '301',
+  '302',
+  '305',
+  '306',
+  '307',
+  '308',
+  '309',
+  '402',
+  '403',
+  '404',
+  '405',
+  '409',
+  '501',
+  '502',
+  '504',
+  '601',
+  '603',
+  '604',
+  '605',
+  '606',
+  '701',
+  '702',
+  '703',
+  '704',
+  '705',
+  '706',
+  '707',
+  '901',
+  '902',
+  '903',
+  '931',
 ]
 
 /** Providers per thousand inhabitants; specialties not named here use the last value. */
-const RATES = { '001': 0.15, '002': 0.05, '014': 0.12, '603': 0.04, '101': 0.02, '201': 0.02, '705': 0.015, '902': 0.03, other: 0.006 }
+const RATES = {
+  '001': 0.15,
+  '002': 0.05,
+  '014': 0.12,
+  603: 0.04,
+  101: 0.02,
+  201: 0.02,
+  705: 0.015,
+  902: 0.03,
+  other: 0.006,
+}
 
 /** @param {string} code */
 function titleFor(code) {
@@ -235,13 +382,16 @@ function buildProviders() {
     const polyclinic = { ...spot(r, town), address: `${street(r)}, ${town.psc} ${town.name}` }
     for (const code of SPECIALTY_CODES) {
       const rate = /** @type {Record<string, number>} */ (RATES)[code] ?? RATES.other
-      const count = code === '003' || code === '019' ? (town.weight >= 30 ? 1 : 0) : Math.floor(town.weight * rate + r.next())
+      const count =
+        code === '003' || code === '019' ? (town.weight >= 30 ? 1 : 0) : Math.floor(town.weight * rate + r.next())
       for (let i = 0; i < count; i++) {
         const female = r.chance(0.55)
         const [male, femaleSurname] = r.pick(SURNAMES)
         const person = `${r.pick(titleFor(code))} ${r.pick(female ? FEMALE_FIRST : MALE_FIRST)} ${female ? femaleSurname : male}`
         const atPolyclinic = code !== '001' && code !== '014' && r.chance(0.4)
-        const place = atPolyclinic ? polyclinic : { ...spot(r, town), address: `${street(r)}, ${town.psc} ${town.name}` }
+        const place = atPolyclinic
+          ? polyclinic
+          : { ...spot(r, town), address: `${street(r)}, ${town.psc} ${town.name}` }
         list.push({
           code,
           lat: place.lat,
@@ -286,7 +436,9 @@ const directories = {
   findProviders(code, box) {
     return directories
       .providers()
-      .filter((p) => p.code === code && p.lat >= box.bottom && p.lat <= box.top && p.lng >= box.left && p.lng <= box.right)
+      .filter(
+        (p) => p.code === code && p.lat >= box.bottom && p.lat <= box.top && p.lng >= box.left && p.lng <= box.right,
+      )
       .map(({ jmeno, adresa, telefon, doba, sirka, delka }) => ({ jmeno, adresa, telefon, doba, sirka, delka }))
   },
 }

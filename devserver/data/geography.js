@@ -122,44 +122,157 @@ const TOWNS = [
   ['Holešov', 49.3333, 17.5783, '769 01', 11, '57'],
   ['Uničov', 49.7709, 17.1214, '783 91', 11, '58'],
 ].map(([name, lat, lng, psc, weight, area]) => ({
-  name: String(name), lat: Number(lat), lng: Number(lng), psc: String(psc), weight: Number(weight), area: String(area),
+  name: String(name),
+  lat: Number(lat),
+  lng: Number(lng),
+  psc: String(psc),
+  weight: Number(weight),
+  area: String(area),
 }))
 
 const STREETS = [
-  'Masarykova', 'Palackého', 'Husova', 'Nádražní', 'Komenského', 'Školní', 'Zahradní', 'Jiráskova',
-  'Tyršova', 'Havlíčkova', 'Riegrova', 'Smetanova', 'Sokolská', 'Lidická', 'Dukelská', 'Revoluční',
-  'Žižkova', 'Nerudova', 'Čechova', 'Nová', 'Krátká', 'Luční', 'Polní', 'Lipová', 'Družstevní',
-  'Wolkerova', 'Fügnerova', 'Štefánikova', 'Karlova', 'Pražská', 'Brněnská', 'Jungmannova',
-  'Kollárova', 'Svatopluka Čecha', 'Vrchlického', 'Bezručova', 'Gagarinova', 'Mánesova',
-  'Purkyňova', 'Dvořákova', 'Sadová', 'U Nemocnice', 'Na Valech', 'Pod Kaštany', 'K Nádraží',
+  'Masarykova',
+  'Palackého',
+  'Husova',
+  'Nádražní',
+  'Komenského',
+  'Školní',
+  'Zahradní',
+  'Jiráskova',
+  'Tyršova',
+  'Havlíčkova',
+  'Riegrova',
+  'Smetanova',
+  'Sokolská',
+  'Lidická',
+  'Dukelská',
+  'Revoluční',
+  'Žižkova',
+  'Nerudova',
+  'Čechova',
+  'Nová',
+  'Krátká',
+  'Luční',
+  'Polní',
+  'Lipová',
+  'Družstevní',
+  'Wolkerova',
+  'Fügnerova',
+  'Štefánikova',
+  'Karlova',
+  'Pražská',
+  'Brněnská',
+  'Jungmannova',
+  'Kollárova',
+  'Svatopluka Čecha',
+  'Vrchlického',
+  'Bezručova',
+  'Gagarinova',
+  'Mánesova',
+  'Purkyňova',
+  'Dvořákova',
+  'Sadová',
+  'U Nemocnice',
+  'Na Valech',
+  'Pod Kaštany',
+  'K Nádraží',
 ]
 
 const SQUARES = ['náměstí Míru', 'Masarykovo náměstí', 'Husovo náměstí', 'náměstí Republiky', 'Komenského náměstí']
 
-const MALE_FIRST = ['Jan', 'Petr', 'Jiří', 'Pavel', 'Tomáš', 'Martin', 'Jaroslav', 'Miroslav', 'Zdeněk', 'Václav',
-  'Michal', 'Josef', 'Lukáš', 'David', 'Ondřej', 'Vojtěch', 'Radek', 'Karel', 'Milan', 'Aleš']
-const FEMALE_FIRST = ['Jana', 'Marie', 'Eva', 'Hana', 'Lenka', 'Kateřina', 'Lucie', 'Věra', 'Alena', 'Petra',
-  'Martina', 'Jitka', 'Veronika', 'Tereza', 'Zuzana', 'Markéta', 'Barbora', 'Ivana', 'Monika', 'Dana']
+const MALE_FIRST = [
+  'Jan',
+  'Petr',
+  'Jiří',
+  'Pavel',
+  'Tomáš',
+  'Martin',
+  'Jaroslav',
+  'Miroslav',
+  'Zdeněk',
+  'Václav',
+  'Michal',
+  'Josef',
+  'Lukáš',
+  'David',
+  'Ondřej',
+  'Vojtěch',
+  'Radek',
+  'Karel',
+  'Milan',
+  'Aleš',
+]
+const FEMALE_FIRST = [
+  'Jana',
+  'Marie',
+  'Eva',
+  'Hana',
+  'Lenka',
+  'Kateřina',
+  'Lucie',
+  'Věra',
+  'Alena',
+  'Petra',
+  'Martina',
+  'Jitka',
+  'Veronika',
+  'Tereza',
+  'Zuzana',
+  'Markéta',
+  'Barbora',
+  'Ivana',
+  'Monika',
+  'Dana',
+]
 // Surnames as pairs of the male and the female form.
 const SURNAMES = [
-  ['Novák', 'Nováková'], ['Svoboda', 'Svobodová'], ['Novotný', 'Novotná'], ['Dvořák', 'Dvořáková'],
-  ['Černý', 'Černá'], ['Procházka', 'Procházková'], ['Kučera', 'Kučerová'], ['Veselý', 'Veselá'],
-  ['Horák', 'Horáková'], ['Němec', 'Němcová'], ['Pokorný', 'Pokorná'], ['Marek', 'Marková'],
-  ['Pospíšil', 'Pospíšilová'], ['Hájek', 'Hájková'], ['Jelínek', 'Jelínková'], ['Král', 'Králová'],
-  ['Růžička', 'Růžičková'], ['Beneš', 'Benešová'], ['Fiala', 'Fialová'], ['Sedláček', 'Sedláčková'],
-  ['Doležal', 'Doležalová'], ['Zeman', 'Zemanová'], ['Kolář', 'Kolářová'], ['Navrátil', 'Navrátilová'],
-  ['Čermák', 'Čermáková'], ['Urban', 'Urbanová'], ['Vaněk', 'Vaňková'], ['Blažek', 'Blažková'],
-  ['Kříž', 'Křížová'], ['Kovář', 'Kovářová'], ['Bartoš', 'Bartošová'], ['Vlček', 'Vlčková'],
+  ['Novák', 'Nováková'],
+  ['Svoboda', 'Svobodová'],
+  ['Novotný', 'Novotná'],
+  ['Dvořák', 'Dvořáková'],
+  ['Černý', 'Černá'],
+  ['Procházka', 'Procházková'],
+  ['Kučera', 'Kučerová'],
+  ['Veselý', 'Veselá'],
+  ['Horák', 'Horáková'],
+  ['Němec', 'Němcová'],
+  ['Pokorný', 'Pokorná'],
+  ['Marek', 'Marková'],
+  ['Pospíšil', 'Pospíšilová'],
+  ['Hájek', 'Hájková'],
+  ['Jelínek', 'Jelínková'],
+  ['Král', 'Králová'],
+  ['Růžička', 'Růžičková'],
+  ['Beneš', 'Benešová'],
+  ['Fiala', 'Fialová'],
+  ['Sedláček', 'Sedláčková'],
+  ['Doležal', 'Doležalová'],
+  ['Zeman', 'Zemanová'],
+  ['Kolář', 'Kolářová'],
+  ['Navrátil', 'Navrátilová'],
+  ['Čermák', 'Čermáková'],
+  ['Urban', 'Urbanová'],
+  ['Vaněk', 'Vaňková'],
+  ['Blažek', 'Blažková'],
+  ['Kříž', 'Křížová'],
+  ['Kovář', 'Kovářová'],
+  ['Bartoš', 'Bartošová'],
+  ['Vlček', 'Vlčková'],
 ]
 
 /** @param {string} text */
 function plain(text) {
-  return text.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase()
+  return text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase()
 }
 
 /** @param {string} text */
 function slug(text) {
-  return plain(text).replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '')
+  return plain(text)
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '')
 }
 
 module.exports = { TOWNS, STREETS, SQUARES, MALE_FIRST, FEMALE_FIRST, SURNAMES, plain, slug }

@@ -7,7 +7,8 @@ const NOTICES = [
     id: 'nupa-2026-041',
     nadpis: 'Příspěvek na očkování proti chřipce',
     notifikace: 'Na očkování proti chřipce Vám přispějeme až 500 Kč. Doklad předložte do konce února.',
-    obsah: 'Očkování proti chřipce je nejúčinnější ochranou před nemocí i jejími komplikacemi. NUPA Vám na něj přispěje až 500 Kč. Stačí na kterékoliv pobočce předložit doklad o zaplacení s uvedením názvu vakcíny a kartičku pojištěnce, a to nejpozději do 28. února. Příspěvek pošleme na Váš účet do 30 dnů.',
+    obsah:
+      'Očkování proti chřipce je nejúčinnější ochranou před nemocí i jejími komplikacemi. NUPA Vám na něj přispěje až 500 Kč. Stačí na kterékoliv pobočce předložit doklad o zaplacení s uvedením názvu vakcíny a kartičku pojištěnce, a to nejpozději do 28. února. Příspěvek pošleme na Váš účet do 30 dnů.',
     platnost: '2031-02-28',
     typ: 1,
   },
@@ -29,7 +30,8 @@ const NOTICES = [
     id: 'nupa-2025-017',
     nadpis: 'Letní provoz zákaznické linky',
     notifikace: 'V červenci a srpnu je zákaznická linka v pátek k dispozici do 14 hodin.',
-    obsah: 'Během letních prázdnin je zákaznická linka 800 100 200 v pátek k dispozici od 8 do 14 hodin. V ostatní dny beze změny od 8 do 18 hodin.',
+    obsah:
+      'Během letních prázdnin je zákaznická linka 800 100 200 v pátek k dispozici od 8 do 14 hodin. V ostatní dny beze změny od 8 do 18 hodin.',
     platnost: '2025-08-31',
     typ: 1,
   },
@@ -39,7 +41,8 @@ const PERSONAL_NOTICE = {
   id: 'nupa-osobni-0192',
   nadpis: 'Vaše žádost o příspěvek byla vyřízena',
   notifikace: 'Příspěvek na preventivní program Vám byl schválen a odeslán na Váš účet.',
-  obsah: 'Dobrý den, Vaši žádost o příspěvek z preventivního programu jsme schválili. Částku 1 000 Kč jsme odeslali na Váš bankovní účet. Děkujeme, že pečujete o své zdraví.',
+  obsah:
+    'Dobrý den, Vaši žádost o příspěvek z preventivního programu jsme schválili. Částku 1 000 Kč jsme odeslali na Váš bankovní účet. Děkujeme, že pečujete o své zdraví.',
   platnost: '2031-12-31',
   typ: 3,
 }

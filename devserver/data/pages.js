@@ -36,9 +36,12 @@ function infoPage(key) {
   if (!known || !PAGE_KEY.test(key)) return undefined
   const file = path.join(CONTENT_DIR, `${key}.html`)
   if (fs.existsSync(file)) return fs.readFileSync(file, 'utf8')
-  return page(known.title, `<h1>${escapeHtml(known.title)}</h1>
+  return page(
+    known.title,
+    `<h1>${escapeHtml(known.title)}</h1>
 <p>Obsah této stránky pro Vás právě připravujeme. Podívejte se sem prosím znovu za několik dní.</p>
-<p class="note">Potřebujete-li poradit hned, zavolejte na zákaznickou linku NUPA 800&nbsp;100&nbsp;200 (v pracovní dny od 8 do 18 hodin).</p>`)
+<p class="note">Potřebujete-li poradit hned, zavolejte na zákaznickou linku NUPA 800&nbsp;100&nbsp;200 (v pracovní dny od 8 do 18 hodin).</p>`,
+  )
 }
 
 // ---- personal pages ------------------------------------------------------------------------------
@@ -51,9 +54,12 @@ function personsOf(account) {
 }
 
 function refusedPage() {
-  return page('Přihlášení se nezdařilo', `<h1>Přihlášení se nezdařilo</h1>
+  return page(
+    'Přihlášení se nezdařilo',
+    `<h1>Přihlášení se nezdařilo</h1>
 <div class="box warn">Zadané přihlašovací údaje nejsou platné nebo k nim nemáte oprávnění pojištěnce.</div>
-<p>Zkontrolujte prosím přihlašovací jméno a heslo v nastavení aplikace. Pokud heslo nemáte, můžete si jej nechat vygenerovat na přihlašovací obrazovce.</p>`)
+<p>Zkontrolujte prosím přihlašovací jméno a heslo v nastavení aplikace. Pokud heslo nemáte, můžete si jej nechat vygenerovat na přihlašovací obrazovce.</p>`,
+  )
 }
 
 /** @param {Account} account */
@@ -62,9 +68,12 @@ function holderLine(account) {
 }
 
 const EXPENSE_KINDS = [
-  ['Ambulantní péče', 'Praktický lékař pro dospělé'], ['Ambulantní péče', 'Klinická stomatologie'],
-  ['Léky na předpis', 'Lékárna'], ['Laboratorní vyšetření', 'Klinická biochemie'],
-  ['Ambulantní péče', 'Oftalmologie'], ['Zdravotnické prostředky', 'Výdejna zdravotnických prostředků'],
+  ['Ambulantní péče', 'Praktický lékař pro dospělé'],
+  ['Ambulantní péče', 'Klinická stomatologie'],
+  ['Léky na předpis', 'Lékárna'],
+  ['Laboratorní vyšetření', 'Klinická biochemie'],
+  ['Ambulantní péče', 'Oftalmologie'],
+  ['Zdravotnické prostředky', 'Výdejna zdravotnických prostředků'],
 ]
 
 /** @param {Account} account */
@@ -83,10 +92,14 @@ function accountPage(account) {
     }
     // The statement runs by date, also within a month.
     for (const { day, kind, specialty, amount } of items.sort((a, b) => a.day - b.day)) {
-      rows.push(`<tr><td>${day}.\u00a0${month}.\u00a02026</td><td>${kind}<br><span class="note">${specialty}</span></td><td class="num">${crowns(amount)}</td></tr>`)
+      rows.push(
+        `<tr><td>${day}.\u00a0${month}.\u00a02026</td><td>${kind}<br><span class="note">${specialty}</span></td><td class="num">${crowns(amount)}</td></tr>`,
+      )
     }
   }
-  return page('Osobní účet', `<h1>Osobní účet</h1>
+  return page(
+    'Osobní účet',
+    `<h1>Osobní účet</h1>
 ${holderLine(account)}
 <p>Přehled výdajů na zdravotní péči a služby, které NUPA uhradila za období <strong>1.\u00a01.\u00a02026 – 30.\u00a011.\u00a02026</strong>.</p>
 <table><tr><th>Datum</th><th>Druh péče</th><th class="num">Uhrazeno</th></tr>
@@ -95,7 +108,8 @@ ${rows.join('\n')}
 <p class="note">Údaje vycházejí z vyúčtování, které nám zaslali poskytovatelé péče. Péče z posledních dvou měsíců se může doplnit se zpožděním.</p>
 <p>Nesouhlasí-li některá položka s péčí, kterou jste skutečně čerpali, dejte nám prosím vědět na kterékoliv pobočce nebo na zákaznické lince 800&nbsp;100&nbsp;200.</p>
 <p><a href="vypis.pdf">Stáhnout výpis za rok 2026 (PDF)</a></p>
-<p><a href="pojisteni.php">Cestujete? Sjednejte si cestovní pojištění</a></p>`)
+<p><a href="pojisteni.php">Cestujete? Sjednejte si cestovní pojištění</a></p>`,
+  )
 }
 
 /** The district the household lives in: the town of the first person's first doctor. */
@@ -109,22 +123,30 @@ function districtOf(account) {
 /** @param {Account} account */
 function comparisonPage(account) {
   const rows = [
-    ['Ambulantní péče', 4120, 6380], ['Léky na předpis', 2860, 5210], ['Stomatologická péče', 1450, 1720],
-    ['Laboratorní vyšetření', 690, 1180], ['Nemocniční péče', 0, 9840],
+    ['Ambulantní péče', 4120, 6380],
+    ['Léky na předpis', 2860, 5210],
+    ['Stomatologická péče', 1450, 1720],
+    ['Laboratorní vyšetření', 690, 1180],
+    ['Nemocniční péče', 0, 9840],
   ]
-  return page('Porovnání výdajů', `<h1>Porovnání výdajů</h1>
+  return page(
+    'Porovnání výdajů',
+    `<h1>Porovnání výdajů</h1>
 ${holderLine(account)}
 <p>Porovnání Vašich výdajů na zdravotní péči s\u00a0průměrem na jednoho pojištěnce stejného věku v\u00a0okrese ${escapeHtml(districtOf(account))} za rok 2026.</p>
 <table><tr><th>Oblast péče</th><th class="num">Vy</th><th class="num">Průměr v okrese</th></tr>
 ${rows.map(([kind, you, avg]) => `<tr><td>${kind}</td><td class="num">${crowns(Number(you))}</td><td class="num">${crowns(Number(avg))}</td></tr>`).join('\n')}
 </table>
-<div class="box">Vaše výdaje jsou nižší než průměr v okrese. Nezapomeňte na preventivní prohlídku u praktického lékaře, na kterou máte nárok jednou za dva roky.</div>`)
+<div class="box">Vaše výdaje jsou nižší než průměr v okrese. Nezapomeňte na preventivní prohlídku u praktického lékaře, na kterou máte nárok jednou za dva roky.</div>`,
+  )
 }
 
 /** @param {Account} account */
 function selfEmployedPage(account) {
   const months = ['červenec', 'srpen', 'září', 'říjen', 'listopad', 'prosinec']
-  return page('Informace OSVČ', `<h1>Informace OSVČ</h1>
+  return page(
+    'Informace OSVČ',
+    `<h1>Informace OSVČ</h1>
 ${holderLine(account)}
 <p>Přehled záloh na pojistné osoby samostatně výdělečně činné za druhé pololetí roku 2026.</p>
 <table><tr><th>Měsíc</th><th class="num">Předepsaná záloha</th><th class="num">Zaplaceno</th></tr>
@@ -132,7 +154,8 @@ ${months.map((m, i) => `<tr><td>${m} 2026</td><td class="num">${crowns(3306)}</t
 </table>
 <div class="box">Záloha za prosinec 2026 je splatná do 8.\u00a01.\u00a02027. Platbu zašlete na účet 2000123456/0300, variabilní symbol je Vaše rodné číslo bez lomítka.</div>
 <p><a href="platba.php">Zaplatit zálohu online platební kartou</a></p>
-<p class="note">Přehled o příjmech a výdajích za rok 2026 odevzdejte nejpozději do 3.\u00a05.\u00a02027 (podáváte-li daňové přiznání prostřednictvím daňového poradce, do 1.\u00a08.\u00a02027).</p>`)
+<p class="note">Přehled o příjmech a výdajích za rok 2026 odevzdejte nejpozději do 3.\u00a05.\u00a02027 (podáváte-li daňové přiznání prostřednictvím daňového poradce, do 1.\u00a08.\u00a02027).</p>`,
+  )
 }
 
 /**
@@ -151,13 +174,16 @@ function protectiveLimit(rc) {
 /** @param {Account} account */
 function feesPage(account) {
   const persons = personsOf(account)
-  return page('Poplatky', `<h1>Poplatky</h1>
+  return page(
+    'Poplatky',
+    `<h1>Poplatky</h1>
 ${holderLine(account)}
 <p>Přehled doplatků za léky a poplatků u lékaře, které se započítávají do ochranného limitu, za rok 2026.</p>
 <table><tr><th>Pojištěnec</th><th class="num">Započteno</th><th class="num">Ochranný limit</th></tr>
 ${persons.map((p, i) => `<tr><td>${escapeHtml(p.prijmeni)} ${escapeHtml(p.jmeno)}</td><td class="num">${crowns([1284.5, 612, 96, 0][i % 4])}</td><td class="num">${crowns(protectiveLimit(p.rc))}</td></tr>`).join('\n')}
 </table>
-<p class="note">Překročí-li započitatelné doplatky za čtvrtletí ochranný limit, vrátí Vám NUPA přeplatek do 60 dnů po skončení čtvrtletí na účet, který máme od Vás uvedený.</p>`)
+<p class="note">Překročí-li započitatelné doplatky za čtvrtletí ochranný limit, vrátí Vám NUPA přeplatek do 60 dnů po skončení čtvrtletí na účet, který máme od Vás uvedený.</p>`,
+  )
 }
 
 /** @type {Record<string, (account: Account) => string>} */
@@ -173,7 +199,9 @@ function insuranceCardPage(account) {
   const h = account.holder
   const field = (/** @type {string} */ n, /** @type {string} */ label, /** @type {string} */ value) =>
     `<div class="f"><span class="n">${n}.</span> <span class="l">${label}</span><div class="v">${escapeHtml(value)}</div></div>`
-  return page('Evropský průkaz zdravotního pojištění', `<h1>Evropský průkaz zdravotního pojištění</h1>
+  return page(
+    'Evropský průkaz zdravotního pojištění',
+    `<h1>Evropský průkaz zdravotního pojištění</h1>
 <div class="card">
   <div class="head"><span>EVROPSKÝ PRŮKAZ ZDRAVOTNÍHO POJIŠTĚNÍ</span><span class="cz">CZ</span></div>
   ${field('3', 'Příjmení', h.prijmeni)}
@@ -185,20 +213,26 @@ function insuranceCardPage(account) {
   ${field('9', 'Konec platnosti', '31.12.2031')}
 </div>
 <p class="note">Elektronická podoba průkazu slouží pro Vaši informaci. Při čerpání péče v zahraničí předložte plastovou kartičku pojištěnce.</p>`,
-  `
+    `
   .card { border-radius: 12px; background: linear-gradient(135deg, #103f91, #1d6fd1); color: #fff; padding: 14px 16px; max-width: 480px; }
   .head { display: flex; justify-content: space-between; font-weight: bold; font-size: 0.85em; margin-bottom: 10px; }
   .cz { border: 2px solid #ffd600; border-radius: 50%; width: 30px; height: 30px; line-height: 30px; text-align: center; color: #ffd600; }
-  .f { margin: 6px 0; } .n { font-weight: bold; } .l { font-size: 0.8em; opacity: 0.85; } .v { font-size: 1.05em; font-weight: bold; }`)
+  .f { margin: 6px 0; } .n { font-weight: bold; } .l { font-size: 0.8em; opacity: 0.85; } .v { font-size: 1.05em; font-weight: bold; }`,
+  )
 }
 
 function insuranceCardRefusedPage() {
-  return page('Evropský průkaz zdravotního pojištění', `<h1>Evropský průkaz zdravotního pojištění</h1>
-<div class="box warn">Průkaz se nepodařilo zobrazit: přihlašovací údaje nejsou platné.</div>`)
+  return page(
+    'Evropský průkaz zdravotního pojištění',
+    `<h1>Evropský průkaz zdravotního pojištění</h1>
+<div class="box warn">Průkaz se nepodařilo zobrazit: přihlašovací údaje nejsou platné.</div>`,
+  )
 }
 
 function travelInsurancePage() {
-  return page('Cestovní pojištění', `<h1>Cestovní pojištění</h1>
+  return page(
+    'Cestovní pojištění',
+    `<h1>Cestovní pojištění</h1>
 <p>Veřejné zdravotní pojištění hradí v zemích Evropské unie jen nezbytnou péči, a to v rozsahu a za ceny tamních pojištěnců. Převoz domů, záchranná akce v horách ani spoluúčast zahraničních lékařů hrazeny nejsou. Proto Vám doporučujeme sjednat si před cestou komerční cestovní pojištění.</p>
 <h2>Sazby pro pojištěnce NUPA</h2>
 <table><tr><th>Oblast</th><th class="num">Dospělý na den</th><th class="num">Dítě do 18 let na den</th></tr>
@@ -217,27 +251,37 @@ function travelInsurancePage() {
 <p><a href="/platebnibrana/cestovni-pojisteni?castka=250">Zaplatit pojištění platební kartou</a></p>
 <p><a href="asistence.php">Kontakty na asistenční službu v zahraničí</a></p>
 <p><a href="vypis.pdf">Pojistné podmínky (PDF)</a></p>
-<p class="note">Při cestě do zemí EU si s sebou vezměte také Evropský průkaz zdravotního pojištění, který najdete na zadní straně své kartičky pojištěnce.</p>`)
+<p class="note">Při cestě do zemí EU si s sebou vezměte také Evropský průkaz zdravotního pojištění, který najdete na zadní straně své kartičky pojištěnce.</p>`,
+  )
 }
 
 function assistancePage() {
-  return page('Asistenční služba', `<h1>Asistenční služba</h1>
+  return page(
+    'Asistenční služba',
+    `<h1>Asistenční služba</h1>
 <p>Asistenční služba cestovního pojištění NUPA Vám v zahraničí pomůže najít lékaře, zajistí převoz a domluví se s nemocnicí. Je k dispozici 24 hodin denně a hovoří česky.</p>
 <p>Telefon: <a href="tel:+420221000999">+420 221 000 999</a></p>
-<p class="note">Před návštěvou lékaře v zahraničí asistenční službu nejprve kontaktujte, pokud to Váš zdravotní stav dovolí.</p>`)
+<p class="note">Před návštěvou lékaře v zahraničí asistenční službu nejprve kontaktujte, pokud to Váš zdravotní stav dovolí.</p>`,
+  )
 }
 
 /** The card-payment gateway that the insurer's pages hand payments to. */
 function gatewayPage() {
-  return page('Platební brána', `<h1>Platební brána</h1>
+  return page(
+    'Platební brána',
+    `<h1>Platební brána</h1>
 <p>Zaplaťte prosím 250 Kč za cestovní pojištění. Tato brána je ukázková; žádná platba se neprovádí.</p>
-<form><p><label>Číslo karty <input name="karta" inputmode="numeric" autocomplete="off"></label></p></form>`)
+<form><p><label>Číslo karty <input name="karta" inputmode="numeric" autocomplete="off"></label></p></form>`,
+  )
 }
 
 function paymentPage() {
-  return page('Platba zálohy', `<h1>Platba zálohy kartou</h1>
+  return page(
+    'Platba zálohy',
+    `<h1>Platba zálohy kartou</h1>
 <p>Platební brána je v tomto prostředí jen ukázková; žádná platba se neprovádí.</p>
-<p><a href="osvc.php">Zpět na přehled záloh</a></p>`)
+<p><a href="osvc.php">Zpět na přehled záloh</a></p>`,
+  )
 }
 
 /** A one-page PDF statement, written out by hand with correct cross-reference offsets. */
@@ -265,6 +309,15 @@ function statementPdf() {
 }
 
 module.exports = {
-  INFO_PAGES, infoPage, PERSONAL_PAGES, refusedPage, insuranceCardPage, insuranceCardRefusedPage,
-  travelInsurancePage, assistancePage, gatewayPage, paymentPage, statementPdf,
+  INFO_PAGES,
+  infoPage,
+  PERSONAL_PAGES,
+  refusedPage,
+  insuranceCardPage,
+  insuranceCardRefusedPage,
+  travelInsurancePage,
+  assistancePage,
+  gatewayPage,
+  paymentPage,
+  statementPdf,
 }

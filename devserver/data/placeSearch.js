@@ -18,7 +18,13 @@ function formattedAddress(town) {
 function autocomplete(input) {
   const wanted = plain(input.trim())
   if (wanted.length === 0) return { predictions: [], status: 'INVALID_REQUEST' }
-  const found = TOWNS.filter((t) => plain(t.name).startsWith(wanted) || plain(t.name).split(/[\s-]+/).some((w) => w.startsWith(wanted)))
+  const found = TOWNS.filter(
+    (t) =>
+      plain(t.name).startsWith(wanted) ||
+      plain(t.name)
+        .split(/[\s-]+/)
+        .some((w) => w.startsWith(wanted)),
+  )
     .sort((a, b) => b.weight - a.weight)
     .slice(0, 5)
   return {
@@ -27,7 +33,10 @@ function autocomplete(input) {
       place_id: placeId(town),
       reference: placeId(town),
       structured_formatting: { main_text: town.name, secondary_text: 'Česko' },
-      terms: [{ offset: 0, value: town.name }, { offset: town.name.length + 2, value: 'Česko' }],
+      terms: [
+        { offset: 0, value: town.name },
+        { offset: town.name.length + 2, value: 'Česko' },
+      ],
       types: ['locality', 'political', 'geocode'],
     })),
     status: found.length ? 'OK' : 'ZERO_RESULTS',

@@ -6,7 +6,17 @@ import { NupaButton } from '../ui/NupaButton'
 import { COLOR, TYPO } from '../ui/theme'
 
 /** A message box with a title, a text and one button that closes it (as the back key does). */
-export function AlertBox({ visible, title, text, onClose }: { visible: boolean; title: string; text: string; onClose: () => void }) {
+export function AlertBox({
+  visible,
+  title,
+  text,
+  onClose,
+}: {
+  visible: boolean
+  title: string
+  text: string
+  onClose: () => void
+}) {
   return (
     <ModalView visible={visible} contentWidth={Math.min(windowSize.get().width - 50, 300)} onClose={onClose}>
       <Text style={[TYPO.body, styles.title]} accessibilityRole="header">

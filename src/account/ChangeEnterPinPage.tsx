@@ -16,7 +16,11 @@ const EXPLANATION =
 const NOT_STORED = 'PIN se nepodařilo uložit, zkuste to prosím znovu'
 const SUCCESS_GREEN = '#5cb85c'
 
-type Step = { kind: 'intro' } | { kind: 'first'; round: number } | { kind: 'second'; first: number; round: number } | { kind: 'done' }
+type Step =
+  | { kind: 'intro' }
+  | { kind: 'first'; round: number }
+  | { kind: 'second'; first: number; round: number }
+  | { kind: 'done' }
 
 /** Right after a personal login: the PIN is typed twice, then stored on the account. */
 export function ChangeEnterPinPage() {
@@ -40,7 +44,11 @@ export function ChangeEnterPinPage() {
       <View style={[TYPO.content, styles.centre]} testID="change-pin-page">
         <FontAwesome name="check" size={200} color={SUCCESS_GREEN} />
         <Text style={[TYPO.title, styles.centred]}>PIN byl úspěšně nastaven</Text>
-        <NupaButton style={styles.button} onPress={() => dispatch(handleResetPage({ routeName: 'mainPage' }))} testID="change-pin-ok">
+        <NupaButton
+          style={styles.button}
+          onPress={() => dispatch(handleResetPage({ routeName: 'mainPage' }))}
+          testID="change-pin-ok"
+        >
           <Text style={[TYPO.text, styles.link]}>OK</Text>
         </NupaButton>
       </View>

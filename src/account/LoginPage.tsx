@@ -20,7 +20,8 @@ const NBSP = '\u00a0'
 export const LOGIN_INTRO =
   'Pokud se chcete přihlásit, musíte mít zřízen přístup do Kovira NUPA (musíte být registrováni a mít příslušné oprávnění). Pokud nemáte ještě své heslo, můžete si jej nechat vygenerovat.'
 export const DEMO_INTRO = `Abyste si mohli vyzkoušet funkce pro pojištěnce i bez registrace v${NBSP}Kovira NUPA, můžete si nastavit demonstrativní (fiktivní) účet. Po nastavení budete moci používat funkce pro pojištěnce. Data zobrazená v${NBSP}tomto účtu jsou smyšlená.`
-const HAVE_PASSWORD = 'Máte-li již přihlašovací jméno a heslo pro mobilní aplikaci, můžete se přihlásit vyplněním údajů níže.'
+const HAVE_PASSWORD =
+  'Máte-li již přihlašovací jméno a heslo pro mobilní aplikaci, můžete se přihlásit vyplněním údajů níže.'
 const TROUBLE = 'Pokud máte problémy s přihlášením, můžete nás kontaktovat na telefonních číslech:'
 const SMS_TITLE = 'Heslo pro přihlášení Vám bylo odesláno SMS zprávou'
 const SMS_TEXT = 'Poté, co SMS zprávu obdržíte, opište prosím heslo do odpovídajícího pole.'

@@ -18,7 +18,11 @@ export interface PinPageProps {
 }
 
 const LETTERS = ['', '', 'ABC', 'DEF', 'GHI', 'JKL', 'MNO', 'PQRS', 'TUV', 'WXYZ']
-const ROWS = [[1, 2, 3], [4, 5, 6], [7, 8, 9]]
+const ROWS = [
+  [1, 2, 3],
+  [4, 5, 6],
+  [7, 8, 9],
+]
 
 /**
  * The PIN pad: a panel over a dimmed window, digits shown masked. The back key does nothing while

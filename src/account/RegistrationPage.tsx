@@ -83,10 +83,18 @@ export function RegistrationPage({ focused }: ScreenProps) {
         testID="registration-mobile"
       />
       <NupaButton style={styles.button} onPress={generate} testID="registration-submit" accessibilityLabel="Generovat">
-        {busy ? <ActivityIndicator color={COLOR.link} testID="registration-busy" /> : <Text style={[TYPO.text, styles.label]}>Generovat</Text>}
+        {busy ? (
+          <ActivityIndicator color={COLOR.link} testID="registration-busy" />
+        ) : (
+          <Text style={[TYPO.text, styles.label]}>Generovat</Text>
+        )}
       </NupaButton>
       <Text style={[TYPO.body, styles.before]}>{NOT_REGISTERED}</Text>
-      <Text style={[TYPO.body, styles.link]} accessibilityRole="link" onPress={() => void openOutside(config.portalURL)}>
+      <Text
+        style={[TYPO.body, styles.link]}
+        accessibilityRole="link"
+        onPress={() => void openOutside(config.portalURL)}
+      >
         {config.portalHost}
       </Text>
       <Text style={[TYPO.body, styles.before]}>{TROUBLE}</Text>

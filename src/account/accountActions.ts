@@ -126,7 +126,10 @@ export function linkTarget(link: PageLink) {
  * Stores the PIN on the account and unlocks the private services for this run; with a link, its
  * task opens. Resolves false (and unlocks nothing) when the PIN could not be stored.
  */
-export function handleEnterPin(account: { username: string; pin: number }, link?: PageLink | null): AppThunk<Promise<boolean>> {
+export function handleEnterPin(
+  account: { username: string; pin: number },
+  link?: PageLink | null,
+): AppThunk<Promise<boolean>> {
   return async (dispatch) => {
     try {
       userAccountDao.enterPin(account.username, account.pin)

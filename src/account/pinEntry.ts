@@ -54,7 +54,9 @@ export function pressOk(entry: PinEntry, expected?: number | null): OkOutcome {
   if (length < PIN_MIN_LENGTH || length > PIN_MAX_LENGTH) return { kind: 'refused', message: PIN_LENGTH_MESSAGE }
   const pin = Number(entry.digits)
   if (expected) {
-    return pin === expected ? { kind: 'accepted', pin, hide: false } : { kind: 'refused', message: PIN_MISMATCH_MESSAGE }
+    return pin === expected
+      ? { kind: 'accepted', pin, hide: false }
+      : { kind: 'refused', message: PIN_MISMATCH_MESSAGE }
   }
   return { kind: 'accepted', pin, hide: true }
 }

@@ -56,9 +56,12 @@ export function AfterChildbirthPage({ focused = true }: Partial<ScreenProps>) {
     return () => cancelAnimationFrame(frame)
   }, [focused, width, scrollToTab])
 
-  useEffect(() => () => {
-    if (settle.current) clearTimeout(settle.current)
-  }, [])
+  useEffect(
+    () => () => {
+      if (settle.current) clearTimeout(settle.current)
+    },
+    [],
+  )
 
   const onLayout = (event: LayoutChangeEvent) => {
     const laidOut = event.nativeEvent.layout.width
@@ -96,7 +99,11 @@ export function AfterChildbirthPage({ focused = true }: Partial<ScreenProps>) {
           testID="after-childbirth-underline"
           style={[
             styles.underline,
-            { width: cellWidth, backgroundColor: theme.bgColor, transform: [{ translateX: Animated.multiply(position, cellWidth) }] },
+            {
+              width: cellWidth,
+              backgroundColor: theme.bgColor,
+              transform: [{ translateX: Animated.multiply(position, cellWidth) }],
+            },
           ]}
         />
       </View>

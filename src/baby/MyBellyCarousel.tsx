@@ -38,13 +38,10 @@ export function MyBellyCarousel({ currentCard, color, focused, onChangeCard }: M
   const isFocused = useRef(focused)
   isFocused.current = focused
 
-  const scrollToCard = useCallback(
-    (index: number, cardWidth: number) => {
-      resting.current = index
-      scroller.current?.scrollTo({ x: index * cardWidth, y: 0, animated: false })
-    },
-    [],
-  )
+  const scrollToCard = useCallback((index: number, cardWidth: number) => {
+    resting.current = index
+    scroller.current?.scrollTo({ x: index * cardWidth, y: 0, animated: false })
+  }, [])
 
   // A card chosen from outside (the stored position loaded again) moves the carousel with it.
   useEffect(() => {
@@ -61,9 +58,12 @@ export function MyBellyCarousel({ currentCard, color, focused, onChangeCard }: M
     return () => cancelAnimationFrame(frame)
   }, [focused, width, scrollToCard])
 
-  useEffect(() => () => {
-    if (settle.current) clearTimeout(settle.current)
-  }, [])
+  useEffect(
+    () => () => {
+      if (settle.current) clearTimeout(settle.current)
+    },
+    [],
+  )
 
   const onLayout = (event: LayoutChangeEvent) => {
     const laidOut = event.nativeEvent.layout.width
@@ -122,7 +122,10 @@ export function MyBellyCarousel({ currentCard, color, focused, onChangeCard }: M
             <View
               key={card.week}
               testID={index === current ? 'belly-bullet-current' : 'belly-bullet'}
-              style={[styles.bullet, { borderColor: color, backgroundColor: index === current ? color : 'transparent' }]}
+              style={[
+                styles.bullet,
+                { borderColor: color, backgroundColor: index === current ? color : 'transparent' },
+              ]}
             />
           ))}
         </View>

@@ -8,7 +8,11 @@ export function filteredNames(names: readonly ChildName[], filter: ChildNameFilt
 }
 
 /** A row position drawn uniformly from the filtered list; 0 when the filter leaves no name. */
-export function randomRowId(names: readonly ChildName[], filter: ChildNameFilter, random: () => number = Math.random): number {
+export function randomRowId(
+  names: readonly ChildName[],
+  filter: ChildNameFilter,
+  random: () => number = Math.random,
+): number {
   const n = filteredNames(names, filter).length
   if (n === 0) return 0
   return Math.min(n - 1, Math.floor(random() * n))

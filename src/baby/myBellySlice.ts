@@ -17,7 +17,11 @@ const initialState: MyBellyState = { currentCard: 0, loading: true }
 
 export const myBellyReducer = createReducer(initialState, (builder) =>
   builder
-    .addCase(myBellyLastStateLoaded, (state, { payload }) => ({ ...state, currentCard: payload.currentCard, loading: false }))
+    .addCase(myBellyLastStateLoaded, (state, { payload }) => ({
+      ...state,
+      currentCard: payload.currentCard,
+      loading: false,
+    }))
     .addCase(myBellyChangeCard, (state, { payload }) => ({ ...state, currentCard: payload.currentCard })),
 )
 

@@ -85,12 +85,11 @@ export function readConfig(extra: unknown): NupaConfig {
   if (config.release) {
     Object.assign(config, { developmentMode: false, currentPage: '', username: '', pass: '' })
     for (const key of PERSONAL_DATA_ADDRESSES) {
-      if (!isSecureAddress(config[key])) throw new Error(`The release build needs an https address for ${key}, not ${config[key]}`)
+      if (!isSecureAddress(config[key]))
+        throw new Error(`The release build needs an https address for ${key}, not ${config[key]}`)
     }
   }
   return config
 }
 
-export const config: NupaConfig = readConfig(
-  (Constants.expoConfig?.extra as { nupa?: unknown } | undefined)?.nupa,
-)
+export const config: NupaConfig = readConfig((Constants.expoConfig?.extra as { nupa?: unknown } | undefined)?.nupa)

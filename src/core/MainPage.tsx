@@ -77,9 +77,12 @@ export function MainPage({ focused = true }: { focused?: boolean }) {
     // Only a tab change moves the pages here; the layout handler follows a change of width.
   }, [currentTab])
 
-  useEffect(() => () => {
-    if (settle.current) clearTimeout(settle.current)
-  }, [])
+  useEffect(
+    () => () => {
+      if (settle.current) clearTimeout(settle.current)
+    },
+    [],
+  )
 
   // A screen opening on top hands over the page a swipe has just reached, rather than dropping it,
   // so that screen opens in that tab's colour. A hidden page loses its scroll position on the web:

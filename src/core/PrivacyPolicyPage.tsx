@@ -23,7 +23,11 @@ export function PrivacyPolicyPage({ gate = false }: { gate?: boolean }) {
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={TYPO.content} testID="privacy-policy">
-      {gate ? <Text style={[TYPO.title, styles.heading]} accessibilityRole="header">{PRIVACY_POLICY_HEADING}</Text> : null}
+      {gate ? (
+        <Text style={[TYPO.title, styles.heading]} accessibilityRole="header">
+          {PRIVACY_POLICY_HEADING}
+        </Text>
+      ) : null}
       {PRIVACY_POLICY_PARAGRAPHS.map((paragraph, index) => (
         <Text key={index} style={TYPO.body}>
           {paragraph}

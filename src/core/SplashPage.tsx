@@ -42,10 +42,16 @@ export function SplashPage() {
     started.current = true
     let live = true
     let pause: ReturnType<typeof setTimeout> | undefined
-    followSync(dispatch, store.getState, () => live, setProgress, () => {
-      setCompleted(true)
-      pause = setTimeout(() => void dispatch(handleInitialPrivacyPolicy()), PAUSE_MS)
-    })
+    followSync(
+      dispatch,
+      store.getState,
+      () => live,
+      setProgress,
+      () => {
+        setCompleted(true)
+        pause = setTimeout(() => void dispatch(handleInitialPrivacyPolicy()), PAUSE_MS)
+      },
+    )
     const account = userAccountDao.getLoggedUser()
     void sendLaunchHit(hitDevice())
     void dispatch(loadNotificationFromServer(account?.username ?? '', account?.password ?? ''))

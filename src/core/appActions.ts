@@ -42,7 +42,11 @@ export function handleUserPreferencesSaveDefaultTab(defaultTab: number): AppThun
 }
 
 /** Stores the default position of the maps, takes it into the state and goes back one screen. */
-export function handleUserPreferencesSaveLocation(address: string, latitude: number, longitude: number): AppThunk<Promise<void>> {
+export function handleUserPreferencesSaveLocation(
+  address: string,
+  latitude: number,
+  longitude: number,
+): AppThunk<Promise<void>> {
   return async (dispatch) => {
     try {
       userPreferencesDao.saveLocation(address, latitude, longitude)

@@ -69,7 +69,9 @@ export function presetDigest(pass: string): string {
   return typed === '' ? '' : md5(typed)
 }
 
-export function makeInitialAppState(settings: { developmentMode: boolean; username: string; pass: string } = config): AppState {
+export function makeInitialAppState(
+  settings: { developmentMode: boolean; username: string; pass: string } = config,
+): AppState {
   return {
     isLoggedIn: settings.developmentMode,
     wsCredentialsCorrect: false,
@@ -127,9 +129,10 @@ export const staticPageLoadedStart = createAction<{
   error: string | null
 }>('STATIC_PAGE_LOADED_START')
 export const staticPageLoadedStartDownload = createAction('STATIC_PAGE_LOADED_START_DOWNLOAD')
-export const staticPageLoadedContinue = createAction<{ pagesToDownload: OutdatedPage[]; loadPage: OutdatedPage | null }>(
-  'STATIC_PAGE_LOADED_CONTINUE',
-)
+export const staticPageLoadedContinue = createAction<{
+  pagesToDownload: OutdatedPage[]
+  loadPage: OutdatedPage | null
+}>('STATIC_PAGE_LOADED_CONTINUE')
 export const demoTrueAction = createAction('DEMO_TRUE')
 export const demoFalseAction = createAction('DEMO_FALSE')
 export const demoCallTrueAction = createAction('DEMO_CALL_TRUE')
@@ -167,7 +170,13 @@ export const appReducer = createReducer(makeInitialAppState, (builder) =>
     .addCase(wsCredentialsSuccess, (s, { payload }) => ({
       ...s,
       wsCredentialsCorrect: true,
-      login: { ...s.login, username: payload.username, password: payload.password, isSubmittingLogin: false, errors: {} },
+      login: {
+        ...s.login,
+        username: payload.username,
+        password: payload.password,
+        isSubmittingLogin: false,
+        errors: {},
+      },
     }))
     .addCase(wsCredentialsFailure, (s, { payload }) => ({
       ...s,

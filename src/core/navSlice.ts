@@ -34,14 +34,19 @@ export const changeTab = createAction<{ id: TabKey }>('CHANGE_TAB')
 let routeCounter = 0
 function newRoute({ routeName, params }: RouteTarget): Route {
   routeCounter += 1
-  return params === undefined ? { key: `route-${routeCounter}`, routeName } : { key: `route-${routeCounter}`, routeName, params }
+  return params === undefined
+    ? { key: `route-${routeCounter}`, routeName }
+    : { key: `route-${routeCounter}`, routeName, params }
 }
 
 export function firstRouteName(developmentMode: boolean, currentPage: string): RouteName {
   return developmentMode && isRouteName(currentPage) ? currentPage : 'splashPage'
 }
 
-export function makeInitialNavState(developmentMode = config.developmentMode, currentPage = config.currentPage): NavState {
+export function makeInitialNavState(
+  developmentMode = config.developmentMode,
+  currentPage = config.currentPage,
+): NavState {
   const first = firstRouteName(developmentMode, currentPage)
   const state: NavState = {
     routes: [newRoute({ routeName: first })],

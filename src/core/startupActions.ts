@@ -114,7 +114,6 @@ function loadedPreferences(): UserPreferencesState {
   return preferences
 }
 
-
 function storedAccount(): { username: string; password: string; pin: number } | undefined {
   if (config.developmentMode) return { username: config.username, password: presetDigest(config.pass), pin: 0 }
   const account = userAccountDao.getLoggedUser()

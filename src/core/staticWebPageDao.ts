@@ -21,7 +21,8 @@ export const staticWebPageDao = {
       for (const entry of list) {
         const lastModified = parseDay(entry.lastModified)
         // Without an address the page would be fetched from the app's own origin as ".html".
-        if (!entry.type || !lastModified || !entry.url) throw new PageListError(`Bad page list entry ${JSON.stringify(entry)}`)
+        if (!entry.type || !lastModified || !entry.url)
+          throw new PageListError(`Bad page list entry ${JSON.stringify(entry)}`)
         db.createOrUpdate('StaticWebPage', { key: entry.type, lastModified, url: entry.url })
       }
     })

@@ -10,4 +10,3 @@ export function underlinePosition(offsetX: number, pageWidth: number, pageCount:
   if (pageWidth <= 0) return 0
   return Math.min(pageCount - 1, Math.max(0, offsetX / pageWidth))
 }
-

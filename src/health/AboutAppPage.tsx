@@ -24,7 +24,17 @@ export function AboutAppPage() {
   )
 }
 
-function Row({ icon, text, onPress, link = false }: { icon: 'globe' | 'phone' | 'code-fork'; text: string; onPress?: () => void; link?: boolean }) {
+function Row({
+  icon,
+  text,
+  onPress,
+  link = false,
+}: {
+  icon: 'globe' | 'phone' | 'code-fork'
+  text: string
+  onPress?: () => void
+  link?: boolean
+}) {
   return (
     <Pressable style={styles.row} onPress={onPress} disabled={!onPress} accessibilityRole={onPress ? 'link' : 'text'}>
       <FontAwesome name={icon} size={26} color={COLOR.lightText} style={styles.rowIcon} />

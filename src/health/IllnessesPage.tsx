@@ -22,7 +22,9 @@ export function IllnessesPage() {
         renderItem={(group) => (
           <ListButton
             accessibilityLabel={group.name}
-            onPress={() => dispatch(handleChangePage({ routeName: 'illnessesSymptomsPage', params: { age: group.vek } }))}
+            onPress={() =>
+              dispatch(handleChangePage({ routeName: 'illnessesSymptomsPage', params: { age: group.vek } }))
+            }
           >
             <Text style={[TYPO.text, styles.link]}>{group.name}</Text>
           </ListButton>

@@ -42,7 +42,9 @@ export function IllnessesSymptomsPage({ params }: Pick<ScreenProps, 'params'>) {
               onPress={() => setSelected((now) => toggleSymptom(now, symptom.ident))}
             >
               <Text style={[TYPO.text, styles.name]}>{symptom.name}</Text>
-              <View style={styles.box}>{checked ? <MaterialIcons name="done" size={18} color={COLOR.checkboxChecked} /> : null}</View>
+              <View style={styles.box}>
+                {checked ? <MaterialIcons name="done" size={18} color={COLOR.checkboxChecked} /> : null}
+              </View>
             </ListButton>
           )
         }}

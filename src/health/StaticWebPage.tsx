@@ -27,7 +27,9 @@ export function StaticWebPage({ pageKey, hideBackBtn = false, color, lastModifie
   const nav = useAppSelector((state) => state.nav)
   const key = choosePageKey(topRoute(nav).params, pageKey)
   // Looked up when the screen is made, so a stored page shows from the first frame.
-  const [record, setRecord] = useState<StaticWebPageRecord | undefined>(() => (key === undefined ? undefined : findPage(key)))
+  const [record, setRecord] = useState<StaticWebPageRecord | undefined>(() =>
+    key === undefined ? undefined : findPage(key),
+  )
 
   // Looked up again on every change of app or nav; once found, a later miss keeps what is shown.
   useEffect(() => {

@@ -156,7 +156,10 @@ function DeleteQuestion({ state, dispatch }: { state: VaccinationListState; disp
     <View>
       <Text style={[TYPO.body, styles.question]}>{EDITOR_TEXT.question}</Text>
       <View style={styles.buttons}>
-        <EditorButton text={EDITOR_TEXT.cancel} onPress={() => dispatch(handleVaccinationListDeleteVaccinationCancel())} />
+        <EditorButton
+          text={EDITOR_TEXT.cancel}
+          onPress={() => dispatch(handleVaccinationListDeleteVaccinationCancel())}
+        />
         <EditorButton
           text={EDITOR_TEXT.delete}
           onPress={() => {

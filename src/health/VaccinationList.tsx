@@ -6,7 +6,10 @@ import { Card } from '../ui/Card'
 import { LoadingOverlay } from '../ui/LoadingOverlay'
 import { NupaButton } from '../ui/NupaButton'
 import { COLOR, SPACING, TYPO } from '../ui/theme'
-import { handleVaccinationListSelectVaccination, handleVaccinationListStartAddingVaccination } from './vaccinationActions'
+import {
+  handleVaccinationListSelectVaccination,
+  handleVaccinationListStartAddingVaccination,
+} from './vaccinationActions'
 import { selectVaccinationList } from './vaccinationListSlice'
 import { cardLines, type CardLine, type VaccinationEntry } from './vaccinationRules'
 import { VaccinationEditor } from './VaccinationEditor'

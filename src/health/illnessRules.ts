@@ -89,9 +89,7 @@ export function keptCandidates(
  * otherwise every row whose ident some kept candidate shows.
  */
 export function offeredSymptoms(tables: IllnessTables, age: string, selected: readonly string[]): IllnessSymptom[] {
-  const rows = tables.symptoms
-    .filter((row) => row.vek === age)
-    .sort((a, b) => compareCodeUnits(a.name, b.name))
+  const rows = tables.symptoms.filter((row) => row.vek === age).sort((a, b) => compareCodeUnits(a.name, b.name))
   if (selected.length === 0) return rows.filter((row) => row.type === 'basic')
   const union = new Set<string>()
   for (const set of keptCandidates(tables.bindings, age, selected).values()) for (const ident of set) union.add(ident)

@@ -5,7 +5,10 @@ import type { StaticWebPageRecord } from '../core/staticWebPageDao'
 export type StaticPageView = { kind: 'no-content' } | { kind: 'loading' } | { kind: 'page'; fileName: string }
 
 /** The page key: the top route's `pageKey` when it has one, else the screen's own input. */
-export function choosePageKey(routeParams: Record<string, unknown> | undefined, inputKey: string | undefined): string | undefined {
+export function choosePageKey(
+  routeParams: Record<string, unknown> | undefined,
+  inputKey: string | undefined,
+): string | undefined {
   const fromRoute = routeParams?.pageKey
   return typeof fromRoute === 'string' && fromRoute !== '' ? fromRoute : inputKey
 }

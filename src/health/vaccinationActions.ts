@@ -77,7 +77,8 @@ export const handleVaccinationListStartAddingVaccination = () => vaccinationList
 export const handleVaccinationListOpenTypeDropdown = () => vaccinationListOpenTypeDropdown()
 export const handleVaccinationListChangeModalType = (vacType: string) => vaccinationListChangeModalType({ vacType })
 export const handleVaccinationListChangeModalDate = (date: string) => vaccinationListChangeModalDate({ date })
-export const handleVaccinationListChangeModalDuration = (duration: number) => vaccinationListChangeModalDuration({ duration })
+export const handleVaccinationListChangeModalDuration = (duration: number) =>
+  vaccinationListChangeModalDuration({ duration })
 export const handleVaccinationListChangeModalName = (name: string) => vaccinationListChangeModalName({ name })
 export const handleVaccinationListTypeValidationError = () => vaccinationListTypeValidationError()
 export const handleVaccinationListDeleteVaccination = () => vaccinationListDeleteVaccination()

@@ -43,13 +43,17 @@ export const vaccinationListStartAddingVaccination = createAction('VACCINATION_L
 export const vaccinationListOpenTypeDropdown = createAction('VACCINATION_LIST_OPEN_TYPE_DROPDOWN')
 export const vaccinationListChangeModalType = createAction<{ vacType: string }>('VACCINATION_LIST_CHANGE_MODAL_TYPE')
 export const vaccinationListChangeModalDate = createAction<{ date: string }>('VACCINATION_LIST_CHANGE_MODAL_DATE')
-export const vaccinationListChangeModalDuration = createAction<{ duration: number }>('VACCINATION_LIST_CHANGE_MODAL_DURATION')
+export const vaccinationListChangeModalDuration = createAction<{ duration: number }>(
+  'VACCINATION_LIST_CHANGE_MODAL_DURATION',
+)
 export const vaccinationListChangeModalName = createAction<{ name: string }>('VACCINATION_LIST_CHANGE_MODAL_NAME')
 export const vaccinationListTypeValidationError = createAction('VACCINATION_LIST_TYPE_VALIDATION_ERROR')
 export const vaccinationListSaveModal = createAction<{ vaccination: VaccinationEntry }>('VACCINATION_LIST_SAVE_MODAL')
 export const vaccinationListDeleteVaccination = createAction('VACCINATION_LIST_DELETE_VACCINATION')
 export const vaccinationListDeleteVaccinationCancel = createAction('VACCINATION_LIST_DELETE_VACCINATION_CANCEL')
-export const vaccinationListDeleteVaccinationConfirm = createAction<{ id: string }>('VACCINATION_LIST_DELETE_VACCINATION_CONFIRM')
+export const vaccinationListDeleteVaccinationConfirm = createAction<{ id: string }>(
+  'VACCINATION_LIST_DELETE_VACCINATION_CONFIRM',
+)
 export const vaccinationListCancelModal = createAction('VACCINATION_LIST_CANCEL_MODAL')
 export const vaccinationListShowModal = createAction('VACCINATION_LIST_SHOW_MODAL')
 export const vaccinationListHideModal = createAction('VACCINATION_LIST_HIDE_MODAL')
@@ -64,7 +68,9 @@ export const vaccinationListReducer = createReducer(initialVaccinationListState,
     .addCase(vaccinationListLoaded, (state, { payload }) => ({ ...state, vaccinations: payload.data, loading: false }))
     .addCase(vaccinationListSelectVaccination, (state, { payload }) => {
       const entry = state.vaccinations.find((each) => each.id === payload.id)
-      const values = entry ? { type: entry.type, date: entry.date, duration: entry.duration, name: entry.name } : editorDefaults()
+      const values = entry
+        ? { type: entry.type, date: entry.date, duration: entry.duration, name: entry.name }
+        : editorDefaults()
       return { ...withModal(state, { show: true, ...values }), selectedVaccination: payload.id }
     })
     .addCase(vaccinationListStartAddingVaccination, (state) => ({
@@ -76,7 +82,9 @@ export const vaccinationListReducer = createReducer(initialVaccinationListState,
       withModal(state, { type: payload.vacType, error: null, showTypeDropdown: false }),
     )
     .addCase(vaccinationListChangeModalDate, (state, { payload }) => withModal(state, { date: payload.date }))
-    .addCase(vaccinationListChangeModalDuration, (state, { payload }) => withModal(state, { duration: payload.duration }))
+    .addCase(vaccinationListChangeModalDuration, (state, { payload }) =>
+      withModal(state, { duration: payload.duration }),
+    )
     .addCase(vaccinationListChangeModalName, (state, { payload }) => withModal(state, { name: payload.name }))
     .addCase(vaccinationListTypeValidationError, (state) => withModal(state, { error: TYPE_REQUIRED_TEXT }))
     .addCase(vaccinationListSaveModal, (state, { payload }) => {

@@ -72,9 +72,16 @@ function DoctorList() {
             onSelect={(index) => dispatch(handleSelectHuman(persons[index]))}
             testID="doctor-person"
           />
-          {selected && doctors.length === 0 ? <Text style={[TYPO.text, styles.none]}>{NO_DOCTOR_OF_PERSON_TEXT}</Text> : null}
+          {selected && doctors.length === 0 ? (
+            <Text style={[TYPO.text, styles.none]}>{NO_DOCTOR_OF_PERSON_TEXT}</Text>
+          ) : null}
           {doctors.map((doctor) => (
-            <DoctorCard key={doctor.uuid} doctor={doctor} open={openDoctor === doctor.uuid} onToggle={() => toggle(doctor.uuid)} />
+            <DoctorCard
+              key={doctor.uuid}
+              doctor={doctor}
+              open={openDoctor === doctor.uuid}
+              onToggle={() => toggle(doctor.uuid)}
+            />
           ))}
         </ScrollView>
       )}
@@ -95,7 +102,11 @@ function DoctorCard({ doctor, open, onToggle }: { doctor: Doctor; open: boolean;
       {doctor.telefon ? (
         <View style={styles.row}>
           <Text style={TYPO.text}>tel: </Text>
-          <Pressable accessibilityRole="link" onPress={() => void openOutside(`tel:${doctor.telefon}`)} testID="doctor-phone">
+          <Pressable
+            accessibilityRole="link"
+            onPress={() => void openOutside(`tel:${doctor.telefon}`)}
+            testID="doctor-phone"
+          >
             <Text style={[TYPO.text, styles.link]}>{doctor.telefon}</Text>
           </Pressable>
         </View>

@@ -14,7 +14,11 @@ export function Folding({ open, children, testID }: { open: boolean; children?: 
 
   useEffect(() => {
     if (open) setDrawn(true)
-    const animation = Animated.timing(progress, { toValue: open ? 1 : 0, duration: DURATION_MS, useNativeDriver: false })
+    const animation = Animated.timing(progress, {
+      toValue: open ? 1 : 0,
+      duration: DURATION_MS,
+      useNativeDriver: false,
+    })
     animation.start(({ finished }) => {
       if (finished && !open) setDrawn(false)
     })

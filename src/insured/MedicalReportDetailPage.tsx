@@ -1,5 +1,13 @@
 import React, { useState } from 'react'
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native'
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native'
 import { InsuredOnly } from '../account/InsuredOnly'
 import { useAppDispatch, useAppSelector } from '../core/hooks'
 import type { ScreenProps } from '../core/screens'
@@ -62,8 +70,16 @@ function MedicalReportDetail({ uuid, show }: { uuid: string; show: unknown }) {
                 {errors.update ? <MessageBox kind="error" message={errors.update} /> : null}
                 <Text style={[TYPO.text, styles.created]}>{`Vytvořeno: ${getFormattedCreatedAt(report)}`}</Text>
                 <NupaTextInput textLabel="Název" value={title} onChangeText={setTitle} testID="report-title-input" />
-                <NupaTextArea textLabel="Popis" text={description} onChangeText={setDescription} testID="report-description-input" />
-                <NupaButton onPress={() => void dispatch(updateMedicalReport(report.uuid, title, description))} testID="report-save">
+                <NupaTextArea
+                  textLabel="Popis"
+                  text={description}
+                  onChangeText={setDescription}
+                  testID="report-description-input"
+                />
+                <NupaButton
+                  onPress={() => void dispatch(updateMedicalReport(report.uuid, title, description))}
+                  testID="report-save"
+                >
                   <Text style={TYPO.text}>Uložit</Text>
                 </NupaButton>
               </ScrollView>

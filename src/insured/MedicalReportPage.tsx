@@ -21,7 +21,12 @@ import { medicalReportDao } from './medicalReportDao'
 
 export const NO_REPORTS_TEXT = 'Žádné lékařské zprávy nejsou nahrány'
 export const UPLOAD_TEXT = 'Nahrát lékařskou zprávu'
-const PICKER_TEXTS = { title: 'Lékařská zpráva', camera: 'Pořídit fotografii…', library: 'Vybrat z knihovny…', cancel: 'Zrušit' }
+const PICKER_TEXTS = {
+  title: 'Lékařská zpráva',
+  camera: 'Pořídit fotografii…',
+  library: 'Vybrat z knihovny…',
+  cancel: 'Zrušit',
+}
 const ROWS_PER_BATCH = 20
 const MENU_ICON = '#9e9ea0'
 
@@ -47,7 +52,12 @@ function MedicalReportList() {
     else if (picked.kind === 'picture') await dispatch(addMedicalReport(picked))
   }
   const open = (report: MedicalReport, show?: 'report' | 'detail') =>
-    dispatch(handleChangePage({ routeName: 'medicalReportDetailPage', params: show ? { uuid: report.uuid, show } : { uuid: report.uuid } }))
+    dispatch(
+      handleChangePage({
+        routeName: 'medicalReportDetailPage',
+        params: show ? { uuid: report.uuid, show } : { uuid: report.uuid },
+      }),
+    )
   const confirmDelete = () => {
     const id = toDelete
     setToDelete(null)
@@ -124,7 +134,12 @@ function ReportRow({ report, color, onOpen, onShare, onDelete }: RowProps) {
   ]
   return (
     <Card accessibilityRole="none" style={styles.row} testID="report-row">
-      <Pressable accessibilityRole="button" accessibilityLabel={report.title} onPress={() => onOpen()} style={styles.rowMain}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={report.title}
+        onPress={() => onOpen()}
+        style={styles.rowMain}
+      >
         <FontAwesome name="file-text-o" size={50} color={color} style={styles.rowIcon} />
         <View style={styles.rowTexts}>
           <Text style={TYPO.title} numberOfLines={1} testID="report-title">
@@ -138,7 +153,15 @@ function ReportRow({ report, color, onOpen, onShare, onDelete }: RowProps) {
           ) : null}
         </View>
       </Pressable>
-      <PopupMenu options={options} width={width / 1.2} placement="edge" accessibilityLabel="Možnosti" testID="report-menu" menuTestID="report-menu-options" style={styles.menu}>
+      <PopupMenu
+        options={options}
+        width={width / 1.2}
+        placement="edge"
+        accessibilityLabel="Možnosti"
+        testID="report-menu"
+        menuTestID="report-menu-options"
+        style={styles.menu}
+      >
         <FontAwesome name="ellipsis-v" size={30} color={MENU_ICON} />
       </PopupMenu>
     </Card>
@@ -157,4 +180,3 @@ const styles = StyleSheet.create({
   rowTexts: { flex: 1 },
   menu: { paddingHorizontal: SPACING.md, paddingVertical: SPACING.xs },
 })
-

@@ -68,14 +68,22 @@ function MedicationListScreen() {
           testID="medication-person"
         />
         {canAdd ? (
-          <Pressable accessibilityRole="button" onPress={() => dispatch(handleMedicationListStartAddingMedication())} style={styles.add}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => dispatch(handleMedicationListStartAddingMedication())}
+            style={styles.add}
+          >
             <Text style={[TYPO.text, styles.link]}>Přidat</Text>
           </Pressable>
         ) : (
           <Text style={[TYPO.text, styles.hint]}>{slice.people.length === 0 ? NO_HOUSEHOLD_TEXT : NO_PERSON_TEXT}</Text>
         )}
         {(person?.medication ?? []).map((medication) => (
-          <MedicationRow key={medication.idAndPerson} medication={medication} onPress={() => dispatch(handleMedicationListSelectMedication(medication.idAndPerson))} />
+          <MedicationRow
+            key={medication.idAndPerson}
+            medication={medication}
+            onPress={() => dispatch(handleMedicationListSelectMedication(medication.idAndPerson))}
+          />
         ))}
       </ScrollView>
       <EditBox slice={slice} />
@@ -86,7 +94,13 @@ function MedicationListScreen() {
 
 function MedicationRow({ medication, onPress }: { medication: MedicationValue; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={medication.name || PLACEHOLDERS.name} onPress={onPress} style={styles.row} testID="medication-row">
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={medication.name || PLACEHOLDERS.name}
+      onPress={onPress}
+      style={styles.row}
+      testID="medication-row"
+    >
       <View style={styles.rowTexts}>
         <RowText text={medication.name} placeholder={PLACEHOLDERS.name} large />
         <RowText text={medication.dosage} placeholder={PLACEHOLDERS.dosage} />
@@ -105,23 +119,47 @@ function RowText({ text, placeholder, large = false }: { text: string; placehold
 function EditBox({ slice }: { slice: MedicationListState }) {
   const dispatch = useAppDispatch()
   const person = shownPerson(slice)
-  const editing = slice.selectedMedication === null ? undefined : person?.medication.find((m) => m.idAndPerson === slice.selectedMedication)
+  const editing =
+    slice.selectedMedication === null
+      ? undefined
+      : person?.medication.find((m) => m.idAndPerson === slice.selectedMedication)
   const cancel = () => dispatch(handleMedicationListCancelModal())
   const save = () => {
     if (!person || person.person === '' || (slice.selectedMedication !== null && !editing)) return cancel()
-    dispatch(handleMedicationListSaveModal(medicationToSave(slice.modal, person.person, editing), person.person, editing === undefined))
+    dispatch(
+      handleMedicationListSaveModal(
+        medicationToSave(slice.modal, person.person, editing),
+        person.person,
+        editing === undefined,
+      ),
+    )
   }
   return (
     <ModalView visible={slice.modal.show} onClose={cancel} scrollable>
-      <NupaTextInput textLabel={PLACEHOLDERS.name} value={slice.modal.name} onChangeText={(t) => dispatch(handleMedicationListChangeModalName(t))} />
-      <NupaTextInput textLabel={PLACEHOLDERS.dosage} value={slice.modal.dosage} onChangeText={(t) => dispatch(handleMedicationListChangeModalDosage(t))} />
-      <NupaTextInput textLabel={PLACEHOLDERS.note} value={slice.modal.note} onChangeText={(t) => dispatch(handleMedicationListChangeModalNote(t))} />
+      <NupaTextInput
+        textLabel={PLACEHOLDERS.name}
+        value={slice.modal.name}
+        onChangeText={(t) => dispatch(handleMedicationListChangeModalName(t))}
+      />
+      <NupaTextInput
+        textLabel={PLACEHOLDERS.dosage}
+        value={slice.modal.dosage}
+        onChangeText={(t) => dispatch(handleMedicationListChangeModalDosage(t))}
+      />
+      <NupaTextInput
+        textLabel={PLACEHOLDERS.note}
+        value={slice.modal.note}
+        onChangeText={(t) => dispatch(handleMedicationListChangeModalNote(t))}
+      />
       <View style={styles.buttons}>
         <NupaButton style={styles.button} onPress={cancel}>
           <Text style={TYPO.text}>Zrušit</Text>
         </NupaButton>
         {editing && !editing.nupa ? (
-          <NupaButton style={styles.button} onPress={() => dispatch(handleMedicationListDeleteMedication(editing.idAndPerson))}>
+          <NupaButton
+            style={styles.button}
+            onPress={() => dispatch(handleMedicationListDeleteMedication(editing.idAndPerson))}
+          >
             <Text style={TYPO.text}>Smazat</Text>
           </NupaButton>
         ) : null}
@@ -132,7 +170,6 @@ function EditBox({ slice }: { slice: MedicationListState }) {
     </ModalView>
   )
 }
-
 
 const styles = StyleSheet.create({
   label: { marginBottom: SPACING.xs, marginTop: SPACING.sm },

@@ -5,7 +5,13 @@ import { serverClient, type ServerClient } from '../server'
 import { ShownFailure, failureText } from './failures'
 import { doctorListDao } from './doctorListDao'
 import { mapDoctorPersons } from './doctorRules'
-import { doctorListLoaded, doctorListLoadFailure, doctorListSelectedHuman, doctorListStartLoading, type SelectedHuman } from './doctorListSlice'
+import {
+  doctorListLoaded,
+  doctorListLoadFailure,
+  doctorListSelectedHuman,
+  doctorListStartLoading,
+  type SelectedHuman,
+} from './doctorListSlice'
 
 const NOBODY: SelectedHuman = { rc: '', jmeno: '', prijmeni: '' }
 
@@ -18,7 +24,11 @@ export function handleSelectHuman(person: { rc: string; jmeno: string | null; pr
 }
 
 /** Fetches the household's doctors; the stored list is replaced only once the whole answer is mapped. */
-export function loadDoctorList(login: string, password: string, client: ServerClient = serverClient): AppThunk<Promise<void>> {
+export function loadDoctorList(
+  login: string,
+  password: string,
+  client: ServerClient = serverClient,
+): AppThunk<Promise<void>> {
   return async (dispatch) => {
     dispatch(doctorListSelectedHuman({ selectedHuman: NOBODY }))
     dispatch(doctorListStartLoading())

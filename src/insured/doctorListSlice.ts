@@ -13,7 +13,13 @@ export interface DoctorListState extends SelectedHuman {
   errorToShow?: string
 }
 
-export const initialDoctorListState: DoctorListState = { loading: false, loadedAt: null, rc: '', jmeno: '', prijmeni: '' }
+export const initialDoctorListState: DoctorListState = {
+  loading: false,
+  loadedAt: null,
+  rc: '',
+  jmeno: '',
+  prijmeni: '',
+}
 
 export const doctorListStartLoading = createAction('DOCTOR_LIST_START_LOADING')
 export const doctorListLoaded = createAction<{ loadedAt: number }>('DOCTOR_LIST_LOADED')
@@ -24,7 +30,12 @@ export const doctorListReducer = createReducer(initialDoctorListState, (builder)
   builder
     .addCase(doctorListStartLoading, (s) => ({ ...s, loading: true }))
     .addCase(doctorListLoaded, (s, { payload }) => ({ ...s, loading: false, loadedAt: payload.loadedAt }))
-    .addCase(doctorListLoadFailure, (s, { payload }) => ({ ...s, loading: false, loadedAt: payload.loadedAt, errorToShow: payload.error }))
+    .addCase(doctorListLoadFailure, (s, { payload }) => ({
+      ...s,
+      loading: false,
+      loadedAt: payload.loadedAt,
+      errorToShow: payload.error,
+    }))
     .addCase(doctorListSelectedHuman, (s, { payload: { selectedHuman } }) => ({
       ...s,
       rc: selectedHuman.rc,

@@ -1,4 +1,10 @@
-import { OPEN_DAYS, UNKNOWN_STATUS_MESSAGE, type DoctorAnswer, type DoctorPersonAnswer, type OpenTimeAnswer } from '../server'
+import {
+  OPEN_DAYS,
+  UNKNOWN_STATUS_MESSAGE,
+  type DoctorAnswer,
+  type DoctorPersonAnswer,
+  type OpenTimeAnswer,
+} from '../server'
 import type { NewRecord } from '../storage/db'
 import type { Doctor, DoctorHeader, OpenTime } from '../storage/records'
 import { uuid } from '../storage/uuid'
@@ -84,7 +90,11 @@ export function geoAddress(doctor: Pick<Doctor, 'ulice' | 'psc' | 'mesto'>): str
 /** Monday to Sunday, the days with office hours, each with its Czech name. */
 export function openDays(hours: OpenTime | null | undefined): { day: string; name: string; text: string }[] {
   if (!hours) return []
-  return OPEN_DAYS.filter((day) => present(hours[day])).map((day) => ({ day, name: WEEKDAY_NAMES[day], text: hours[day] as string }))
+  return OPEN_DAYS.filter((day) => present(hours[day])).map((day) => ({
+    day,
+    name: WEEKDAY_NAMES[day],
+    text: hours[day] as string,
+  }))
 }
 
 /** "Surname First-name" as the drop-down shows a person; "---" when nobody is selected. */

@@ -16,12 +16,18 @@ const INSURANCE_CARD_URL = 'ehic.php'
  * so the start-up sync never fetches it; a failure is recorded in it, which makes the page screen
  * show its no-content view, while the file of an earlier load stays as it was.
  */
-export function loadInsuranceCard(login: string, password: string, client: ServerClient = serverClient): AppThunk<Promise<void>> {
+export function loadInsuranceCard(
+  login: string,
+  password: string,
+  client: ServerClient = serverClient,
+): AppThunk<Promise<void>> {
   return async (dispatch) => {
     const start = new Date()
     const answer = await client.loadInsuranceCard(login, password)
     try {
-      staticWebPageDao.saveLastModified([{ type: INSURANCE_CARD_KEY, lastModified: dayText(new Date()), url: INSURANCE_CARD_URL }])
+      staticWebPageDao.saveLastModified([
+        { type: INSURANCE_CARD_KEY, lastModified: dayText(new Date()), url: INSURANCE_CARD_URL },
+      ])
       staticWebPageDao.saveLastDownload(INSURANCE_CARD_KEY, start)
       if (answer.kind !== 'ok') throw new Error(answer.message)
       await documents.writeText(documents.resolve(INSURANCE_CARD_FILE), answer.data)

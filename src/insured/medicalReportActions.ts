@@ -77,7 +77,10 @@ export function deleteMedicalReport(uuid: string, goBack = true): AppThunk<Promi
     const [report] = medicalReportDao.getDetail(uuid)
     const count = medicalReportDao.delete(uuid)
     dispatch(deleteMedicalReportAction({ count }))
-    if (report) await imagePicker.discard(report.path).catch((error: unknown) => debugLog.log('Cannot remove medical report image', error))
+    if (report)
+      await imagePicker
+        .discard(report.path)
+        .catch((error: unknown) => debugLog.log('Cannot remove medical report image', error))
     if (goBack) dispatch(handleBackPage())
   }
 }

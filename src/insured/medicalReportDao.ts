@@ -24,7 +24,13 @@ export const medicalReportDao = {
   add(path: string, now: Date = new Date()): number {
     return db.write(() => {
       const number = db.objects('MedicalReport').count() + 1
-      db.create('MedicalReport', { uuid: uuid(), title: `${REPORT_TITLE_PREFIX}${number}`, path, description: null, createdAt: now })
+      db.create('MedicalReport', {
+        uuid: uuid(),
+        title: `${REPORT_TITLE_PREFIX}${number}`,
+        path,
+        description: null,
+        createdAt: now,
+      })
       return number
     })
   },

@@ -16,7 +16,10 @@ export function plainFileName(fileName: string | null | undefined): string {
     // keep it as it came
   }
   name = lastSegment(name.replace(/\\/g, '/'))
-  name = name.replace(/[\u0000-\u001f\u007f/\\:*?"<>|%]+/g, '_').trim().replace(/^\.+/, '')
+  name = name
+    .replace(/[\u0000-\u001f\u007f/\\:*?"<>|%]+/g, '_')
+    .trim()
+    .replace(/^\.+/, '')
   return name === '' ? FALLBACK_NAME : name.slice(-120)
 }
 

@@ -21,7 +21,11 @@ import {
 } from './medicationListSlice'
 
 /** Fetches the medicines and merges them by code into the stored lists (see `mergeMedications`). */
-export function loadMedicationList(login: string, password: string, client: ServerClient = serverClient): AppThunk<Promise<void>> {
+export function loadMedicationList(
+  login: string,
+  password: string,
+  client: ServerClient = serverClient,
+): AppThunk<Promise<void>> {
   return async (dispatch) => {
     try {
       const answer = await client.loadMedicationList(login, password)
@@ -39,7 +43,8 @@ export function loadMedicationList(login: string, password: string, client: Serv
 }
 
 export const handleMedicationListSelectPerson = (index: number) => medicationListSelectPerson({ index })
-export const handleMedicationListSelectMedication = (idAndPerson: string) => medicationListSelectMedication({ idAndPerson })
+export const handleMedicationListSelectMedication = (idAndPerson: string) =>
+  medicationListSelectMedication({ idAndPerson })
 export const handleMedicationListStartAddingMedication = () => medicationListStartAddingMedication()
 export const handleMedicationListChangeModalName = (name: string) => medicationListChangeModalName({ name })
 export const handleMedicationListChangeModalDosage = (dosage: string) => medicationListChangeModalDosage({ dosage })
@@ -47,7 +52,11 @@ export const handleMedicationListChangeModalNote = (note: string) => medicationL
 export const handleMedicationListCancelModal = () => medicationListCancelModal()
 
 /** Stores the medication, then shows it; a failing database leaves the box open and is only logged. */
-export function handleMedicationListSaveModal(medication: MedicationValue, person: string, isNew: boolean): AppThunk<boolean> {
+export function handleMedicationListSaveModal(
+  medication: MedicationValue,
+  person: string,
+  isNew: boolean,
+): AppThunk<boolean> {
   return (dispatch) => {
     try {
       medicationListDao.saveMedication(medication, person, isNew)

@@ -48,12 +48,17 @@ export function shownPersonIndex(state: Pick<MedicationListState, 'people' | 'se
   return state.selectedPerson >= 0 && state.selectedPerson < state.people.length ? state.selectedPerson : 0
 }
 
-export function shownPerson(state: Pick<MedicationListState, 'people' | 'selectedPerson'>): PersonMedications | undefined {
+export function shownPerson(
+  state: Pick<MedicationListState, 'people' | 'selectedPerson'>,
+): PersonMedications | undefined {
   return state.people[shownPersonIndex(state)]
 }
 
 /** The shown person's list changed by `change`; the other persons stay the same values. */
-function withShownList(s: MedicationListState, change: (list: MedicationValue[]) => MedicationValue[]): PersonMedications[] {
+function withShownList(
+  s: MedicationListState,
+  change: (list: MedicationValue[]) => MedicationValue[],
+): PersonMedications[] {
   const at = shownPersonIndex(s)
   return s.people.map((p, index) => (index === at ? { ...p, medication: change(p.medication) } : p))
 }
@@ -77,7 +82,10 @@ export const medicationListReducer = createReducer(initialMedicationListState, (
       modal: { show: true, name: '', dosage: '', note: '' },
     }))
     .addCase(medicationListChangeModalName, (s, { payload }) => ({ ...s, modal: { ...s.modal, name: payload.name } }))
-    .addCase(medicationListChangeModalDosage, (s, { payload }) => ({ ...s, modal: { ...s.modal, dosage: payload.dosage } }))
+    .addCase(medicationListChangeModalDosage, (s, { payload }) => ({
+      ...s,
+      modal: { ...s.modal, dosage: payload.dosage },
+    }))
     .addCase(medicationListChangeModalNote, (s, { payload }) => ({ ...s, modal: { ...s.modal, note: payload.note } }))
     .addCase(medicationListCancelModal, (s) => ({ ...s, modal: { ...s.modal, show: false } }))
     .addCase(medicationListSaveModal, (s, { payload }) => ({

@@ -42,7 +42,14 @@ export function serverMedications(answer: readonly MedicationPersonAnswer[]): Pe
     const list = byName.get(person) ?? []
     for (const lek of entry.leky.lek) {
       const id = lek.sukl ?? ''
-      list.push({ id, name: lek.nazev ?? '', dosage: '', note: '', nupa: true, idAndPerson: makeIdAndPerson(id, person) })
+      list.push({
+        id,
+        name: lek.nazev ?? '',
+        dosage: '',
+        note: '',
+        nupa: true,
+        idAndPerson: makeIdAndPerson(id, person),
+      })
     }
     byName.set(person, list)
   }
@@ -55,7 +62,10 @@ export function serverMedications(answer: readonly MedicationPersonAnswer[]): Pe
  * order), then the server's medicines not yet stored (in the answer's order). Stored persons the
  * server no longer sends are not part of the result and stay as they are.
  */
-export function mergeMedications(server: readonly PersonMedications[], stored: readonly PersonMedications[]): PersonMedications[] {
+export function mergeMedications(
+  server: readonly PersonMedications[],
+  stored: readonly PersonMedications[],
+): PersonMedications[] {
   const storedByName = new Map(stored.map((p) => [p.person, p.medication]))
   return server.map(({ person, medication: fromServer }) => {
     const serverIds = new Set(fromServer.map((m) => m.id))

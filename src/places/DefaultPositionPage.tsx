@@ -48,7 +48,15 @@ export function DefaultPositionPage({ search: given }: Partial<ScreenProps> & { 
  * answer to an older text never replaces the suggestions for a newer one. A choice fetches the
  * place's details; one without details changes nothing.
  */
-function PlaceField({ search, initial, onChoice }: { search: PlaceSearch; initial: string; onChoice: (d: PlaceDetails) => void }) {
+function PlaceField({
+  search,
+  initial,
+  onChoice,
+}: {
+  search: PlaceSearch
+  initial: string
+  onChoice: (d: PlaceDetails) => void
+}) {
   const [text, setText] = useState(initial)
   const [suggestions, setSuggestions] = useState<PlaceSuggestion[]>([])
   const asked = useRef(0)
@@ -102,7 +110,12 @@ function PlaceField({ search, initial, onChoice }: { search: PlaceSearch; initia
         testID="place-search-input"
       />
       {suggestions.map((suggestion) => (
-        <Pressable key={suggestion.placeId} onPress={() => choose(suggestion)} style={styles.suggestion} testID="place-suggestion">
+        <Pressable
+          key={suggestion.placeId}
+          onPress={() => choose(suggestion)}
+          style={styles.suggestion}
+          testID="place-suggestion"
+        >
           <Text style={TYPO.text}>{suggestion.description}</Text>
         </Pressable>
       ))}
@@ -113,7 +126,13 @@ function PlaceField({ search, initial, onChoice }: { search: PlaceSearch; initia
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   field: { marginBottom: SPACING.lg },
-  input: { borderWidth: 1, borderColor: SHADE.inputBorder, backgroundColor: COLOR.inputBackground, padding: SPACING.md, minHeight: 44 },
+  input: {
+    borderWidth: 1,
+    borderColor: SHADE.inputBorder,
+    backgroundColor: COLOR.inputBackground,
+    padding: SPACING.md,
+    minHeight: 44,
+  },
   suggestion: {
     backgroundColor: COLOR.white,
     padding: SPACING.md,

@@ -16,7 +16,18 @@ import { loadDoctorList } from './findDoctorActions'
 import { CHOOSE_EXPERTISE_TEXT, atSamePlace, doctorHint, doctorHourRows, type FoundDoctor } from './findDoctorRules'
 import { selectFindDoctor } from './findDoctorSlice'
 import { OFFICE_REGION, PIN_SELECTED, STRIP_HEIGHT, usableReport } from './mapRules'
-import { DetailsPanel, DetailsTitle, Gap, LabelRow, Line, PhoneLink, Strip, StripColumns, StripHeading, StripHint } from './placeParts'
+import {
+  DetailsPanel,
+  DetailsTitle,
+  Gap,
+  LabelRow,
+  Line,
+  PhoneLink,
+  Strip,
+  StripColumns,
+  StripHeading,
+  StripHint,
+} from './placeParts'
 import { useMapRegion } from './useMapRegion'
 
 const SELECTOR_HEIGHT = 40
@@ -53,12 +64,14 @@ export function FindDoctorPage({ client }: Partial<ScreenProps> & { client?: Ser
   // A provider whose position can't be read has no pin; it still counts for the strip's blocks.
   const pins: MapPin[] = finder.doctors.flatMap((doctor, index) =>
     Number.isFinite(doctor.lat) && Number.isFinite(doctor.lng)
-      ? [{
-          id: String(index),
-          latitude: doctor.lat,
-          longitude: doctor.lng,
-          color: selected && atSamePlace(doctor, selected) ? PIN_SELECTED : tabColor,
-        }]
+      ? [
+          {
+            id: String(index),
+            latitude: doctor.lat,
+            longitude: doctor.lng,
+            color: selected && atSamePlace(doctor, selected) ? PIN_SELECTED : tabColor,
+          },
+        ]
       : [],
   )
   const onPinPress = (id: string) => {
@@ -91,7 +104,12 @@ export function FindDoctorPage({ client }: Partial<ScreenProps> & { client?: Ser
       {details ? <DoctorDetails doctor={details} onClose={() => setDetails(null)} /> : null}
       <ModalView visible={listOpen} scrollable onClose={() => setListOpen(false)}>
         {expertiseData.map((expertise) => (
-          <Pressable key={expertise.code} onPress={() => pick(expertise)} style={styles.row} testID={`expertise-${expertise.code}`}>
+          <Pressable
+            key={expertise.code}
+            onPress={() => pick(expertise)}
+            style={styles.row}
+            testID={`expertise-${expertise.code}`}
+          >
             <Text style={TYPO.text}>{expertiseLabel(expertise)}</Text>
           </Pressable>
         ))}
@@ -100,7 +118,13 @@ export function FindDoctorPage({ client }: Partial<ScreenProps> & { client?: Ser
   )
 }
 
-function DoctorStrip({ selected, onDetails }: { selected: FoundDoctor | null; onDetails: (doctor: FoundDoctor) => void }) {
+function DoctorStrip({
+  selected,
+  onDetails,
+}: {
+  selected: FoundDoctor | null
+  onDetails: (doctor: FoundDoctor) => void
+}) {
   const { doctors, zoomIn, loadError } = useAppSelector(selectFindDoctor)
   if (!selected || loadError) {
     return (
@@ -136,7 +160,9 @@ function DoctorDetails({ doctor, onClose }: { doctor: FoundDoctor; onClose: () =
       ) : null}
       <Gap />
       {doctorHourRows(doctor.openTime).map((row, i) => (
-        <Line key={i} testID="opening-row">{row}</Line>
+        <Line key={i} testID="opening-row">
+          {row}
+        </Line>
       ))}
       <Gap />
     </DetailsPanel>
@@ -158,6 +184,10 @@ const styles = StyleSheet.create({
   },
   selectorRow: { flexDirection: 'row', alignItems: 'center' },
   selectorText: { color: COLOR.link, marginRight: SPACING.sm, fontSize: getFontSize(14) },
-  row: { paddingVertical: SPACING.md, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: SHADE.inputBorder },
+  row: {
+    paddingVertical: SPACING.md,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: SHADE.inputBorder,
+  },
   block: { minHeight: STRIP_HEIGHT - 2 * SPACING.md, marginBottom: SPACING.md },
 })

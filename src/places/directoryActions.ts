@@ -3,14 +3,7 @@ import { debugLog } from '../platform/debugLog'
 import { serverClient, type ApiResult, type ServerClient } from '../server'
 import type { NewRecord } from '../storage/db'
 import { emergencyDao, nupaBranchDao, pharmacyDao, type DirectoryDao, type DirectoryType } from './directoryDao'
-import {
-  keepBranch,
-  keepEmergency,
-  keepPharmacy,
-  mapBranch,
-  mapEmergency,
-  mapPharmacy,
-} from './directoryMapping'
+import { keepBranch, keepEmergency, keepPharmacy, mapBranch, mapEmergency, mapPharmacy } from './directoryMapping'
 import { emergencyLoaded, nupaBranchLoaded, pharmacyLoaded } from './directorySlices'
 import { MAX_AGE_DAYS, formatLoadedAt, isFresh } from './freshness'
 

@@ -26,7 +26,13 @@ export function loadDoctorList(
     if (decision.kind === 'keep' || wanted === null) return
     const answer = await client.loadFindDoctorList(wanted.code, decision.rectangle)
     if (answer.kind === 'ok') {
-      dispatch(doctorLoaded({ doctors: answer.data.map(mapFoundDoctor), expertise: wanted, lastLoadedRegion: decision.rectangle }))
+      dispatch(
+        doctorLoaded({
+          doctors: answer.data.map(mapFoundDoctor),
+          expertise: wanted,
+          lastLoadedRegion: decision.rectangle,
+        }),
+      )
     } else {
       dispatch(doctorLoadedError({ expertise: wanted }))
     }

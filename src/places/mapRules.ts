@@ -17,8 +17,18 @@ export const POSITION_REQUEST: PositionRequest = { enableHighAccuracy: false, ti
 export const PIN_SELECTED = '#2e9e3e'
 export const PIN_EMERGENCY = '#d0312d'
 
-export const PHARMACY_REGION: Region = { latitude: 49.8132678, longitude: 18.2689, latitudeDelta: 0.3, longitudeDelta: 0.3 }
-export const OFFICE_REGION: Region = { latitude: 49.814568, longitude: 18.269478, latitudeDelta: 0.3, longitudeDelta: 0.3 }
+export const PHARMACY_REGION: Region = {
+  latitude: 49.8132678,
+  longitude: 18.2689,
+  latitudeDelta: 0.3,
+  longitudeDelta: 0.3,
+}
+export const OFFICE_REGION: Region = {
+  latitude: 49.814568,
+  longitude: 18.269478,
+  latitudeDelta: 0.3,
+  longitudeDelta: 0.3,
+}
 
 type Preferences = Pick<UserPreferencesState, 'address' | 'latitude' | 'longitude'>
 

@@ -57,7 +57,11 @@ export interface PlaceKind<R extends Place> {
 function PharmacyStrip({ record, openDetails }: StripProps<Pharmacy>) {
   return (
     <StripColumns onMore={openDetails}>
-      <StripHeading title={record.name ?? ''} lines={[`${record.street ?? ''}, ${record.city ?? ''}`]} onPress={openDetails} />
+      <StripHeading
+        title={record.name ?? ''}
+        lines={[`${record.street ?? ''}, ${record.city ?? ''}`]}
+        onPress={openDetails}
+      />
       {record.tel ? <PhoneLink number={record.tel} /> : null}
       {record.web ? <Link url={record.web} text={record.web} testID="place-web" /> : null}
     </StripColumns>
@@ -129,7 +133,14 @@ function BranchStrip({ record, tabColor, openDetails, now }: StripProps<NupaBran
             ))}
           <View style={styles.icons}>
             {branchServices(record).map((service) => (
-              <FontAwesome key={service.flag} name={service.icon} size={20} color={tabColor} style={styles.icon} testID={`service-icon-${service.icon}`} />
+              <FontAwesome
+                key={service.flag}
+                name={service.icon}
+                size={20}
+                color={tabColor}
+                style={styles.icon}
+                testID={`service-icon-${service.icon}`}
+              />
             ))}
           </View>
         </>
@@ -161,7 +172,9 @@ function BranchDetails({ record, tabColor, now }: DetailsProps<NupaBranch>) {
       ) : null}
       <Gap />
       {textLines(record.openTime).map((line, i) => (
-        <Line key={i} testID="opening-row">{line}</Line>
+        <Line key={i} testID="opening-row">
+          {line}
+        </Line>
       ))}
       <Gap />
       {services.length > 0 ? (
@@ -229,7 +242,9 @@ function EmergencyDetails({ record }: DetailsProps<Emergency>) {
       ) : null}
       <Gap />
       {textLines(record.openTime).map((line, i) => (
-        <Line key={i} testID="opening-row">{line}</Line>
+        <Line key={i} testID="opening-row">
+          {line}
+        </Line>
       ))}
       {record.description ? (
         <>

@@ -12,7 +12,12 @@ export function PhoneLink({ number, shown, testID }: { number: string; shown?: s
 
 export function Link({ url, text, testID }: { url: string; text: string; testID?: string }) {
   return (
-    <Text accessibilityRole="link" style={[TYPO.text, styles.link]} onPress={() => void openOutside(url)} testID={testID}>
+    <Text
+      accessibilityRole="link"
+      style={[TYPO.text, styles.link]}
+      onPress={() => void openOutside(url)}
+      testID={testID}
+    >
       {text}
     </Text>
   )

@@ -46,7 +46,8 @@ export function readDetails(body: unknown): PlaceDetails | undefined {
   const location = isObject(geometry) && isObject(geometry.location) ? geometry.location : undefined
   if (typeof address !== 'string' || !location) return undefined
   const { lat, lng } = location
-  if (typeof lat !== 'number' || typeof lng !== 'number' || !Number.isFinite(lat) || !Number.isFinite(lng)) return undefined
+  if (typeof lat !== 'number' || typeof lng !== 'number' || !Number.isFinite(lat) || !Number.isFinite(lng))
+    return undefined
   return { address, latitude: lat, longitude: lng }
 }
 

@@ -22,7 +22,13 @@ function PhoneDateField(props: DateFieldProps) {
   }
   return (
     <View>
-      <Pressable accessibilityRole="button" accessibilityLabel={accessibilityLabel} testID={testID} onPress={open} style={styles.field}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        testID={testID}
+        onPress={open}
+        style={styles.field}
+      >
         <Text style={styles.text}>{text}</Text>
       </Pressable>
       {sheet ? <SpinnerSheet {...props} onClose={() => setSheet(false)} /> : null}
@@ -30,7 +36,15 @@ function PhoneDateField(props: DateFieldProps) {
   )
 }
 
-function SpinnerSheet({ value, minimum, maximum, confirmLabel, cancelLabel, onChange, onClose }: DateFieldProps & { onClose: () => void }) {
+function SpinnerSheet({
+  value,
+  minimum,
+  maximum,
+  confirmLabel,
+  cancelLabel,
+  onChange,
+  onClose,
+}: DateFieldProps & { onClose: () => void }) {
   const [picked, setPicked] = useState(() => dayToLocalDate(value))
   return (
     <Modal transparent visible animationType="slide" onRequestClose={onClose}>

@@ -9,7 +9,7 @@ let agent = ''
 async function load(): Promise<void> {
   if (Platform.OS === 'android') id = Application.getAndroidId()
   else id = (await Application.getIosIdForVendorAsync()) ?? ''
-  agent = await Constants.getWebViewUserAgentAsync().catch(() => null) ?? ''
+  agent = (await Constants.getWebViewUserAgentAsync().catch(() => null)) ?? ''
 }
 
 export const deviceInfo = {

@@ -107,7 +107,8 @@ export async function idbReadDatabase(
   if (head instanceof ArrayBuffer) return { kind: 'whole', bytes: new Uint8Array(head) }
   const described = head as ChunkedDatabase | undefined
   if (!described || described.format !== 'chunks') return undefined
-  if (described.chunkSize !== chunkSize) throw new Error(`The saved database has chunks of ${described.chunkSize} bytes`)
+  if (described.chunkSize !== chunkSize)
+    throw new Error(`The saved database has chunks of ${described.chunkSize} bytes`)
   const bytes = new Uint8Array(room(described.size))
   const count = Math.ceil(described.size / chunkSize)
   const reads: Promise<void>[] = []
@@ -143,7 +144,12 @@ export function idbSaveChunks(
       const objects = tx.objectStore('database')
       if (change.dropFrom !== undefined) objects.delete(chunkRange(name, change.dropFrom))
       for (const [index, bytes] of change.chunks) objects.put(bytes, [name, index])
-      const head: ChunkedDatabase = { format: 'chunks', size: change.size, chunkSize: change.chunkSize, saves: change.saves }
+      const head: ChunkedDatabase = {
+        format: 'chunks',
+        size: change.size,
+        chunkSize: change.chunkSize,
+        saves: change.saves,
+      }
       objects.put(head, name)
       tx.commit?.()
     } catch (error) {

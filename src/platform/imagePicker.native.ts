@@ -7,11 +7,16 @@ type Source = 'camera' | 'library'
 
 function choose(texts: PickerTexts): Promise<Source | undefined> {
   return new Promise((resolve) => {
-    Alert.alert(texts.title, undefined, [
-      { text: texts.camera, onPress: () => resolve('camera') },
-      { text: texts.library, onPress: () => resolve('library') },
-      { text: texts.cancel, style: 'cancel', onPress: () => resolve(undefined) },
-    ], { cancelable: true, onDismiss: () => resolve(undefined) })
+    Alert.alert(
+      texts.title,
+      undefined,
+      [
+        { text: texts.camera, onPress: () => resolve('camera') },
+        { text: texts.library, onPress: () => resolve('library') },
+        { text: texts.cancel, style: 'cancel', onPress: () => resolve(undefined) },
+      ],
+      { cancelable: true, onDismiss: () => resolve(undefined) },
+    )
   })
 }
 
@@ -24,7 +29,8 @@ async function pick(texts: PickerTexts): Promise<PickedImage> {
       const permission = await Picker.requestCameraPermissionsAsync()
       if (!permission.granted) return { kind: 'error', message: 'Aplikace nemá povolený přístup k fotoaparátu.' }
     }
-    const result = source === 'camera' ? await Picker.launchCameraAsync(options) : await Picker.launchImageLibraryAsync(options)
+    const result =
+      source === 'camera' ? await Picker.launchCameraAsync(options) : await Picker.launchImageLibraryAsync(options)
     if (result.canceled || result.assets.length === 0) return { kind: 'cancel' }
     const asset = result.assets[0]
     return { kind: 'picture', fileName: asset.fileName || lastSegment(asset.uri), path: asset.uri, uri: asset.uri }

@@ -23,7 +23,9 @@ let launchChecked = false
 export const CHANNEL_GROUP_SETTINGS = { id: SETTINGS.group, name: 'NUPA' } as const
 
 function ensureChannel(): Promise<unknown> {
-  channelReady ??= Notifications.setNotificationChannelGroupAsync(CHANNEL_GROUP_SETTINGS.id, { name: CHANNEL_GROUP_SETTINGS.name })
+  channelReady ??= Notifications.setNotificationChannelGroupAsync(CHANNEL_GROUP_SETTINGS.id, {
+    name: CHANNEL_GROUP_SETTINGS.name,
+  })
     .then(() =>
       Notifications.setNotificationChannelAsync(CHANNEL, {
         name: 'NUPA',

@@ -1,4 +1,9 @@
-import type { LocalNotificationOptions, LocalNotifications, ShownNotification, TappedNotification } from './localNotifications.types'
+import type {
+  LocalNotificationOptions,
+  LocalNotifications,
+  ShownNotification,
+  TappedNotification,
+} from './localNotifications.types'
 
 /** Notifications shown so far, oldest first (tests). */
 export const shown: ShownNotification[] = []

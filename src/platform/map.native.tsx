@@ -25,17 +25,19 @@ function NativeMap({ camera, pins, onRegionChangeComplete, onPinPress, onMapPres
       onRegionChangeComplete={(region: Region) => onRegionChangeComplete(region)}
       onPress={onPress}
     >
-      {pins.filter((pin) => Number.isFinite(pin.latitude) && Number.isFinite(pin.longitude)).map((pin) => (
-        <Marker
-          key={`${pin.id}-${pin.color}`}
-          identifier={pin.id}
-          coordinate={{ latitude: pin.latitude, longitude: pin.longitude }}
-          pinColor={pin.color}
-          tracksViewChanges={false}
-          stopPropagation
-          onPress={() => onPinPress(pin.id)}
-        />
-      ))}
+      {pins
+        .filter((pin) => Number.isFinite(pin.latitude) && Number.isFinite(pin.longitude))
+        .map((pin) => (
+          <Marker
+            key={`${pin.id}-${pin.color}`}
+            identifier={pin.id}
+            coordinate={{ latitude: pin.latitude, longitude: pin.longitude }}
+            pinColor={pin.color}
+            tracksViewChanges={false}
+            stopPropagation
+            onPress={() => onPinPress(pin.id)}
+          />
+        ))}
     </MapView>
   )
 }

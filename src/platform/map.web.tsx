@@ -22,7 +22,12 @@ function regionOf(map: LeafletMap): Region {
   const south = b.getSouth()
   const east = b.getEast()
   const west = b.getWest()
-  return { latitude: (north + south) / 2, longitude: (east + west) / 2, latitudeDelta: north - south, longitudeDelta: east - west }
+  return {
+    latitude: (north + south) / 2,
+    longitude: (east + west) / 2,
+    latitudeDelta: north - south,
+    longitudeDelta: east - west,
+  }
 }
 
 type Latest = Pick<PlatformMapProps, 'onRegionChangeComplete' | 'onPinPress' | 'onMapPress'>
@@ -63,9 +68,22 @@ const Pin = memo(
     const center = useMemo<[number, number]>(() => [pin.latitude, pin.longitude], [pin.latitude, pin.longitude])
     const style = useMemo(() => ({ color: '#ffffff', weight: 2, fillColor: pin.color, fillOpacity: 1 }), [pin.color])
     const handlers = useMemo(() => ({ click: () => latest.current.onPinPress(pin.id) }), [pin.id])
-    return <CircleMarker center={center} radius={9} bubblingMouseEvents={false} className="nupa-pin" pathOptions={style} eventHandlers={handlers} />
+    return (
+      <CircleMarker
+        center={center}
+        radius={9}
+        bubblingMouseEvents={false}
+        className="nupa-pin"
+        pathOptions={style}
+        eventHandlers={handlers}
+      />
+    )
   },
-  (a, b) => a.pin.id === b.pin.id && a.pin.latitude === b.pin.latitude && a.pin.longitude === b.pin.longitude && a.pin.color === b.pin.color,
+  (a, b) =>
+    a.pin.id === b.pin.id &&
+    a.pin.latitude === b.pin.latitude &&
+    a.pin.longitude === b.pin.longitude &&
+    a.pin.color === b.pin.color,
 )
 
 function WebMap({ camera, pins, onRegionChangeComplete, onPinPress, onMapPress, style, testID }: PlatformMapProps) {
@@ -83,7 +101,9 @@ function WebMap({ camera, pins, onRegionChangeComplete, onPinPress, onMapPress, 
         style={{ position: 'absolute', inset: 0 }}
       >
         <MapContainer bounds={bounds(region)} zoomSnap={0} style={{ width: '100%', height: '100%' }}>
-          {config.mapTileURL ? <TileLayer url={config.mapTileURL} attribution={attribution(config.mapTileURL)} /> : null}
+          {config.mapTileURL ? (
+            <TileLayer url={config.mapTileURL} attribution={attribution(config.mapTileURL)} />
+          ) : null}
           {pins.filter(drawable).map((pin) => (
             <Pin key={pin.id} pin={pin} latest={latest} />
           ))}

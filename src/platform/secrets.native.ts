@@ -6,7 +6,12 @@ import type { SecretEntries, Secrets } from './secrets.types'
 const ITEM = 'lumenka.secrets'
 
 function isEntries(value: unknown): value is SecretEntries {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && Object.values(value).every((v) => typeof v === 'string')
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    Object.values(value).every((v) => typeof v === 'string')
+  )
 }
 
 /**

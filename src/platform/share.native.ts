@@ -6,7 +6,10 @@ import { imageMimeType, type ShareContent, type ShareSheet } from './share.types
 // stored file goes to the system's sharing instead.
 async function open(content: ShareContent): Promise<void> {
   if (Platform.OS === 'ios') {
-    await Share.share({ title: content.title, message: content.message, url: content.url }, { subject: content.subject })
+    await Share.share(
+      { title: content.title, message: content.message, url: content.url },
+      { subject: content.subject },
+    )
     return
   }
   if (!(await Sharing.isAvailableAsync())) throw new Error('Sharing is not available')

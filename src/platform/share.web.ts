@@ -3,7 +3,11 @@ import { extensionOf, imageMimeType, type ShareContent, type ShareSheet } from '
 function fileName(content: ShareContent): string {
   const name = content.file.slice(content.file.lastIndexOf('/') + 1)
   const extension = (name.includes('.') ? extensionOf(name).toLowerCase() : '') || 'jpg'
-  const base = content.title.replace(/[\\/:*?"<>|\u0000-\u001f]+/g, ' ').trim().slice(0, 100) || 'obrazek'
+  const base =
+    content.title
+      .replace(/[\\/:*?"<>|\u0000-\u001f]+/g, ' ')
+      .trim()
+      .slice(0, 100) || 'obrazek'
   return `${base}.${extension}`
 }
 
@@ -20,7 +24,8 @@ async function toFile(content: ShareContent): Promise<File> {
 async function open(content: ShareContent): Promise<void> {
   const file = await toFile(content)
   const data = { title: content.subject, text: content.message, files: [file] }
-  const canAsk = typeof navigator.share === 'function' && (typeof navigator.canShare !== 'function' || navigator.canShare(data))
+  const canAsk =
+    typeof navigator.share === 'function' && (typeof navigator.canShare !== 'function' || navigator.canShare(data))
   if (canAsk && (await shared(data, typeof navigator.canShare !== 'function'))) return
   const link = document.createElement('a')
   const address = URL.createObjectURL(file)

@@ -17,7 +17,9 @@ function connect(db: SQLiteDatabase): SqlConnection {
   }
 
   function run(sql: string, params: readonly SqlValue[]): void {
-    statement(sql).executeSync(params as SqlValue[]).resetSync()
+    statement(sql)
+      .executeSync(params as SqlValue[])
+      .resetSync()
   }
 
   function all(sql: string, params: readonly SqlValue[]): SqlValue[][] {

@@ -97,7 +97,11 @@ class TrackedFile {
 
   private written(offset: number, length: number): void {
     if (length <= 0) return
-    for (let chunk = Math.floor(offset / CHUNK_SIZE); chunk <= Math.floor((offset + length - 1) / CHUNK_SIZE); chunk += 1) {
+    for (
+      let chunk = Math.floor(offset / CHUNK_SIZE);
+      chunk <= Math.floor((offset + length - 1) / CHUNK_SIZE);
+      chunk += 1
+    ) {
       this.dirty.add(chunk)
     }
     this.size = Math.max(this.size, offset + length)
@@ -197,7 +201,12 @@ export function createSqlJsConnection(
 
   function publish(next: Partial<SqlConnectionStatus>): void {
     const merged = { ...status, ...next }
-    if (merged.writer === status.writer && merged.saveFailed === status.saveFailed && merged.insecure === status.insecure) return
+    if (
+      merged.writer === status.writer &&
+      merged.saveFailed === status.saveFailed &&
+      merged.insecure === status.insecure
+    )
+      return
     status = merged
     for (const listener of listeners) listener(status)
   }

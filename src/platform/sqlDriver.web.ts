@@ -34,7 +34,12 @@ function loadEngine(): Promise<SqlJsStatic> {
  */
 function secureContext(): boolean {
   if (typeof window === 'undefined') return true
-  return window.isSecureContext !== false && typeof navigator !== 'undefined' && !!navigator.locks && !!globalThis.crypto?.subtle
+  return (
+    window.isSecureContext !== false &&
+    typeof navigator !== 'undefined' &&
+    !!navigator.locks &&
+    !!globalThis.crypto?.subtle
+  )
 }
 
 /**
@@ -117,7 +122,8 @@ async function open(options: SqlOpenOptions): Promise<SqlConnection> {
   if (options.memory) return createSqlJsConnection(await starting, undefined, undefined)
   const connected = idbConnect()
   const secure = secureContext()
-  const channel = typeof BroadcastChannel === 'undefined' ? undefined : new BroadcastChannel(`lumenka-db:${options.name}`)
+  const channel =
+    typeof BroadcastChannel === 'undefined' ? undefined : new BroadcastChannel(`lumenka-db:${options.name}`)
   let asked = false
   let onAsk = (): void => {
     asked = true

@@ -9,7 +9,15 @@ function readAccessFor(source: WebViewSource): string | undefined {
   return source.uri.slice(0, source.uri.lastIndexOf('/') + 1)
 }
 
-function NativeWebView({ source, style, testID, onLoadStart, onLoadEnd, onError, onAddressChange }: PlatformWebViewProps) {
+function NativeWebView({
+  source,
+  style,
+  testID,
+  onLoadStart,
+  onLoadEnd,
+  onError,
+  onAddressChange,
+}: PlatformWebViewProps) {
   const view = useRef<WebView>(null)
   // The address last let through, so that the state reports of a page already asked about (and
   // Android's first page, which is never offered to onShouldStartLoadWithRequest) are asked once.

@@ -43,7 +43,12 @@ export function loadableFromPage(url: string): boolean {
 export type AddressPlan = Extract<FramePlan, { kind: 'fetch' | 'get' | 'post' | 'refused' }>
 
 /** The plan for a web address, asked for by GET or POST. */
-export function planAddress(url: string, method: 'GET' | 'POST', fields: [string, string][], appOrigin: string): AddressPlan {
+export function planAddress(
+  url: string,
+  method: 'GET' | 'POST',
+  fields: [string, string][],
+  appOrigin: string,
+): AddressPlan {
   if (!loadableFromPage(url)) return { kind: 'refused', address: url }
   if (sameOrigin(url, appOrigin)) return { kind: 'fetch', url, method, fields, address: url }
   return method === 'POST' ? { kind: 'post', url, fields, address: url } : { kind: 'get', url, address: url }
@@ -129,13 +134,18 @@ export interface FrameStorage {
 }
 
 function isTextPairs(value: unknown): value is [string, string][] {
-  return Array.isArray(value) && value.every((pair) => Array.isArray(pair) && pair.length === 2 && pair.every((part) => typeof part === 'string'))
+  return (
+    Array.isArray(value) &&
+    value.every((pair) => Array.isArray(pair) && pair.length === 2 && pair.every((part) => typeof part === 'string'))
+  )
 }
 
 export function isFrameStorage(data: unknown): data is FrameStorage {
   if (typeof data !== 'object' || data === null) return false
   const value = data as Partial<FrameStorage>
-  return value.lumenkaStorage === true && (value.area === 'local' || value.area === 'session') && isTextPairs(value.entries)
+  return (
+    value.lumenkaStorage === true && (value.area === 'local' || value.area === 'session') && isTextPairs(value.entries)
+  )
 }
 
 /** The storage areas a view keeps for its pages, one set per page origin. */
@@ -220,7 +230,10 @@ const GUARD_SCRIPT = `(function (STORED) {
 
 /** A value as script text that can stand inside a `<script>` element. */
 function scriptValue(value: unknown): string {
-  return JSON.stringify(value).replace(/</g, '\\u003c').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029')
+  return JSON.stringify(value)
+    .replace(/</g, '\\u003c')
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029')
 }
 
 /** Puts the guard script at the very start of the page, before any script of its own. */

@@ -55,7 +55,11 @@ function originOf(url: string): string {
 }
 
 /** Fetches a page of the app's own origin, by GET or as a posted form, as the HTML text to show. */
-async function fetchPage(url: string, method: 'GET' | 'POST', fields: [string, string][]): Promise<{ html: string; address: string }> {
+async function fetchPage(
+  url: string,
+  method: 'GET' | 'POST',
+  fields: [string, string][],
+): Promise<{ html: string; address: string }> {
   const response = await fetch(url, {
     method,
     credentials: 'same-origin',
@@ -113,7 +117,11 @@ function BrowserWebView(props: PlatformWebViewProps) {
     const showDocument = (html: string, address: string, base: string) => {
       expected.current = address
       storageOrigin.current = originOf(base)
-      setShown({ kind: 'document', html: withGuard(withBase(html, base), storedFor(storageOrigin.current)), serial: current })
+      setShown({
+        kind: 'document',
+        html: withGuard(withBase(html, base), storedFor(storageOrigin.current)),
+        serial: current,
+      })
     }
     const fail = (error: unknown) => {
       if (stillCurrent()) latest.current.onError?.(describeError(error))

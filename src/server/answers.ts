@@ -74,8 +74,20 @@ export const PHARMACY_FIELDS = ['nazev', 'mesto', 'ulice', 'psc', 'web', 'tel', 
 export type PharmacyAnswer = TextFields<(typeof PHARMACY_FIELDS)[number]>
 
 export const BRANCH_FIELDS = [
-  'mesto', 'ulice', 'psc', 'tel', 'gps', 'doba', 'poznamka', 'od', 'do',
-  'invalide', 'wifi', 'deti', 'karta', 'tisk',
+  'mesto',
+  'ulice',
+  'psc',
+  'tel',
+  'gps',
+  'doba',
+  'poznamka',
+  'od',
+  'do',
+  'invalide',
+  'wifi',
+  'deti',
+  'karta',
+  'tisk',
 ] as const
 export type BranchAnswer = TextFields<(typeof BRANCH_FIELDS)[number]>
 
@@ -113,7 +125,14 @@ export const OPEN_DAYS = ['po', 'ut', 'st', 'ct', 'pa', 'so', 'ne'] as const
 export type OpenTimeAnswer = TextFields<(typeof OPEN_DAYS)[number]>
 
 export const DOCTOR_FIELDS = [
-  'nazev', 'odbornostKod', 'odbornostNazev', 'mesto', 'ulice', 'psc', 'email', 'telefon',
+  'nazev',
+  'odbornostKod',
+  'odbornostNazev',
+  'mesto',
+  'ulice',
+  'psc',
+  'email',
+  'telefon',
 ] as const
 export interface DoctorAnswer extends TextFields<(typeof DOCTOR_FIELDS)[number]> {
   /** Absent when the server gives no office hours for this doctor. */
@@ -161,7 +180,10 @@ export function readMedicationPerson(entry: Record<string, Json>): MedicationPer
   const leky = entry.leky
   const lek = isObject(leky) && leky.lek !== undefined && leky.lek !== null ? oneOrMany(leky.lek) : []
   if (!lek.every(isObject)) fail('lek is not an object')
-  return { ...readPerson(entry), leky: { lek: (lek as Record<string, Json>[]).map((m) => pickTexts(m, MEDICATION_FIELDS)) } }
+  return {
+    ...readPerson(entry),
+    leky: { lek: (lek as Record<string, Json>[]).map((m) => pickTexts(m, MEDICATION_FIELDS)) },
+  }
 }
 
 /**

@@ -3,7 +3,8 @@ import { TIMEOUT_MESSAGE, type ApiFailureKind } from './apiResult'
 export const REQUEST_TIME_LIMIT_MS = 25000
 
 /** How one exchange with the server ended, before any operation has looked at the body. */
-export type ExchangeOutcome<T> = { kind: 'ok'; body: T } | { kind: Exclude<ApiFailureKind, 'unauthorized' | 'server'>; detail: string }
+export type ExchangeOutcome<T> =
+  { kind: 'ok'; body: T } | { kind: Exclude<ApiFailureKind, 'unauthorized' | 'server'>; detail: string }
 
 /**
  * Errors may come from another realm (the platform's HTTP client), so `instanceof Error` is not

@@ -1,6 +1,12 @@
 export * from './apiResult'
 export * from './answers'
-export { createServerClient, serverClient, type Rectangle, type ServerClient, type ServerClientOptions } from './serverClient'
+export {
+  createServerClient,
+  serverClient,
+  type Rectangle,
+  type ServerClient,
+  type ServerClientOptions,
+} from './serverClient'
 export {
   requestLogin,
   requestRegistration,

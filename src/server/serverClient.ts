@@ -79,7 +79,10 @@ function form(fields: readonly (readonly [string, string])[]): FormData {
 }
 
 function credentials(login: string, password: string): FormData {
-  return form([['login', login], ['heslo', password]])
+  return form([
+    ['login', login],
+    ['heslo', password],
+  ])
 }
 
 /** Calls `read` on the parsed body and turns a shape it refuses into a `bad-data` failure. */
@@ -132,29 +135,62 @@ export function createServerClient(options: ServerClientOptions): ServerClient {
 
   function insuredData<P>(name: string, script: string, readOne: (e: Record<string, unknown>) => P) {
     return (login: string, password: string) =>
-      call<P[]>(name, base + script, post(credentials(login, password), ACCEPT_JSON), 'json', (body) => {
-        const envelope = shaped((b) => readEnvelope(b, readOne), body, UNKNOWN_STATUS_MESSAGE)
-        if (envelope.kind !== 'ok') return envelope
-        return 'status' in envelope.data ? (statusFailure(envelope.data.status) as ApiFailure) : ok(envelope.data.persons)
-      }, INSURED_DATA_CONNECTION_MESSAGE)
+      call<P[]>(
+        name,
+        base + script,
+        post(credentials(login, password), ACCEPT_JSON),
+        'json',
+        (body) => {
+          const envelope = shaped((b) => readEnvelope(b, readOne), body, UNKNOWN_STATUS_MESSAGE)
+          if (envelope.kind !== 'ok') return envelope
+          return 'status' in envelope.data
+            ? (statusFailure(envelope.data.status) as ApiFailure)
+            : ok(envelope.data.persons)
+        },
+        INSURED_DATA_CONNECTION_MESSAGE,
+      )
   }
 
   function directory<T>(name: string, script: string, read: (body: unknown) => T[]) {
-    return () => call<T[]>(name, base + script, { method: 'GET', headers: GET_JSON }, 'json', (b) => shaped(read, b, undefined))
+    return () =>
+      call<T[]>(name, base + script, { method: 'GET', headers: GET_JSON }, 'json', (b) => shaped(read, b, undefined))
   }
 
   return {
     requestLogin: (login, password) =>
-      call('requestLogin', `${base}maplikace/test_login.php`, post(credentials(login, password), ACCEPT_JSON), 'json',
-        (b) => shaped(readVerdict, b, LOGIN_CONNECTION_MESSAGE), LOGIN_CONNECTION_MESSAGE),
+      call(
+        'requestLogin',
+        `${base}maplikace/test_login.php`,
+        post(credentials(login, password), ACCEPT_JSON),
+        'json',
+        (b) => shaped(readVerdict, b, LOGIN_CONNECTION_MESSAGE),
+        LOGIN_CONNECTION_MESSAGE,
+      ),
 
     requestRegistration: (login, mobil) =>
-      call('requestRegistration', `${base}maplikace/heslo_send.php`, post(form([['login', login], ['mobil', mobil]]), ACCEPT_JSON),
-        'json', (b) => shaped(readVerdict, b, REGISTRATION_CONNECTION_MESSAGE), REGISTRATION_CONNECTION_MESSAGE),
+      call(
+        'requestRegistration',
+        `${base}maplikace/heslo_send.php`,
+        post(
+          form([
+            ['login', login],
+            ['mobil', mobil],
+          ]),
+          ACCEPT_JSON,
+        ),
+        'json',
+        (b) => shaped(readVerdict, b, REGISTRATION_CONNECTION_MESSAGE),
+        REGISTRATION_CONNECTION_MESSAGE,
+      ),
 
     loadInsuranceCard: (login, password) =>
-      call('loadInsuranceCard', `${base}maplikace/ehic.php`, post(credentials(login, password), ACCEPT_JSON), 'text',
-        (b) => ok(String(b))),
+      call(
+        'loadInsuranceCard',
+        `${base}maplikace/ehic.php`,
+        post(credentials(login, password), ACCEPT_JSON),
+        'text',
+        (b) => ok(String(b)),
+      ),
 
     loadMedicationList: insuredData('loadMedicationList', 'maplikace/leky.php', readMedicationPerson),
     loadDoctorList: insuredData('loadDoctorList', 'maplikace/lekari.php', readDoctorPerson),
@@ -165,17 +201,30 @@ export function createServerClient(options: ServerClientOptions): ServerClient {
     loadEmergency: directory('loadEmergency', 'maplikace/pohotovosti.php', readDirectory(EMERGENCY_FIELDS)),
 
     loadNotification: (deviceId, credentialsDigest, login) => {
-      const fields: [string, string][] = [['uzivatel', deviceId], ['login', login]]
+      const fields: [string, string][] = [
+        ['uzivatel', deviceId],
+        ['login', login],
+      ]
       if (credentialsDigest !== '') fields.push(['privat', credentialsDigest])
-      return call('loadNotification', options.notificationURL, post(form(fields)), 'json', (b) => shaped(readNotices, b, undefined))
+      return call('loadNotification', options.notificationURL, post(form(fields)), 'json', (b) =>
+        shaped(readNotices, b, undefined),
+      )
     },
 
     loadFindDoctorList: (specialtyCode, { bottom, right, top, left }) =>
-      call('loadFindDoctorList', `${base}maplikace/pzs.php`, post(form([
-        ['odbornost', specialtyCode],
-        ['prava', `${decimalText(bottom)},${decimalText(right)}`],
-        ['leva', `${decimalText(top)},${decimalText(left)}`],
-      ])), 'json', (b) => shaped(readDirectory(FOUND_DOCTOR_FIELDS), b, undefined)),
+      call(
+        'loadFindDoctorList',
+        `${base}maplikace/pzs.php`,
+        post(
+          form([
+            ['odbornost', specialtyCode],
+            ['prava', `${decimalText(bottom)},${decimalText(right)}`],
+            ['leva', `${decimalText(top)},${decimalText(left)}`],
+          ]),
+        ),
+        'json',
+        (b) => shaped(readDirectory(FOUND_DOCTOR_FIELDS), b, undefined),
+      ),
   }
 }
 

@@ -76,7 +76,8 @@ export function createUsageHits(options: UsageHitOptions): UsageHits {
       // browser sends its own with every request and reports that same text as the device's; there
       // no header is set from script, since some browsers refuse it and others would first ask the
       // collector's permission for it (a preflight).
-      const headers: Record<string, string> = device.userAgent && !runtimeSends(device.userAgent) ? { 'User-Agent': device.userAgent } : {}
+      const headers: Record<string, string> =
+        device.userAgent && !runtimeSends(device.userAgent) ? { 'User-Agent': device.userAgent } : {}
       await fetch(hitAddress(options.collectURL, fields), { method: 'GET', headers })
     } catch (error) {
       debugLog.log('Fetch Error :-S', `usage hit ${occasion}: ${errorText(error)}`)

@@ -335,9 +335,12 @@ export class RecordDatabase {
     private readonly vault: SecretVault,
   ) {
     // An existing database already has its tables: opening it then reads one list and writes nothing.
-    const present = new Set(connection.all("SELECT name FROM sqlite_master WHERE type IN ('table', 'index')", []).map((row) => row[0]))
+    const present = new Set(
+      connection.all("SELECT name FROM sqlite_master WHERE type IN ('table', 'index')", []).map((row) => row[0]),
+    )
     const missing = createStatements(this.tables).filter((statement) => !present.has(statement.name))
-    if (missing.length > 0) connection.transaction(() => connection.exec(missing.map((statement) => statement.sql).join(';\n')))
+    if (missing.length > 0)
+      connection.transaction(() => connection.exec(missing.map((statement) => statement.sql).join(';\n')))
   }
 
   table(type: TypeName): Table {
@@ -443,7 +446,10 @@ export class RecordDatabase {
       }
       const field = table.fields[name]
       if (field.kind === 'list') {
-        record[name] = this.listItems(table.lists.find((list) => list.name === name)!, keyValue)
+        record[name] = this.listItems(
+          table.lists.find((list) => list.name === name)!,
+          keyValue,
+        )
       } else {
         // A secret that never reached the store (the app stopped in between) reads as empty.
         const text = this.vault.get(SecretVault.entryName(table.type, keyValue as KeyText, name))
@@ -519,7 +525,8 @@ export class RecordDatabase {
   private columnValue(table: Table, column: Column, value: unknown, creating: boolean): SqlValue {
     const field = column.field
     if (value === undefined && creating) {
-      if (field.rule === 'default') return encode(table, column.name, column.kind as ScalarKind, (field as ScalarField).defaultValue!())
+      if (field.rule === 'default')
+        return encode(table, column.name, column.kind as ScalarKind, (field as ScalarField).defaultValue!())
       if (field.rule === 'optional') return null
       throw new RecordError(`${describe(table, column.name)} is required`)
     }
@@ -545,7 +552,8 @@ export class RecordDatabase {
       if (!Array.isArray(items)) throw new RecordError(`${describe(table, list.name)} must be a list`)
       this.connection.run(`DELETE FROM ${list.joinTable} WHERE "owner" = ?`, [key])
       items.forEach((item: unknown, position) => {
-        if (typeof item !== 'object' || item === null) throw new RecordError(`${describe(table, list.name)} holds records`)
+        if (typeof item !== 'object' || item === null)
+          throw new RecordError(`${describe(table, list.name)} holds records`)
         const target = this.store(list.target, item as Row, true)
         this.connection.run(`INSERT INTO ${list.joinTable} ("owner", "position", "target") VALUES (?, ?, ?)`, [
           key,

@@ -49,7 +49,8 @@ function publishStatus(): void {
     saveFailed: databaseStatus.saveFailed || (failedSecrets !== undefined && !databaseStatus.insecure),
     insecure: databaseStatus.insecure === true,
   }
-  if (next.writer === status.writer && next.saveFailed === status.saveFailed && next.insecure === status.insecure) return
+  if (next.writer === status.writer && next.saveFailed === status.saveFailed && next.insecure === status.insecure)
+    return
   status = next
   for (const listener of statusListeners) listener(status)
 }

@@ -16,7 +16,8 @@ export const userAccountDao = {
    */
   login(username: string, password: string): void {
     db.write(() => {
-      for (const other of db.all('UserAccount')) if (other.username !== username) db.deleteByKey('UserAccount', other.username)
+      for (const other of db.all('UserAccount'))
+        if (other.username !== username) db.deleteByKey('UserAccount', other.username)
       db.createOrUpdate('UserAccount', { username, password, pin: 0 })
     })
   },

@@ -19,7 +19,12 @@ export function ImageBg({
 }) {
   return (
     <View style={[styles.wrap, style]} testID={testID}>
-      <Image source={source} style={styles.picture} resizeMode="cover" testID={testID ? `${testID}-picture` : 'image-bg-picture'} />
+      <Image
+        source={source}
+        style={styles.picture}
+        resizeMode="cover"
+        testID={testID ? `${testID}-picture` : 'image-bg-picture'}
+      />
       <View style={styles.content}>{children}</View>
     </View>
   )

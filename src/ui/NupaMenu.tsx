@@ -49,7 +49,11 @@ const MARGIN = 5
 const ROW_HEIGHT = 44
 
 /** Where the panel goes: under (or beside) the anchor, kept inside the host's area. */
-export function placeMenu(menu: Pick<OpenMenu, 'anchor' | 'placement' | 'width'>, rows: number, host: { width: number; height: number }) {
+export function placeMenu(
+  menu: Pick<OpenMenu, 'anchor' | 'placement' | 'width'>,
+  rows: number,
+  host: { width: number; height: number },
+) {
   const width = Math.min(menu.width ?? menu.anchor.width, host.width - 2 * MARGIN)
   const height = Math.min(rows * ROW_HEIGHT, host.height - 2 * MARGIN)
   const wantedLeft = menu.placement === 'edge' ? menu.anchor.x + menu.anchor.width - width : menu.anchor.x
@@ -63,7 +67,15 @@ export function placeMenu(menu: Pick<OpenMenu, 'anchor' | 'placement' | 'width'>
  * Covers the window under everything else of the root shell; screens open their drop-down and
  * option menus in it. A press outside the open menu or the back key closes it.
  */
-export function MenuHost({ children, style, testID }: { children?: ReactNode; style?: StyleProp<ViewStyle>; testID?: string }) {
+export function MenuHost({
+  children,
+  style,
+  testID,
+}: {
+  children?: ReactNode
+  style?: StyleProp<ViewStyle>
+  testID?: string
+}) {
   const [menu, setMenu] = useState<OpenMenu | null>(null)
   const [size, setSize] = useState({ width: 0, height: 0 })
   const close = useCallback(() => setMenu(null), [])
@@ -86,12 +98,29 @@ export function MenuHost({ children, style, testID }: { children?: ReactNode; st
   )
 }
 
-function MenuLayer({ menu, host, onClose }: { menu: OpenMenu; host: { width: number; height: number }; onClose: () => void }) {
+function MenuLayer({
+  menu,
+  host,
+  onClose,
+}: {
+  menu: OpenMenu
+  host: { width: number; height: number }
+  onClose: () => void
+}) {
   const place = placeMenu(menu, menu.options.length, host)
   return (
     <View style={StyleSheet.absoluteFill}>
-      <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Zavřít nabídku" testID="menu-backdrop" />
-      <View style={[styles.panel, { left: place.left, top: place.top, width: place.width }]} testID={menu.testID ?? 'menu-panel'} accessibilityRole="menu">
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onClose}
+        accessibilityLabel="Zavřít nabídku"
+        testID="menu-backdrop"
+      />
+      <View
+        style={[styles.panel, { left: place.left, top: place.top, width: place.width }]}
+        testID={menu.testID ?? 'menu-panel'}
+        accessibilityRole="menu"
+      >
         <ScrollView style={{ maxHeight: place.maxHeight }}>
           {menu.options.map((option, index) => (
             <Pressable
@@ -104,7 +133,9 @@ function MenuLayer({ menu, host, onClose }: { menu: OpenMenu; host: { width: num
                 option.onSelect()
               }}
             >
-              {option.icon ? <FontAwesome name={option.icon} size={18} color={COLOR.lightText} style={styles.icon} /> : null}
+              {option.icon ? (
+                <FontAwesome name={option.icon} size={18} color={COLOR.lightText} style={styles.icon} />
+              ) : null}
               <Text style={[TYPO.text, styles.text]} numberOfLines={1}>
                 {option.text}
               </Text>
@@ -135,16 +166,34 @@ export interface PopupMenuProps {
 }
 
 /** A pressable trigger that opens its options in the menu host. */
-export function PopupMenu({ options, width, placement = 'below', style, accessibilityLabel, testID, menuTestID, children }: PopupMenuProps) {
+export function PopupMenu({
+  options,
+  width,
+  placement = 'below',
+  style,
+  accessibilityLabel,
+  testID,
+  menuTestID,
+  children,
+}: PopupMenuProps) {
   const host = useMenuHost()
   const trigger = useRef<View>(null)
   const open = () => {
     const node = trigger.current
     if (!node || options.length === 0) return
-    node.measureInWindow((x, y, w, h) => host.open({ anchor: { x, y, width: w, height: h }, options, width, placement, testID: menuTestID }))
+    node.measureInWindow((x, y, w, h) =>
+      host.open({ anchor: { x, y, width: w, height: h }, options, width, placement, testID: menuTestID }),
+    )
   }
   return (
-    <Pressable ref={trigger} onPress={open} style={style} accessibilityRole="button" accessibilityLabel={accessibilityLabel} testID={testID}>
+    <Pressable
+      ref={trigger}
+      onPress={open}
+      style={style}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+    >
       {children}
     </Pressable>
   )
@@ -163,7 +212,13 @@ export interface DropDownProps {
 export function DropDown({ value, options, onSelect, testID }: DropDownProps) {
   const entries = options.map((text, index) => ({ key: `${index}:${text}`, text, onSelect: () => onSelect(index) }))
   return (
-    <PopupMenu options={entries} style={styles.field} accessibilityLabel={value} testID={testID} menuTestID={testID ? `${testID}-options` : undefined}>
+    <PopupMenu
+      options={entries}
+      style={styles.field}
+      accessibilityLabel={value}
+      testID={testID}
+      menuTestID={testID ? `${testID}-options` : undefined}
+    >
       <Text style={[TYPO.text, styles.fieldText]} numberOfLines={1}>
         {value}
       </Text>

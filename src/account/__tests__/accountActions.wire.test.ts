@@ -32,7 +32,11 @@ let client: ServerClient
 
 beforeAll(async () => {
   server = await startServer({ port: 0, env: {} })
-  client = createServerClient({ serverURL: server.url, notificationURL: `${server.url}maplikace/notifikace.php`, timeLimitMs: 2000 })
+  client = createServerClient({
+    serverURL: server.url,
+    notificationURL: `${server.url}maplikace/notifikace.php`,
+    timeLimitMs: 2000,
+  })
 })
 afterAll(() => server.close())
 beforeEach(async () => {
@@ -57,25 +61,36 @@ describe('logging in', () => {
     await store.dispatch(handleCheckWsCredentials({ username: login, password: digest }, false, false, client))
     expect(userAccountDao.getLoggedUser()).toEqual({ username: login, password: digest, pin: 0 })
     expect(JSON.parse(await handOff())).toMatchObject({ login, privateInfo: md5(login + digest) })
-    expect(store.getState().nav.routes.map((r) => [r.routeName, r.params])).toEqual([['changeEnterPinPage', { name: 'Změnit PIN' }]])
-    expect(store.getState().app).toMatchObject({ wsCredentialsCorrect: true, login: { username: login, password: digest, pin: 0, isSubmittingLogin: false } })
+    expect(store.getState().nav.routes.map((r) => [r.routeName, r.params])).toEqual([
+      ['changeEnterPinPage', { name: 'Změnit PIN' }],
+    ])
+    expect(store.getState().app).toMatchObject({
+      wsCredentialsCorrect: true,
+      login: { username: login, password: digest, pin: 0, isSubmittingLogin: false },
+    })
   })
 
   it('leads the demo set-up to the main page and an unlocked second login nowhere', async () => {
     const { login, password } = server.accounts.demo
     const store = makeStore()
-    await store.dispatch(handleCheckWsCredentials({ username: login, password: passwordDigest(password) }, true, false, client))
+    await store.dispatch(
+      handleCheckWsCredentials({ username: login, password: passwordDigest(password) }, true, false, client),
+    )
     expect(routeNames(store)).toEqual(['mainPage'])
     expect(userAccountDao.getLoggedUser()?.pin).toBe(0)
     const before = routeNames(store)
-    await store.dispatch(handleCheckWsCredentials({ username: login, password: passwordDigest(password) }, false, true, client))
+    await store.dispatch(
+      handleCheckWsCredentials({ username: login, password: passwordDigest(password) }, false, true, client),
+    )
     expect(routeNames(store)).toEqual(before)
   })
 
   it('after a refusal keeps the stored account and the hand-off file as they were', async () => {
     const { login, password } = server.accounts.personal
     const store = makeStore()
-    await store.dispatch(handleCheckWsCredentials({ username: login, password: passwordDigest(password) }, false, false, client))
+    await store.dispatch(
+      handleCheckWsCredentials({ username: login, password: passwordDigest(password) }, false, false, client),
+    )
     const file = await handOff()
     const stored = userAccountDao.getLoggedUser()
     for (const attempt of [
@@ -99,11 +114,16 @@ describe('logging in', () => {
       throw new Error('SQLITE_FULL: database or disk is full')
     })
     try {
-      await store.dispatch(handleCheckWsCredentials({ username: login, password: passwordDigest(password) }, false, false, client))
+      await store.dispatch(
+        handleCheckWsCredentials({ username: login, password: passwordDigest(password) }, false, false, client),
+      )
     } finally {
       refuse.mockRestore()
     }
-    expect(store.getState().app).toMatchObject({ wsCredentialsCorrect: false, login: { isSubmittingLogin: false, errors: { email: ACCOUNT_NOT_STORED } } })
+    expect(store.getState().app).toMatchObject({
+      wsCredentialsCorrect: false,
+      login: { isSubmittingLogin: false, errors: { email: ACCOUNT_NOT_STORED } },
+    })
     expect(routeNames(store)).toEqual(['splashPage'])
     expect(await handOff()).toBe(file)
     expect(lines.join('\n')).not.toContain(passwordDigest(password))
@@ -131,7 +151,10 @@ describe('password generation', () => {
       registration: { username: ' karolina.vesela', mobil: '+420 608 555 123', isSubmittingRegistration: false },
     })
     await store.dispatch(handleSendRegistration({ username: 'karolina.vesela', mobil: '60855512' }, client))
-    expect(store.getState().app.registration).toMatchObject({ isSubmittingRegistration: false, errors: { email: 'Neplatný formát tel. čísla' } })
+    expect(store.getState().app.registration).toMatchObject({
+      isSubmittingRegistration: false,
+      errors: { email: 'Neplatný formát tel. čísla' },
+    })
   })
 })
 
@@ -155,10 +178,21 @@ describe('the PIN', () => {
     await store.dispatch(handleEnterPinBack())
     expect(store.getState().app.workflow).toMatchObject({ loginWithPin: false, redir: link })
     await store.dispatch(handleLoginWithPin(link))
-    expect(await store.dispatch(handleEnterPin({ username: 'karolina.vesela', pin: PIN }, store.getState().app.workflow.redir))).toBe(true)
-    expect(store.getState().app).toMatchObject({ isLoggedIn: true, pinCorrect: true, workflow: { loginWithPin: false, redir: null } })
+    expect(
+      await store.dispatch(
+        handleEnterPin({ username: 'karolina.vesela', pin: PIN }, store.getState().app.workflow.redir),
+      ),
+    ).toBe(true)
+    expect(store.getState().app).toMatchObject({
+      isLoggedIn: true,
+      pinCorrect: true,
+      workflow: { loginWithPin: false, redir: null },
+    })
     const top = store.getState().nav.routes.at(-1)!
-    expect([top.routeName, top.params]).toEqual(['privateSecretPage', { pageKey: 'maplikace/ucet.php', name: 'Osobní účet' }])
+    expect([top.routeName, top.params]).toEqual([
+      'privateSecretPage',
+      { pageKey: 'maplikace/ucet.php', name: 'Osobní účet' },
+    ])
     expect(userAccountDao.getLoggedUser()?.pin).toBe(PIN)
   })
 
@@ -176,7 +210,9 @@ describe('secrets at rest', () => {
     const { login, password } = server.accounts.personal
     const digest = passwordDigest(password)
     const store = makeStore()
-    await store.dispatch(handleCheckWsCredentials({ username: login, password: passwordDigest('spatne') }, false, false, client))
+    await store.dispatch(
+      handleCheckWsCredentials({ username: login, password: passwordDigest('spatne') }, false, false, client),
+    )
     await store.dispatch(handleCheckWsCredentials({ username: login, password: digest }, false, false, client))
     await store.dispatch(handleEnterPin({ username: login, pin: PIN }))
     await flushStorage()
@@ -188,7 +224,11 @@ describe('secrets at rest', () => {
       .filter((entry) => entry.isFile())
       .map((entry) => fs.readFileSync(`${entry.parentPath}/${entry.name}`, 'latin1'))
     expect(files.length).toBeGreaterThan(0)
-    for (const [where, text] of [['database', database.toString('latin1')], ['log', lines.join('\n')], ...files.map((f) => ['file', f])]) {
+    for (const [where, text] of [
+      ['database', database.toString('latin1')],
+      ['log', lines.join('\n')],
+      ...files.map((f) => ['file', f]),
+    ]) {
       for (const secret of [digest, digest.toUpperCase(), passwordDigest('spatne'), String(PIN)]) {
         expect({ where, holds: text.includes(secret) }).toEqual({ where, holds: false })
       }

@@ -74,7 +74,10 @@ describe('the unlock overlay', () => {
     typeDigits('04711')
     act(() => press('pin-ok'))
     expect(store.getState().app.isLoggedIn).toBe(true)
-    expect(store.getState().nav.routes.at(-1)).toMatchObject({ routeName: 'doctorListPage', params: { name: 'Seznam lékařů' } })
+    expect(store.getState().nav.routes.at(-1)).toMatchObject({
+      routeName: 'doctorListPage',
+      params: { name: 'Seznam lékařů' },
+    })
   })
 })
 
@@ -113,7 +116,9 @@ describe('the insured tab', () => {
     renderWith(store, <InsurancePage />)
     fireEvent.press(screen.getByLabelText('Poplatky'))
     expect(screen.getByText('Nejste přihlášeni')).toBeTruthy()
-    expect(screen.getByTestId('lock-notice')).toHaveTextContent(/Úlohu Poplatky lze zobrazit pouze přihlášenému uživateli\./)
+    expect(screen.getByTestId('lock-notice')).toHaveTextContent(
+      /Úlohu Poplatky lze zobrazit pouze přihlášenému uživateli\./,
+    )
     let handled = false
     act(() => {
       handled = pressBack()

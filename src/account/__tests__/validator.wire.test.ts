@@ -1,5 +1,10 @@
 import { startServer } from '../../../devserver/server'
-import { createServerClient, LOGIN_CONNECTION_MESSAGE, REGISTRATION_CONNECTION_MESSAGE, type ServerClient } from '../../server'
+import {
+  createServerClient,
+  LOGIN_CONNECTION_MESSAGE,
+  REGISTRATION_CONNECTION_MESSAGE,
+  type ServerClient,
+} from '../../server'
 import { useNodeFetch } from '../../server/__tests__/nodeFetch'
 import { md5 } from '../../storage/md5'
 import { passwordDigest } from '../passwordDigest'
@@ -23,16 +28,29 @@ let unreachable: ServerClient
 
 beforeAll(async () => {
   server = await startServer({ port: 0, env: {} })
-  client = createServerClient({ serverURL: server.url, notificationURL: `${server.url}maplikace/notifikace.php`, timeLimitMs: 2000 })
+  client = createServerClient({
+    serverURL: server.url,
+    notificationURL: `${server.url}maplikace/notifikace.php`,
+    timeLimitMs: 2000,
+  })
   // Nothing listens on port 9 of this machine.
-  unreachable = createServerClient({ serverURL: 'http://127.0.0.1:9/', notificationURL: 'http://127.0.0.1:9/n', timeLimitMs: 2000 })
+  unreachable = createServerClient({
+    serverURL: 'http://127.0.0.1:9/',
+    notificationURL: 'http://127.0.0.1:9/n',
+    timeLimitMs: 2000,
+  })
 })
 afterAll(() => server.close())
 beforeEach(() => server.resetRecords())
 afterEach(() => expect(server.violations).toEqual([]))
 
-const requestsTo = (script: string) => server.requests.filter((r: StandIn['requests'][number]) => r.path === `/maplikace/${script}`)
-const failure = (promise: Promise<void>) => promise.then(() => 'passed', (error: Error) => error.message)
+const requestsTo = (script: string) =>
+  server.requests.filter((r: StandIn['requests'][number]) => r.path === `/maplikace/${script}`)
+const failure = (promise: Promise<void>) =>
+  promise.then(
+    () => 'passed',
+    (error: Error) => error.message,
+  )
 
 describe('password digest', () => {
   it.each([
@@ -53,7 +71,9 @@ describe('password digest', () => {
 describe('loginFormValidator', () => {
   it('passes the personal account of the stand-in server', async () => {
     const { login, password } = server.accounts.personal
-    expect(await failure(loginFormValidator({ username: login, password: passwordDigest(password) }, client))).toBe('passed')
+    expect(await failure(loginFormValidator({ username: login, password: passwordDigest(password) }, client))).toBe(
+      'passed',
+    )
   })
 
   it.each([
@@ -66,9 +86,9 @@ describe('loginFormValidator', () => {
   })
 
   it('sends a password of spaces as the digest of the empty text and shows the refusal text', async () => {
-    expect(await failure(loginFormValidator({ username: 'karolina.vesela', password: passwordDigest('  ') }, client))).toBe(
-      'Bylo zadáno špatné heslo.',
-    )
+    expect(
+      await failure(loginFormValidator({ username: 'karolina.vesela', password: passwordDigest('  ') }, client)),
+    ).toBe('Bylo zadáno špatné heslo.')
     expect(requestsTo('test_login.php')[0].form.fields).toEqual([
       { name: 'login', value: 'karolina.vesela' },
       { name: 'heslo', value: md5('') },
@@ -76,10 +96,14 @@ describe('loginFormValidator', () => {
   })
 
   it('shows the connection message when the server is unreachable or answers nonsense', async () => {
-    expect(await failure(loginFormValidator({ username: 'a', password: md5('b') }, unreachable))).toBe(LOGIN_CONNECTION_MESSAGE)
+    expect(await failure(loginFormValidator({ username: 'a', password: md5('b') }, unreachable))).toBe(
+      LOGIN_CONNECTION_MESSAGE,
+    )
     server.setFault('maplikace/test_login.php', 'non-json')
     try {
-      expect(await failure(loginFormValidator({ username: 'a', password: md5('b') }, client))).toBe(LOGIN_CONNECTION_MESSAGE)
+      expect(await failure(loginFormValidator({ username: 'a', password: md5('b') }, client))).toBe(
+        LOGIN_CONNECTION_MESSAGE,
+      )
     } finally {
       server.clearFaults()
     }
@@ -120,10 +144,13 @@ describe('a refusal without a text', () => {
   it.each(['', ' \n'])('still shows a message (text %j)', async (text) => {
     const blank = await startServer({ port: 0, env: {} })
     try {
-      for (const script of ['test_login.php', 'heslo_send.php']) blank.setTestPage(`maplikace/${script}`, JSON.stringify({ text }))
+      for (const script of ['test_login.php', 'heslo_send.php'])
+        blank.setTestPage(`maplikace/${script}`, JSON.stringify({ text }))
       const quiet = createServerClient({ serverURL: blank.url, notificationURL: `${blank.url}n`, timeLimitMs: 2000 })
       expect(await failure(loginFormValidator({ username: 'a', password: md5('b') }, quiet))).toBe(LOGIN_REFUSED)
-      expect(await failure(registrationFormValidator({ username: 'a', mobil: '608555123' }, quiet))).toBe(REGISTRATION_REFUSED)
+      expect(await failure(registrationFormValidator({ username: 'a', mobil: '608555123' }, quiet))).toBe(
+        REGISTRATION_REFUSED,
+      )
     } finally {
       await blank.close()
     }

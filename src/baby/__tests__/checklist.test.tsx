@@ -7,7 +7,13 @@ import { db } from '../../storage/db'
 import { freshStorage } from '../../storage/__tests__/nodeDrivers'
 import { closeStorage, openStorage, resetStorageForTests } from '../../storage/startup'
 import { BagToHospitalPage } from '../BagToHospitalPage'
-import { cestaZPorodnice, CHECKLISTS, shoppingListForBaby, taskaDoPorodnice, type ChecklistSection } from '../checklistContent'
+import {
+  cestaZPorodnice,
+  CHECKLISTS,
+  shoppingListForBaby,
+  taskaDoPorodnice,
+  type ChecklistSection,
+} from '../checklistContent'
 import { checklistDao } from '../checklistDao'
 import { isSectionOpen, scrollOffsetFor, shownSections } from '../checklistRules'
 import { handleSetDone, handleUndone } from '../checklistSlice'
@@ -56,7 +62,9 @@ describe('checklist content', () => {
 
   it('shows the way home after the packing on the hospital-bag screen: 9 sections, 91 items; the shopping list 10 and 115', () => {
     const count = (sections: readonly ChecklistSection[]) => sections.reduce((n, s) => n + s.items.length, 0)
-    expect(CHECKLISTS.BAG_TO_HOSPITAL.map((s) => s.title)).toEqual([...taskaDoPorodnice, ...cestaZPorodnice].map((s) => s.title))
+    expect(CHECKLISTS.BAG_TO_HOSPITAL.map((s) => s.title)).toEqual(
+      [...taskaDoPorodnice, ...cestaZPorodnice].map((s) => s.title),
+    )
     expect([CHECKLISTS.BAG_TO_HOSPITAL.length, count(CHECKLISTS.BAG_TO_HOSPITAL)]).toEqual([9, 91])
     expect([CHECKLISTS.SHOPPING_LIST_FOR_BABY.length, count(CHECKLISTS.SHOPPING_LIST_FOR_BABY)]).toEqual([10, 115])
   })
@@ -72,7 +80,9 @@ describe('checklist content', () => {
   })
 
   it('leaves out a section without items', () => {
-    expect(shownSections([{ title: 'Prázdná', items: [] }, taskaDoPorodnice[0]]).map((s) => s.title)).toEqual(['Maminka - Doklady'])
+    expect(shownSections([{ title: 'Prázdná', items: [] }, taskaDoPorodnice[0]]).map((s) => s.title)).toEqual([
+      'Maminka - Doklady',
+    ])
   })
 })
 

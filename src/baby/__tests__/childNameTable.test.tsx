@@ -83,7 +83,9 @@ describe('favourites', () => {
     const filtered = jest
       .spyOn(db, 'filtered')
       .mockImplementation(((type: never, filter: never) =>
-        type === 'ChildNameFavorite' ? { toArray: () => twice } : realFiltered(type, filter)) as unknown as typeof db.filtered)
+        type === 'ChildNameFavorite'
+          ? { toArray: () => twice }
+          : realFiltered(type, filter)) as unknown as typeof db.filtered)
     expect(() => childNameFavoriteDao.toggleFavorite(5)).toThrow(MULTIPLE_FAVORITES_ERROR)
     const store = makeStore()
     await store.dispatch(handleChildNameToggleFavorite(5))
@@ -141,7 +143,10 @@ describe('random pick', () => {
     await store.dispatch(handleChildNameShuffle(() => 0.5))
     expect(store.getState().childNameTable.shuffle.rowId).toBe(Math.floor(0.5 * filteredNames(names, 'female').length))
     await store.dispatch(handleChildNameChangeSort('name', true))
-    expect(store.getState().childNameTable).toMatchObject({ sort: { column: 'name', ascending: true }, shuffle: { active: false } })
+    expect(store.getState().childNameTable).toMatchObject({
+      sort: { column: 'name', ascending: true },
+      shuffle: { active: false },
+    })
     await store.dispatch(handleChildNameChangeFilter('nobody'))
     await store.dispatch(handleChildNameShuffle())
     expect(store.getState().childNameTable.shuffle).toEqual({ active: true, rowId: 0 })

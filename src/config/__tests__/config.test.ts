@@ -3,7 +3,10 @@ import { DEFAULT_CONFIG, readConfig } from '..'
 describe('build configuration', () => {
   it('falls back to the defaults for missing or mistyped settings', () => {
     expect(readConfig(undefined)).toEqual(DEFAULT_CONFIG)
-    expect(readConfig({ developmentMode: 'yes', demoLogin: 7 })).toMatchObject({ developmentMode: false, demoLogin: 'demo' })
+    expect(readConfig({ developmentMode: 'yes', demoLogin: 7 })).toMatchObject({
+      developmentMode: false,
+      demoLogin: 'demo',
+    })
   })
 
   it('makes the server address end in "/"', () => {

@@ -5,7 +5,12 @@ const DEV = { developmentMode: true, currentPage: 'mainPage', username: 'jan', p
 describe('the bundled configuration', () => {
   it('keeps development mode and its presets outside a release build', () => {
     expect(readConfig(DEV)).toMatchObject(DEV)
-    expect(readConfig({ ...DEV, release: true })).toMatchObject({ developmentMode: false, currentPage: '', username: '', pass: '' })
+    expect(readConfig({ ...DEV, release: true })).toMatchObject({
+      developmentMode: false,
+      currentPage: '',
+      username: '',
+      pass: '',
+    })
   })
 
   it.each([
@@ -21,12 +26,16 @@ describe('the bundled configuration', () => {
     ['ftp://www.nupa.cz/', false],
   ])('%s is fit for personal data: %s', (url, secure) => expect(isSecureAddress(url)).toBe(secure))
 
-  it.each(['serverURL', 'notificationURL', 'analyticsURL', 'placesURL'])('a release build refuses a plain http %s', (key) => {
-    expect(() => readConfig({ release: true, [key]: 'http://www.nupa.cz/x' })).toThrow(key)
-    expect(() => readConfig({ [key]: 'http://www.nupa.cz/x' })).not.toThrow()
-  })
+  it.each(['serverURL', 'notificationURL', 'analyticsURL', 'placesURL'])(
+    'a release build refuses a plain http %s',
+    (key) => {
+      expect(() => readConfig({ release: true, [key]: 'http://www.nupa.cz/x' })).toThrow(key)
+      expect(() => readConfig({ [key]: 'http://www.nupa.cz/x' })).not.toThrow()
+    },
+  )
 
-  it('takes the defaults for a release build', () => expect(() => readConfig({ ...DEFAULT_CONFIG, release: true })).not.toThrow())
+  it('takes the defaults for a release build', () =>
+    expect(() => readConfig({ ...DEFAULT_CONFIG, release: true })).not.toThrow())
 })
 
 describe('app.config.js', () => {
@@ -58,7 +67,11 @@ describe('app.config.js', () => {
   })
 
   it('bundles the presets in development mode', () => {
-    expect(bundled({ ...PRESETS, NUPA_DEVELOPMENT_MODE: '1' })).toMatchObject({ developmentMode: true, pass: 'Heslo123', username: 'jan' })
+    expect(bundled({ ...PRESETS, NUPA_DEVELOPMENT_MODE: '1' })).toMatchObject({
+      developmentMode: true,
+      pass: 'Heslo123',
+      username: 'jan',
+    })
   })
 
   it.each(['NUPA_SERVER_URL', 'NUPA_NOTIFICATION_URL', 'NUPA_ANALYTICS_URL', 'NUPA_PLACES_URL'])(

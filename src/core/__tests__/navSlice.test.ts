@@ -27,18 +27,43 @@ describe('nav slice', () => {
   })
 
   it.each<[string, UnknownAction[], RouteName[], boolean[]]>([
-    ['a first BACK on the splash screen changes nothing but hides the back arrow', [back()], ['splashPage'], [false, true]],
+    [
+      'a first BACK on the splash screen changes nothing but hides the back arrow',
+      [back()],
+      ['splashPage'],
+      [false, true],
+    ],
     ['RESET to mainPage: no back arrow, gear shown', [reset({ routeName: 'mainPage' })], ['mainPage'], [false, true]],
-    ['the same route twice stacks twice', [reset({ routeName: 'mainPage' }), go('staticPage'), go('staticPage')],
-      ['mainPage', 'staticPage', 'staticPage'], [true, true]],
-    ['BACK pops one route', [reset({ routeName: 'mainPage' }), go('staticPage'), go('staticPage'), back()],
-      ['mainPage', 'staticPage'], [true, true]],
-    ['changeEnterPinPage has neither arrow nor gear', [go('loginPage'), reset({ routeName: 'changeEnterPinPage' })],
-      ['changeEnterPinPage'], [false, false]],
-    ['changeEnterPinPage on a deeper stack still has no arrow', [reset({ routeName: 'mainPage' }), go('changeEnterPinPage')],
-      ['mainPage', 'changeEnterPinPage'], [false, false]],
-    ['no gear on settings, whatever lies below', [reset({ routeName: 'mainPage' }), go('staticPage'), go('settingsPage')],
-      ['mainPage', 'staticPage', 'settingsPage'], [true, false]],
+    [
+      'the same route twice stacks twice',
+      [reset({ routeName: 'mainPage' }), go('staticPage'), go('staticPage')],
+      ['mainPage', 'staticPage', 'staticPage'],
+      [true, true],
+    ],
+    [
+      'BACK pops one route',
+      [reset({ routeName: 'mainPage' }), go('staticPage'), go('staticPage'), back()],
+      ['mainPage', 'staticPage'],
+      [true, true],
+    ],
+    [
+      'changeEnterPinPage has neither arrow nor gear',
+      [go('loginPage'), reset({ routeName: 'changeEnterPinPage' })],
+      ['changeEnterPinPage'],
+      [false, false],
+    ],
+    [
+      'changeEnterPinPage on a deeper stack still has no arrow',
+      [reset({ routeName: 'mainPage' }), go('changeEnterPinPage')],
+      ['mainPage', 'changeEnterPinPage'],
+      [false, false],
+    ],
+    [
+      'no gear on settings, whatever lies below',
+      [reset({ routeName: 'mainPage' }), go('staticPage'), go('settingsPage')],
+      ['mainPage', 'staticPage', 'settingsPage'],
+      [true, false],
+    ],
   ])('%s', (_name, actions, expectedNames, expectedFlags) => {
     const state = run(start, ...actions)
     expect(names(state)).toEqual(expectedNames)
@@ -46,13 +71,25 @@ describe('nav slice', () => {
     expect(state.index).toBe(expectedNames.length - 1)
   })
 
-  it.each<RouteName>(['aboutAppPage', 'defaultPositionPage', 'helpPage', 'loginPage', 'privacyPolicy', 'registrationPage', 'settingsPage'])(
-    'hides the gear on %s',
-    (name) => expect(run(start, reset({ routeName: 'mainPage' }), go(name)).showSettingsBtn).toBe(false),
+  it.each<RouteName>([
+    'aboutAppPage',
+    'defaultPositionPage',
+    'helpPage',
+    'loginPage',
+    'privacyPolicy',
+    'registrationPage',
+    'settingsPage',
+  ])('hides the gear on %s', (name) =>
+    expect(run(start, reset({ routeName: 'mainPage' }), go(name)).showSettingsBtn).toBe(false),
   )
 
   it('keeps the identity of each route, so a second instance is a different entry', () => {
-    const state = run(start, reset({ routeName: 'mainPage' }), go('staticPage', { pageKey: 'a' }), go('staticPage', { pageKey: 'b' }))
+    const state = run(
+      start,
+      reset({ routeName: 'mainPage' }),
+      go('staticPage', { pageKey: 'a' }),
+      go('staticPage', { pageKey: 'b' }),
+    )
     expect(state.routes[1].key).not.toBe(state.routes[2].key)
     expect(topRoute(run(state, back())).params).toEqual({ pageKey: 'a' })
   })

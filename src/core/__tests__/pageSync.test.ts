@@ -31,7 +31,11 @@ const server = http.createServer((req, res) => {
     if (site.listDown) return req.socket.destroy()
     res.writeHead(200, { 'Content-Type': 'application/json' })
     return res.end(
-      JSON.stringify(site.list.map(({ noUrl, ...p }) => (noUrl ? p : { ...p, url: `${site.origin}pages/${encodeURIComponent(p.type)}` }))),
+      JSON.stringify(
+        site.list.map(({ noUrl, ...p }) =>
+          noUrl ? p : { ...p, url: `${site.origin}pages/${encodeURIComponent(p.type)}` },
+        ),
+      ),
     )
   }
   const page = /^\/pages\/(.+)\.html$/.exec(path)
@@ -70,7 +74,15 @@ async function launch() {
     return result
   }) as AppDispatch
   const progress: number[] = []
-  await new Promise<void>((resolve) => followSync(dispatch, store.getState, () => true, (p) => progress.push(p), resolve))
+  await new Promise<void>((resolve) =>
+    followSync(
+      dispatch,
+      store.getState,
+      () => true,
+      (p) => progress.push(p),
+      resolve,
+    ),
+  )
   // The last download ends after the splash has completed.
   while (running.size > 0) await Promise.all([...running])
   return { progress, fetched: [...site.fetched], workflow: store.getState().app.workflow }
@@ -141,7 +153,7 @@ describe('page cache sync', () => {
     expect(workflow.pagesToDownloadError).toEqual(expect.any(String))
   })
 
-  it('treats a key that can\'t name a file in the documents directory as a failed fetch, and goes on', async () => {
+  it("treats a key that can't name a file in the documents directory as a failed fetch, and goes on", async () => {
     const refused = ['..', 'a/b', '100%', 'info:cisla', 'a%2fb']
     site.list = [...refused, 'ok'].map((type) => ({ type, lastModified: '2026-01-01' }))
     const { fetched, progress } = await launch()
@@ -162,7 +174,7 @@ describe('page cache sync', () => {
     expect(staticWebPageDao.getPage('cisla')).toEqual([])
   })
 
-  it('records a page whose file can\'t be written as a failed fetch, to be fetched again', async () => {
+  it("records a page whose file can't be written as a failed fetch, to be fetched again", async () => {
     site.list = [{ type: 'cisla', lastModified: '2026-01-01' }]
     const write = jest.spyOn(documents, 'writeText').mockRejectedValueOnce(new Error('disk full'))
     await launch()

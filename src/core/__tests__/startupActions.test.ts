@@ -8,7 +8,12 @@ import { userAccountDao } from '../../storage/userAccountDao'
 import { userPreferencesDao } from '../../storage/userPreferencesDao'
 import { handleUserPreferencesSaveDefaultTab, handleUserPreferencesSaveLocation } from '../appActions'
 import { md5 } from '../../storage/md5'
-import { handleIAgreePrivacyPolicy, handleInitialAppLoad, handleInitialPrivacyPolicy, presetDigest } from '../startupActions'
+import {
+  handleIAgreePrivacyPolicy,
+  handleInitialAppLoad,
+  handleInitialPrivacyPolicy,
+  presetDigest,
+} from '../startupActions'
 import { makeStore } from '../store'
 
 const DIGEST = '0123456789abcdef0123456789abcdef'
@@ -94,7 +99,7 @@ describe('start-up actions', () => {
   })
 })
 
-describe('development mode\'s preset account', () => {
+describe("development mode's preset account", () => {
   const saved = { ...config }
   afterEach(() => Object.assign(config, saved))
 

@@ -10,9 +10,20 @@ import {
 } from '../illnessRules'
 import { HOST_MARK, ILLNESS_TABLES, withHost } from '../illnessTables'
 
-const symptom = (id: string, ident: string, name: string, type: 'basic' | 'ext', vek = '20') => ({ id, ident, vek, name, type })
+const symptom = (id: string, ident: string, name: string, type: 'basic' | 'ext', vek = '20') => ({
+  id,
+  ident,
+  vek,
+  name,
+  type,
+})
 const diagnosis = (ident: string, name: string) => ({ id: ident, ident, name, description: '', image: '', url: '' })
-const binding = (id: number, sym_ident: string, cond_ident: string, vek = '20') => ({ id: String(id), vek, sym_ident, cond_ident })
+const binding = (id: number, sym_ident: string, cond_ident: string, vek = '20') => ({
+  id: String(id),
+  vek,
+  sym_ident,
+  cond_ident,
+})
 
 // A: fever, cough, weight loss · B: fever, vomiting (its vomiting binding stored three times) ·
 // C: cough, hoarseness, diarrhoea (two names, one ident) · D only in the other age group.
@@ -93,7 +104,7 @@ describe('offered symptoms and diagnoses on a small table', () => {
   })
 })
 
-describe('the app\'s illness tables', () => {
+describe("the app's illness tables", () => {
   const { groups, symptoms, diagnoses, bindings } = ILLNESS_TABLES
 
   it('is the current build of the written content (which checks excerpts, symptoms and bindings)', () => {
@@ -119,7 +130,9 @@ describe('the app\'s illness tables', () => {
       expect(row.description.length).toBeGreaterThanOrEqual(334)
       expect(row.description.length).toBeLessThanOrEqual(545)
       expect(row.description.endsWith('&hellip;')).toBe(true)
-      expect(row.url).toMatch(/^http:\/\/www\.detskypruvodce\.cz\/nemoci\/[a-z0-9-]+-(novorozene|batole|predskolni-dite|velke-dite)\/\?isfromapp=1$/)
+      expect(row.url).toMatch(
+        /^http:\/\/www\.detskypruvodce\.cz\/nemoci\/[a-z0-9-]+-(novorozene|batole|predskolni-dite|velke-dite)\/\?isfromapp=1$/,
+      )
       expect(row.ident).toMatch(/^\d{8}$/)
       expect(row.image).toBe('')
     }
@@ -134,11 +147,12 @@ describe('the app\'s illness tables', () => {
     expect(unique(diagnoses.map((row) => row.id))).toBe(true)
     expect(unique(diagnoses.map((row) => row.ident))).toBe(true)
     expect(unique(bindings.map((row) => row.id))).toBe(true)
-    for (const group of groups) expect(unique(symptoms.filter((row) => row.vek === group.vek).map((row) => row.name))).toBe(true)
+    for (const group of groups)
+      expect(unique(symptoms.filter((row) => row.vek === group.vek).map((row) => row.name))).toBe(true)
     for (const row of symptoms) expect(row.ident).toMatch(/^\d{8}$/)
   })
 
-  it('binds only symptoms and diagnoses that exist, and the symptom in the binding\'s age group', () => {
+  it("binds only symptoms and diagnoses that exist, and the symptom in the binding's age group", () => {
     const diagnosisIdents = new Set(diagnoses.map((row) => row.ident))
     const symptomKeys = new Set(symptoms.map((row) => `${row.vek}/${row.ident}`))
     for (const row of bindings) {

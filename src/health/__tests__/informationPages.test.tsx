@@ -18,11 +18,17 @@ const queued: OutdatedPage = { key: 'x', url: 'https://x/x', lastModified: 0 }
 
 function showPage(
   element: React.ReactElement,
-  { pageKey, listError = null, syncing = false }: { pageKey?: string; listError?: string | null; syncing?: boolean } = {},
+  {
+    pageKey,
+    listError = null,
+    syncing = false,
+  }: { pageKey?: string; listError?: string | null; syncing?: boolean } = {},
 ) {
   const store = makeStore()
   store.dispatch(reset({ routeName: 'mainPage' }))
-  store.dispatch(navigate({ routeName: 'staticPage', params: pageKey ? { pageKey, name: 'Důležitá čísla' } : undefined }))
+  store.dispatch(
+    navigate({ routeName: 'staticPage', params: pageKey ? { pageKey, name: 'Důležitá čísla' } : undefined }),
+  )
   store.dispatch(staticPageLoadedStart({ pagesToDownload: syncing ? [queued] : [], loadPage: null, error: listError }))
   render(<Provider store={store}>{element}</Provider>)
   return store
@@ -53,7 +59,11 @@ describe('information page screen', () => {
   })
 
   it.each<[string, () => void, { listError?: string; syncing?: boolean }]>([
-    ['the page list failed this run, even with a cached copy', () => storePage('cisla'), { listError: 'request timeout' }],
+    [
+      'the page list failed this run, even with a cached copy',
+      () => storePage('cisla'),
+      { listError: 'request timeout' },
+    ],
     ['the last download failed', () => storePage('cisla', 'HTTP status 404'), {}],
     ['no record and the sync has ended', () => undefined, {}],
   ])('shows the no-content view with "Zpět" when %s', (_name, arrange, options) => {
@@ -95,11 +105,13 @@ describe('about screen', () => {
     ['https://www.nupa.cz/', 'www.nupa.cz', 'http://www.nupa.cz'],
     ['www.nupa.cz', 'www.nupa.cz', 'http://www.nupa.cz'],
   ])('web address %s reads %s and opens %s', (address, shown, openedAs) =>
-    expect(webAddressParts(address)).toEqual({ shown, opened: openedAs }))
+    expect(webAddressParts(address)).toEqual({ shown, opened: openedAs }),
+  )
 
   it.each([
     ['800100200', '800 100 200', 'tel:800100200'],
     ['800 100 200', '800 100 200', 'tel:800100200'],
   ])('customer line %s reads %s and dials %s', (line, shown, dialled) =>
-    expect(customerLineParts(line)).toEqual({ shown, dialled }))
+    expect(customerLineParts(line)).toEqual({ shown, dialled }),
+  )
 })

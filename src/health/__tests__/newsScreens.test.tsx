@@ -98,7 +98,9 @@ describe('start-up presentation', () => {
 
 describe('notice screen outside the presentation', () => {
   it('marks the notice seen on display and finds its page in the current documents directory', async () => {
-    db.write(() => db.create('Notification', { uuid: 'moved', title: 'Stará cesta', url: 'file:///var/old/documents/5d2e.html' }))
+    db.write(() =>
+      db.create('Notification', { uuid: 'moved', title: 'Stará cesta', url: 'file:///var/old/documents/5d2e.html' }),
+    )
     store.dispatch(handleResetPage({ routeName: 'mainPage' }))
     store.dispatch(handleChangePage({ routeName: 'newsDetailPage', params: { newsId: 'moved' } }))
     showApp()
@@ -122,7 +124,10 @@ describe('news tab', () => {
         <NewsPage />
       </Provider>,
     )
-    expect(screen.getAllByTestId('news-card').map((card) => card.props.accessibilityLabel)).toEqual(['Novější', 'Starší'])
+    expect(screen.getAllByTestId('news-card').map((card) => card.props.accessibilityLabel)).toEqual([
+      'Novější',
+      'Starší',
+    ])
     expect(iconColours()).toEqual([COLOR.error, TOOLBAR.news.bgColor])
     fireEvent.press(screen.getByLabelText('Novější'))
     expect(topParams()).toEqual({ newsId: 'b' })

@@ -8,17 +8,39 @@ describe('parseDay', () => {
     [' 2031-12-31 ', new Date(2031, 11, 31)],
   ])('reads %j as 00:00 local time', (text, day) => expect(parseDay(text)).toEqual(day))
 
-  it.each([[undefined], [''], ['2026-02-30'], ['2026-13-01'], ['31.12.2031'], ['2031-1-5'], ['zítra'], ['2026-03-09T10:00']])(
-    '%j is no day',
-    (text) => expect(parseDay(text)).toBeUndefined(),
-  )
+  it.each([
+    [undefined],
+    [''],
+    ['2026-02-30'],
+    ['2026-13-01'],
+    ['31.12.2031'],
+    ['2031-1-5'],
+    ['zítra'],
+    ['2026-03-09T10:00'],
+  ])('%j is no day', (text) => expect(parseDay(text)).toBeUndefined())
 })
 
 describe('mapServerNotice', () => {
   it('maps every field and keeps the page text for add to save', () => {
     expect(
-      mapServerNotice({ id: 'a1', nadpis: 'N', notifikace: 'K', obsah: 'O', odkaz: '<p>x</p>', platnost: '2030-01-02', typ: 2 }),
-    ).toEqual({ uuid: 'a1', title: 'N', notification: 'K', text: 'O', url: '<p>x</p>', validTill: new Date(2030, 0, 2), notifyType: 2 })
+      mapServerNotice({
+        id: 'a1',
+        nadpis: 'N',
+        notifikace: 'K',
+        obsah: 'O',
+        odkaz: '<p>x</p>',
+        platnost: '2030-01-02',
+        typ: 2,
+      }),
+    ).toEqual({
+      uuid: 'a1',
+      title: 'N',
+      notification: 'K',
+      text: 'O',
+      url: '<p>x</p>',
+      validTill: new Date(2030, 0, 2),
+      notifyType: 2,
+    })
   })
 
   it.each([

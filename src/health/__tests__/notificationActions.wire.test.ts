@@ -25,7 +25,11 @@ let client: ServerClient
 
 beforeAll(async () => {
   server = await startServer({ port: 0, env: {} })
-  client = createServerClient({ serverURL: server.url, notificationURL: `${server.url}maplikace/notifikace.php`, timeLimitMs: 2000 })
+  client = createServerClient({
+    serverURL: server.url,
+    notificationURL: `${server.url}maplikace/notifikace.php`,
+    timeLimitMs: 2000,
+  })
 })
 afterAll(() => server.close())
 beforeEach(async () => {
@@ -51,7 +55,9 @@ const notice = (id: string, extra: Record<string, unknown> = {}) => ({
 const file = documents.resolve(NOTICES_FILE)
 const storedIds = () => notificationDao.getAllIds().sort()
 const lastForm = () => {
-  const request = server.requests.filter((r: StandIn['requests'][number]) => r.path === '/maplikace/notifikace.php').pop()!
+  const request = server.requests
+    .filter((r: StandIn['requests'][number]) => r.path === '/maplikace/notifikace.php')
+    .pop()!
   return Object.fromEntries(request.form.fields.map((f: { name: string; value: string }) => [f.name, f.value]))
 }
 
@@ -109,7 +115,10 @@ describe('from the hand-off file', () => {
     server.setNotices([notice('n1', { nadpis: 'Ze serveru' })])
     await loadNotificationFromServerFnc('', '', client)
     shown.length = 0
-    await documents.writeText(file, JSON.stringify([notice('n1'), notice('n4'), notice('n5', { odkaz: '<p>Soubor</p>' })]))
+    await documents.writeText(
+      file,
+      JSON.stringify([notice('n1'), notice('n4'), notice('n5', { odkaz: '<p>Soubor</p>' })]),
+    )
     const store = makeStore()
     await store.dispatch(loadNotificationFromFile())
     expect(storedIds()).toEqual(['n1', 'n4', 'n5'])

@@ -10,7 +10,8 @@ beforeEach(async () => {
   await resetStorageForTests()
 })
 
-const pageFiles = () => fs.readdirSync(fileURLToPath(documents.documentDirectory)).filter((name) => name.endsWith('.html'))
+const pageFiles = () =>
+  fs.readdirSync(fileURLToPath(documents.documentDirectory)).filter((name) => name.endsWith('.html'))
 
 describe('add', () => {
   it('saves each page as its own UUID file and keeps its file:// address', async () => {
@@ -66,6 +67,14 @@ describe('reading', () => {
     await notificationDao.add([{ uuid: 'a' }, { uuid: 'b' }])
     notificationDao.setVisible('a')
     notificationDao.setVisible('nikdo')
-    expect(notificationDao.getAll().map((n) => [n.uuid, n.visible]).sort()).toEqual([['a', true], ['b', false]])
+    expect(
+      notificationDao
+        .getAll()
+        .map((n) => [n.uuid, n.visible])
+        .sort(),
+    ).toEqual([
+      ['a', true],
+      ['b', false],
+    ])
   })
 })

@@ -50,11 +50,15 @@ const editor = () => screen.getByTestId('vaccination-editor')
 const press = (text: string) => fireEvent.press(within(editor()).getByText(text))
 /** Each card's title and lines, as shown (a line with a value reads "label: value"). */
 type Node = { children: (string | Node)[] }
-const textOf = (node: Node): string => node.children.map((part) => (typeof part === 'string' ? part : textOf(part))).join('')
+const textOf = (node: Node): string =>
+  node.children.map((part) => (typeof part === 'string' ? part : textOf(part))).join('')
 const cardTexts = () =>
-  screen
-    .queryAllByTestId('vaccination-card')
-    .map((card) => within(card).getAllByTestId(/^vaccination-card-(title|line)$/).map((node) => textOf(node as unknown as Node)).join('|'))
+  screen.queryAllByTestId('vaccination-card').map((card) =>
+    within(card)
+      .getAllByTestId(/^vaccination-card-(title|line)$/)
+      .map((node) => textOf(node as unknown as Node))
+      .join('|'),
+  )
 
 describe('the vaccination diary', () => {
   it('adds an entry with only a type: the start date, one year and no vaccine; the file follows', async () => {
@@ -85,7 +89,9 @@ describe('the vaccination diary', () => {
       `Tetanus|Datum očkování: ${startDate}|Datum přeočkování: ${(() => {
         const next = new Date(today)
         next.setFullYear(today.getFullYear() + 1)
-        return today.getMonth() === 1 && today.getDate() === 29 ? `28. 2. ${today.getFullYear() + 1}` : formatDiaryDate(localDateToDay(next))
+        return today.getMonth() === 1 && today.getDate() === 29
+          ? `28. 2. ${today.getFullYear() + 1}`
+          : formatDiaryDate(localDateToDay(next))
       })()}|Použitá vakcína`,
     ])
     expect(screen.getAllByTestId('vaccination-card-line')[2]).toHaveStyle({ fontStyle: 'italic' })
@@ -96,8 +102,30 @@ describe('the vaccination diary', () => {
   })
 
   it('edits an entry in place, keeping its id, and shows 0 at once for an emptied validity', async () => {
-    await act(() => store.dispatch(handleVaccinationListSaveModal({ id: 'a', type: 'Chřipka', date: '1. 10. 2020', duration: 1, name: 'Vaxigrip', notification: true })))
-    await act(() => store.dispatch(handleVaccinationListSaveModal({ id: 'b', type: 'Vzteklina', date: '2. 3. 2021', duration: 3, name: '', notification: false })))
+    await act(() =>
+      store.dispatch(
+        handleVaccinationListSaveModal({
+          id: 'a',
+          type: 'Chřipka',
+          date: '1. 10. 2020',
+          duration: 1,
+          name: 'Vaxigrip',
+          notification: true,
+        }),
+      ),
+    )
+    await act(() =>
+      store.dispatch(
+        handleVaccinationListSaveModal({
+          id: 'b',
+          type: 'Vzteklina',
+          date: '2. 3. 2021',
+          duration: 3,
+          name: '',
+          notification: false,
+        }),
+      ),
+    )
     showDiary()
     fireEvent.press(screen.getAllByTestId('vaccination-card')[0])
     fireEvent.changeText(screen.getByTestId('vaccination-duration'), '')
@@ -108,7 +136,9 @@ describe('the vaccination diary', () => {
     expect(screen.getByTestId('vaccination-date').props.value).toBe('29. 2. 2016')
     await act(async () => press('Uložit'))
 
-    expect(cardTexts()[0]).toBe('Chřipka|Datum očkování: 29. 2. 2016|Datum přeočkování: 29. 2. 2016|Použitá vakcína: Vaxigrip')
+    expect(cardTexts()[0]).toBe(
+      'Chřipka|Datum očkování: 29. 2. 2016|Datum přeočkování: 29. 2. 2016|Použitá vakcína: Vaxigrip',
+    )
     expect(db.byKey('Vaccination', 'a')).toMatchObject({ duration: 0, notification: true })
     expect(store.getState().vaccinationList.vaccinations.map((entry) => entry.id)).toEqual(['a', 'b'])
     expect(await handOff()).toEqual([
@@ -118,7 +148,18 @@ describe('the vaccination diary', () => {
   })
 
   it('deletes only after the question, and cancelling it returns to the unchanged form', async () => {
-    await act(() => store.dispatch(handleVaccinationListSaveModal({ id: 'a', type: 'Tetanus', date: '1. 1. 2020', duration: 10, name: '', notification: false })))
+    await act(() =>
+      store.dispatch(
+        handleVaccinationListSaveModal({
+          id: 'a',
+          type: 'Tetanus',
+          date: '1. 1. 2020',
+          duration: 10,
+          name: '',
+          notification: false,
+        }),
+      ),
+    )
     showDiary()
     fireEvent.press(screen.getByTestId('vaccination-card'))
     press('Smazat')

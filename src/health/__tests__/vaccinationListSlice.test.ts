@@ -29,7 +29,13 @@ describe('the vaccinationList slice', () => {
     })
     const unknown = reduce(loaded, vaccinationListSelectVaccination({ id: 'x' }))
     expect(unknown.selectedVaccination).toBe('x')
-    expect(unknown.modal).toMatchObject({ show: true, type: '', duration: 1, name: '', date: initialVaccinationListState.modal.date })
+    expect(unknown.modal).toMatchObject({
+      show: true,
+      type: '',
+      duration: 1,
+      name: '',
+      date: initialVaccinationListState.modal.date,
+    })
   })
 
   it('replaces the slice and the editor rather than changing them', () => {
@@ -43,17 +49,30 @@ describe('the vaccinationList slice', () => {
   it('keeps the validation message through closing, until a type is chosen', () => {
     const failed = reduce(loaded, vaccinationListTypeValidationError(), vaccinationListCancelModal())
     expect(failed.modal.error).toBe('Typ očkování je povinný')
-    const chosen = reduce(failed, vaccinationListOpenTypeDropdown(), vaccinationListChangeModalType({ vacType: 'Chřipka' }))
+    const chosen = reduce(
+      failed,
+      vaccinationListOpenTypeDropdown(),
+      vaccinationListChangeModalType({ vacType: 'Chřipka' }),
+    )
     expect(chosen.modal).toMatchObject({ error: null, showTypeDropdown: false, type: 'Chřipka' })
   })
 
   it('hides the type list and the delete question when the editor is cancelled', () => {
-    const open = reduce(loaded, vaccinationListSelectVaccination({ id: 'a' }), vaccinationListOpenTypeDropdown(), vaccinationListDeleteVaccination())
-    expect(reduce(open, vaccinationListCancelModal()).modal).toMatchObject({ show: false, showTypeDropdown: false, showDeleteConfirm: false })
+    const open = reduce(
+      loaded,
+      vaccinationListSelectVaccination({ id: 'a' }),
+      vaccinationListOpenTypeDropdown(),
+      vaccinationListDeleteVaccination(),
+    )
+    expect(reduce(open, vaccinationListCancelModal()).modal).toMatchObject({
+      show: false,
+      showTypeDropdown: false,
+      showDeleteConfirm: false,
+    })
   })
 })
 
-describe('the date field\'s days', () => {
+describe("the date field's days", () => {
   it.each([
     ['2016-02-29', true],
     ['1900-02-29', false],

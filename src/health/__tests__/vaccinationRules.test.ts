@@ -66,7 +66,9 @@ describe('the hand-off file and the cards', () => {
   const entry = { id: 'a1', type: 'Tetanus', date: '29. 2. 2016', duration: 1, name: '', notification: true }
 
   it('holds exactly id, type, date and duration of each entry, in order', () => {
-    expect(handOffJson([entry, { ...entry, id: 'b2', type: 'Chřipka', date: '3. 10. 2024', duration: 0, name: 'X' }])).toBe(
+    expect(
+      handOffJson([entry, { ...entry, id: 'b2', type: 'Chřipka', date: '3. 10. 2024', duration: 0, name: 'X' }]),
+    ).toBe(
       '[{"id":"a1","type":"Tetanus","date":"2016-02-29","duration":1},{"id":"b2","type":"Chřipka","date":"2024-10-03","duration":0}]',
     )
     expect(handOffJson([])).toBe('[]')

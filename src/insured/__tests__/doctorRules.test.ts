@@ -3,11 +3,19 @@ import { sortByCzech } from '../collation'
 import { DoctorMappingError, addressLine, mapDoctorPersons, openDays, personLabel } from '../doctorRules'
 
 const person = (extra: Record<string, unknown> = {}) =>
-  ({ rc: '760412/0317', jmeno: 'Petr', prijmeni: 'Dvořák', lekari: { lekar: [] }, ...extra }) as unknown as DoctorPersonAnswer
+  ({
+    rc: '760412/0317',
+    jmeno: 'Petr',
+    prijmeni: 'Dvořák',
+    lekari: { lekar: [] },
+    ...extra,
+  }) as unknown as DoctorPersonAnswer
 
 describe('mapping the doctor answer', () => {
   it('gives every doctor office hours, empty when the server sent none', () => {
-    const [mapped] = mapDoctorPersons([person({ lekari: { lekar: [{ nazev: 'A', ordinacniHodiny: { po: '7–12' } }, { nazev: 'B' }] } })])
+    const [mapped] = mapDoctorPersons([
+      person({ lekari: { lekar: [{ nazev: 'A', ordinacniHodiny: { po: '7–12' } }, { nazev: 'B' }] } }),
+    ])
     expect(mapped.lekari.map((d) => d.organizace)).toEqual(['A', 'B'])
     expect(mapped.lekari[0].ordinacniHodiny).toMatchObject({ po: '7–12' })
     expect(mapped.lekari[1].ordinacniHodiny).toEqual({ uuid: expect.any(String) })
@@ -56,7 +64,11 @@ describe('Czech order', () => {
   })
 
   it('keeps the stored order of equal names', () => {
-    const people = [{ n: 'Dvořák', i: 1 }, { n: 'Dvořák', i: 2 }, { n: 'Anděl', i: 3 }]
+    const people = [
+      { n: 'Dvořák', i: 1 },
+      { n: 'Dvořák', i: 2 },
+      { n: 'Anděl', i: 3 },
+    ]
     expect(sortByCzech(people, (p) => p.n).map((p) => p.i)).toEqual([3, 1, 2])
   })
 })

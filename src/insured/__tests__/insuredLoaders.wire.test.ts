@@ -26,7 +26,11 @@ let store: AppStore
 
 beforeAll(async () => {
   server = await startServer({ port: 0, env: {} })
-  client = createServerClient({ serverURL: server.url, notificationURL: `${server.url}maplikace/notifikace.php`, timeLimitMs: 2000 })
+  client = createServerClient({
+    serverURL: server.url,
+    notificationURL: `${server.url}maplikace/notifikace.php`,
+    timeLimitMs: 2000,
+  })
 })
 afterAll(() => server.close())
 beforeEach(async () => {
@@ -51,8 +55,18 @@ const organisations = (rc: string) => doctorListDao.getDoctorList(rc).map((d) =>
 describe('doctor list', () => {
   it('stores the household and sorts persons and practices in Czech order', async () => {
     await doctors()
-    expect(doctorListDao.getHeader().map((p) => `${p.prijmeni} ${p.jmeno}`)).toEqual(['Dvořák Petr', 'Dvořák Jakub', 'Dvořáková Ema', 'Nováková Marie'])
-    expect(organisations('760412/0317')).toEqual(['Cibulka Ortopedie s.r.o.', 'Čermák Dent s.r.o.', 'Hruška Oční s.r.o.', 'Chalupa Medical s.r.o.'])
+    expect(doctorListDao.getHeader().map((p) => `${p.prijmeni} ${p.jmeno}`)).toEqual([
+      'Dvořák Petr',
+      'Dvořák Jakub',
+      'Dvořáková Ema',
+      'Nováková Marie',
+    ])
+    expect(organisations('760412/0317')).toEqual([
+      'Cibulka Ortopedie s.r.o.',
+      'Čermák Dent s.r.o.',
+      'Hruška Oční s.r.o.',
+      'Chalupa Medical s.r.o.',
+    ])
     expect(doctorListDao.getDoctorList('250312/0013')).toEqual([])
     expect(store.getState().doctorList).toMatchObject({ loading: false, rc: '' })
   })
@@ -61,7 +75,11 @@ describe('doctor list', () => {
     await doctors()
     server.setInsuredStatus('2')
     await doctors()
-    expect(store.getState().doctorList).toMatchObject({ errorToShow: 'Bylo zadáno špatné heslo', rc: '760412/0317', prijmeni: 'Dvořák' })
+    expect(store.getState().doctorList).toMatchObject({
+      errorToShow: 'Bylo zadáno špatné heslo',
+      rc: '760412/0317',
+      prijmeni: 'Dvořák',
+    })
     expect(organisations('760412/0317')).toHaveLength(4)
     server.setInsuredStatus(undefined)
     await doctors()
@@ -70,8 +88,20 @@ describe('doctor list', () => {
 
   it.each([
     ['a person without lekari', { klient: { status: '' }, pojistenec: [{ rc: '1', jmeno: 'A', prijmeni: 'B' }] }],
-    ['a lekar that is not a list', { klient: { status: '' }, pojistenec: { rc: '1', jmeno: 'A', prijmeni: 'B', lekari: { lekar: 'x' } } }],
-    ['a repeated birth number', { klient: { status: '' }, pojistenec: [{ rc: '1', lekari: {} }, { rc: '1', lekari: {} }] }],
+    [
+      'a lekar that is not a list',
+      { klient: { status: '' }, pojistenec: { rc: '1', jmeno: 'A', prijmeni: 'B', lekari: { lekar: 'x' } } },
+    ],
+    [
+      'a repeated birth number',
+      {
+        klient: { status: '' },
+        pojistenec: [
+          { rc: '1', lekari: {} },
+          { rc: '1', lekari: {} },
+        ],
+      },
+    ],
     ['no envelope', ['nic']],
   ])('refuses %s and keeps the stored list whole', async (_name, answer) => {
     await doctors()
@@ -85,7 +115,10 @@ describe('doctor list', () => {
   it('shows only the connection message when nothing is stored and the server is away', async () => {
     server.setFault('maplikace/lekari.php', 'unreachable')
     await doctors()
-    expect(store.getState().doctorList).toMatchObject({ errorToShow: 'Nepodařilo se spojit se serverem k získání aktuálních dat pojištěnce', rc: '' })
+    expect(store.getState().doctorList).toMatchObject({
+      errorToShow: 'Nepodařilo se spojit se serverem k získání aktuálních dat pojištěnce',
+      rc: '',
+    })
     expect(doctorListDao.getHeader()).toEqual([])
   })
 
@@ -102,7 +135,8 @@ describe('doctor list', () => {
 
 describe('medication list', () => {
   const PETR = 'Dvořák Petr'
-  const list = (person: string) => store.getState().medicationList.people.find((p) => p.person === person)?.medication ?? []
+  const list = (person: string) =>
+    store.getState().medicationList.people.find((p) => p.person === person)?.medication ?? []
 
   it('keeps a dosage on a server medicine, drops what the server no longer lists, keeps what the user added', async () => {
     await medications()
@@ -110,7 +144,13 @@ describe('medication list', () => {
     store.dispatch({ type: 'MEDICATION_LIST_SELECT_MEDICATION', payload: { idAndPerson: first.idAndPerson } })
     store.dispatch(handleMedicationListSaveModal({ ...first, dosage: '1-0-0' }, PETR, false))
     store.dispatch({ type: 'MEDICATION_LIST_START_ADDING_MEDICATION' })
-    store.dispatch(handleMedicationListSaveModal(medicationToSave({ name: 'Vitamín D', dosage: '', note: '' }, PETR, undefined), PETR, true))
+    store.dispatch(
+      handleMedicationListSaveModal(
+        medicationToSave({ name: 'Vitamín D', dosage: '', note: '' }, PETR, undefined),
+        PETR,
+        true,
+      ),
+    )
 
     server.dropMedicine('0187230')
     store = makeStore()
@@ -123,7 +163,7 @@ describe('medication list', () => {
     expect(store.getState().medicationList.loading).toBe(false)
   })
 
-  it('gives one medication for a single medicine object and lists persons in the answer\'s order', async () => {
+  it("gives one medication for a single medicine object and lists persons in the answer's order", async () => {
     await medications()
     const people = store.getState().medicationList.people
     expect(people.map((p) => p.person)).toEqual(['Dvořák Petr', 'Nováková Marie', 'Dvořáková Ema', 'Dvořák Jakub'])
@@ -134,7 +174,11 @@ describe('medication list', () => {
     server.setInsuredStatus('2')
     await medications()
     const state = store.getState().medicationList
-    expect(state).toMatchObject({ error: 'Bylo zadáno špatné heslo', loading: false, people: [{ person: '', medication: [] }] })
+    expect(state).toMatchObject({
+      error: 'Bylo zadáno špatné heslo',
+      loading: false,
+      people: [{ person: '', medication: [] }],
+    })
     server.setInsuredStatus(undefined)
     store.dispatch({ type: 'MEDICATION_LIST_SELECT_PERSON', payload: { index: 9 } })
     await medications()

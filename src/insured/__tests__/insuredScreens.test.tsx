@@ -18,7 +18,10 @@ import { MedicationListPage, NO_HOUSEHOLD_TEXT, NO_PERSON_TEXT } from '../Medica
 const standIn: { client?: ServerClient } = {}
 jest.mock('../../server/serverClient', () => {
   const actual = jest.requireActual('../../server/serverClient')
-  const client = new Proxy({}, { get: (_target, name) => (standIn.client as unknown as Record<string | symbol, unknown>)[name] })
+  const client = new Proxy(
+    {},
+    { get: (_target, name) => (standIn.client as unknown as Record<string | symbol, unknown>)[name] },
+  )
   return { ...actual, serverClient: client }
 })
 
@@ -27,7 +30,11 @@ useNodeFetch()
 let server: Awaited<ReturnType<typeof startServer>>
 beforeAll(async () => {
   server = await startServer({ port: 0, env: {} })
-  standIn.client = createServerClient({ serverURL: server.url, notificationURL: `${server.url}maplikace/notifikace.php`, timeLimitMs: 2000 })
+  standIn.client = createServerClient({
+    serverURL: server.url,
+    notificationURL: `${server.url}maplikace/notifikace.php`,
+    timeLimitMs: 2000,
+  })
 })
 afterAll(() => server.close())
 afterEach(() => expect(server.violations).toEqual([]))

@@ -9,11 +9,23 @@ import {
   shownPerson,
   type MedicationListState,
 } from '../medicationListSlice'
-import { addMedicalReportAction, addMedicalReportError, medicalReportReducer, updateMedicalReportError } from '../medicalReportSlice'
+import {
+  addMedicalReportAction,
+  addMedicalReportError,
+  medicalReportReducer,
+  updateMedicalReportError,
+} from '../medicalReportSlice'
 import { stampText } from '../timeFormats'
 import { clampOffset, doubleTapScale, pinchScale } from '../zoom'
 
-const med = (id: string, person: string, nupa = false): MedicationValue => ({ id, name: id, dosage: '', note: '', nupa, idAndPerson: `${id}:${person}` })
+const med = (id: string, person: string, nupa = false): MedicationValue => ({
+  id,
+  name: id,
+  dosage: '',
+  note: '',
+  nupa,
+  idAndPerson: `${id}:${person}`,
+})
 const two: MedicationListState = {
   ...initialMedicationListState,
   loading: false,
@@ -27,7 +39,10 @@ describe('medication list slice', () => {
   it('changes only the shown person, also when the selection points past the end', () => {
     const past = { ...two, selectedPerson: 5 }
     expect(shownPerson(past)?.person).toBe('A')
-    const added = medicationListReducer(medicationListReducer(past, medicationListStartAddingMedication()), medicationListSaveModal({ medication: med('3', 'A') }))
+    const added = medicationListReducer(
+      medicationListReducer(past, medicationListStartAddingMedication()),
+      medicationListSaveModal({ medication: med('3', 'A') }),
+    )
     expect(added.people.map((p) => p.medication.map((m) => m.id))).toEqual([['1', '3'], ['2']])
     expect(added.people[1]).toBe(past.people[1])
   })
@@ -35,13 +50,22 @@ describe('medication list slice', () => {
   it('opens the edit box filled from the medication, or empty for one not in the list', () => {
     const selected = medicationListReducer(two, medicationListSelectMedication({ idAndPerson: '1:A' }))
     expect(selected.modal).toEqual({ show: true, name: '1', dosage: '', note: '' })
-    const unknown = medicationListReducer({ ...two, modal: { show: false, name: 'x', dosage: 'y', note: 'z' } }, medicationListSelectMedication({ idAndPerson: '2:B' }))
+    const unknown = medicationListReducer(
+      { ...two, modal: { show: false, name: 'x', dosage: 'y', note: 'z' } },
+      medicationListSelectMedication({ idAndPerson: '2:B' }),
+    )
     expect(unknown.modal).toEqual({ show: true, name: '', dosage: '', note: '' })
   })
 
   it('replaces the edited entry and removes a deleted one, closing the box', () => {
-    const editing = medicationListReducer({ ...two, selectedPerson: 1 }, medicationListSelectMedication({ idAndPerson: '2:B' }))
-    const saved = medicationListReducer(editing, medicationListSaveModal({ medication: { ...med('2', 'B'), dosage: 'ráno' } }))
+    const editing = medicationListReducer(
+      { ...two, selectedPerson: 1 },
+      medicationListSelectMedication({ idAndPerson: '2:B' }),
+    )
+    const saved = medicationListReducer(
+      editing,
+      medicationListSaveModal({ medication: { ...med('2', 'B'), dosage: 'ráno' } }),
+    )
     expect(saved.people[1].medication).toEqual([{ ...med('2', 'B'), dosage: 'ráno' }])
     const deleted = medicationListReducer(editing, medicationListDeleteMedication({ idAndPerson: '2:B' }))
     expect(deleted.people[1].medication).toEqual([])
@@ -54,20 +78,34 @@ describe('medical report slice', () => {
     const failed = medicalReportReducer(undefined, addMedicalReportError({ message: 'A' }))
     expect(failed.errors).toEqual({ add: 'A' })
     expect(medicalReportReducer(failed, updateMedicalReportError({ message: 'U' })).errors).toEqual({ update: 'U' })
-    expect(medicalReportReducer(failed, addMedicalReportAction({ count: 4 }))).toEqual({ countMedicalReport: 4, errors: {} })
+    expect(medicalReportReducer(failed, addMedicalReportAction({ count: 4 }))).toEqual({
+      countMedicalReport: 4,
+      errors: {},
+    })
   })
 })
 
 describe('zoom', () => {
-  it.each([[1, 100, 300, 3], [2, 100, 400, 5], [3, 100, 10, 1], [1, 0, 50, 1]])(
-    'pinch from %d× over %d→%d units gives %d×', (start, from, to, scale) => expect(pinchScale(start, from, to)).toBe(scale))
+  it.each([
+    [1, 100, 300, 3],
+    [2, 100, 400, 5],
+    [3, 100, 10, 1],
+    [1, 0, 50, 1],
+  ])('pinch from %d× over %d→%d units gives %d×', (start, from, to, scale) =>
+    expect(pinchScale(start, from, to)).toBe(scale),
+  )
 
-  it.each([[1, 2.5], [2, 2.5], [2.5, 5], [4, 5], [5, 1]])('a double tap at %d× gives %d×', (from, to) => expect(doubleTapScale(from)).toBe(to))
+  it.each([
+    [1, 2.5],
+    [2, 2.5],
+    [2.5, 5],
+    [4, 5],
+    [5, 1],
+  ])('a double tap at %d× gives %d×', (from, to) => expect(doubleTapScale(from)).toBe(to))
 
   it('keeps a zoomed picture from leaving its frame', () => {
     expect([clampOffset(500, 100, 3), clampOffset(-500, 100, 3), clampOffset(20, 100, 1)]).toEqual([100, -100, 0])
   })
-
 })
 
 describe('card stamp', () => {

@@ -57,17 +57,25 @@ describe('share prefix', () => {
     const path = documents.resolve('x.png')
     fs.writeFileSync(fileURLToPath(path), 'PNG')
     await shareMedicalReport({ title: 'Lékařská zpráva 1', description: null, path })
-    expect(shared[0]).toMatchObject({ title: 'Lékařská zpráva 1', subject: 'Lékařská zpráva 1', message: '', url: 'data:image/png;base64,UE5H' })
+    expect(shared[0]).toMatchObject({
+      title: 'Lékařská zpráva 1',
+      subject: 'Lékařská zpráva 1',
+      message: '',
+      url: 'data:image/png;base64,UE5H',
+    })
   })
 
   it.each([
     ['an unreadable file', () => documents.resolve('missing.jpg')],
-    ['a failing share sheet', () => {
-      shareControl.failNext = true
-      const path = documents.resolve('y.jpg')
-      fs.writeFileSync(fileURLToPath(path), 'JPG')
-      return path
-    }],
+    [
+      'a failing share sheet',
+      () => {
+        shareControl.failNext = true
+        const path = documents.resolve('y.jpg')
+        fs.writeFileSync(fileURLToPath(path), 'JPG')
+        return path
+      },
+    ],
   ])('alerts on %s', async (_name, path) => {
     await shareMedicalReport({ title: 'T', description: 'D', path: path() })
     expect(alerts).toEqual(['Nepodařilo se sdílet lékařskou zprávu'])
@@ -86,7 +94,11 @@ describe('picked file names', () => {
     ['.hidden.png', 'hidden.png'],
   ])('%j becomes %j', (name, plain) => expect(plainFileName(name)).toBe(plain))
 
-  it.each([[1, 'a.png'], [2, 'a-2.png'], [3, 'a-3.png']])('candidate %i is %s', (n, name) => expect(numberedName('a.png', n)).toBe(name))
+  it.each([
+    [1, 'a.png'],
+    [2, 'a-2.png'],
+    [3, 'a-3.png'],
+  ])('candidate %i is %s', (n, name) => expect(numberedName('a.png', n)).toBe(name))
 })
 
 describe('uploads, edits and deletions', () => {
@@ -122,7 +134,11 @@ describe('uploads, edits and deletions', () => {
     expect(medicalReportDao.getDetail(report.uuid)[0].description).toBeNull()
     expect(Validator.medicalReportValidator({ title: ' ' })).toEqual([])
     await store.dispatch(updateMedicalReport(report.uuid, ' ', 'popis'))
-    expect(medicalReportDao.getDetail(report.uuid)[0]).toMatchObject({ title: ' ', description: 'popis', path: report.path })
+    expect(medicalReportDao.getDetail(report.uuid)[0]).toMatchObject({
+      title: ' ',
+      description: 'popis',
+      path: report.path,
+    })
     expect(store.getState().medicalReport.errors).toEqual({})
   })
 

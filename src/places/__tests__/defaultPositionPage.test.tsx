@@ -65,8 +65,16 @@ it('asks from the second character on, saves the chosen place and the pharmacy m
   fireEvent.press(screen.getByText('Opava, Česko'))
   await waitFor(() => expect(input.props.value).toBe('746 01 Opava, Česko'))
   await act(async () => fireEvent.press(screen.getByTestId('default-position-save')))
-  expect(store.getState().app.userPreferences).toMatchObject({ address: '746 01 Opava, Česko', latitude: 49.9387, longitude: 17.9026 })
-  expect(userPreferencesDao.loadPreferences()).toMatchObject({ address: '746 01 Opava, Česko', latitude: 49.9387, longitude: 17.9026 })
+  expect(store.getState().app.userPreferences).toMatchObject({
+    address: '746 01 Opava, Česko',
+    latitude: 49.9387,
+    longitude: 17.9026,
+  })
+  expect(userPreferencesDao.loadPreferences()).toMatchObject({
+    address: '746 01 Opava, Česko',
+    latitude: 49.9387,
+    longitude: 17.9026,
+  })
   expect(store.getState().nav.routes.map((r) => r.routeName)).toEqual(['mainPage'])
 
   screen.unmount()
@@ -76,13 +84,20 @@ it('asks from the second character on, saves the chosen place and the pharmacy m
     </Provider>,
   )
   await act(async () => fakeLocation.refusePosition())
-  expect(fakeMap.camera().region).toEqual({ latitude: 49.9387, longitude: 17.9026, latitudeDelta: 0.2, longitudeDelta: 0.2 })
+  expect(fakeMap.camera().region).toEqual({
+    latitude: 49.9387,
+    longitude: 17.9026,
+    latitudeDelta: 0.2,
+    longitudeDelta: 0.2,
+  })
 })
 
 it('shows the saved address and keeps it when "Uložit" comes without a new choice', async () => {
   userPreferencesDao.saveLocation('702 00 Ostrava, Česko', 49.8209, 18.2625)
   const store = makeStore()
-  store.dispatch(userPreferencesSaveLocation({ address: '702 00 Ostrava, Česko', latitude: 49.8209, longitude: 18.2625 }))
+  store.dispatch(
+    userPreferencesSaveLocation({ address: '702 00 Ostrava, Česko', latitude: 49.8209, longitude: 18.2625 }),
+  )
   show(store)
   expect(screen.getByTestId('place-search-input').props.value).toBe('702 00 Ostrava, Česko')
   fireEvent.changeText(screen.getByTestId('place-search-input'), 'Neexistující místo')

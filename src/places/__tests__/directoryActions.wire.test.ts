@@ -17,7 +17,11 @@ let client: ServerClient
 
 beforeAll(async () => {
   server = await startServer({ port: 0, env: {} })
-  client = createServerClient({ serverURL: server.url, notificationURL: `${server.url}maplikace/notifikace.php`, timeLimitMs: 3000 })
+  client = createServerClient({
+    serverURL: server.url,
+    notificationURL: `${server.url}maplikace/notifikace.php`,
+    timeLimitMs: 3000,
+  })
 })
 afterAll(() => server.close())
 beforeEach(async () => {
@@ -53,25 +57,39 @@ describe('pharmacies', () => {
     expect(asked('/maplikace/lekarny.php')).toBe(2)
   })
 
-  it.each(['unreachable', 'non-json'] as const)('a %s server leaves the directory and the slice as they were', async (mode) => {
-    pharmacyDao.add([{ uuid: 'old', latitude: 49.8, longitude: 18.2, createdAt: new Date(2020, 0, 1) }])
-    const store = makeStore()
-    server.setFault('/maplikace/lekarny.php', mode)
-    await store.dispatch(loadPharmacy({ client }))
-    expect(db.all('Pharmacy').map((p) => p.uuid)).toEqual(['old'])
-    expect(store.getState().pharmacy.loadedAt).toBe('')
-    expect(lines.some((line) => line.startsWith('loadPharmacy'))).toBe(true)
-  })
+  it.each(['unreachable', 'non-json'] as const)(
+    'a %s server leaves the directory and the slice as they were',
+    async (mode) => {
+      pharmacyDao.add([{ uuid: 'old', latitude: 49.8, longitude: 18.2, createdAt: new Date(2020, 0, 1) }])
+      const store = makeStore()
+      server.setFault('/maplikace/lekarny.php', mode)
+      await store.dispatch(loadPharmacy({ client }))
+      expect(db.all('Pharmacy').map((p) => p.uuid)).toEqual(['old'])
+      expect(store.getState().pharmacy.loadedAt).toBe('')
+      expect(lines.some((line) => line.startsWith('loadPharmacy'))).toBe(true)
+    },
+  )
 })
 
 describe('answers that cannot be mapped', () => {
   // The server's own answer maps cleanly; these cases need an answer the stand-in never gives.
   const answering = (data: unknown[]): ServerClient =>
-    ({ ...client, loadPharmacy: async () => ({ kind: 'ok', data }), loadNupaBranch: async () => ({ kind: 'ok', data }) }) as ServerClient
+    ({
+      ...client,
+      loadPharmacy: async () => ({ kind: 'ok', data }),
+      loadNupaBranch: async () => ({ kind: 'ok', data }),
+    }) as ServerClient
 
   it.each([
     ['a pharmacy without gps', 'pharmacy', [{ nazev: 'A', gps: '49.8,18.2' }, { nazev: 'Bez polohy' }]],
-    ['a branch whose gps has no comma', 'branch', [{ mesto: 'A', gps: '49.8,18.2' }, { mesto: 'B', gps: '49.8' }]],
+    [
+      'a branch whose gps has no comma',
+      'branch',
+      [
+        { mesto: 'A', gps: '49.8,18.2' },
+        { mesto: 'B', gps: '49.8' },
+      ],
+    ],
   ])('%s abandons the refresh before anything is removed', async (_name, kind, data) => {
     const store = makeStore()
     if (kind === 'pharmacy') {
@@ -80,7 +98,19 @@ describe('answers that cannot be mapped', () => {
       expect(db.all('Pharmacy').map((p) => p.uuid)).toEqual(['old'])
       expect(store.getState().pharmacy.loadedAt).toBe('')
     } else {
-      nupaBranchDao.add([{ uuid: 'old', latitude: 49.8, longitude: 18.2, createdAt: new Date(2020, 0, 1), handicapped: false, wifi: false, children: false, card: false, print: false }])
+      nupaBranchDao.add([
+        {
+          uuid: 'old',
+          latitude: 49.8,
+          longitude: 18.2,
+          createdAt: new Date(2020, 0, 1),
+          handicapped: false,
+          wifi: false,
+          children: false,
+          card: false,
+          print: false,
+        },
+      ])
       await store.dispatch(loadNupaBranch({ client: answering(data) }))
       expect(db.all('NupaBranch').map((b) => b.uuid)).toEqual(['old'])
       expect(store.getState().nupaBranch.loadedAt).toBe('')

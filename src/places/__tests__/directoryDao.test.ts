@@ -9,7 +9,11 @@ beforeEach(async () => {
 })
 
 let serial = 0
-const pharmacy = (latitude: number, longitude: number, extra: Partial<NewRecord<'Pharmacy'>> = {}): NewRecord<'Pharmacy'> => ({
+const pharmacy = (
+  latitude: number,
+  longitude: number,
+  extra: Partial<NewRecord<'Pharmacy'>> = {},
+): NewRecord<'Pharmacy'> => ({
   uuid: `p-${++serial}`,
   name: `Lékárna ${serial}`,
   latitude,
@@ -48,7 +52,12 @@ describe('rectangle query', () => {
       pharmacy(NaN, 15, { uuid: 'no-latitude' }),
       pharmacy(50, NaN, { uuid: 'no-longitude' }),
     ])
-    expect(pharmacyDao.get(REGION).map((p) => p.uuid).sort()).toEqual(['north-edge', 'south-east-corner'])
+    expect(
+      pharmacyDao
+        .get(REGION)
+        .map((p) => p.uuid)
+        .sort(),
+    ).toEqual(['north-edge', 'south-east-corner'])
   })
 })
 

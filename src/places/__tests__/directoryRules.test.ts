@@ -44,9 +44,28 @@ describe('pharmacy entries', () => {
   })
 
   it('maps the fields as they are, with a fresh UUID each time', () => {
-    const entry = { nazev: 'Lékárna U Lva', mesto: 'Opava', ulice: 'Ostrožná 1', psc: '746 01', web: 'https://lev.cz', tel: '553 000 111', gps: '49.9,17.9', doba: 'a;b', pohotovost: '1' }
+    const entry = {
+      nazev: 'Lékárna U Lva',
+      mesto: 'Opava',
+      ulice: 'Ostrožná 1',
+      psc: '746 01',
+      web: 'https://lev.cz',
+      tel: '553 000 111',
+      gps: '49.9,17.9',
+      doba: 'a;b',
+      pohotovost: '1',
+    }
     const one = mapPharmacy(entry)
-    expect(one).toMatchObject({ name: 'Lékárna U Lva', city: 'Opava', street: 'Ostrožná 1', zipCode: '746 01', web: 'https://lev.cz', tel: '553 000 111', openTime: 'a;b', emergency: '1' })
+    expect(one).toMatchObject({
+      name: 'Lékárna U Lva',
+      city: 'Opava',
+      street: 'Ostrožná 1',
+      zipCode: '746 01',
+      web: 'https://lev.cz',
+      tel: '553 000 111',
+      openTime: 'a;b',
+      emergency: '1',
+    })
     expect(one.uuid).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/)
     expect(mapPharmacy(entry).uuid).not.toBe(one.uuid)
   })
@@ -65,7 +84,13 @@ describe('branch entries', () => {
     expect(branchDay(undefined)).toBeNull()
   })
 
-  it.each([['1', true], ['0', false], ['', false], [undefined, false], ['ano', false]])('wifi %j is %s', (wifi, expected) => {
+  it.each([
+    ['1', true],
+    ['0', false],
+    ['', false],
+    [undefined, false],
+    ['ano', false],
+  ])('wifi %j is %s', (wifi, expected) => {
     expect(mapBranch({ gps: '50,15', wifi }).wifi).toBe(expected)
   })
 
@@ -86,7 +111,16 @@ describe('emergency entries', () => {
   ])('gps %j is kept: %s', (gps, kept) => expect(keepEmergency({ gps })).toBe(kept))
 
   it('maps the phones and notes as they are', () => {
-    expect(mapEmergency({ nazev: 'LSPP', adresa: 'Nemocnice', telefon: '1, 2,3', gps: '49.8,18.2', doba: 'x', poznamka: 'y' })).toMatchObject({
+    expect(
+      mapEmergency({
+        nazev: 'LSPP',
+        adresa: 'Nemocnice',
+        telefon: '1, 2,3',
+        gps: '49.8,18.2',
+        doba: 'x',
+        poznamka: 'y',
+      }),
+    ).toMatchObject({
       name: 'LSPP',
       address: 'Nemocnice',
       tel: '1, 2,3',

@@ -4,14 +4,27 @@ import { createServerClient, type Rectangle, type ServerClient } from '../../ser
 import { useNodeFetch } from '../../server/__tests__/nodeFetch'
 import { expertiseData, expertiseLabel } from '../expertiseData'
 import { loadDoctorList } from '../findDoctorActions'
-import { NO_RECTANGLE, covered, decideDoctorLoad, doctorHint, doctorHourRows, mapFoundDoctor, requestRectangle } from '../findDoctorRules'
+import {
+  NO_RECTANGLE,
+  covered,
+  decideDoctorLoad,
+  doctorHint,
+  doctorHourRows,
+  mapFoundDoctor,
+  requestRectangle,
+} from '../findDoctorRules'
 
 type StandIn = Awaited<ReturnType<typeof startServer>>
 
 const byCode = (code: string) => expertiseData.find((e) => e.code === code)!
 const INTERNA = byCode('101')
 const KARDIO = byCode('107')
-const view = (latitude: number, longitude: number, latitudeDelta = 0.1, longitudeDelta = 0.1) => ({ latitude, longitude, latitudeDelta, longitudeDelta })
+const view = (latitude: number, longitude: number, latitudeDelta = 0.1, longitudeDelta = 0.1) => ({
+  latitude,
+  longitude,
+  latitudeDelta,
+  longitudeDelta,
+})
 
 describe('specialty table', () => {
   it('has 51 entries with unique three-digit codes, in list order', () => {
@@ -57,11 +70,18 @@ describe('decision', () => {
     [true, true, 'Zobrazená oblast je příliš velká. Vyberte menší oblast.'],
     [false, true, 'Nepodařilo se načíst lékaře'],
     [false, false, 'Vyberte lékaře'],
-  ])('hint with zoomIn %s and loadError %s', (zoomIn, loadError, text) => expect(doctorHint(zoomIn, loadError)).toBe(text))
+  ])('hint with zoomIn %s and loadError %s', (zoomIn, loadError, text) =>
+    expect(doctorHint(zoomIn, loadError)).toBe(text),
+  )
 
   it('reads the positions as numbers and splits the hours at "|"', () => {
     expect(mapFoundDoctor({ jmeno: 'MUDr. Jana Nová', sirka: '49.5N', delka: ' 17.25' })).toEqual({
-      name: 'MUDr. Jana Nová', address: '', tel: '', openTime: '', lat: 49.5, lng: 17.25,
+      name: 'MUDr. Jana Nová',
+      address: '',
+      tel: '',
+      openTime: '',
+      lat: 49.5,
+      lng: 17.25,
     })
     expect(doctorHourRows(' Po 7:00 | | Út 8:00')).toEqual(['Po 7:00', '', 'Út 8:00'])
     expect(doctorHourRows('')).toEqual([])
@@ -74,7 +94,11 @@ describe('against the stand-in server', () => {
   let client: ServerClient
   beforeAll(async () => {
     server = await startServer({ port: 0, env: {} })
-    client = createServerClient({ serverURL: server.url, notificationURL: `${server.url}maplikace/notifikace.php`, timeLimitMs: 3000 })
+    client = createServerClient({
+      serverURL: server.url,
+      notificationURL: `${server.url}maplikace/notifikace.php`,
+      timeLimitMs: 3000,
+    })
   })
   afterAll(() => server.close())
   afterEach(() => expect(server.violations).toEqual([]))
@@ -84,16 +108,31 @@ describe('against the stand-in server', () => {
   it('loads the providers of the rectangle, then keeps them while the view stays inside', async () => {
     const store = makeStore()
     const state = () => store.getState().findDoctor
-    await store.dispatch(loadDoctorList(OSTRAVA, state().lastLoadedRegion, byCode('001'), state().expertise, state().zoomIn, client))
+    await store.dispatch(
+      loadDoctorList(OSTRAVA, state().lastLoadedRegion, byCode('001'), state().expertise, state().zoomIn, client),
+    )
     const first = state()
     expect(first.doctors.length).toBeGreaterThan(0)
     expect(first.expertise?.code).toBe('001')
     expect(first.lastLoadedRegion).toEqual(requestRectangle(OSTRAVA))
     const form = server.requests.at(-1)!.form.fields.map((f: { name: string; value: string }) => [f.name, f.value])
     const r = requestRectangle(OSTRAVA)
-    expect(form).toEqual([['odbornost', '001'], ['prava', `${r.bottom},${r.right}`], ['leva', `${r.top},${r.left}`]])
+    expect(form).toEqual([
+      ['odbornost', '001'],
+      ['prava', `${r.bottom},${r.right}`],
+      ['leva', `${r.top},${r.left}`],
+    ])
     const requests = server.requests.length
-    await store.dispatch(loadDoctorList(view(49.85, 18.24, 0.05, 0.05), first.lastLoadedRegion, byCode('001'), first.expertise, false, client))
+    await store.dispatch(
+      loadDoctorList(
+        view(49.85, 18.24, 0.05, 0.05),
+        first.lastLoadedRegion,
+        byCode('001'),
+        first.expertise,
+        false,
+        client,
+      ),
+    )
     expect(server.requests.length).toBe(requests)
     expect(state()).toBe(first)
   })

@@ -21,7 +21,11 @@ let server: StandIn
 let client: ServerClient
 beforeAll(async () => {
   server = await startServer({ port: 0, env: {} })
-  client = createServerClient({ serverURL: server.url, notificationURL: `${server.url}maplikace/notifikace.php`, timeLimitMs: 3000 })
+  client = createServerClient({
+    serverURL: server.url,
+    notificationURL: `${server.url}maplikace/notifikace.php`,
+    timeLimitMs: 3000,
+  })
 })
 afterAll(() => server.close())
 beforeEach(async () => {
@@ -33,7 +37,8 @@ beforeEach(async () => {
 afterEach(() => expect(server.violations).toEqual([]))
 
 const OSTRAVA = { latitude: 49.8209, longitude: 18.2625, latitudeDelta: 0.05, longitudeDelta: 0.05 }
-const finderRequests = () => server.requests.filter((r: StandIn['requests'][number]) => r.path === '/maplikace/pzs.php').length
+const finderRequests = () =>
+  server.requests.filter((r: StandIn['requests'][number]) => r.path === '/maplikace/pzs.php').length
 const hint = () => screen.getByTestId('strip-hint').props.children
 
 function show(store = makeStore()) {
@@ -91,7 +96,14 @@ it('requests again only when the view leaves the covered rectangle, the specialt
 
 it('shows one block per provider at the selected place, with the details of each', async () => {
   const store = makeStore()
-  const doctor = (name: string, lat: number, lng: number) => ({ name, address: `${name}, Ostrava`, tel: '596 000 000', openTime: 'Po 7-15|Út 7-15', lat, lng })
+  const doctor = (name: string, lat: number, lng: number) => ({
+    name,
+    address: `${name}, Ostrava`,
+    tel: '596 000 000',
+    openTime: 'Po 7-15|Út 7-15',
+    lat,
+    lng,
+  })
   store.dispatch(
     doctorLoaded({
       doctors: [doctor('MUDr. A', 49.82, 18.26), doctor('MUDr. B', 49.82, 18.26), doctor('MUDr. C', 49.82, 18.27)],
@@ -99,7 +111,9 @@ it('shows one block per provider at the selected place, with the details of each
       lastLoadedRegion: { bottom: 49, top: 51, left: 17, right: 19 },
     }),
   )
-  store.dispatch(userPreferencesSaveLocation({ address: '702 00 Ostrava, Česko', latitude: 49.8209, longitude: 18.2625 }))
+  store.dispatch(
+    userPreferencesSaveLocation({ address: '702 00 Ostrava, Česko', latitude: 49.8209, longitude: 18.2625 }),
+  )
   show(store)
   await act(async () => fakeLocation.refusePosition())
   expect(finderRequests()).toBe(0)
@@ -120,7 +134,14 @@ it('shows one block per provider at the selected place, with the details of each
 
 it('draws no pin for a provider whose position the server left unreadable, and keeps the others', async () => {
   const store = makeStore()
-  const doctor = (name: string, lat: number, lng: number) => ({ name, address: 'Ostrava', tel: '', openTime: '', lat, lng })
+  const doctor = (name: string, lat: number, lng: number) => ({
+    name,
+    address: 'Ostrava',
+    tel: '',
+    openTime: '',
+    lat,
+    lng,
+  })
   store.dispatch(
     doctorLoaded({
       doctors: [doctor('MUDr. A', NaN, 18.26), doctor('MUDr. B', 49.82, 18.26), doctor('MUDr. C', 49.83, Infinity)],
@@ -128,7 +149,9 @@ it('draws no pin for a provider whose position the server left unreadable, and k
       lastLoadedRegion: { bottom: 49, top: 51, left: 17, right: 19 },
     }),
   )
-  store.dispatch(userPreferencesSaveLocation({ address: '702 00 Ostrava, Česko', latitude: 49.8209, longitude: 18.2625 }))
+  store.dispatch(
+    userPreferencesSaveLocation({ address: '702 00 Ostrava, Česko', latitude: 49.8209, longitude: 18.2625 }),
+  )
   show(store)
   await act(async () => fakeLocation.refusePosition())
   expect(fakeMap.shownPins().map((p) => [p.id, p.latitude])).toEqual([['1', 49.82]])

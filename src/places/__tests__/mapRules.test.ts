@@ -11,7 +11,11 @@ import {
 
 describe('opening region', () => {
   it.each([
-    ['a saved position', { address: 'Opava', latitude: 49.9, longitude: 17.9 }, { latitude: 49.9, longitude: 17.9, latitudeDelta: 0.2, longitudeDelta: 0.2 }],
+    [
+      'a saved position',
+      { address: 'Opava', latitude: 49.9, longitude: 17.9 },
+      { latitude: 49.9, longitude: 17.9, latitudeDelta: 0.2, longitudeDelta: 0.2 },
+    ],
     ['an empty address', { address: '', latitude: 49.9, longitude: 17.9 }, PHARMACY_REGION],
     ['a zero latitude', { address: 'Opava', latitude: 0, longitude: 17.9 }, PHARMACY_REGION],
     ['no position', { address: 'Opava' }, PHARMACY_REGION],
@@ -32,9 +36,28 @@ describe('strip hint', () => {
 
 describe('pharmacy hours', () => {
   it.each([
-    ['8-18;8-12;;;;;;', [['Pondělí', '8-18'], ['Úterý', '8-12']]],
+    [
+      '8-18;8-12;;;;;;',
+      [
+        ['Pondělí', '8-18'],
+        ['Úterý', '8-12'],
+      ],
+    ],
     [';8-12;;;;;;', [['Úterý', '8-12']]],
-    ['a;b;c;d;e;f;g;h;i', [['Pondělí', 'a'], ['Úterý', 'b'], ['Středa', 'c'], ['Čtvrtek', 'd'], ['Pátek', 'e'], ['Sobota', 'f'], ['Neděle', 'g'], ['Svátek', 'h'], ['', 'i']]],
+    [
+      'a;b;c;d;e;f;g;h;i',
+      [
+        ['Pondělí', 'a'],
+        ['Úterý', 'b'],
+        ['Středa', 'c'],
+        ['Čtvrtek', 'd'],
+        ['Pátek', 'e'],
+        ['Sobota', 'f'],
+        ['Neděle', 'g'],
+        ['Svátek', 'h'],
+        ['', 'i'],
+      ],
+    ],
     ['', []],
     [null, []],
   ])('%j', (openTime, rows) => expect(weekdayRows(openTime).map((r) => [r.label, r.hours])).toEqual(rows))
@@ -63,7 +86,8 @@ describe('branch rules', () => {
     expect(branchServices({ handicapped: false, wifi: false, children: false, card: false, print: false })).toEqual([])
   })
 
-  it('shows the hours lines without the empty ones', () => expect(textLines('Po 8-17\r\n\r\nÚt 8-14')).toEqual(['Po 8-17', 'Út 8-14']))
+  it('shows the hours lines without the empty ones', () =>
+    expect(textLines('Po 8-17\r\n\r\nÚt 8-14')).toEqual(['Po 8-17', 'Út 8-14']))
 })
 
 it('splits emergency phones at commas, shown trimmed and dialled as given', () => {

@@ -26,7 +26,11 @@ let server: StandIn
 let client: ServerClient
 beforeAll(async () => {
   server = await startServer({ port: 0, env: {} })
-  client = createServerClient({ serverURL: server.url, notificationURL: `${server.url}maplikace/notifikace.php`, timeLimitMs: 3000 })
+  client = createServerClient({
+    serverURL: server.url,
+    notificationURL: `${server.url}maplikace/notifikace.php`,
+    timeLimitMs: 3000,
+  })
 })
 afterAll(() => server.close())
 beforeEach(async () => {
@@ -40,11 +44,17 @@ beforeEach(async () => {
 const TAB = TOOLBAR.public.bgColor
 const OPAVA = { latitude: 49.9387, longitude: 17.9026, latitudeDelta: 0.05, longitudeDelta: 0.05 }
 
-function show<R extends Pharmacy | NupaBranch | Emergency>(kind: PlaceKind<R>, prepare?: (store: ReturnType<typeof makeStore>) => void) {
+function show<R extends Pharmacy | NupaBranch | Emergency>(
+  kind: PlaceKind<R>,
+  prepare?: (store: ReturnType<typeof makeStore>) => void,
+) {
   const store = makeStore()
   prepare?.(store)
   // The refresh goes to the stand-in server; a seeded directory is fresh and asks nothing.
-  const tested: PlaceKind<R> = { ...kind, load: kind.testID === pharmacyKind.testID ? () => loadPharmacy({ client }) : kind.load }
+  const tested: PlaceKind<R> = {
+    ...kind,
+    load: kind.testID === pharmacyKind.testID ? () => loadPharmacy({ client }) : kind.load,
+  }
   render(
     <Provider store={store}>
       <PlaceMapPage kind={tested} />
@@ -97,7 +107,14 @@ describe('pharmacy map', () => {
   it('selects a pin in green, opens the details with the weekday rows and clears on a map tap', async () => {
     pharmacyDao.add([
       pharmacy({ uuid: 'plain' }),
-      pharmacy({ uuid: 'night', name: 'Lékárna s pohotovostí', emergency: '1', tel: '553 111 222', web: 'https://www.noc.cz', openTime: '8-18;8-12;;;;;;' }),
+      pharmacy({
+        uuid: 'night',
+        name: 'Lékárna s pohotovostí',
+        emergency: '1',
+        tel: '553 111 222',
+        web: 'https://www.noc.cz',
+        openTime: '8-18;8-12;;;;;;',
+      }),
     ])
     show(pharmacyKind)
     act(() => fakeMap.fireRegionChangeComplete(OPAVA))
@@ -137,22 +154,39 @@ describe('pharmacy map', () => {
   it('moves to the device position with deltas 0.05, even after the user moved, and ignores zero reports', async () => {
     pharmacyDao.add([pharmacy({ uuid: 'x' })])
     show(pharmacyKind)
-    expect(fakeMap.camera().region).toEqual({ latitude: 49.8132678, longitude: 18.2689, latitudeDelta: 0.3, longitudeDelta: 0.3 })
+    expect(fakeMap.camera().region).toEqual({
+      latitude: 49.8132678,
+      longitude: 18.2689,
+      latitudeDelta: 0.3,
+      longitudeDelta: 0.3,
+    })
     act(() => fakeMap.fireRegionChangeComplete(OPAVA))
     expect(fakeMap.shownPins()).toHaveLength(1)
     act(() => fakeMap.fireRegionChangeComplete({ ...OPAVA, latitude: 0 }))
     expect(fakeMap.shownPins()).toHaveLength(1)
     await act(async () => fakeLocation.answerPosition({ latitude: 50.08, longitude: 14.43 }))
-    expect(fakeMap.camera().region).toEqual({ latitude: 50.08, longitude: 14.43, latitudeDelta: 0.05, longitudeDelta: 0.05 })
+    expect(fakeMap.camera().region).toEqual({
+      latitude: 50.08,
+      longitude: 14.43,
+      latitudeDelta: 0.05,
+      longitudeDelta: 0.05,
+    })
     expect(fakeMap.moves).toHaveLength(2)
   })
 
   it('opens on the saved default position with deltas 0.2 when no device position comes', async () => {
     show(pharmacyKind, (store) =>
-      store.dispatch(userPreferencesSaveLocation({ address: '746 01 Opava, Česko', latitude: 49.9387, longitude: 17.9026 })),
+      store.dispatch(
+        userPreferencesSaveLocation({ address: '746 01 Opava, Česko', latitude: 49.9387, longitude: 17.9026 }),
+      ),
     )
     await act(async () => fakeLocation.refusePosition())
-    expect(fakeMap.camera().region).toEqual({ latitude: 49.9387, longitude: 17.9026, latitudeDelta: 0.2, longitudeDelta: 0.2 })
+    expect(fakeMap.camera().region).toEqual({
+      latitude: 49.9387,
+      longitude: 17.9026,
+      latitudeDelta: 0.2,
+      longitudeDelta: 0.2,
+    })
     expect(fakeMap.moves).toHaveLength(1)
   })
 })
@@ -189,7 +223,11 @@ describe('branch map', () => {
     expect(screen.queryAllByTestId('place-phone')).toHaveLength(0)
     fireEvent.press(screen.getByTestId('strip-more'))
     const details = within(screen.getByTestId('place-details'))
-    expect(details.getAllByTestId('place-phone').map((p) => p.props.children)).toEqual(['553 000 001', '553 000 002', '800 100 200'])
+    expect(details.getAllByTestId('place-phone').map((p) => p.props.children)).toEqual([
+      '553 000 001',
+      '553 000 002',
+      '800 100 200',
+    ])
     expect(screen.getAllByTestId('opening-row')).toHaveLength(2)
     expect(screen.getAllByTestId('branch-service').map((s) => s.props.children)).toEqual([
       'bezplatné připojení k internetu',
@@ -219,7 +257,16 @@ describe('branch map', () => {
 describe('emergency map', () => {
   it('splits the phones at commas: two in the strip, all in the details, without the blanks', async () => {
     emergencyDao.add([
-      { uuid: 'lspp', name: 'LSPP Opava', address: 'Olomoucká 86, Opava', latitude: 49.94, longitude: 17.9, tel: '553 111 001, 553 111 002, 553 111 003', openTime: 'Po–Pá 16–22', description: '' },
+      {
+        uuid: 'lspp',
+        name: 'LSPP Opava',
+        address: 'Olomoucká 86, Opava',
+        latitude: 49.94,
+        longitude: 17.9,
+        tel: '553 111 001, 553 111 002, 553 111 003',
+        openTime: 'Po–Pá 16–22',
+        description: '',
+      },
     ])
     show(emergencyKind)
     expect(hint()).toBe('Vyberte pohotovost')
@@ -228,7 +275,11 @@ describe('emergency map', () => {
     expect(screen.getAllByTestId('place-phone').map((p) => p.props.children)).toEqual(['553 111 001', '553 111 002'])
     fireEvent.press(screen.getByTestId('strip-more'))
     const details = within(screen.getByTestId('place-details'))
-    expect(details.getAllByTestId('place-phone').map((p) => p.props.children)).toEqual(['553 111 001', '553 111 002', '553 111 003'])
+    expect(details.getAllByTestId('place-phone').map((p) => p.props.children)).toEqual([
+      '553 111 001',
+      '553 111 002',
+      '553 111 003',
+    ])
     expect(details.queryByTestId('emergency-note')).toBeNull()
     fireEvent.press(details.getAllByTestId('place-phone')[1])
     await waitFor(() => expect(opened).toEqual(['tel: 553 111 002']))

@@ -14,7 +14,12 @@ jest.mock('expo-file-system/legacy', () => ({ deleteAsync: jest.fn(async () => u
 const { imagePicker } = require('../imagePicker.native') as typeof import('../imagePicker.native')
 const { shareSheet } = require('../share.native') as typeof import('../share.native')
 
-const TEXTS = { title: 'Lékařská zpráva', camera: 'Pořídit fotografii…', library: 'Vybrat z knihovny…', cancel: 'Zrušit' }
+const TEXTS = {
+  title: 'Lékařská zpráva',
+  camera: 'Pořídit fotografii…',
+  library: 'Vybrat z knihovny…',
+  cancel: 'Zrušit',
+}
 type Button = { text: string; onPress?: () => void }
 
 /** Answers the chooser by pressing the button with this text. */
@@ -35,21 +40,37 @@ describe('native image picker', () => {
     const alert = choose('Zrušit')
     await expect(imagePicker.pick(TEXTS)).resolves.toEqual({ kind: 'cancel' })
     expect(alert.mock.calls[0][0]).toBe('Lékařská zpráva')
-    expect((alert.mock.calls[0][2] as Button[]).map((b) => b.text)).toEqual(['Pořídit fotografii…', 'Vybrat z knihovny…', 'Zrušit'])
+    expect((alert.mock.calls[0][2] as Button[]).map((b) => b.text)).toEqual([
+      'Pořídit fotografii…',
+      'Vybrat z knihovny…',
+      'Zrušit',
+    ])
     expect(mockPicker.launchImageLibraryAsync).not.toHaveBeenCalled()
   })
 
   it('answers a picture from the library at full quality, without its content', async () => {
     choose('Vybrat z knihovny…')
-    mockPicker.launchImageLibraryAsync.mockResolvedValueOnce({ canceled: false, assets: [{ uri: 'file:///cache/ImagePicker/abc.jpg', fileName: 'IMG_0042.JPG' }] })
-    await expect(imagePicker.pick(TEXTS)).resolves.toEqual({
-      kind: 'picture', fileName: 'IMG_0042.JPG', path: 'file:///cache/ImagePicker/abc.jpg', uri: 'file:///cache/ImagePicker/abc.jpg',
+    mockPicker.launchImageLibraryAsync.mockResolvedValueOnce({
+      canceled: false,
+      assets: [{ uri: 'file:///cache/ImagePicker/abc.jpg', fileName: 'IMG_0042.JPG' }],
     })
-    expect(mockPicker.launchImageLibraryAsync).toHaveBeenCalledWith(expect.objectContaining({ quality: 1, base64: false }))
+    await expect(imagePicker.pick(TEXTS)).resolves.toEqual({
+      kind: 'picture',
+      fileName: 'IMG_0042.JPG',
+      path: 'file:///cache/ImagePicker/abc.jpg',
+      uri: 'file:///cache/ImagePicker/abc.jpg',
+    })
+    expect(mockPicker.launchImageLibraryAsync).toHaveBeenCalledWith(
+      expect.objectContaining({ quality: 1, base64: false }),
+    )
   })
 
   it.each([
-    ['a camera picture without a name gets the name of its file', { canceled: false, assets: [{ uri: 'file:///cache/x/photo-1.jpg', fileName: null }] }, { kind: 'picture', fileName: 'photo-1.jpg' }],
+    [
+      'a camera picture without a name gets the name of its file',
+      { canceled: false, assets: [{ uri: 'file:///cache/x/photo-1.jpg', fileName: null }] },
+      { kind: 'picture', fileName: 'photo-1.jpg' },
+    ],
     ['a camera that was closed is a cancel', { canceled: true, assets: null }, { kind: 'cancel' }],
   ])('%s', async (_name, answer, expected) => {
     choose('Pořídit fotografii…')
@@ -57,30 +78,45 @@ describe('native image picker', () => {
     await expect(imagePicker.pick(TEXTS)).resolves.toMatchObject(expected)
   })
 
-  it('answers the library\'s own error text', async () => {
+  it("answers the library's own error text", async () => {
     choose('Vybrat z knihovny…')
     mockPicker.launchImageLibraryAsync.mockRejectedValueOnce(new Error('Přístup k fotografiím byl odepřen'))
-    await expect(imagePicker.pick(TEXTS)).resolves.toEqual({ kind: 'error', message: 'Přístup k fotografiím byl odepřen' })
+    await expect(imagePicker.pick(TEXTS)).resolves.toEqual({
+      kind: 'error',
+      message: 'Přístup k fotografiím byl odepřen',
+    })
   })
 })
 
 describe('native share sheet', () => {
-  const content = { title: 'Zpráva', message: '', url: 'data:image/png;base64,AA==', subject: 'Zpráva', file: 'file:///docs/medicalReportImages/a.png' }
+  const content = {
+    title: 'Zpráva',
+    message: '',
+    url: 'data:image/png;base64,AA==',
+    subject: 'Zpráva',
+    file: 'file:///docs/medicalReportImages/a.png',
+  }
 
   it('hands Android the stored file with its type', async () => {
     Platform.OS = 'android'
     await shareSheet.open(content)
-    expect(mockSharing.shareAsync).toHaveBeenCalledWith('file:///docs/medicalReportImages/a.png', { dialogTitle: 'Zpráva', mimeType: 'image/png' })
+    expect(mockSharing.shareAsync).toHaveBeenCalledWith('file:///docs/medicalReportImages/a.png', {
+      dialogTitle: 'Zpráva',
+      mimeType: 'image/png',
+    })
   })
 
   it('hands iOS the data address with the subject', async () => {
     Platform.OS = 'ios'
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' })
     await shareSheet.open(content)
-    expect(share).toHaveBeenCalledWith({ title: 'Zpráva', message: '', url: 'data:image/png;base64,AA==' }, { subject: 'Zpráva' })
+    expect(share).toHaveBeenCalledWith(
+      { title: 'Zpráva', message: '', url: 'data:image/png;base64,AA==' },
+      { subject: 'Zpráva' },
+    )
   })
 
-  it('fails where the system can\'t share', async () => {
+  it("fails where the system can't share", async () => {
     Platform.OS = 'android'
     mockSharing.isAvailableAsync.mockResolvedValueOnce(false)
     await expect(shareSheet.open(content)).rejects.toThrow()

@@ -20,6 +20,8 @@ describe('position time limit', () => {
   })
 
   it('passes a refusal on', async () => {
-    await expect(withTimeLimit(Promise.reject(new Error('location permission refused')), 2000)).rejects.toThrow('refused')
+    await expect(withTimeLimit(Promise.reject(new Error('location permission refused')), 2000)).rejects.toThrow(
+      'refused',
+    )
   })
 })

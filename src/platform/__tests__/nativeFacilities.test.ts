@@ -16,7 +16,10 @@ const { localNotifications } = require('../localNotifications.native') as typeof
 
 describe('native secrets', () => {
   it.each([
-    ['the keychain refuses the read', () => mockSecureStore.getItemAsync.mockRejectedValueOnce(new Error('User interaction is not allowed'))],
+    [
+      'the keychain refuses the read',
+      () => mockSecureStore.getItemAsync.mockRejectedValueOnce(new Error('User interaction is not allowed')),
+    ],
     ['the stored item is not JSON', () => mockSecureStore.getItemAsync.mockResolvedValueOnce('{"password":')],
     ['the stored item is not an object of texts', () => mockSecureStore.getItemAsync.mockResolvedValueOnce('["a"]')],
   ])('reads as no secrets when %s', async (_, arrange) => {
@@ -34,7 +37,10 @@ describe('native local notifications', () => {
   it('show in the channel "NUPA" of the channel group "NUPA"', async () => {
     await localNotifications.show({ title: 'Nová zpráva', message: 'Očkování proti chřipce' })
     expect(mockNotifications.setNotificationChannelGroupAsync).toHaveBeenCalledWith('NUPA', { name: 'NUPA' })
-    expect(mockNotifications.setNotificationChannelAsync).toHaveBeenCalledWith('NUPA', expect.objectContaining({ groupId: 'NUPA' }))
+    expect(mockNotifications.setNotificationChannelAsync).toHaveBeenCalledWith(
+      'NUPA',
+      expect.objectContaining({ groupId: 'NUPA' }),
+    )
     expect(mockNotifications.scheduleNotificationAsync).toHaveBeenCalledWith(
       expect.objectContaining({
         content: expect.objectContaining({ title: 'Nová zpráva', body: 'Očkování proti chřipce' }),

@@ -3,8 +3,13 @@ import { decimalText } from '../decimalText'
 
 describe('decimalText', () => {
   it.each([
-    [49.5, '49.5'], [14.6, '14.6'], [-0, '0'],
-    [1e-7, '0.0000001'], [-2.5e-8, '-0.000000025'], [1.5e21, '1500000000000000000000'], [18.269478, '18.269478'],
+    [49.5, '49.5'],
+    [14.6, '14.6'],
+    [-0, '0'],
+    [1e-7, '0.0000001'],
+    [-2.5e-8, '-0.000000025'],
+    [1.5e21, '1500000000000000000000'],
+    [18.269478, '18.269478'],
   ])('%p is written %p and reads back the same', (value, text) => {
     expect(decimalText(value)).toBe(text)
     expect(Number(decimalText(value))).toBe(value === 0 ? 0 : value)
@@ -16,8 +21,11 @@ describe('the insured-person envelope', () => {
   it.each([
     ['status "0" counts as a status', { klient: { status: '0' }, pojistenec: [] }, { status: '0' }],
     ['a status as a number is compared as text', { klient: { status: 2 } }, { status: '2' }],
-    ['an empty status delivers the persons', { klient: { status: '' }, pojistenec: { rc: '1', jmeno: 'A', prijmeni: 'B', lekari: {} } },
-      { persons: [{ rc: '1', jmeno: 'A', prijmeni: 'B', lekari: {} }] }],
+    [
+      'an empty status delivers the persons',
+      { klient: { status: '' }, pojistenec: { rc: '1', jmeno: 'A', prijmeni: 'B', lekari: {} } },
+      { persons: [{ rc: '1', jmeno: 'A', prijmeni: 'B', lekari: {} }] },
+    ],
   ])('%s', (_, body, expected) => {
     expect(doctors(body)).toEqual(expected)
   })
@@ -40,5 +48,7 @@ describe('the insured-person envelope', () => {
 })
 
 it('reads one notice as a list of one', () => {
-  expect(readNotices({ id: 'n1', typ: '2', platnost: '2030-01-01' })).toEqual([{ id: 'n1', typ: 2, platnost: '2030-01-01' }])
+  expect(readNotices({ id: 'n1', typ: '2', platnost: '2030-01-01' })).toEqual([
+    { id: 'n1', typ: 2, platnost: '2030-01-01' },
+  ])
 })

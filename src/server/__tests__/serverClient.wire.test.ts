@@ -21,7 +21,12 @@ useNodeFetch()
 let server: StandIn
 let client: ServerClient
 const clientAt = (now: Date, timeLimitMs = 2000) =>
-  createServerClient({ serverURL: server.url, notificationURL: `${server.url}maplikace/notifikace.php`, timeLimitMs, now: () => now })
+  createServerClient({
+    serverURL: server.url,
+    notificationURL: `${server.url}maplikace/notifikace.php`,
+    timeLimitMs,
+    now: () => now,
+  })
 
 beforeAll(async () => {
   server = await startServer({ port: 0, env: {} })
@@ -36,7 +41,8 @@ afterEach(() => {
 })
 
 const lastRequest = () => server.requests[server.requests.length - 1]
-const fieldsOf = (r: StandIn['requests'][number]) => r.form.fields.map((f: { name: string; value: string }) => [f.name, f.value])
+const fieldsOf = (r: StandIn['requests'][number]) =>
+  r.form.fields.map((f: { name: string; value: string }) => [f.name, f.value])
 
 describe('requests', () => {
   it.each([
@@ -49,8 +55,23 @@ describe('requests', () => {
   })
 
   it.each([
-    ['with a non-empty digest', 'abc'.padEnd(32, '0'), [['uzivatel', 'X'.repeat(40)], ['login', 'demo'], ['privat', 'abc'.padEnd(32, '0')]]],
-    ['with an empty digest', '', [['uzivatel', 'X'.repeat(40)], ['login', 'demo']]],
+    [
+      'with a non-empty digest',
+      'abc'.padEnd(32, '0'),
+      [
+        ['uzivatel', 'X'.repeat(40)],
+        ['login', 'demo'],
+        ['privat', 'abc'.padEnd(32, '0')],
+      ],
+    ],
+    [
+      'with an empty digest',
+      '',
+      [
+        ['uzivatel', 'X'.repeat(40)],
+        ['login', 'demo'],
+      ],
+    ],
   ])('the notification form %s', async (_, digest, fields) => {
     await client.loadNotification('X'.repeat(40), digest, 'demo')
     expect(lastRequest().path).toBe('/maplikace/notifikace.php')
@@ -59,13 +80,20 @@ describe('requests', () => {
 
   it('sends the rectangle as the south-east and north-west corners', async () => {
     const result = await client.loadFindDoctorList('001', { bottom: 49.5, right: 14.6, top: 50.2, left: 14.1 })
-    expect(fieldsOf(lastRequest())).toEqual([['odbornost', '001'], ['prava', '49.5,14.6'], ['leva', '50.2,14.1']])
+    expect(fieldsOf(lastRequest())).toEqual([
+      ['odbornost', '001'],
+      ['prava', '49.5,14.6'],
+      ['leva', '50.2,14.1'],
+    ])
     expect(result.kind).toBe('ok')
   })
 
   it('posts the credentials form in order, with the headers of the operation', async () => {
     await client.loadDoctorList('demo', DEMO_DIGEST)
-    expect(fieldsOf(lastRequest())).toEqual([['login', 'demo'], ['heslo', DEMO_DIGEST]])
+    expect(fieldsOf(lastRequest())).toEqual([
+      ['login', 'demo'],
+      ['heslo', DEMO_DIGEST],
+    ])
     expect(lastRequest().headers.accept).toBe('application/json')
   })
 })
@@ -111,7 +139,11 @@ describe('answers', () => {
 
   it.each([
     ['requestLogin', () => client.requestLogin('demo', DEMO_DIGEST), 'Přihlášení bylo úspěšné'],
-    ['requestRegistration', () => client.requestRegistration('karolina.vesela', '608555123'), 'Heslo bylo vygenerováno a odesláno na mobilní telefon.\n'],
+    [
+      'requestRegistration',
+      () => client.requestRegistration('karolina.vesela', '608555123'),
+      'Heslo bylo vygenerováno a odesláno na mobilní telefon.\n',
+    ],
   ])('%s delivers the verdict text', async (_, call, text) => {
     expect(await call()).toEqual({ kind: 'ok', data: { text } })
   })
@@ -129,9 +161,17 @@ describe('answers', () => {
 describe('failures', () => {
   it.each([
     ['requestLogin', (c: ServerClient) => c.requestLogin('demo', DEMO_DIGEST), LOGIN_CONNECTION_MESSAGE],
-    ['requestRegistration', (c: ServerClient) => c.requestRegistration('demo', '600000000'), REGISTRATION_CONNECTION_MESSAGE],
+    [
+      'requestRegistration',
+      (c: ServerClient) => c.requestRegistration('demo', '600000000'),
+      REGISTRATION_CONNECTION_MESSAGE,
+    ],
     ['loadDoctorList', (c: ServerClient) => c.loadDoctorList('demo', DEMO_DIGEST), INSURED_DATA_CONNECTION_MESSAGE],
-    ['loadMedicationList', (c: ServerClient) => c.loadMedicationList('demo', DEMO_DIGEST), INSURED_DATA_CONNECTION_MESSAGE],
+    [
+      'loadMedicationList',
+      (c: ServerClient) => c.loadMedicationList('demo', DEMO_DIGEST),
+      INSURED_DATA_CONNECTION_MESSAGE,
+    ],
     ['loadPharmacy', (c: ServerClient) => c.loadPharmacy(), TIMEOUT_MESSAGE],
     ['loadInsuranceCard', (c: ServerClient) => c.loadInsuranceCard('demo', DEMO_DIGEST), TIMEOUT_MESSAGE],
   ])('%s answered after the time limit fails with "%s"', async (name, call, message) => {
@@ -163,12 +203,22 @@ describe('failures', () => {
     ['a destroyed connection', 'unreachable'],
     ['a refused connection', 'refused'],
   ])('%s gives the Czech connection texts and logs no digest', async (_, how) => {
-    const c = how === 'refused'
-      ? createServerClient({ serverURL: 'http://127.0.0.1:9/', notificationURL: 'http://127.0.0.1:9/maplikace/notifikace.php' })
-      : client
+    const c =
+      how === 'refused'
+        ? createServerClient({
+            serverURL: 'http://127.0.0.1:9/',
+            notificationURL: 'http://127.0.0.1:9/maplikace/notifikace.php',
+          })
+        : client
     if (how === 'unreachable') server.setFault(/.*/, 'unreachable')
-    expect(await c.requestLogin('demo', DEMO_DIGEST)).toMatchObject({ kind: 'offline', message: LOGIN_CONNECTION_MESSAGE })
-    expect(await c.loadDoctorList('demo', DEMO_DIGEST)).toMatchObject({ kind: 'offline', message: INSURED_DATA_CONNECTION_MESSAGE })
+    expect(await c.requestLogin('demo', DEMO_DIGEST)).toMatchObject({
+      kind: 'offline',
+      message: LOGIN_CONNECTION_MESSAGE,
+    })
+    expect(await c.loadDoctorList('demo', DEMO_DIGEST)).toMatchObject({
+      kind: 'offline',
+      message: INSURED_DATA_CONNECTION_MESSAGE,
+    })
     expect(await c.loadInsuranceCard('demo', DEMO_DIGEST)).toMatchObject({ kind: 'offline' })
     expect(lines.map((l) => l.split(' ')[0])).toEqual(['requestLogin', 'loadDoctorList', 'loadInsuranceCard'])
     expect(lines.join('\n')).not.toContain(DEMO_DIGEST)

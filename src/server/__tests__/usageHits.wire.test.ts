@@ -29,8 +29,15 @@ it.each([
   await hits[send](device)
   const [first, second] = server.hits
   expect(first.query).toEqual({
-    an, cd, av: '2.0.3', aid: 'cz.nupa.lumenka', t: 'screenview', v: '1', tid: 'UA-12345678-9',
-    cid: 'a1b2c3d4e5f60718', z: expect.stringMatching(/^\d+$/),
+    an,
+    cd,
+    av: '2.0.3',
+    aid: 'cz.nupa.lumenka',
+    t: 'screenview',
+    v: '1',
+    tid: 'UA-12345678-9',
+    cid: 'a1b2c3d4e5f60718',
+    z: expect.stringMatching(/^\d+$/),
   })
   expect(first.userAgent).toBe(device.userAgent)
   expect(second.query.z).not.toBe(first.query.z)

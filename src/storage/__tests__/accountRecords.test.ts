@@ -94,8 +94,15 @@ describe.each(NODE_DRIVERS)('account and preference records on %s', (_driver, op
 
   describe('userPreferencesDao', () => {
     it('starts on tab 2 with no position and leaves the record behind', () => {
-      expect(userPreferencesDao.loadPreferences()).toEqual({ defaultTab: 2, address: null, latitude: null, longitude: null })
-      expect(db.all('UserPreferences')).toEqual([{ id: 0, defaultTab: 2, address: null, latitude: null, longitude: null }])
+      expect(userPreferencesDao.loadPreferences()).toEqual({
+        defaultTab: 2,
+        address: null,
+        latitude: null,
+        longitude: null,
+      })
+      expect(db.all('UserPreferences')).toEqual([
+        { id: 0, defaultTab: 2, address: null, latitude: null, longitude: null },
+      ])
     })
 
     it('keeps the tab when saving the location, and the location when saving the tab', () => {
@@ -113,7 +120,12 @@ describe.each(NODE_DRIVERS)('account and preference records on %s', (_driver, op
 
     it('saves a full set by id', () => {
       userPreferencesDao.savePreferences({ id: 0, defaultTab: 3, address: null, latitude: 49.19, longitude: 16.61 })
-      expect(userPreferencesDao.loadPreferences()).toEqual({ defaultTab: 3, address: null, latitude: 49.19, longitude: 16.61 })
+      expect(userPreferencesDao.loadPreferences()).toEqual({
+        defaultTab: 3,
+        address: null,
+        latitude: 49.19,
+        longitude: 16.61,
+      })
     })
   })
 
@@ -179,7 +191,8 @@ describe('device identifier', () => {
 describe('uuid', () => {
   it('makes distinct version-4 identifiers in the standard form', () => {
     const made = Array.from({ length: 2000 }, uuid)
-    for (const value of made) expect(value).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/)
+    for (const value of made)
+      expect(value).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/)
     expect(new Set(made).size).toBe(made.length)
     expect(new Set(made.map((value) => value[19]))).toEqual(new Set(['8', '9', 'a', 'b']))
   })

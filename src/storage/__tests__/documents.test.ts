@@ -10,12 +10,21 @@ describe('documents directory', () => {
     expect(documents.resolve(name)).toBe(documents.documentDirectory + relative)
   })
 
-  it.each(['', '/', '../x.html', 'a/../../x', '%2e%2e/x', 'a/%2E%2e', 'a\\..\\b', 'a//b', './a', 'file:///etc/passwd', 'https:x'])(
-    'refuses %j',
-    (name) => {
-      expect(() => documents.resolve(name)).toThrow(UnsafePathError)
-    },
-  )
+  it.each([
+    '',
+    '/',
+    '../x.html',
+    'a/../../x',
+    '%2e%2e/x',
+    'a/%2E%2e',
+    'a\\..\\b',
+    'a//b',
+    './a',
+    'file:///etc/passwd',
+    'https:x',
+  ])('refuses %j', (name) => {
+    expect(() => documents.resolve(name)).toThrow(UnsafePathError)
+  })
 
   it('reads back text, copies and reads Base64', async () => {
     const folder = documents.resolve('/medicalReportImages/')
@@ -28,6 +37,9 @@ describe('documents directory', () => {
     await documents.copy(page, copy)
     expect(await documents.readText(copy)).toBe('<p>Hasiči: 150</p>')
     expect(await documents.readBase64(copy)).toBe(Buffer.from('<p>Hasiči: 150</p>').toString('base64'))
-    expect([await documents.exists(folder), await documents.exists(documents.resolve('chybi.html'))]).toEqual([true, false])
+    expect([await documents.exists(folder), await documents.exists(documents.resolve('chybi.html'))]).toEqual([
+      true,
+      false,
+    ])
   })
 })

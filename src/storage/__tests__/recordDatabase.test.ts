@@ -69,9 +69,11 @@ describe.each(NODE_DRIVERS)('record database on %s', (_driver, options) => {
 
   describe('failed writes leave the database as it was', () => {
     const broken: [string, TypeName, object][] = [
-      ...(['handicapped', 'wifi', 'children', 'card', 'print'] as const).map(
-        (field): [string, TypeName, object] => [`NupaBranch without ${field}`, 'NupaBranch', without(branch, field)],
-      ),
+      ...(['handicapped', 'wifi', 'children', 'card', 'print'] as const).map((field): [string, TypeName, object] => [
+        `NupaBranch without ${field}`,
+        'NupaBranch',
+        without(branch, field),
+      ]),
       ['Emergency without name', 'Emergency', { uuid: 'e1', latitude: 49.2, longitude: 16.6 }],
       ['UserAccount without password', 'UserAccount', { username: 'jana', pin: 0 }],
       ['StaticWebPage without url', 'StaticWebPage', { key: 'x', lastModified: 0 }],
@@ -204,7 +206,7 @@ describe.each(NODE_DRIVERS)('record database on %s', (_driver, options) => {
     beforeEach(() => {
       db.write(() => {
         db.create('Pharmacy', pharmacy('p1', 50.1, 14.4, 'U Anděla'))
-        db.create('Pharmacy', pharmacy('p2', 49.2, 16.6, "O'Brien'); DROP TABLE \"Pharmacy\"; --"))
+        db.create('Pharmacy', pharmacy('p2', 49.2, 16.6, 'O\'Brien\'); DROP TABLE "Pharmacy"; --'))
         db.create('Pharmacy', pharmacy('p3', 50.0, 14.5, 'Na Poříčí'))
         db.create('Pharmacy', { uuid: 'p4', name: 'Bez polohy' })
       })
@@ -221,17 +223,28 @@ describe.each(NODE_DRIVERS)('record database on %s', (_driver, options) => {
     })
 
     it.each([
-      [{ name: "O'Brien'); DROP TABLE \"Pharmacy\"; --" }, ['p2']],
+      [{ name: 'O\'Brien\'); DROP TABLE "Pharmacy"; --' }, ['p2']],
       [{ latitude: null }, ['p4']],
       [{ name: 'U Anděla', latitude: 49.2 }, []],
       [{ latitude: { gt: 50.0 } }, ['p1']],
       [{ latitude: { lt: 50.0 } }, ['p2']],
     ])('filters %j', (filter, uuids) => {
-      expect(db.filtered('Pharmacy', filter).toArray().map((p) => p.uuid)).toEqual(uuids)
+      expect(
+        db
+          .filtered('Pharmacy', filter)
+          .toArray()
+          .map((p) => p.uuid),
+      ).toEqual(uuids)
     })
 
     it('sorts ascending and descending, empty values first', () => {
-      expect(db.objects('Pharmacy').sorted('latitude').toArray().map((p) => p.uuid)).toEqual(['p4', 'p2', 'p3', 'p1'])
+      expect(
+        db
+          .objects('Pharmacy')
+          .sorted('latitude')
+          .toArray()
+          .map((p) => p.uuid),
+      ).toEqual(['p4', 'p2', 'p3', 'p1'])
       expect(db.objects('Pharmacy').sorted('latitude', true).first()!.uuid).toBe('p1')
     })
 

@@ -97,7 +97,9 @@ describe('sql.js chunk saves', () => {
     expect(saved.changes.length).toBe(before)
     connection.setWritable(false)
     expect(connection.readOnly).toBe(true)
-    expect(() => connection.transaction(() => connection.run('INSERT INTO t VALUES (?)', [3]))).toThrow(/another window/)
+    expect(() => connection.transaction(() => connection.run('INSERT INTO t VALUES (?)', [3]))).toThrow(
+      /another window/,
+    )
     expect(connection.all('SELECT COUNT(*) FROM t', [])).toEqual([[0]])
     await connection.close()
   })
@@ -110,7 +112,8 @@ describe('sql.js chunk saves', () => {
     const written: number[] = []
     for (const rows of [50, 20000]) {
       connection.transaction(() => {
-        for (let i = 0; i < rows; i += 1) connection.run('INSERT OR REPLACE INTO t VALUES (?, ?)', [`row ${i}`, 'x'.repeat(150)])
+        for (let i = 0; i < rows; i += 1)
+          connection.run('INSERT OR REPLACE INTO t VALUES (?, ?)', [`row ${i}`, 'x'.repeat(150)])
       })
       await connection.flush()
       connection.transaction(() => connection.run('INSERT OR REPLACE INTO t VALUES (?, ?)', ['row 7', 'changed']))
@@ -135,7 +138,8 @@ describe('sql.js chunk saves', () => {
     for (let round = 0; round < 40; round += 1) {
       const size = Math.floor(random() * (round === 20 ? 60000 : 400))
       connection.transaction(() => {
-        for (let i = 0; i < size; i += 1) connection.run('INSERT INTO t VALUES (?)', [`${round}-${i}-${'y'.repeat(random() * 300)}`])
+        for (let i = 0; i < size; i += 1)
+          connection.run('INSERT INTO t VALUES (?)', [`${round}-${i}-${'y'.repeat(random() * 300)}`])
         if (random() < 0.3) connection.run('DELETE FROM t WHERE rowid % 3 = ?', [round % 3])
         try {
           connection.transaction(() => {

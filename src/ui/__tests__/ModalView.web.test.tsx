@@ -23,23 +23,30 @@ import { useBackKey } from '../useBackKey'
 ;(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true
 
 function Screen({ onBack, children }: { onBack: () => void; children?: React.ReactNode }) {
-  useBackKey(() => {
-    onBack()
-    return true
-  }, true, true)
+  useBackKey(
+    () => {
+      onBack()
+      return true
+    },
+    true,
+    true,
+  )
   return <>{children}</>
 }
 
 /** Ends the dialogs' fade-in, which makes them the window's active dialog (jsdom runs no animations). */
 function shown() {
   act(() => {
-    document.body.querySelectorAll('div').forEach((el) => el.dispatchEvent(new Event('animationend', { bubbles: true })))
+    document.body
+      .querySelectorAll('div')
+      .forEach((el) => el.dispatchEvent(new Event('animationend', { bubbles: true })))
   })
 }
 
 function press(key: string, repeats = 0) {
   act(() => {
-    for (let i = 0; i <= repeats; i++) window.dispatchEvent(new KeyboardEvent('keydown', { key, repeat: i > 0, bubbles: true }))
+    for (let i = 0; i <= repeats; i++)
+      window.dispatchEvent(new KeyboardEvent('keydown', { key, repeat: i > 0, bubbles: true }))
     document.dispatchEvent(new KeyboardEvent('keyup', { key, bubbles: true }))
   })
 }
@@ -63,7 +70,13 @@ describe('a browser dialog and the Escape key', () => {
   ])('runs the close action once for %s, and the screen beneath is not stepped back', (_name, repeats) => {
     const onClose = jest.fn()
     const onBack = jest.fn()
-    act(() => root.render(<Screen onBack={onBack}><ModalView visible onClose={onClose} /></Screen>))
+    act(() =>
+      root.render(
+        <Screen onBack={onBack}>
+          <ModalView visible onClose={onClose} />
+        </Screen>,
+      ),
+    )
     shown()
     press('Escape', repeats)
     expect(onClose).toHaveBeenCalledTimes(1)

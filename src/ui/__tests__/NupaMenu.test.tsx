@@ -6,9 +6,24 @@ import { DropDown, MenuHost, placeMenu } from '../NupaMenu'
 
 describe('menu placement', () => {
   it.each([
-    ['below the anchor', { anchor: { x: 10, y: 100, width: 200, height: 40 }, placement: 'below' as const }, 3, { left: 10, top: 140, width: 200 }],
-    ['at the right edge of the anchor', { anchor: { x: 350, y: 100, width: 40, height: 40 }, placement: 'edge' as const, width: 300 }, 4, { left: 90, top: 100, width: 300 }],
-    ['lifted to stay on screen', { anchor: { x: 10, y: 780, width: 200, height: 40 }, placement: 'below' as const }, 4, { left: 10, top: 860 - 5 - 176, width: 200 }],
+    [
+      'below the anchor',
+      { anchor: { x: 10, y: 100, width: 200, height: 40 }, placement: 'below' as const },
+      3,
+      { left: 10, top: 140, width: 200 },
+    ],
+    [
+      'at the right edge of the anchor',
+      { anchor: { x: 350, y: 100, width: 40, height: 40 }, placement: 'edge' as const, width: 300 },
+      4,
+      { left: 90, top: 100, width: 300 },
+    ],
+    [
+      'lifted to stay on screen',
+      { anchor: { x: 10, y: 780, width: 200, height: 40 }, placement: 'below' as const },
+      4,
+      { left: 10, top: 860 - 5 - 176, width: 200 },
+    ],
   ])('puts the panel %s', (_name, menu, rows, place) => {
     expect(placeMenu(menu, rows, { width: 412, height: 860 })).toMatchObject(place)
   })
@@ -18,7 +33,9 @@ describe('menu placement', () => {
 beforeAll(() => {
   const { View } = jest.requireActual('react-native')
   type Measured = (x: number, y: number, width: number, height: number) => void
-  jest.spyOn(View.prototype, 'measureInWindow').mockImplementation((...args: unknown[]) => (args[0] as Measured)(0, 100, 200, 40))
+  jest
+    .spyOn(View.prototype, 'measureInWindow')
+    .mockImplementation((...args: unknown[]) => (args[0] as Measured)(0, 100, 200, 40))
 })
 
 describe('menu host', () => {

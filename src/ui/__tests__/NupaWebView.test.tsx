@@ -101,7 +101,7 @@ describe('NupaWebView address rule', () => {
     ['another "maplikace" page', 'http://127.0.0.1:8080/maplikace/info/cisla.html', true],
     ['a local page', 'file:///documents/napoveda.html?', true],
     ['a bank payment page', 'https://www.csas.cz/platba/potvrzeni.pdf', true],
-    ['a PDF on the insurer\'s server', 'http://127.0.0.1:8080/maplikace/dokumenty/prukaz.pdf', false],
+    ["a PDF on the insurer's server", 'http://127.0.0.1:8080/maplikace/dokumenty/prukaz.pdf', false],
     ['another web site', 'https://www.mzcr.cz/', false],
   ])('%s: loads inside = %s', (_, url, inside) => {
     render(<NupaWebView source={PAGE} />)
@@ -111,7 +111,7 @@ describe('NupaWebView address rule', () => {
     expect(opened).toEqual(inside ? [] : [url])
   })
 
-  it('logs an address the system can\'t open and keeps showing the page', async () => {
+  it("logs an address the system can't open and keeps showing the page", async () => {
     jest.spyOn(urlOpener, 'open').mockRejectedValueOnce(new Error('no application for it'))
     render(<NupaWebView source={PAGE} />)
     fire(() => fake.fireLoadStart(PAGE.uri))

@@ -25,21 +25,34 @@ describe('planFrame', () => {
     [
       'a local page by its documents-directory address',
       { uri: 'file:///lumenka/documents//cisla.html?2024-05-01' },
-      { kind: 'file', file: 'file:///lumenka/documents/cisla.html', address: 'file:///lumenka/documents//cisla.html?2024-05-01' },
+      {
+        kind: 'file',
+        file: 'file:///lumenka/documents/cisla.html',
+        address: 'file:///lumenka/documents//cisla.html?2024-05-01',
+      },
     ],
     [
-      'a page of the app\'s own origin, fetched for the sandbox',
+      "a page of the app's own origin, fetched for the sandbox",
       { uri: `${BASE}maplikace/cestovni.php`, method: 'GET' as const },
-      { kind: 'fetch', url: `${BASE}maplikace/cestovni.php`, method: 'GET', fields: [], address: `${BASE}maplikace/cestovni.php` },
+      {
+        kind: 'fetch',
+        url: `${BASE}maplikace/cestovni.php`,
+        method: 'GET',
+        fields: [],
+        address: `${BASE}maplikace/cestovni.php`,
+      },
     ],
     [
-      'a private page of the app\'s own origin, posted with the credentials form',
+      "a private page of the app's own origin, posted with the credentials form",
       { uri: `${BASE}maplikace/osobni.php`, method: 'POST' as const, body: 'login=jan+nov%C3%A1k&heslo=0a1b' },
       {
         kind: 'fetch',
         url: `${BASE}maplikace/osobni.php`,
         method: 'POST',
-        fields: [['login', 'jan novák'], ['heslo', '0a1b']],
+        fields: [
+          ['login', 'jan novák'],
+          ['heslo', '0a1b'],
+        ],
         address: `${BASE}maplikace/osobni.php`,
       },
     ],
@@ -101,11 +114,23 @@ describe('withBase', () => {
   const tag = `<base href="${BASE}">`
   it.each([
     ['into the head', '<html><head><title>T</title></head></html>', `<html><head>${tag}<title>T</title></head></html>`],
-    ['into a head with attributes', '<HEAD lang="cs"><meta charset="utf-8">', `<HEAD lang="cs">${tag}<meta charset="utf-8">`],
-    ['with a head of its own when there is none', '<html lang="cs"><body>x</body></html>', `<html lang="cs"><head>${tag}</head><body>x</body></html>`],
+    [
+      'into a head with attributes',
+      '<HEAD lang="cs"><meta charset="utf-8">',
+      `<HEAD lang="cs">${tag}<meta charset="utf-8">`,
+    ],
+    [
+      'with a head of its own when there is none',
+      '<html lang="cs"><body>x</body></html>',
+      `<html lang="cs"><head>${tag}</head><body>x</body></html>`,
+    ],
     ['after the doctype of a bare fragment', '<!DOCTYPE html><p>x</p>', `<!DOCTYPE html>${tag}<p>x</p>`],
     ['before a bare fragment', '<p>x</p>', `${tag}<p>x</p>`],
-    ['not into a page that names its own base', '<head><base href="https://jinde.cz/"></head>', '<head><base href="https://jinde.cz/"></head>'],
+    [
+      'not into a page that names its own base',
+      '<head><base href="https://jinde.cz/"></head>',
+      '<head><base href="https://jinde.cz/"></head>',
+    ],
     ['not confusing a <header> for the head', '<header>x</header>', `${tag}<header>x</header>`],
   ])('puts the base %s', (_, html, expected) => expect(withBase(html, BASE)).toBe(expected))
 
@@ -129,7 +154,7 @@ describe('guard of sandboxed pages', () => {
     ['<!DOCTYPE html><html><head><script>own()</script></head></html>', /<head><script>\(function/],
     ['<html lang="cs"><body>x</body></html>', /<html lang="cs"><head><script>/],
     ['<p>x</p>', /^<script>/],
-  ])('runs before the page\'s own scripts in %s', (html, where) => {
+  ])("runs before the page's own scripts in %s", (html, where) => {
     const guarded = withGuard(html)
     expect(guarded).toMatch(where)
     expect(guarded.indexOf('lumenkaNavigation')).toBeLessThan(Math.max(guarded.indexOf('own()'), guarded.length))

@@ -11,20 +11,32 @@ import { progressParts } from '../ProgressBar'
 
 /** A screen that steps back on the back key, as the root shell does. */
 function Screen({ children, onBack }: { children?: React.ReactNode; onBack: () => void }) {
-  useBackKey(() => {
-    onBack()
-    return true
-  }, true, true)
+  useBackKey(
+    () => {
+      onBack()
+      return true
+    },
+    true,
+    true,
+  )
   return <>{children}</>
 }
 
 describe('overlays and the back key', () => {
   it('a shown LoadingOverlay keeps the back key from the screen beneath until it hides', () => {
     const onBack = jest.fn()
-    const { rerender } = render(<Screen onBack={onBack}><LoadingOverlay visible /></Screen>)
+    const { rerender } = render(
+      <Screen onBack={onBack}>
+        <LoadingOverlay visible />
+      </Screen>,
+    )
     expect(pressBack()).toBe(true)
     expect(onBack).not.toHaveBeenCalled()
-    rerender(<Screen onBack={onBack}><LoadingOverlay visible={false} /></Screen>)
+    rerender(
+      <Screen onBack={onBack}>
+        <LoadingOverlay visible={false} />
+      </Screen>,
+    )
     pressBack()
     expect(onBack).toHaveBeenCalledTimes(1)
   })
@@ -32,11 +44,23 @@ describe('overlays and the back key', () => {
   it('a ModalView without a close action stays; one with a close action is closed once per press', () => {
     const onBack = jest.fn()
     const onClose = jest.fn()
-    const { rerender } = render(<Screen onBack={onBack}><ModalView visible><Text>x</Text></ModalView></Screen>)
+    const { rerender } = render(
+      <Screen onBack={onBack}>
+        <ModalView visible>
+          <Text>x</Text>
+        </ModalView>
+      </Screen>,
+    )
     pressBack()
     expect(screen.getByText('x')).toBeTruthy()
     expect(onBack).not.toHaveBeenCalled()
-    rerender(<Screen onBack={onBack}><ModalView visible onClose={onClose}><Text>x</Text></ModalView></Screen>)
+    rerender(
+      <Screen onBack={onBack}>
+        <ModalView visible onClose={onClose}>
+          <Text>x</Text>
+        </ModalView>
+      </Screen>,
+    )
     pressBack()
     pressBack()
     expect(onClose).toHaveBeenCalledTimes(2)

@@ -14,7 +14,11 @@ describe('font-size rule', () => {
     expect(getCorrectFontSizeForScreen(width, 800, size)).toBe(expected)
   })
 
-  it.each([[799, 65], [800, 80], [320, 65]])('toolbar height at width %s is %s', (width, height) => {
+  it.each([
+    [799, 65],
+    [800, 80],
+    [320, 65],
+  ])('toolbar height at width %s is %s', (width, height) => {
     expect(toolbarHeightFor(width)).toBe(height)
   })
 })
