@@ -1,7 +1,7 @@
 import { config } from '../config'
 import { debugLog } from '../platform/debugLog'
 import { documents } from '../platform/documents'
-import { loadLastModifiedInfo } from '../server'
+import { loadInformationPage, loadLastModifiedInfo } from '../server'
 import { writeCredentials } from '../storage/credentials'
 import { privacyPolicyDao } from '../storage/privacyPolicyDao'
 import { userAccountDao } from '../storage/userAccountDao'
@@ -20,7 +20,6 @@ import {
   type UserPreferencesState,
 } from './appSlice'
 import { handleChangePage, handleResetPage } from './navActions'
-import { fetchPage } from './pageDownload'
 import { pageFileName, takeLast } from './pageCache'
 import { staticWebPageDao } from './staticWebPageDao'
 import { unseenNotices } from './unseenNotices'
@@ -64,12 +63,12 @@ export function downloadStaticPage(queue: readonly OutdatedPage[], page: Outdate
     try {
       const file = pageFileName(page.key)
       const fetched = file
-        ? await fetchPage(page.url, new Date())
-        : { ok: false as const, error: `Page key ${JSON.stringify(page.key)} is not a plain file name` }
-      let failure = fetched.ok ? undefined : fetched.error
-      if (fetched.ok && file) {
+        ? await loadInformationPage(page.url)
+        : { kind: 'bad-data' as const, message: `Page key ${JSON.stringify(page.key)} is not a plain file name` }
+      let failure = fetched.kind === 'ok' ? undefined : fetched.message
+      if (fetched.kind === 'ok' && file) {
         try {
-          await documents.writeText(documents.resolve(file), fetched.text)
+          await documents.writeText(documents.resolve(file), fetched.data)
         } catch (error) {
           debugLog.log('Cannot write page file', error)
           failure = errorText(error)

@@ -1,6 +1,6 @@
 import type { AppState } from '../core/appSlice'
 import { isPlainPageKey } from '../core/pageCache'
-import type { StaticWebPageRecord } from '../core/staticWebPageDao'
+import { staticWebPageDao, type StaticWebPageRecord } from '../core/staticWebPageDao'
 
 export type StaticPageView = { kind: 'no-content' } | { kind: 'loading' } | { kind: 'page'; fileName: string }
 
@@ -20,7 +20,7 @@ export function syncRunning(workflow: AppState['workflow']): boolean {
 
 /**
  * What the screen shows, the first rule that applies: no page list this run, no record yet (the
- * overlay while the sync may still bring one), a failed last download, else the cached file.
+ * overlay while the sync may still bring one), a download that never succeeded, else the cached file.
  */
 export function staticPageView(
   workflow: AppState['workflow'],
@@ -29,7 +29,7 @@ export function staticPageView(
 ): StaticPageView {
   if (workflow.pagesToDownloadError) return { kind: 'no-content' }
   if (!record) return key !== undefined && syncRunning(workflow) ? { kind: 'loading' } : { kind: 'no-content' }
-  if (record.error) return { kind: 'no-content' }
+  if (record.error && !staticWebPageDao.everDownloaded(record)) return { kind: 'no-content' }
   if (!isPlainPageKey(record.key)) return { kind: 'no-content' }
   return { kind: 'page', fileName: `${record.key}.html` }
 }

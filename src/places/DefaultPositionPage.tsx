@@ -74,12 +74,10 @@ function PlaceField({
       return
     }
     timer.current = setTimeout(() => {
-      search.suggest(typed).then(
-        (found) => {
-          if (ticket === asked.current) setSuggestions(found)
-        },
-        (error: unknown) => debugLog.log('Place search', error),
-      )
+      void search.suggest(typed).then((found) => {
+        if (found.kind !== 'ok') debugLog.log('Place search', found.message)
+        else if (ticket === asked.current) setSuggestions(found.data)
+      })
     }, SUGGEST_DELAY_MS)
   }
 
@@ -88,14 +86,13 @@ function PlaceField({
     const ticket = ++picked.current
     setSuggestions([])
     setText(suggestion.description)
-    search.details(suggestion.placeId).then(
-      (details) => {
-        if (!details || ticket !== picked.current) return
-        setText(details.address)
-        onChoice(details)
-      },
-      (error: unknown) => debugLog.log('Place details', error),
-    )
+    void search.details(suggestion.placeId).then((details) => {
+      if (details.kind !== 'ok') debugLog.log('Place details', details.message)
+      else if (ticket === picked.current) {
+        setText(details.data.address)
+        onChoice(details.data)
+      }
+    })
   }
 
   return (

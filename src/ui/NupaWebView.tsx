@@ -96,7 +96,16 @@ export function NupaWebView({ source, errorMessage = DEFAULT_WEB_VIEW_ERROR, sty
   )
 }
 
-function FailureView({ message, style, testID }: { message: string; style?: StyleProp<ViewStyle>; testID?: string }) {
+/** The notice a web view shows in place of a page that failed. */
+export function FailureView({
+  message,
+  style,
+  testID,
+}: {
+  message: string
+  style?: StyleProp<ViewStyle>
+  testID?: string
+}) {
   return (
     <View style={[styles.fill, styles.failure, style]} testID={testID}>
       <FontAwesome name="refresh" size={150} color={SHADE.failureIcon} />

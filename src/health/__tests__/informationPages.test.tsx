@@ -52,6 +52,14 @@ describe('information page screen', () => {
     expect(fakeWebView.sources).toEqual([{ uri: `${documents.resolve('cisla.html')}?` }])
   })
 
+  it('keeps showing the copy of an earlier download when a later one failed', () => {
+    storePage('cisla')
+    staticWebPageDao.saveLastModified([{ type: 'cisla', lastModified: '2026-12-01', url: 'https://x/cisla' }])
+    staticWebPageDao.saveLastDownload('cisla', new Date(2026, 11, 1), 'HTTP status 500')
+    showPage(<StaticWebPage />, { pageKey: 'cisla' })
+    expect(fakeWebView.sources).toEqual([{ uri: `${documents.resolve('cisla.html')}?` }])
+  })
+
   it('appends the last-modified input after the "?" so a new value reloads the file', () => {
     storePage('karta')
     showPage(<StaticWebPage pageKey="karta" lastModifiedDate="1700000000000" />)
@@ -64,7 +72,7 @@ describe('information page screen', () => {
       () => storePage('cisla'),
       { listError: 'request timeout' },
     ],
-    ['the last download failed', () => storePage('cisla', 'HTTP status 404'), {}],
+    ['the only download failed', () => storePage('cisla', 'HTTP status 404'), {}],
     ['no record and the sync has ended', () => undefined, {}],
   ])('shows the no-content view with "Zpět" when %s', (_name, arrange, options) => {
     arrange()
