@@ -1,6 +1,7 @@
-import React, { useEffect, type ReactNode } from 'react'
+import React, { useContext, useEffect, type ReactNode } from 'react'
 import { useAppDispatch, useAppSelector } from '../core/hooks'
 import { handleResetPage } from '../core/navActions'
+import { ScreenFocus } from '../core/screenFocus'
 
 /** Whether the user counts as logged in for the insured-only screens. */
 export function countsAsLoggedIn(app: { isLoggedIn: boolean; demo: boolean }): boolean {
@@ -9,14 +10,16 @@ export function countsAsLoggedIn(app: { isLoggedIn: boolean; demo: boolean }): b
 
 /**
  * Shows its screen only while the user counts as logged in (a login in this run or the demo
- * account); once that ends (a logout while the screen is open) it draws nothing and returns the
- * app to the main page.
+ * account); once that ends it draws nothing, and when its screen is the one shown it returns the
+ * app to the main page. A screen hidden under others (the settings, and the login screen that a
+ * change of account opens above them) waits until the user comes back to it.
  */
 export function InsuredOnly({ children }: { children: ReactNode }) {
   const dispatch = useAppDispatch()
   const allowed = useAppSelector((state) => countsAsLoggedIn(state.app))
+  const focused = useContext(ScreenFocus)
   useEffect(() => {
-    if (!allowed) dispatch(handleResetPage({ routeName: 'mainPage' }))
-  }, [allowed, dispatch])
+    if (!allowed && focused) dispatch(handleResetPage({ routeName: 'mainPage' }))
+  }, [allowed, focused, dispatch])
   return allowed ? <>{children}</> : null
 }

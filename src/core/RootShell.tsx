@@ -10,6 +10,7 @@ import { handleBackPage } from './navActions'
 import { NupaToolbar } from './NupaToolbar'
 import { PinOverlay } from './PinOverlay'
 import { routeInfo } from './routes'
+import { ScreenFocus } from './screenFocus'
 import { SCREENS } from './screens'
 import type { RootState } from './store'
 
@@ -44,7 +45,9 @@ export function RootShell() {
           const focused = route.key === top.key
           return (
             <View key={route.key} style={[StyleSheet.absoluteFill, focused ? null : styles.hidden]}>
-              <Screen params={route.params ?? {}} focused={focused} />
+              <ScreenFocus.Provider value={focused}>
+                <Screen params={route.params ?? {}} focused={focused} />
+              </ScreenFocus.Provider>
             </View>
           )
         })}

@@ -60,6 +60,10 @@ export const staticWebPageDao = {
     return (record.lastDownload ?? NEVER_DOWNLOADED()).getTime() !== NEVER_DOWNLOADED().getTime()
   },
 
+  remove(key: string): void {
+    db.deleteByKey('StaticWebPage', key)
+  },
+
   getPage(key: string): StaticWebPageRecord[] {
     const record = db.byKey('StaticWebPage', key)
     return record ? [record] : []

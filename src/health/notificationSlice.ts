@@ -1,4 +1,5 @@
 import { createAction, createReducer } from '@reduxjs/toolkit'
+import { previousPersonRemoved } from '../account/accountEvents'
 import type { RootState } from '../core/store'
 
 export interface NotificationState {
@@ -11,7 +12,9 @@ export const notificationLoaded = createAction<{ loadedAt: number }>('NOTIFICATI
 const initialState: NotificationState = { loadedAt: null }
 
 export const notificationReducer = createReducer(initialState, (builder) =>
-  builder.addCase(notificationLoaded, (state, { payload }) => ({ ...state, loadedAt: payload.loadedAt })),
+  builder
+    .addCase(notificationLoaded, (state, { payload }) => ({ ...state, loadedAt: payload.loadedAt }))
+    .addCase(previousPersonRemoved, (state, { payload }) => ({ ...state, loadedAt: payload.removedAt })),
 )
 
 export const selectNotificationLoadedAt = (state: RootState) => state.notification.loadedAt

@@ -125,6 +125,9 @@ async function open(options: StorageOptions): Promise<void> {
     beforeRelease: readyToRelease,
   })
   const entries = options.memory ? {} : await secrets.load()
+  // Deleted records are overwritten, not left in free pages: a change of account must leave nothing
+  // of the previous person in the database file.
+  opened.exec('PRAGMA secure_delete = ON')
   connection = opened
   databaseStatus = opened.status?.() ?? { writer: true, saveFailed: false }
   opened.subscribe?.((next) => {
