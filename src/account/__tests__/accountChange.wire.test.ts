@@ -21,7 +21,7 @@ import {
 import { documents } from '../../platform/documents.node'
 import { snapshotFile } from '../../platform/sqlDriver.node'
 import { createServerClient, type ServerClient } from '../../server'
-import { useNodeFetch } from '../../server/__tests__/nodeFetch'
+import { withNodeFetch } from '../../server/__tests__/nodeFetch'
 import { credentialsWritten } from '../../storage/credentials'
 import { db } from '../../storage/db'
 import { flushStorage } from '../../storage/startup'
@@ -31,7 +31,7 @@ import { passwordDigest } from '../passwordDigest'
 
 type StandIn = Awaited<ReturnType<typeof startServer>>
 
-useNodeFetch()
+withNodeFetch()
 
 let server: StandIn
 let client: ServerClient
