@@ -1,4 +1,4 @@
-import React, { useState } from 'react'
+import React, { useEffect, useState } from 'react'
 import { Pressable, StyleSheet, Text, View } from 'react-native'
 import FontAwesome from '@expo/vector-icons/FontAwesome'
 import { windowSize } from '../platform/windowSize'
@@ -6,7 +6,8 @@ import { getFontSize } from '../ui/fontSize'
 import { MessageBox } from '../ui/MessageBox'
 import { ModalView } from '../ui/ModalView'
 import { COLOR, TYPO } from '../ui/theme'
-import { EMPTY_ENTRY, maskOf, pressDigit, pressOk, pressRemove, type PinEntry } from './pinEntry'
+import { loadPinAttempts, tryPin, waitMessage } from './pinAttempts'
+import { EMPTY_ENTRY, PIN_MISMATCH_MESSAGE, maskOf, pressDigit, pressOk, pressRemove, type PinEntry } from './pinEntry'
 
 export interface PinPageProps {
   title: string
@@ -35,8 +36,20 @@ export function PinPage({ title, expectedPin, onBack, onAccept }: PinPageProps) 
   const [width] = useState(() => Math.min(windowSize.get().width - 50, 300))
   const withBack = Boolean(expectedPin) && onBack !== undefined
 
+  // The kept count of wrong PINs may have changed since the app started (another pad, another tab).
+  useEffect(() => {
+    if (expectedPin) void loadPinAttempts()
+  }, [expectedPin])
+
   const ok = () => {
-    const outcome = pressOk(entry, expectedPin)
+    const outcome = pressOk(entry)
+    if (outcome.kind === 'accepted' && expectedPin) {
+      setEntry(EMPTY_ENTRY)
+      const result = tryPin(outcome.pin, expectedPin)
+      if (result.kind === 'unlocked') onAccept(outcome.pin)
+      else setMessage(result.waitMs > 0 ? waitMessage(result.waitMs) : PIN_MISMATCH_MESSAGE)
+      return
+    }
     if (outcome.kind === 'refused') {
       setMessage(outcome.message)
       setEntry(EMPTY_ENTRY)

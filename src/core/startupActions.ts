@@ -1,3 +1,4 @@
+import { loadPinAttempts } from '../account/pinAttempts'
 import { config } from '../config'
 import { debugLog } from '../platform/debugLog'
 import { documents } from '../platform/documents'
@@ -125,6 +126,7 @@ export { presetDigest }
 export function handleInitialAppLoad(): AppThunk<Promise<void>> {
   return async (dispatch) => {
     dispatch(initialAppLoad({ userPreferences: loadedPreferences() }))
+    void loadPinAttempts()
     const account = storedAccount()
     if (account) {
       void writeCredentials(account.username, account.password)
