@@ -14,14 +14,21 @@ const serverURL = setting('NUPA_SERVER_URL', 'https://www.nupa.cz/')
 const notificationURL = setting('NUPA_NOTIFICATION_URL', 'https://www.nupa.cz/maplikace/notifikace.php')
 const analyticsURL = setting('NUPA_ANALYTICS_URL', 'https://www.google-analytics.com/collect')
 const placesURL = setting('NUPA_PLACES_URL', 'https://maps.googleapis.com/maps/api/place')
-// A release build sends credentials and personal data over https only; plain http is for a server on
-// this machine.
+const mapTileURL = setting('NUPA_MAP_TILE_URL', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png')
+const webAddress = setting('NUPA_WEB_ADDRESS', 'https://www.nupa.cz')
+const portalURL = setting('NUPA_PORTAL_URL', 'https://kovira.nupa.cz')
+const childNameURL = setting('NUPA_CHILD_NAME_URL', 'https://www.nupa.cz/jmena-pro-deti')
+// A release build reaches every address over https only; plain http is for a server on this machine.
 if (release) {
   const addresses = {
     NUPA_SERVER_URL: serverURL,
     NUPA_NOTIFICATION_URL: notificationURL,
     NUPA_ANALYTICS_URL: analyticsURL,
     NUPA_PLACES_URL: placesURL,
+    NUPA_MAP_TILE_URL: mapTileURL,
+    NUPA_WEB_ADDRESS: webAddress,
+    NUPA_PORTAL_URL: portalURL,
+    NUPA_CHILD_NAME_URL: childNameURL,
   }
   for (const [name, url] of Object.entries(addresses)) {
     if (!/^https:\/\/[^/]/i.test(url) && !/^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?(\/|$)/i.test(url)) {
@@ -80,15 +87,15 @@ module.exports = {
         mapsApiKey: setting('NUPA_MAPS_API_KEY', ''),
         demoLogin: setting('NUPA_DEMO_LOGIN', 'demo'),
         demoPassword: setting('NUPA_DEMO_PASSWORD', 'demo'),
-        mapTileURL: setting('NUPA_MAP_TILE_URL', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
-        webAddress: setting('NUPA_WEB_ADDRESS', 'https://www.nupa.cz'),
+        mapTileURL,
+        webAddress,
         customerLine: setting('NUPA_CUSTOMER_LINE', '800 100 200'),
         helpdeskPhone1: setting('NUPA_HELPDESK_PHONE_1', '800100201'),
         helpdeskPhone2: setting('NUPA_HELPDESK_PHONE_2', '596100210'),
         insurerCode: setting('NUPA_INSURER_CODE', '215'),
-        portalURL: setting('NUPA_PORTAL_URL', 'https://kovira.nupa.cz'),
+        portalURL,
         portalHost: setting('NUPA_PORTAL_HOST', 'kovira.nupa.cz'),
-        childNameURL: setting('NUPA_CHILD_NAME_URL', 'https://www.nupa.cz/jmena-pro-deti'),
+        childNameURL,
         contentHost: setting('NUPA_CONTENT_HOST', 'www.detskypruvodce.cz'),
         release,
         packageId: PACKAGE_ID,

@@ -64,6 +64,15 @@ export const DEFAULT_CONFIG: NupaConfig = {
 /** The settings naming addresses that receive credentials or personal data. */
 export const PERSONAL_DATA_ADDRESSES = ['serverURL', 'notificationURL', 'analyticsURL', 'placesURL'] as const
 
+/** Every address setting: a release build reaches each of them over https only. */
+export const ADDRESS_SETTINGS = [
+  ...PERSONAL_DATA_ADDRESSES,
+  'mapTileURL',
+  'webAddress',
+  'portalURL',
+  'childNameURL',
+] as const
+
 /** An address fit to receive credentials or personal data: https, or plain http to this machine. */
 export function isSecureAddress(url: string): boolean {
   return /^https:\/\/[^/]/i.test(url) || /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?(\/|$)/i.test(url)
@@ -72,7 +81,7 @@ export function isSecureAddress(url: string): boolean {
 /**
  * Merges the bundled settings over the defaults and checks the ones a wrong value would break. A
  * release build has no development mode and none of its presets (first screen, login name and
- * password), whatever was bundled, and refuses any address for personal data that isn't secure.
+ * password), whatever was bundled, and refuses any address setting that isn't secure.
  */
 export function readConfig(extra: unknown): NupaConfig {
   const given = (extra && typeof extra === 'object' ? extra : {}) as Partial<Record<keyof NupaConfig, unknown>>
@@ -84,7 +93,7 @@ export function readConfig(extra: unknown): NupaConfig {
   if (!config.serverURL.endsWith('/')) config.serverURL += '/'
   if (config.release) {
     Object.assign(config, { developmentMode: false, currentPage: '', username: '', pass: '' })
-    for (const key of PERSONAL_DATA_ADDRESSES) {
+    for (const key of ADDRESS_SETTINGS) {
       if (!isSecureAddress(config[key]))
         throw new Error(`The release build needs an https address for ${key}, not ${config[key]}`)
     }

@@ -85,7 +85,7 @@ async function herDataOnThePhone(): Promise<AppStore> {
   await store.dispatch(loadInsuranceCard(login, digest, client))
   await loadNotificationFromServerFnc(login, digest, client)
   const picture = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'lumenka-picked-')), 'zprava.jpg')
-  fs.writeFileSync(picture, 'Veselá: obraz zprávy')
+  fs.writeFileSync(picture, Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.from('Veselá: obraz zprávy')]))
   await store.dispatch(addMedicalReport({ fileName: 'zprava.jpg', path: pathToFileURL(picture).href }))
   expect(PERSONAL_RECORDS.map((type) => db.all(type).length).every((n) => n > 0)).toBe(true)
   expect(notificationDao.getAll().map((n) => n.title)).toContain('Vaše žádost o příspěvek byla vyřízena')
