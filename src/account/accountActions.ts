@@ -9,15 +9,15 @@ import {
   wsCredentialsFailure,
   wsCredentialsSuccess,
   type PageLink,
-} from '../core/appSlice'
-import { hitDevice } from '../core/hitDevice'
-import { handleChangePage, handleResetPage } from '../core/navActions'
-import type { AppThunk } from '../core/store'
+} from '../core/app/appSlice'
+import { hitDevice } from '../core/startup/hitDevice'
+import { handleChangePage, handleResetPage } from '../core/navigation/navActions'
+import type { AppThunk } from '../core/store/store'
 import { debugLog } from '../platform/debugLog'
 import { requestLogin, requestRegistration, sendLoginHit, type ServerClient } from '../server'
 import { writeCredentials } from '../storage/credentials'
 import { userAccountDao } from '../storage/userAccountDao'
-import { loginFormValidator, registrationFormValidator } from './validator'
+import { loginFormValidator, registrationFormValidator } from './login/validator'
 
 export interface WsCredentials {
   /** The login name without whitespace. */
