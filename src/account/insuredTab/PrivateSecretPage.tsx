@@ -8,10 +8,10 @@ import { credentialsFormBody } from './formBody'
 import { InsuredOnly } from './InsuredOnly'
 
 /** A personal page of the insurer's server, posted with the stored login name and password digest. */
-export function PrivateSecretPage({ params }: ScreenProps) {
+export function PrivateSecretPage({ params }: ScreenProps<'privateSecretPage'>) {
   return (
     <InsuredOnly>
-      <PrivatePage pageKey={typeof params.pageKey === 'string' ? params.pageKey : ''} />
+      <PrivatePage pageKey={params.pageKey ?? ''} />
     </InsuredOnly>
   )
 }

@@ -5,8 +5,8 @@ import type { ScreenProps } from '../../core/navigation/screens'
 import { NupaWebView } from '../../ui/NupaWebView'
 
 /** A public page of the insurer's server (travel insurance), by GET under the server address. */
-export function PublicWebPage({ params }: ScreenProps) {
-  const pageKey = typeof params.pageKey === 'string' ? params.pageKey : ''
+export function PublicWebPage({ params }: ScreenProps<'publicWebPage'>) {
+  const pageKey = params.pageKey ?? ''
   return (
     <NupaWebView
       source={{ uri: `${config.serverURL}${pageKey}`, method: 'GET' }}

@@ -33,7 +33,7 @@ function firstFields(demoCall: boolean): { username: string; password: string } 
 }
 
 /** Takes the insurer's login name and password (or sets up the demonstration account). */
-export function LoginPage({ focused }: ScreenProps) {
+export function LoginPage({ focused }: ScreenProps<'loginPage'>) {
   const dispatch = useAppDispatch()
   const app = useAppSelector((state) => state.app)
   const [fields] = useState(() => firstFields(app.demoCall))

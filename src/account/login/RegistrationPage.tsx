@@ -29,7 +29,7 @@ const TRY_DEMO =
   '"Přihlásit se demo účtem". Funkce pro pojištěnce pak budou dostupné s ukázkovými daty.'
 
 /** Asks the server to send a new password by SMS to the number registered in the portal. */
-export function RegistrationPage({ focused }: ScreenProps) {
+export function RegistrationPage({ focused }: ScreenProps<'registrationPage'>) {
   const dispatch = useAppDispatch()
   const registrationCorrect = useAppSelector((state) => state.app.registrationCorrect)
   const registration = useAppSelector((state) => state.app.registration)

@@ -4,7 +4,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome'
 import { demoCallFalse, demoCallTrue, demoFalse } from '../../core/app/appActions'
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks'
 import { handleChangePage } from '../../core/navigation/navActions'
-import type { RouteName } from '../../core/navigation/routes'
+import type { PageRouteName } from '../../core/navigation/routes'
 import { Confirm } from '../../ui/Confirm'
 import { getFontSize } from '../../ui/fontSize'
 import { COLOR } from '../../ui/theme'
@@ -25,7 +25,7 @@ export function SettingsPage() {
     dispatch(demoCallFalse())
     dispatch(handleChangeWsCredentials())
   }
-  const open = (routeName: RouteName) => () => dispatch(handleChangePage({ routeName }))
+  const open = (routeName: PageRouteName) => () => dispatch(handleChangePage({ routeName }))
 
   return (
     <View style={styles.fill} testID="settings-page">

@@ -26,7 +26,7 @@ const SETTLE_MS = 120
 const TAB_COUNT = AFTER_CHILDBIRTH_TABS.length
 
 /** What to arrange before and after the birth: two cached information pages on swipeable tabs. */
-export function AfterChildbirthPage({ focused = true }: Partial<ScreenProps>) {
+export function AfterChildbirthPage({ focused = true }: Partial<ScreenProps<'afterChildbirthPage'>>) {
   const theme = useAppSelector((state) => TOOLBAR[state.nav.currentTab])
   const [width, setWidth] = useState(() => windowSize.get().width)
   const [active, setActive] = useState(0)

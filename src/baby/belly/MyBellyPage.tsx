@@ -8,7 +8,7 @@ import { MyBellyCarousel } from './MyBellyCarousel'
 import { handleChangeCard, loadLastState, selectMyBelly } from './myBellySlice'
 
 /** The belly gallery: it opens at the card shown last, also after a restart. */
-export function MyBellyPage({ focused = true }: Partial<ScreenProps>) {
+export function MyBellyPage({ focused = true }: Partial<ScreenProps<'myBellyPage'>>) {
   const dispatch = useAppDispatch()
   const { currentCard, loading } = useAppSelector(selectMyBelly)
   const theme = useAppSelector((state) => TOOLBAR[state.nav.currentTab])

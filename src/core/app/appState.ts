@@ -1,10 +1,10 @@
 import { config } from '../../config'
 import { md5 } from '../../storage/md5'
-import type { RouteName } from '../navigation/routes'
+import type { PageRouteName } from '../navigation/routes'
 
 /** A page to open: route name, page key (for page screens) and header title. */
 export interface PageLink {
-  id: RouteName
+  id: PageRouteName
   key?: string
   name?: string
 }

@@ -1,8 +1,8 @@
 import type { ImageSourcePropType } from 'react-native'
-import type { RouteName } from '../navigation/routes'
+import type { PageParams, PageRouteName } from '../navigation/routes'
 
 export interface CatalogueEntry {
-  id: RouteName
+  id: PageRouteName
   key?: string
   title: string
   desc: string
@@ -140,7 +140,7 @@ export const babyPages: readonly CatalogueEntry[] = [
 
 /** What a card press opens: the entry's route with its page key (when it has one) and title. */
 export function cardTarget(entry: CatalogueEntry) {
-  const params: { pageKey?: string; name: string } = { name: entry.title }
+  const params: PageParams = { name: entry.title }
   if (entry.key !== undefined) params.pageKey = entry.key
   return { routeName: entry.id, params }
 }

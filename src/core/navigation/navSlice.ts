@@ -1,16 +1,24 @@
 import { createAction, createReducer } from '@reduxjs/toolkit'
 import { config } from '../../config'
-import { isRouteName, NO_SETTINGS_ROUTES, type RouteName } from './routes'
+import {
+  isRouteName,
+  NO_SETTINGS_ROUTES,
+  type PageParams,
+  type PageRouteName,
+  type RouteName,
+  type RouteParamList,
+} from './routes'
 import { tabAt, type TabKey } from './toolbar'
 
-export type RouteParams = Record<string, unknown>
-
-export interface Route {
-  /** Identity of this entry, so one route name may stand on the stack more than once. */
-  key: string
-  routeName: RouteName
-  params?: RouteParams
-}
+/** One entry of the stack, its parameters as the route parameter table gives them. */
+export type Route<R extends RouteName = RouteName> = {
+  [N in R]: {
+    /** Identity of this entry, so one route name may stand on the stack more than once. */
+    key: string
+    routeName: N
+    params?: RouteParamList[N]
+  }
+}[R]
 
 export interface NavState {
   routes: Route[]
@@ -20,10 +28,16 @@ export interface NavState {
   currentTab: TabKey
 }
 
-export interface RouteTarget {
-  routeName: RouteName
-  params?: RouteParams
-}
+/**
+ * Where `navigate` and `reset` go: a route that needs parameters of its own is named with them, any
+ * other route with a page key and a title at most.
+ */
+export type RouteTarget =
+  | { routeName: PageRouteName; params?: PageParams }
+  | { [R in Exclude<RouteName, PageRouteName>]: { routeName: R; params: RouteParamList[R] } }[Exclude<
+      RouteName,
+      PageRouteName
+    >]
 
 // The three stack actions belong to the route stack; CHANGE_TAB is the only other one.
 export const navigate = createAction<RouteTarget>('NAVIGATE')
@@ -34,9 +48,8 @@ export const changeTab = createAction<{ id: TabKey }>('CHANGE_TAB')
 let routeCounter = 0
 function newRoute({ routeName, params }: RouteTarget): Route {
   routeCounter += 1
-  return params === undefined
-    ? { key: `route-${routeCounter}`, routeName }
-    : { key: `route-${routeCounter}`, routeName, params }
+  const key = `route-${routeCounter}`
+  return (params === undefined ? { key, routeName } : { key, routeName, params }) as Route
 }
 
 export function firstRouteName(developmentMode: boolean, currentPage: string): RouteName {
@@ -49,7 +62,8 @@ export function makeInitialNavState(
 ): NavState {
   const first = firstRouteName(developmentMode, currentPage)
   const state: NavState = {
-    routes: [newRoute({ routeName: first })],
+    // Development mode may start on any route, also one that is otherwise opened with parameters.
+    routes: [newRoute({ routeName: first } as RouteTarget)],
     index: 0,
     showBackBtn: true,
     showSettingsBtn: true,

@@ -30,11 +30,14 @@ import { FindDoctorPage } from '../../places/findDoctor/FindDoctorPage'
 import { EmergencyPage, NupaBranchPage, PharmacyPage } from '../../places/maps/PlaceMapPage'
 import { PrivacyPolicyPage } from '../startup/PrivacyPolicyPage'
 import { SplashPage } from '../startup/SplashPage'
-import type { RouteParams } from './navSlice'
-import type { RouteName } from './routes'
+import type { RouteName, RouteParamList } from './routes'
 
-export interface ScreenProps {
-  params: RouteParams
+export interface ScreenProps<R extends RouteName> {
+  /**
+   * The parameters the route was opened with. Each may be missing: development mode starts on any
+   * route without parameters.
+   */
+  params: Partial<RouteParamList[R]>
   /** Whether this screen is the top of the stack (screens below stay mounted but hidden). */
   focused: boolean
 }
@@ -45,8 +48,8 @@ const PrivacyPolicyScreen = () => <PrivacyPolicyPage />
 const BagToHospitalScreen = () => <BagToHospitalPage checklistType="BAG_TO_HOSPITAL" />
 const ShoppingListScreen = () => <BagToHospitalPage checklistType="SHOPPING_LIST_FOR_BABY" />
 
-/** Route name → screen; one screen may serve two routes. */
-export const SCREENS: Record<RouteName, ComponentType<ScreenProps>> = {
+/** Route name → screen, given that route's parameters; one screen may serve two routes. */
+export const SCREENS: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
   splashPage: SplashPage,
   mainPage: MainPage,
   staticPage: StaticPageScreen,

@@ -1,4 +1,4 @@
-import React from 'react'
+import React, { type ComponentType } from 'react'
 import { useStore } from 'react-redux'
 import { StyleSheet, View } from 'react-native'
 import { LoadingOverlay } from '../../ui/LoadingOverlay'
@@ -9,8 +9,9 @@ import { useAppDispatch, useAppSelector } from '../store/hooks'
 import { handleBackPage } from '../navigation/navActions'
 import { NupaToolbar } from './NupaToolbar'
 import { PinOverlay } from './PinOverlay'
-import { routeInfo } from '../navigation/routes'
-import { SCREENS } from '../navigation/screens'
+import { routeInfo, type RouteName } from '../navigation/routes'
+import { SCREENS, type ScreenProps } from '../navigation/screens'
+import type { Route } from '../navigation/navSlice'
 import type { RootState } from '../store/store'
 
 /**
@@ -40,11 +41,10 @@ export function RootShell() {
       {routeInfo(top.routeName).noHeader ? null : <NupaToolbar />}
       <View style={styles.fill}>
         {nav.routes.map((route) => {
-          const Screen = SCREENS[route.routeName]
           const focused = route.key === top.key
           return (
             <View key={route.key} style={[StyleSheet.absoluteFill, focused ? null : styles.hidden]}>
-              <Screen params={route.params ?? {}} focused={focused} />
+              <RouteScreen route={route} focused={focused} />
             </View>
           )
         })}
@@ -54,6 +54,13 @@ export function RootShell() {
       <StorageNotices />
     </MenuHost>
   )
+}
+
+/** The screen of one stack entry, given that route's parameters. */
+function RouteScreen<R extends RouteName>({ route, focused }: { route: Route<R>; focused: boolean }) {
+  const Screen = SCREENS[route.routeName as R] as ComponentType<ScreenProps<R>>
+  const params = (route.params ?? {}) as ScreenProps<R>['params']
+  return <Screen params={params} focused={focused} />
 }
 
 const styles = StyleSheet.create({

@@ -6,7 +6,7 @@ import type { ScreenProps } from '../../core/navigation/screens'
 import { debugLog } from '../../platform/debugLog'
 import { urlOpener } from '../../platform/urlOpener'
 import { COLOR, SPACING, TYPO } from '../../ui/theme'
-import { providerHomePage, providerWebAddress, textParam } from './illnessRules'
+import { providerHomePage, providerWebAddress } from './illnessRules'
 
 export const FULL_TEXT = 'Celý text\u00a0→'
 export const SOURCE_PREFIX = 'Zdroj: '
@@ -21,14 +21,14 @@ function open(url: string): void {
 }
 
 /** One diagnosis: its title, the decoded excerpt, the link to the article and the source line. */
-export function IllnessesDiagnosePage({ params }: Pick<ScreenProps, 'params'>) {
-  const title = textParam(params, 'title')
-  const url = textParam(params, 'url')
+export function IllnessesDiagnosePage({ params }: Pick<ScreenProps<'illnessesDiagnosePage'>, 'params'>) {
+  const title = params.title ?? ''
+  const url = params.url ?? ''
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="illnesses-diagnose-page">
       <Text style={[TYPO.title, styles.title]}>{title}</Text>
       <Text style={TYPO.body} testID="diagnosis-description">
-        {excerptText(textParam(params, 'description'))}
+        {excerptText(params.description ?? '')}
       </Text>
       <Pressable accessibilityRole="link" style={styles.outlined} onPress={() => open(url)}>
         <Text style={[TYPO.text, styles.link]}>{FULL_TEXT}</Text>

@@ -8,21 +8,17 @@ import { ListButton } from '../../ui/ListButton'
 import { ListHeading } from '../../ui/ListHeading'
 import { TYPO } from '../../ui/theme'
 import { IllnessBackground } from './IllnessBackground'
-import { possibleDiagnoses, textParam } from './illnessRules'
+import { possibleDiagnoses } from './illnessRules'
 import { ILLNESS_TABLES } from './illnessTables'
 
 export const DIAGNOSES_HEADING = 'Co by to mohlo být?'
 
-function identList(value: unknown): string[] {
-  return Array.isArray(value) ? value.filter((each): each is string => typeof each === 'string') : []
-}
-
 /** The diagnoses that show every ticked symptom, in table order; an empty result is an empty list. */
-export function IllnessesDiagnosesPage({ params }: Pick<ScreenProps, 'params'>) {
+export function IllnessesDiagnosesPage({ params }: Pick<ScreenProps<'illnessesDiagnosesPage'>, 'params'>) {
   const dispatch = useAppDispatch()
-  const age = textParam(params, 'age')
+  const age = params.age ?? ''
   const symptoms = params.symptoms
-  const diagnoses = useMemo(() => possibleDiagnoses(ILLNESS_TABLES, age, identList(symptoms)), [age, symptoms])
+  const diagnoses = useMemo(() => possibleDiagnoses(ILLNESS_TABLES, age, symptoms ?? []), [age, symptoms])
   return (
     <IllnessBackground testID="illnesses-diagnoses-page">
       <ListHeading text={DIAGNOSES_HEADING} />

@@ -10,7 +10,7 @@ import { ListHeading } from '../../ui/ListHeading'
 import { NupaButton } from '../../ui/NupaButton'
 import { COLOR, SPACING, TYPO } from '../../ui/theme'
 import { IllnessBackground } from './IllnessBackground'
-import { offeredSymptoms, textParam, toggleSymptom } from './illnessRules'
+import { offeredSymptoms, toggleSymptom } from './illnessRules'
 import { ILLNESS_TABLES } from './illnessTables'
 
 export const SYMPTOMS_HEADING = 'Vyberte příznaky'
@@ -20,9 +20,9 @@ export const CONTINUE_TEXT = 'Pokračovat'
  * The symptoms to tick. The selection lives here, so it stays while the screen is on the stack and
  * starts empty each time an age group is chosen.
  */
-export function IllnessesSymptomsPage({ params }: Pick<ScreenProps, 'params'>) {
+export function IllnessesSymptomsPage({ params }: Pick<ScreenProps<'illnessesSymptomsPage'>, 'params'>) {
   const dispatch = useAppDispatch()
-  const age = textParam(params, 'age')
+  const age = params.age ?? ''
   const [selected, setSelected] = useState<string[]>([])
   const offered = useMemo(() => offeredSymptoms(ILLNESS_TABLES, age, selected), [age, selected])
   const proceed = () =>

@@ -124,9 +124,3 @@ export function providerWebAddress(host: string): string {
 export function providerHomePage(host: string): string {
   return `http://${providerWebAddress(host)}`
 }
-
-/** A text route parameter, or the empty text when it is missing or of another kind. */
-export function textParam(params: Record<string, unknown>, name: string): string {
-  const value = params[name]
-  return typeof value === 'string' ? value : ''
-}

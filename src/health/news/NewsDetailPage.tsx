@@ -2,7 +2,6 @@ import React, { useEffect, useMemo, useState } from 'react'
 import { ScrollView, StyleSheet, Text, View } from 'react-native'
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks'
 import { handleResetPage } from '../../core/navigation/navActions'
-import type { RouteParams } from '../../core/navigation/navSlice'
 import type { ScreenProps } from '../../core/navigation/screens'
 import { TOOLBAR } from '../../core/navigation/toolbar'
 import { documents } from '../../platform/documents'
@@ -21,17 +20,15 @@ interface Shown {
   unread: PresentedNotice[]
 }
 
-function shownFrom(params: RouteParams): Shown {
-  const newsId = typeof params.newsId === 'string' ? params.newsId : ''
-  const unread = Array.isArray(params.unreadNotifications) ? (params.unreadNotifications as PresentedNotice[]) : []
-  return { newsId, unread }
+function shownFrom(params: ScreenProps<'newsDetailPage'>['params']): Shown {
+  return { newsId: params.newsId ?? '', unread: params.unreadNotifications ?? [] }
 }
 
 /**
  * One notice: its saved page, or its title and text. In the start-up presentation (`modal`) the
  * notice counts as seen only when its button is pressed; otherwise showing it is enough.
  */
-export function NewsDetailPage({ params }: ScreenProps) {
+export function NewsDetailPage({ params }: ScreenProps<'newsDetailPage'>) {
   const dispatch = useAppDispatch()
   const modal = params.modal === true
   const [shown, setShown] = useState(() => shownFrom(params))

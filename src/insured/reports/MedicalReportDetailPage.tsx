@@ -27,15 +27,15 @@ import { ZoomableImage } from './ZoomableImage'
 const LINK_HEIGHT = 50
 export const REPORT_GONE_TEXT = 'Lékařská zpráva již není uložena.'
 
-export function MedicalReportDetailPage({ params }: Pick<ScreenProps, 'params'>) {
+export function MedicalReportDetailPage({ params }: Pick<ScreenProps<'medicalReportDetailPage'>, 'params'>) {
   return (
     <InsuredOnly>
-      <MedicalReportDetail uuid={typeof params.uuid === 'string' ? params.uuid : ''} show={params.show} />
+      <MedicalReportDetail uuid={params.uuid ?? ''} show={params.show} />
     </InsuredOnly>
   )
 }
 
-function MedicalReportDetail({ uuid, show }: { uuid: string; show: unknown }) {
+function MedicalReportDetail({ uuid, show }: { uuid: string; show?: 'report' | 'detail' }) {
   const dispatch = useAppDispatch()
   const errors = useAppSelector((state) => state.medicalReport.errors)
   const tab = TOOLBAR[useAppSelector((state) => state.nav.currentTab)]

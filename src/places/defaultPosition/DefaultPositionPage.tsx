@@ -20,7 +20,9 @@ export const SUGGEST_DELAY_MS = 300
 const defaultSearch = (): PlaceSearch => createPlaceSearch({ baseURL: config.placesURL, apiKey: config.mapsApiKey })
 
 /** Saves the place of residence as the default position of the maps. */
-export function DefaultPositionPage({ search: given }: Partial<ScreenProps> & { search?: PlaceSearch }) {
+export function DefaultPositionPage({
+  search: given,
+}: Partial<ScreenProps<'defaultPositionPage'>> & { search?: PlaceSearch }) {
   const dispatch = useAppDispatch()
   const savedAddress = useAppSelector((state) => state.app.userPreferences.address)
   const search = useMemo(() => given ?? defaultSearch(), [given])

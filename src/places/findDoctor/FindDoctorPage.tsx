@@ -36,7 +36,7 @@ const SELECTOR_HEIGHT = 40
  * Providers of one specialty around the user. The last answer lives in the `findDoctor` slice for
  * the run; a move asks again only once the view leaves the rectangle of that answer.
  */
-export function FindDoctorPage({ client }: Partial<ScreenProps> & { client?: ServerClient }) {
+export function FindDoctorPage({ client }: Partial<ScreenProps<'findDoctorPage'>> & { client?: ServerClient }) {
   const dispatch = useAppDispatch()
   const tabColor = useAppSelector((state) => TOOLBAR[state.nav.currentTab].bgColor)
   const finder = useAppSelector(selectFindDoctor)

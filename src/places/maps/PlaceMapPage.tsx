@@ -82,6 +82,6 @@ export function PlaceMapPage<R extends Place>({ kind }: { kind: PlaceKind<R> }) 
   )
 }
 
-export const PharmacyPage = (_props: ScreenProps) => <PlaceMapPage kind={pharmacyKind} />
-export const NupaBranchPage = (_props: ScreenProps) => <PlaceMapPage kind={nupaBranchKind} />
-export const EmergencyPage = (_props: ScreenProps) => <PlaceMapPage kind={emergencyKind} />
+export const PharmacyPage = (_props: ScreenProps<'pharmacyPage'>) => <PlaceMapPage kind={pharmacyKind} />
+export const NupaBranchPage = (_props: ScreenProps<'nupaBranchPage'>) => <PlaceMapPage kind={nupaBranchKind} />
+export const EmergencyPage = (_props: ScreenProps<'emergencyPage'>) => <PlaceMapPage kind={emergencyKind} />

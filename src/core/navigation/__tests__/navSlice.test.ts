@@ -1,10 +1,20 @@
 import type { UnknownAction } from '@reduxjs/toolkit'
-import { back, changeTab, makeInitialNavState, navigate, navReducer, reset, topRoute, type NavState } from '../navSlice'
+import {
+  back,
+  changeTab,
+  makeInitialNavState,
+  navigate,
+  navReducer,
+  reset,
+  topRoute,
+  type NavState,
+  type RouteTarget,
+} from '../navSlice'
 import { headerTitle } from '../headerRules'
-import type { RouteName } from '../routes'
+import type { PageParams, PageRouteName, RouteName } from '../routes'
 
 const start = makeInitialNavState(false, '')
-const go = (routeName: RouteName, params?: Record<string, unknown>) => navigate({ routeName, params })
+const go = (routeName: PageRouteName, params?: PageParams) => navigate({ routeName, params })
 const run = (state: NavState, ...actions: UnknownAction[]) => actions.reduce(navReducer, state)
 const names = (state: NavState) => state.routes.map((r) => r.routeName)
 const flags = (state: NavState) => [state.showBackBtn, state.showSettingsBtn]
@@ -71,7 +81,7 @@ describe('nav slice', () => {
     expect(state.index).toBe(expectedNames.length - 1)
   })
 
-  it.each<RouteName>([
+  it.each<PageRouteName>([
     'aboutAppPage',
     'defaultPositionPage',
     'helpPage',
@@ -106,16 +116,15 @@ describe('nav slice', () => {
 })
 
 describe('header title', () => {
-  const on = (routeName: RouteName, params?: Record<string, unknown>) =>
-    headerTitle(topRoute(run(start, go(routeName, params))))
+  const on = (target: RouteTarget) => headerTitle(topRoute(run(start, navigate(target))))
 
-  it.each<[RouteName, Record<string, unknown> | undefined, string]>([
-    ['mainPage', undefined, 'Lumenka'],
-    ['staticPage', { pageKey: 'cisla', name: 'Důležitá čísla' }, 'Důležitá čísla'],
-    ['staticPage', { name: '' }, 'Lumenka'],
-    ['newsDetailPage', { name: 'Jiný titulek' }, 'Novinky'],
-    ['settingsPage', { name: 'x' }, 'Nastavení'],
-    ['privacyPolicy', undefined, 'Licenční podmínky'],
-    ['helpPage', undefined, 'Nápověda'],
-  ])('%s with %j reads "%s"', (name, params, title) => expect(on(name, params)).toBe(title))
+  it.each<[RouteTarget, string]>([
+    [{ routeName: 'mainPage' }, 'Lumenka'],
+    [{ routeName: 'staticPage', params: { pageKey: 'cisla', name: 'Důležitá čísla' } }, 'Důležitá čísla'],
+    [{ routeName: 'staticPage', params: { name: '' } }, 'Lumenka'],
+    [{ routeName: 'newsDetailPage', params: { newsId: 'n1', name: 'Jiný titulek' } }, 'Novinky'],
+    [{ routeName: 'settingsPage', params: { name: 'x' } }, 'Nastavení'],
+    [{ routeName: 'privacyPolicy' }, 'Licenční podmínky'],
+    [{ routeName: 'helpPage' }, 'Nápověda'],
+  ])('%j reads "%s"', (target, title) => expect(on(target)).toBe(title))
 })
