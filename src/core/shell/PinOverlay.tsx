@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react'
+import React, { useState } from 'react'
 import { handleEnterPin } from '../../account/accountActions'
 import { AlertBox } from '../../account/AlertBox'
 import { PinPage } from '../../account/pin/PinPage'

@@ -12,6 +12,7 @@ it('registers the root component under our name and under "main", which the nati
     })
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- runs the entry file inside isolateModules
     require('../../../../index')
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- the App of the same isolated module set
     App = (require('../App') as { App: unknown }).App
   })
   expect([...registered.keys()].sort()).toEqual(['NupaMobileApp', 'main'])
