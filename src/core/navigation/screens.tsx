@@ -24,7 +24,6 @@ import { MedicalReportDetailPage } from '../../insured/reports/MedicalReportDeta
 import { MedicalReportPage } from '../../insured/reports/MedicalReportPage'
 import { MedicationListPage } from '../../insured/medications/MedicationListPage'
 import { MainPage } from '../main/MainPage'
-import { PlaceholderPage } from '../shell/PlaceholderPage'
 import { DefaultPositionPage } from '../../places/defaultPosition/DefaultPositionPage'
 import { FindDoctorPage } from '../../places/findDoctor/FindDoctorPage'
 import { EmergencyPage, NupaBranchPage, PharmacyPage } from '../../places/maps/PlaceMapPage'

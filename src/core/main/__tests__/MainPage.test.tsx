@@ -36,8 +36,8 @@ describe('main page', () => {
     // The notification service saves a new notice while the news tab is shown.
     await documents.writeText(documents.resolve(NOTICES_FILE), JSON.stringify([NOTICE]))
     fireEvent.press(screen.getByTestId('tab-news'))
-    await settle()
-    expect(screen.getByText(NOTICE.nadpis)).toBeTruthy()
+    // The read is asynchronous: wait for its result rather than for a fixed time.
+    expect(await screen.findByText(NOTICE.nadpis)).toBeTruthy()
     expect(store.getState().nav.currentTab).toBe('news')
   })
 })
