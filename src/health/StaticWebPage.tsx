@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react'
+import React, { useState } from 'react'
 import { Pressable, StyleSheet, Text, View } from 'react-native'
 import FontAwesome from '@expo/vector-icons/FontAwesome'
 import { useAppDispatch, useAppSelector } from '../core/hooks'
@@ -32,11 +32,12 @@ export function StaticWebPage({ pageKey, hideBackBtn = false, color, lastModifie
   )
 
   // Looked up again on every change of app or nav; once found, a later miss keeps what is shown.
-  useEffect(() => {
-    if (key === undefined) return
-    const found = findPage(key)
+  const [lookedUp, setLookedUp] = useState({ key, app, nav })
+  if (lookedUp.key !== key || lookedUp.app !== app || lookedUp.nav !== nav) {
+    setLookedUp({ key, app, nav })
+    const found = key === undefined ? undefined : findPage(key)
     if (found) setRecord(found)
-  }, [key, app, nav])
+  }
 
   const view = staticPageView(app.workflow, key, record)
   if (view.kind === 'loading') return <LoadingOverlay visible />
