@@ -12,6 +12,7 @@ import { PinOverlay } from './PinOverlay'
 import { routeInfo } from './routes'
 import { SCREENS } from './screens'
 import type { RootState } from './store'
+import { useIncomingLinks } from './useIncomingLinks'
 
 /**
  * The root screen: the menu host, the route stack (every route stays mounted, only the top one is
@@ -23,6 +24,7 @@ export function RootShell() {
   const loadingApp = useAppSelector((state) => state.app.workflow.loadingApp)
   const store = useStore<RootState>()
   const top = nav.routes[nav.routes.length - 1]
+  useIncomingLinks()
 
   // Read the flag at press time: the first press on the splash screen recomputes it.
   useBackKey(
