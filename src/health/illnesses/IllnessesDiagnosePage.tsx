@@ -3,8 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native'
 import { decode } from 'html-entities'
 import { config } from '../../config'
 import type { ScreenProps } from '../../core/navigation/screens'
-import { debugLog } from '../../platform/debugLog'
-import { urlOpener } from '../../platform/urlOpener'
+import { openOutside } from '../../ui/openOutside'
 import { COLOR, SPACING, TYPO } from '../../ui/theme'
 import { providerHomePage, providerWebAddress } from './illnessRules'
 
@@ -17,7 +16,7 @@ export function excerptText(description: string): string {
 }
 
 function open(url: string): void {
-  urlOpener.open(url).catch((error: unknown) => debugLog.log('An error occurred', error))
+  void openOutside(url)
 }
 
 /** One diagnosis: its title, the decoded excerpt, the link to the article and the source line. */
