@@ -1,7 +1,7 @@
 // The start-up figures beyond the first screen, measured in the same run and against the same bare
 // app as bench/firstScreen.mjs: a repeat launch in a profile that has agreed and holds every page,
 // the terms gate under the bench's own CPU and network throttling (through the DevTools protocol),
-// what the web build ships (raw and gzipped) and the size of the Android Hermes bundle.
+// the JS and WASM a launch loads (raw and gzipped) and the size of the Android Hermes bundle.
 import { gzipSync } from 'node:zlib'
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs'
 import os from 'node:os'
@@ -123,24 +123,36 @@ function filesUnder(dir, prefix = '') {
   )
 }
 
-/** Raw and gzipped bytes of every .js and .wasm file, and of the data files the app reads later. */
-export function shippedBytes(dir) {
-  const total = { raw: 0, gzip: 0, dataRaw: 0, dataGzip: 0 }
-  for (const name of filesUnder(dir)) {
-    const code = name.endsWith('.js') || name.endsWith('.wasm')
-    const data = name.startsWith('assets/') && name.endsWith('.json')
-    if (!code && !data) continue
+/** The .js and .wasm files (paths in the build) that one cold launch fetches up to `mark`. */
+function launchFiles(browser, url, mark) {
+  return withContext(browser, async (page) => {
+    const fetched = new Set()
+    page.on('request', (request) => {
+      const { pathname } = new URL(request.url())
+      if (/\.(js|wasm)$/.test(pathname)) fetched.add(decodeURIComponent(pathname).replace(/^\/+/, ''))
+    })
+    await page.goto(url)
+    await waitFor(page, mark)
+    return [...fetched]
+  })
+}
+
+/** Raw and gzipped bytes of the given files of a build. */
+function bytesOf(dir, names) {
+  let raw = 0
+  let gzip = 0
+  for (const name of names) {
     const content = readFileSync(path.join(dir, name))
-    const gzipped = gzipSync(content, { level: 9 }).length
-    if (code) {
-      total.raw += content.length
-      total.gzip += gzipped
-    } else {
-      total.dataRaw += content.length
-      total.dataGzip += gzipped
-    }
+    raw += content.length
+    gzip += gzipSync(content, { level: 9 }).length
   }
-  return total
+  return { raw, gzip }
+}
+
+/** What a launch fetches, and every .js and .wasm file of the build. */
+async function shippedBytes(browser, url, dir, mark) {
+  const everything = filesUnder(dir).filter((name) => /\.(js|wasm)$/.test(name))
+  return { launch: bytesOf(dir, await launchFiles(browser, url, mark)), all: bytesOf(dir, everything) }
 }
 
 function hermesBytes(dir) {
@@ -197,8 +209,8 @@ export async function runStartupSpeedBench({ browser, app, bare, appDir, bareDir
   const bareReloadText = median(bareReloads)
   const throttledGate = median(throttledGates)
   const throttledText = median(throttledTexts)
-  const appBytes = shippedBytes(appDir)
-  const bareBytes = shippedBytes(bareDir)
+  const appBytes = await shippedBytes(browser, app.url, appDir, 'gate')
+  const bareBytes = await shippedBytes(browser, bare.url, bareDir, 'text')
   const hermes = measureHermes(bareAppDir)
   const rows = [
     {
@@ -213,15 +225,19 @@ export async function runStartupSpeedBench({ browser, app, bare, appDir, bareDir
       ratio: (throttledGate - PAUSE_MS) / throttledText,
     },
     {
-      name: 'JS + WASM shipped, raw',
-      detail: `app ${kb(appBytes.raw)} / bare app ${kb(bareBytes.raw)} (and ${kb(appBytes.dataRaw)} of data files read on demand)`,
-      ratio: appBytes.raw / bareBytes.raw,
+      name: 'JS + WASM a launch loads, raw',
+      detail:
+        `app ${kb(appBytes.launch.raw)} / bare app ${kb(bareBytes.launch.raw)} ` +
+        `(the app's build holds ${kb(appBytes.all.raw)}, loaded as screens ask for it)`,
+      ratio: appBytes.launch.raw / bareBytes.launch.raw,
       goal: STARTUP_GOALS.shippedRaw,
     },
     {
-      name: 'JS + WASM shipped, gzip',
-      detail: `app ${kb(appBytes.gzip)} / bare app ${kb(bareBytes.gzip)} (and ${kb(appBytes.dataGzip)} of data files)`,
-      ratio: appBytes.gzip / bareBytes.gzip,
+      name: 'JS + WASM a launch loads, gzip',
+      detail:
+        `app ${kb(appBytes.launch.gzip)} / bare app ${kb(bareBytes.launch.gzip)} ` +
+        `(all of the app's build ${kb(appBytes.all.gzip)})`,
+      ratio: appBytes.launch.gzip / bareBytes.launch.gzip,
       goal: STARTUP_GOALS.shippedGzip,
     },
     {

@@ -7,18 +7,28 @@ import { makeStore, type AppStore } from '../../core/store'
 import { opened } from '../../platform/urlOpener.node'
 import { resetStorageForTests } from '../../storage/startup'
 import { offeredSymptoms, possibleDiagnoses } from '../illnessRules'
-import { ILLNESS_TABLES } from '../illnessTables'
+import { loadIllnessGuide } from '../illnessTables'
+import type { IllnessTables } from '../illnessRules'
 
 jest.mock('@expo/vector-icons/FontAwesome', () => {
   const { View } = jest.requireActual('react-native')
-  return (props: object) => <View {...props} />
+  return function FontAwesome(props: object) {
+    return <View {...props} />
+  }
 })
 jest.mock('@expo/vector-icons/MaterialIcons', () => {
   const { View } = jest.requireActual('react-native')
-  return (props: object) => <View testID="tick" {...props} />
+  return function MaterialIcons(props: object) {
+    return <View testID="tick" {...props} />
+  }
 })
 
 let store: AppStore
+let ILLNESS_TABLES: IllnessTables
+
+beforeAll(async () => {
+  ILLNESS_TABLES = (await loadIllnessGuide()).tables
+})
 
 beforeEach(async () => {
   await resetStorageForTests()
@@ -38,10 +48,10 @@ const rowNames = () => symptomRows().map((row) => row.props.accessibilityLabel)
 const back = () => act(() => void store.dispatch(handleBackPage()))
 
 describe('the illness guide', () => {
-  it('walks from an age group through ticked symptoms to an excerpt and its links', () => {
+  it('walks from an age group through ticked symptoms to an excerpt and its links', async () => {
     showGuide()
     expect(screen.getByText('VYBERTE VĚK DÍTĚTE')).toBeTruthy()
-    fireEvent.press(screen.getByText('Batole'))
+    fireEvent.press(await screen.findByText('Batole'))
 
     const basic = offeredSymptoms(ILLNESS_TABLES, '25', []).map((row) => row.name)
     expect(rowNames()).toEqual(basic)
@@ -87,9 +97,9 @@ describe('the illness guide', () => {
     expect(rowNames()).toEqual(basic)
   })
 
-  it('lists both names of one symptom, ticking either ticks both', () => {
+  it('lists both names of one symptom, ticking either ticks both', async () => {
     showGuide()
-    fireEvent.press(screen.getByText('Velké dítě'))
+    fireEvent.press(await screen.findByText('Velké dítě'))
     fireEvent.press(screen.getByLabelText('Průjem'))
     expect(screen.getByLabelText('Řídká stolice').props.accessibilityState).toMatchObject({ checked: true })
     fireEvent.press(screen.getByLabelText('Řídká stolice'))
