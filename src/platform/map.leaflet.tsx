@@ -1,6 +1,6 @@
 import 'leaflet/dist/leaflet.css'
 import type { LatLngBoundsExpression, Map as LeafletView } from 'leaflet'
-import React, { memo, useEffect, useLayoutEffect, useMemo, useRef } from 'react'
+import React, { memo, useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef } from 'react'
 import { View } from 'react-native'
 import { CircleMarker, MapContainer, TileLayer, useMap, useMapEvents } from 'react-leaflet'
 import type { MapPin, PlatformMapProps, Region } from './map.types'
@@ -47,15 +47,13 @@ function Events({ latest, camera }: { latest: React.RefObject<Latest>; camera: P
     const observer = new ResizeObserver(() => map.invalidateSize({ pan: false }))
     observer.observe(map.getContainer())
     return () => observer.disconnect()
-    // Once for the map's life: the map and the ref stay the same while it is shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [])
+  }, [latest, map])
+  const moveToCamera = useEffectEvent(() => map.fitBounds(bounds(camera.region), { animate: false }))
+  // A new camera (a new seq) moves the map; the first one is where it opened.
   useEffect(() => {
     if (camera.seq === seq.current) return
     seq.current = camera.seq
-    map.fitBounds(bounds(camera.region), { animate: false })
-    // Only a new camera request moves the map; a region that the screen reports back must not.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    moveToCamera()
   }, [camera.seq])
   return null
 }
@@ -72,7 +70,7 @@ const Pin = memo(
   function Pin({ pin, latest }: { pin: MapPin; latest: React.RefObject<Latest> }) {
     const center = useMemo<[number, number]>(() => [pin.latitude, pin.longitude], [pin.latitude, pin.longitude])
     const style = useMemo(() => ({ color: '#ffffff', weight: 2, fillColor: pin.color, fillOpacity: 1 }), [pin.color])
-    const handlers = useMemo(() => ({ click: () => latest.current.onPinPress(pin.id) }), [pin.id, latest])
+    const handlers = useMemo(() => ({ click: () => latest.current.onPinPress(pin.id) }), [latest, pin.id])
     return (
       <CircleMarker
         center={center}
@@ -101,8 +99,8 @@ export function LeafletMap({
   testID,
   tileURL,
 }: PlatformMapProps & { tileURL: string }) {
+  // The screen's latest callbacks, for Leaflet's listeners, which are bound once.
   const latest = useRef<Latest>({ onRegionChangeComplete, onPinPress, onMapPress })
-  // The map's listeners call the handlers of the latest drawing through the ref.
   useLayoutEffect(() => {
     latest.current = { onRegionChangeComplete, onPinPress, onMapPress }
   })
