@@ -23,6 +23,6 @@ export {
   loadPrivatePage,
 } from './serverClient'
 export { REQUEST_TIME_LIMIT_MS, exchange, type ExchangeOutcome, type ExchangeRequest } from './exchange'
-export { formatRequestStamp, hour12 } from './requestStamp'
+export { formatRequestStamp } from './requestStamp'
 export { decimalText } from './decimalText'
 export * from './usageHits'

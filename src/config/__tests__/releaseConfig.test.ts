@@ -1,4 +1,5 @@
 import { DEFAULT_CONFIG, isSecureAddress, readConfig } from '..'
+import { BUILD_SETTINGS } from '../buildSettings'
 
 const DEV = { developmentMode: true, currentPage: 'mainPage', username: 'jan', pass: 'Heslo123' }
 
@@ -81,6 +82,13 @@ describe('app.config.js', () => {
     })
   })
 
+  it("bundles the table's defaults when no variable is set", () => expect(bundled({})).toEqual(DEFAULT_CONFIG))
+
+  it.each(BUILD_SETTINGS.filter(({ kind }) => kind === 'text' || kind === 'address'))(
+    'bundles $env as $key',
+    ({ env, key }) => expect(bundled({ [env]: 'https://127.0.0.1/jina' })[key]).toBe('https://127.0.0.1/jina'),
+  )
+
   it.each([
     'NUPA_SERVER_URL',
     'NUPA_NOTIFICATION_URL',
@@ -90,8 +98,11 @@ describe('app.config.js', () => {
     'NUPA_WEB_ADDRESS',
     'NUPA_PORTAL_URL',
     'NUPA_CHILD_NAME_URL',
-  ])('refuses to make a release build with a plain http %s', (name) => {
-    expect(() => bundled({ NUPA_RELEASE: '1', [name]: 'http://www.nupa.cz/' })).toThrow(name)
-    expect(() => bundled({ NUPA_RELEASE: '1', [name]: 'http://127.0.0.1:8080/' })).not.toThrow()
-  })
+  ])(
+    'refuses to make a release build with a plain http %s',
+    (name) => {
+      expect(() => bundled({ NUPA_RELEASE: '1', [name]: 'http://www.nupa.cz/' })).toThrow(name)
+      expect(() => bundled({ NUPA_RELEASE: '1', [name]: 'http://127.0.0.1:8080/' })).not.toThrow()
+    },
+  )
 })

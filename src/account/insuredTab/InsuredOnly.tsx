@@ -1,0 +1,25 @@
+import React, { useContext, useEffect, type ReactNode } from 'react'
+import { ScreenFocus } from '../../core/shell/screenFocus'
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks'
+import { handleResetPage } from '../../core/navigation/navActions'
+
+/** Whether the user counts as logged in for the insured-only screens. */
+export function countsAsLoggedIn(app: { isLoggedIn: boolean; demo: boolean }): boolean {
+  return app.isLoggedIn || app.demo
+}
+
+/**
+ * Shows its screen only while the user counts as logged in (a login in this run or the demo
+ * account); once that ends it draws nothing, and when its screen is the one shown it returns the
+ * app to the main page. A screen hidden under others (the settings, and the login screen that a
+ * change of account opens above them) waits until the user comes back to it.
+ */
+export function InsuredOnly({ children }: { children: ReactNode }) {
+  const dispatch = useAppDispatch()
+  const allowed = useAppSelector((state) => countsAsLoggedIn(state.app))
+  const focused = useContext(ScreenFocus)
+  useEffect(() => {
+    if (!allowed && focused) dispatch(handleResetPage({ routeName: 'mainPage' }))
+  }, [allowed, focused, dispatch])
+  return allowed ? <>{children}</> : null
+}

@@ -1,0 +1,71 @@
+import { db, type Stored } from '../../storage/db'
+import { NEVER_DOWNLOADED } from '../../storage/schema'
+import type { PageListEntry } from '../../server'
+import type { OutdatedPage } from '../app/appSlice'
+import { parseDay } from '../dayDate'
+import { isOutdated } from './pageCache'
+
+export type StaticWebPageRecord = Stored<'StaticWebPage'>
+
+export class PageListError extends Error {}
+
+function outdatedEntry(record: StaticWebPageRecord): OutdatedPage {
+  return { key: record.key, url: record.url, lastModified: record.lastModified.getTime() }
+}
+
+/** The cached information pages: their server dates, download state and errors. */
+export const staticWebPageDao = {
+  /** Records the server's list: creates missing pages and sets their date and address. */
+  saveLastModified(list: readonly PageListEntry[]): void {
+    db.write(() => {
+      for (const entry of list) {
+        const lastModified = parseDay(entry.lastModified)
+        // Without an address the page would be fetched from the app's own origin as ".html".
+        if (!entry.type || !lastModified || !entry.url)
+          throw new PageListError(`Bad page list entry ${JSON.stringify(entry)}`)
+        db.createOrUpdate('StaticWebPage', { key: entry.type, lastModified, url: entry.url })
+      }
+    })
+  },
+
+  /** Outdated pages in the order their records were first stored. */
+  loadOutDatePage(): OutdatedPage[] {
+    return db
+      .all('StaticWebPage')
+      .filter((record) => isOutdated(record.lastModified, record.lastDownload ?? NEVER_DOWNLOADED()))
+      .map(outdatedEntry)
+  },
+
+  /**
+   * Records a download. A failed one keeps the date of the last good one, so the page stays outdated
+   * and is fetched again at the next start, while the file of that earlier download stays shown.
+   */
+  saveLastDownload(key: string, date: Date, failure?: string): void {
+    db.write(() => {
+      const existing = db.byKey('StaticWebPage', key)
+      db.createOrUpdate('StaticWebPage', {
+        key,
+        ...(failure === undefined || !existing
+          ? { lastDownload: failure === undefined ? date : NEVER_DOWNLOADED() }
+          : {}),
+        page: '',
+        error: failure ?? null,
+        ...(existing ? {} : { lastModified: date, url: '' }),
+      })
+    })
+  },
+
+  /** Whether a download of the page ever succeeded, so that its file holds a copy. */
+  everDownloaded(record: StaticWebPageRecord): boolean {
+    return (record.lastDownload ?? NEVER_DOWNLOADED()).getTime() !== NEVER_DOWNLOADED().getTime()
+  },
+
+  remove(key: string): void {
+    db.deleteByKey('StaticWebPage', key)
+  },
+
+  getPage(key: string): StaticWebPageRecord[] {
+    const record = db.byKey('StaticWebPage', key)
+    return record ? [record] : []
+  },
+}
