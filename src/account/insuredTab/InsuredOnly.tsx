@@ -1,11 +1,22 @@
 import React, { useContext, useEffect, type ReactNode } from 'react'
+import { config } from '../../config'
 import { ScreenFocus } from '../../core/shell/screenFocus'
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks'
 import { handleResetPage } from '../../core/navigation/navActions'
 
-/** Whether the user counts as logged in for the insured-only screens. */
-export function countsAsLoggedIn(app: { isLoggedIn: boolean; demo: boolean }): boolean {
-  return app.isLoggedIn || app.demo
+/**
+ * Whether the user counts as logged in for the insured-only screens: a PIN confirmed in this run, or
+ * the demonstration account confirmed as the stored one. The `demo` flag alone is not enough: every
+ * submission of the login form sets it, also one that the server refused after a change of account,
+ * which would open the previous person's screens without a PIN.
+ */
+export function countsAsLoggedIn(app: {
+  isLoggedIn: boolean
+  demo: boolean
+  wsCredentialsCorrect: boolean
+  login: { username: string }
+}): boolean {
+  return app.isLoggedIn || (app.demo && app.wsCredentialsCorrect && app.login.username === config.demoLogin)
 }
 
 /**
