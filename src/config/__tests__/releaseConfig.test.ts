@@ -98,11 +98,8 @@ describe('app.config.js', () => {
     'NUPA_WEB_ADDRESS',
     'NUPA_PORTAL_URL',
     'NUPA_CHILD_NAME_URL',
-  ])(
-    'refuses to make a release build with a plain http %s',
-    (name) => {
-      expect(() => bundled({ NUPA_RELEASE: '1', [name]: 'http://www.nupa.cz/' })).toThrow(name)
-      expect(() => bundled({ NUPA_RELEASE: '1', [name]: 'http://127.0.0.1:8080/' })).not.toThrow()
-    },
-  )
+  ])('refuses to make a release build with a plain http %s', (name) => {
+    expect(() => bundled({ NUPA_RELEASE: '1', [name]: 'http://www.nupa.cz/' })).toThrow(name)
+    expect(() => bundled({ NUPA_RELEASE: '1', [name]: 'http://127.0.0.1:8080/' })).not.toThrow()
+  })
 })
