@@ -46,7 +46,7 @@ describe('insurance card', () => {
   })
   after(() => app?.close())
 
-  it('shows the card, shows it from the cached file while an offline load runs, then the no-content view', async () => {
+  it('shows the card, and shows it from the cached file while an offline load runs and after it failed', async () => {
     await page.goto(app.url)
     const card = page.getByTestId('static-web-page').locator('iframe').contentFrame()
     await card.getByText('Dvořák', { exact: false }).first().waitFor({ timeout: 20000 })
@@ -62,9 +62,15 @@ describe('insurance card', () => {
     await page.reload()
     await card.getByText('Dvořák', { exact: false }).first().waitFor({ timeout: 20000 })
     assert.equal(await page.getByTestId('no-content').count(), 0)
+    const failed = page.waitForEvent('requestfailed', (request) => request.url().includes('/maplikace/ehic.php'))
     release()
-    await page.getByText('Stránka není k dispozici, pro její načtení je nutné být připojen k internetu').waitFor()
-    assert.equal(await page.getByText('Zpět', { exact: true }).count(), 0)
+    await failed
+    await page.waitForFunction(() =>
+      globalThis.__lumenkaStorage.all('StaticWebPage').some((r) => r.key === 'insuranceCard' && r.error),
+    )
+    // A failed load replaces nothing: the card of the earlier load stays on the screen.
+    await card.getByText('Dvořák', { exact: false }).first().waitFor()
+    assert.equal(await page.getByTestId('no-content').count(), 0)
     await page.unroute('**/maplikace/ehic.php*')
   })
 })

@@ -137,7 +137,7 @@ describe('start-up and the information-page cache', () => {
     app.server.clearFaults()
   })
 
-  it('keeps the old file of a page whose download fails, and records the failure', async () => {
+  it('keeps the old file of a page whose download fails, shows it, and fetches the page again at the next start', async () => {
     const before = await cachedFile(page, 'cisla')
     app.server.setPageDate('cisla', '2026-12-20')
     app.server.setFault(/info\/cisla/, 'http-404')
@@ -148,8 +148,15 @@ describe('start-up and the information-page cache', () => {
     assert.deepEqual(pageFetches, ['cisla'])
     assert.equal(await cachedFile(page, 'cisla'), before)
     await openNumbers(page)
-    await page.getByText(NO_CONTENT).waitFor()
+    await page.frameLocator('[data-testid="static-web-page"] iframe').getByText('112').first().waitFor()
+    assert.equal(await page.getByText(NO_CONTENT).count(), 0)
+    await pressShown(page, page.getByTestId('toolbar-back'))
     app.server.clearFaults()
+    pageFetches = []
+    await page.reload()
+    await page.getByTestId('main-page').waitFor()
+    // The splash ends once the last download has started.
+    assert.deepEqual(pageFetches, ['cisla'])
   })
 
   it('raised no page errors', () => assert.deepEqual(app.pageErrors, []))

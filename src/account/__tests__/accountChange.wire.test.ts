@@ -72,8 +72,11 @@ async function herDataOnThePhone(): Promise<AppStore> {
   const store = makeStore()
   await store.dispatch(handleCheckWsCredentials({ username: login, password: digest }, false, false, client))
   store.dispatch(enterPin({ pin: 4711 }))
-  await store.dispatch(loadDoctorList(login, digest, client))
-  await store.dispatch(loadMedicationList(login, digest, client))
+  // Loaded twice: the first copy's rows are deleted already, and their pages freed, before the change.
+  for (let i = 0; i < 2; i++) {
+    await store.dispatch(loadDoctorList(login, digest, client))
+    await store.dispatch(loadMedicationList(login, digest, client))
+  }
   const person = store.getState().medicationList.people[0].person
   store.dispatch(
     handleMedicationListSaveModal(
