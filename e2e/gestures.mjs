@@ -105,14 +105,40 @@ export async function pressShown(page, target, { waitMs = 15000 } = {}) {
 }
 
 /**
- * Presses an element inside a web view's frame once the view's busy layer has gone: until the
- * frame reports its load, the layer lies over the whole window and takes every press, as it does
- * for a user.
+ * Presses an element as soon as a user sees it: once it is drawn and wholly in the window, whatever
+ * may lie over it. A layer that is still there gets the press, as it would get a user's, so a layer
+ * that outlives what it covered shows up as a lost press.
  */
-export async function pressInFrame(page, target, { waitMs = 15000 } = {}) {
-  await target.waitFor()
-  await page.waitForFunction(() => !document.querySelector('[data-testid="loading-overlay"]'), null, {
-    timeout: waitMs,
-  })
-  await target.click()
+export async function pressDrawn(page, target, { waitMs = 15000 } = {}) {
+  const deadline = Date.now() + waitMs
+  await target.waitFor({ timeout: waitMs })
+  let where = await placement(target)
+  while (where !== 'shown' && where !== 'covered' && Date.now() < deadline) {
+    await target.page().waitForFunction(() => new Promise((done) => requestAnimationFrame(() => done(true))))
+    where = await placement(target)
+  }
+  if (where !== 'shown' && where !== 'covered') throw new Error(`the element is not in the window (${where})`)
+  const box = await target.boundingBox()
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+}
+
+/**
+ * Presses an element inside a web view's frame (`owner`, the iframe) as soon as a user sees it: once
+ * the frame is drawn and the element lies wholly in it, turning the wheel over the frame to reach it.
+ * Nothing waits for a busy layer to go: if one still lies over a page that can be seen, it takes the
+ * press, as it would take a user's.
+ */
+export async function pressInFrame(page, owner, target, { waitMs = 15000 } = {}) {
+  await target.waitFor({ timeout: waitMs })
+  await page.waitForFunction(
+    (frame) => {
+      const box = frame.getBoundingClientRect()
+      return frame.isConnected && getComputedStyle(frame).visibility === 'visible' && box.width > 0 && box.height > 0
+    },
+    await owner.elementHandle(),
+    { polling: 'raf', timeout: waitMs },
+  )
+  if (!(await fullyShown(target))) await wheelUntilShown(page, owner, target)
+  const box = await target.boundingBox()
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
 }

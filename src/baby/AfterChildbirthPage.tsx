@@ -15,6 +15,7 @@ import type { ScreenProps } from '../core/screens'
 import { pageAtOffset, underlinePosition } from '../core/tabPaging'
 import { TOOLBAR } from '../core/toolbar'
 import { StaticWebPage } from '../health/StaticWebPage'
+import { LayerArea } from '../ui/LayerArea'
 import { windowSize } from '../platform/windowSize'
 import { getFontSize } from '../ui/fontSize'
 import { ImageBg } from '../ui/ImageBg'
@@ -118,11 +119,16 @@ export function AfterChildbirthPage({ focused = true }: Partial<ScreenProps>) {
         style={styles.fill}
         testID="after-childbirth-pager"
       >
-        {AFTER_CHILDBIRTH_TABS.map((tab) => (
+        {AFTER_CHILDBIRTH_TABS.map((tab, index) => (
           // The full height of the pager: a page sized by its content would leave the web view a sliver.
-          <View key={tab.pageKey} style={{ width, height: '100%' }} testID={`after-childbirth-page-${tab.pageKey}`}>
+          <LayerArea
+            key={tab.pageKey}
+            shown={focused && index === active}
+            style={{ width, height: '100%' }}
+            testID={`after-childbirth-page-${tab.pageKey}`}
+          >
             <StaticWebPage pageKey={tab.pageKey} hideBackBtn color={theme.bgColor} />
-          </View>
+          </LayerArea>
         ))}
       </ScrollView>
     </ImageBg>

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native'
 import { useAppDispatch, useAppSelector } from '../core/hooks'
 import { TOOLBAR } from '../core/toolbar'
 import { ImageBg } from '../ui/ImageBg'
+import { LayerArea } from '../ui/LayerArea'
 import { COLOR, SPACING, TYPO } from '../ui/theme'
 import { StaticWebPage } from './StaticWebPage'
 import { loadVaccinationList } from './vaccinationActions'
@@ -42,12 +43,20 @@ export function VaccinationListPage() {
           )
         })}
       </View>
-      <View style={[styles.page, tab === 0 ? null : styles.hidden]}>
+      <LayerArea
+        shown={tab === 0}
+        style={[styles.page, tab === 0 ? null : styles.hidden]}
+        testID="vaccination-page-info"
+      >
         <StaticWebPage pageKey={VACCINATION_INFO_PAGE} hideBackBtn color={theme.bgColor} />
-      </View>
-      <View style={[styles.page, tab === 1 ? null : styles.hidden]}>
+      </LayerArea>
+      <LayerArea
+        shown={tab === 1}
+        style={[styles.page, tab === 1 ? null : styles.hidden]}
+        testID="vaccination-page-diary"
+      >
         <VaccinationList />
-      </View>
+      </LayerArea>
     </ImageBg>
   )
 }
