@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import { after, before, describe, it } from 'node:test'
-import { placement, pressDrawn } from './gestures.mjs'
+import { placement, pressDrawn, settle } from './gestures.mjs'
 import { startApp } from './harness.mjs'
 
 /**
@@ -23,7 +23,7 @@ async function press(page, locator) {
       await page.mouse.move(width / 2, height / 2)
       await page.mouse.wheel(0, box && box.y < 0 ? -250 : 250)
     }
-    await page.waitForTimeout(60)
+    await settle(locator)
   }
   throw new Error(`The element never came into view uncovered: ${await placement(locator)}`)
 }

@@ -150,9 +150,10 @@ describe('start-up and the information-page cache', () => {
     app.server.setPageDate('cisla', '2026-12-20')
     app.server.setFault(/info\/cisla/, 'http-404')
     pageFetches = []
+    const refused = page.waitForResponse((response) => response.url().includes('/info/cisla.html'))
     await page.reload()
     await page.getByTestId('main-page').waitFor()
-    await page.waitForTimeout(300)
+    await refused
     assert.deepEqual(pageFetches, ['cisla'])
     assert.equal(await cachedFile(page, 'cisla'), before)
     await openNumbers(page)
