@@ -128,6 +128,23 @@ async function drag(page, dx) {
   await settle(page.locator('.leaflet-map-pane'))
 }
 
+/**
+ * Turns the wheel over the map once and waits until the map has zoomed and come to rest (the map
+ * gathers a turn's steps for a moment before it zooms, so resting alone says nothing yet).
+ */
+async function wheelZoom(page, dy) {
+  const proxy = () => page.evaluate(() => document.querySelector('.leaflet-proxy')?.style.transform ?? '')
+  const before = await proxy()
+  await page.mouse.wheel(0, dy)
+  await page
+    .waitForFunction((was) => (document.querySelector('.leaflet-proxy')?.style.transform ?? '') !== was, before, {
+      timeout: 5000,
+    })
+    .catch(() => undefined)
+  await page.waitForFunction(() => !document.querySelector('.leaflet-zoom-anim'))
+  await settle(page.locator('.leaflet-map-pane'))
+}
+
 /** Waits until the stand-in server has been asked `path` `count` times (failing after 10 s). */
 async function askedTimes(page, app, path, count) {
   const deadline = Date.now() + 10000
@@ -323,8 +340,7 @@ describe('doctor finder', () => {
     const map = await page.getByTestId('place-map').boundingBox()
     await page.mouse.move(map.x + map.width / 2, map.y + map.height / 2)
     for (let i = 0; i < 4; i += 1) {
-      await page.mouse.wheel(0, 300)
-      await settle(page.locator('.leaflet-map-pane'))
+      await wheelZoom(page, 300)
     }
     await page.getByText('Zobrazená oblast je příliš velká. Vyberte menší oblast.').waitFor()
     assert.equal((await pins(page)).length, 0)
@@ -332,8 +348,7 @@ describe('doctor finder', () => {
 
     // Back to a small view: it was too large in between, so the finder asks again.
     for (let i = 0; i < 4; i += 1) {
-      await page.mouse.wheel(0, -300)
-      await settle(page.locator('.leaflet-map-pane'))
+      await wheelZoom(page, -300)
     }
     await page.getByText('Vyberte lékaře').waitFor()
     await waitForPins(page)
