@@ -13,8 +13,7 @@ export function startApp(): Promise<Shell> {
   const shell = new Promise<Shell>((resolve, reject) => {
     setTimeout(() => {
       try {
-        // A plain require keeps the shell in this file's chunk and runs its modules only now.
-        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        // eslint-disable-next-line @typescript-eslint/no-require-imports -- keeps the shell in this chunk, run only now
         resolve(require('../shell/AppShell') as Shell)
       } catch (error) {
         reject(error)
