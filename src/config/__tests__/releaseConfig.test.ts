@@ -1,4 +1,5 @@
 import { DEFAULT_CONFIG, isSecureAddress, readConfig } from '..'
+import { BUILD_SETTINGS } from '../buildSettings'
 
 const DEV = { developmentMode: true, currentPage: 'mainPage', username: 'jan', pass: 'Heslo123' }
 
@@ -75,6 +76,13 @@ describe('app.config.js', () => {
     })
   })
 
+  it("bundles the table's defaults when no variable is set", () => expect(bundled({})).toEqual(DEFAULT_CONFIG))
+
+  it.each(BUILD_SETTINGS.filter(({ kind }) => kind === 'text' || kind === 'address'))(
+    'bundles $env as $key',
+    ({ env, key }) => expect(bundled({ [env]: 'https://127.0.0.1/jina' })[key]).toBe('https://127.0.0.1/jina'),
+  )
+
   it.each(['NUPA_SERVER_URL', 'NUPA_NOTIFICATION_URL', 'NUPA_ANALYTICS_URL', 'NUPA_PLACES_URL'])(
     'refuses to make a release build with a plain http %s',
     (name) => {
@@ -82,4 +90,12 @@ describe('app.config.js', () => {
       expect(() => bundled({ NUPA_RELEASE: '1', [name]: 'http://127.0.0.1:8080/' })).not.toThrow()
     },
   )
+
+  it('refuses to make a release build that would take updates over plain http', () => {
+    expect(() => bundled({ NUPA_RELEASE: '1', NUPA_UPDATES_URL: 'http://updates.nupa.cz/' })).toThrow(
+      'NUPA_UPDATES_URL',
+    )
+    expect(() => bundled({ NUPA_RELEASE: '1', NUPA_UPDATES_URL: 'https://u.expo.dev/lumenka' })).not.toThrow()
+    expect(() => bundled({ NUPA_RELEASE: '1' })).not.toThrow()
+  })
 })
