@@ -3,6 +3,7 @@
 const { BUILD_SETTINGS, PACKAGE_ID, isSecureAddress, settingValue } = require('./src/config/buildSettings')
 
 const env = process.env
+const { version } = require('./package.json')
 
 // Every variable of the settings table, as text; an empty one counts as not set.
 const given = Object.fromEntries(
@@ -11,21 +12,6 @@ const given = Object.fromEntries(
     env[name] === undefined || env[name] === '' ? fallback : env[name],
   ]),
 )
-
-const { version } = require('./package.json')
-
-/**
- * The store build number of a version "major.minor.patch": major × 10000 + minor × 100 + patch, so every
- * release numbers above the one before it (2.0.3 is 20003). Minor and patch stay below 100.
- */
-function buildNumberOf(appVersion) {
-  const match = /^(\d+)\.(\d{1,2})\.(\d{1,2})$/.exec(appVersion)
-  if (!match)
-    throw new Error(`The app version must be "major.minor.patch" with minor and patch below 100, not ${appVersion}`)
-  const [major, minor, patch] = match.slice(1).map(Number)
-  return major * 10000 + minor * 100 + patch
-}
-const buildNumber = buildNumberOf(version)
 
 const release = given.NUPA_RELEASE === '1'
 // A release build sends credentials and personal data over https only; plain http is for a server on
@@ -45,6 +31,19 @@ for (const setting of BUILD_SETTINGS) {
   nupa[setting.key] = settingValue(setting, setting.kind === 'preset' && !developmentMode ? '' : given[setting.env])
 }
 nupa.developmentMode = developmentMode
+
+/**
+ * The store build number of a version "major.minor.patch": major × 10000 + minor × 100 + patch, so every
+ * release numbers above the one before it (2.0.3 is 20003). Minor and patch stay below 100.
+ */
+function buildNumberOf(appVersion) {
+  const match = /^(\d+)\.(\d{1,2})\.(\d{1,2})$/.exec(appVersion)
+  if (!match)
+    throw new Error(`The app version must be "major.minor.patch" with minor and patch below 100, not ${appVersion}`)
+  const [major, minor, patch] = match.slice(1).map(Number)
+  return major * 10000 + minor * 100 + patch
+}
+const buildNumber = buildNumberOf(version)
 
 // Published updates reach only the builds of the same app version: a release that changes native code
 // gets a new version and goes through the stores.
@@ -131,6 +130,9 @@ module.exports = {
       './plugins/withReleasePermissions',
       './plugins/withCzechRegion',
     ],
-    extra: { nupa, ...(easProjectId ? { eas: { projectId: easProjectId } } : {}) },
+    extra: {
+      nupa,
+      ...(easProjectId ? { eas: { projectId: easProjectId } } : {}),
+    },
   },
 }

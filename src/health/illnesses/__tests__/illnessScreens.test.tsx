@@ -7,7 +7,8 @@ import { makeStore, type AppStore } from '../../../core/store/store'
 import { opened } from '../../../platform/urlOpener.node'
 import { resetStorageForTests } from '../../../storage/startup'
 import { offeredSymptoms, possibleDiagnoses } from '../illnessRules'
-import { ILLNESS_TABLES } from '../illnessTables'
+import { loadIllnessGuide } from '../illnessTables'
+import type { IllnessTables } from '../illnessRules'
 
 jest.mock('@expo/vector-icons/FontAwesome', () => {
   const { View } = jest.requireActual('react-native')
@@ -23,6 +24,11 @@ jest.mock('@expo/vector-icons/MaterialIcons', () => {
 })
 
 let store: AppStore
+let ILLNESS_TABLES: IllnessTables
+
+beforeAll(async () => {
+  ILLNESS_TABLES = (await loadIllnessGuide()).tables
+})
 
 beforeEach(async () => {
   await resetStorageForTests()
@@ -45,7 +51,7 @@ describe('the illness guide', () => {
   it('walks from an age group through ticked symptoms to an excerpt and its links', async () => {
     showGuide()
     expect(screen.getByText('VYBERTE VĚK DÍTĚTE')).toBeTruthy()
-    fireEvent.press(screen.getByText('Batole'))
+    fireEvent.press(await screen.findByText('Batole'))
 
     const basic = offeredSymptoms(ILLNESS_TABLES, '25', []).map((row) => row.name)
     expect(rowNames()).toEqual(basic)
@@ -93,9 +99,9 @@ describe('the illness guide', () => {
     expect(rowNames()).toEqual(basic)
   })
 
-  it('lists both names of one symptom, ticking either ticks both', () => {
+  it('lists both names of one symptom, ticking either ticks both', async () => {
     showGuide()
-    fireEvent.press(screen.getByText('Velké dítě'))
+    fireEvent.press(await screen.findByText('Velké dítě'))
     fireEvent.press(screen.getByLabelText('Průjem'))
     expect(screen.getByLabelText('Řídká stolice').props.accessibilityState).toMatchObject({ checked: true })
     fireEvent.press(screen.getByLabelText('Řídká stolice'))
