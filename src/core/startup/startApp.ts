@@ -1,3 +1,7 @@
+import { config } from '../../config'
+import { firstRouteName } from '../navigation/navSlice'
+import { prepareScreen } from '../navigation/screens'
+import { requestPageListEarly } from '../pageCache/pageList'
 import { runStartPhase } from './startPhase'
 
 type Shell = typeof import('../shell/AppShell')
@@ -10,12 +14,17 @@ type Shell = typeof import('../shell/AppShell')
  */
 export function startApp(): Promise<Shell> {
   const storage = runStartPhase()
+  // The splash screen's synchronisation begins with the page list: ask for it now.
+  if (firstRouteName(config.developmentMode, config.currentPage) === 'splashPage') requestPageListEarly()
   const shell = new Promise<Shell>((resolve, reject) => {
     setTimeout(() => {
       try {
         // A plain require keeps the shell in this file's chunk and runs its modules only now.
         // eslint-disable-next-line @typescript-eslint/no-require-imports
-        resolve(require('../shell/AppShell') as Shell)
+        const shell = require('../shell/AppShell') as Shell
+        // The splash screen is the first one drawn; its modules run while storage still opens.
+        prepareScreen('splashPage')
+        resolve(shell)
       } catch (error) {
         reject(error)
       }
