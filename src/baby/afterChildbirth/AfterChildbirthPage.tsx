@@ -1,83 +1,23 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react'
-import {
-  Animated,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native'
+import React, { useState } from 'react'
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
 import { useAppSelector } from '../../core/store/hooks'
 import type { ScreenProps } from '../../core/navigation/screens'
-import { pageAtOffset, underlinePosition } from '../../core/main/tabPaging'
 import { TOOLBAR } from '../../core/navigation/toolbar'
 import { StaticWebPage } from '../../health/pages/StaticWebPage'
-import { windowSize } from '../../platform/windowSize'
 import { getFontSize } from '../../ui/fontSize'
 import { ImageBg } from '../../ui/ImageBg'
 import { COLOR, SPACING } from '../../ui/theme'
+import { usePager } from '../../ui/usePager'
 import { AFTER_CHILDBIRTH_TABS } from './afterChildbirthTabs'
 
-// A scroll that has been still this long has come to rest on a tab.
-const SETTLE_MS = 120
 const TAB_COUNT = AFTER_CHILDBIRTH_TABS.length
 
 /** What to arrange before and after the birth: two cached information pages on swipeable tabs. */
 export function AfterChildbirthPage({ focused = true }: Partial<ScreenProps<'afterChildbirthPage'>>) {
   const theme = useAppSelector((state) => TOOLBAR[state.nav.currentTab])
-  const [width, setWidth] = useState(() => windowSize.get().width)
   const [active, setActive] = useState(0)
-  const pager = useRef<ScrollView>(null)
-  const position = useRef(new Animated.Value(0)).current
-  const resting = useRef(0)
-  const settle = useRef<ReturnType<typeof setTimeout> | null>(null)
-  const isFocused = useRef(focused)
-  isFocused.current = focused
-
-  const scrollToTab = useCallback(
-    (index: number, pageWidth: number, animated: boolean) => {
-      resting.current = index
-      setActive(index)
-      pager.current?.scrollTo({ x: index * pageWidth, y: 0, animated })
-      if (!animated) position.setValue(index)
-    },
-    [position],
-  )
-
-  useEffect(() => {
-    if (!focused) {
-      if (settle.current) clearTimeout(settle.current)
-      return undefined
-    }
-    const frame = requestAnimationFrame(() => scrollToTab(resting.current, width, false))
-    return () => cancelAnimationFrame(frame)
-  }, [focused, width, scrollToTab])
-
-  useEffect(
-    () => () => {
-      if (settle.current) clearTimeout(settle.current)
-    },
-    [],
-  )
-
-  const onLayout = (event: LayoutChangeEvent) => {
-    const laidOut = event.nativeEvent.layout.width
-    if (laidOut > 0 && laidOut !== width) setWidth(laidOut)
-  }
-
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (!isFocused.current) return
-    const x = event.nativeEvent.contentOffset.x
-    position.setValue(underlinePosition(x, width, TAB_COUNT))
-    if (settle.current) clearTimeout(settle.current)
-    settle.current = setTimeout(() => {
-      resting.current = pageAtOffset(x, width, TAB_COUNT)
-      setActive(resting.current)
-    }, SETTLE_MS)
-  }
+  const pager = usePager({ count: TAB_COUNT, page: active, focused, onSettle: setActive })
+  const { width, position } = pager
 
   const cellWidth = width / TAB_COUNT
   return (
@@ -90,7 +30,7 @@ export function AfterChildbirthPage({ focused = true }: Partial<ScreenProps<'aft
             accessibilityRole="tab"
             aria-selected={index === active}
             testID={`after-childbirth-tab-${index}`}
-            onPress={() => scrollToTab(index, width, true)}
+            onPress={() => pager.go(index, true)}
           >
             <Text style={[styles.label, { color: index === active ? theme.bgColor : COLOR.text }]}>{tab.label}</Text>
           </Pressable>
@@ -107,17 +47,7 @@ export function AfterChildbirthPage({ focused = true }: Partial<ScreenProps<'aft
           ]}
         />
       </View>
-      <ScrollView
-        ref={pager}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        scrollEventThrottle={16}
-        onScroll={onScroll}
-        onLayout={onLayout}
-        style={styles.fill}
-        testID="after-childbirth-pager"
-      >
+      <ScrollView {...pager.scrollProps} style={styles.fill} testID="after-childbirth-pager">
         {AFTER_CHILDBIRTH_TABS.map((tab) => (
           // The full height of the pager: a page sized by its content would leave the web view a sliver.
           <View key={tab.pageKey} style={{ width, height: '100%' }} testID={`after-childbirth-page-${tab.pageKey}`}>

@@ -2,8 +2,7 @@ import React from 'react'
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native'
 import { config } from '../../config'
 import type { ScreenProps } from '../../core/navigation/screens'
-import { debugLog } from '../../platform/debugLog'
-import { urlOpener } from '../../platform/urlOpener'
+import { openOutside } from '../../ui/openOutside'
 import { COLOR, SPACING, TYPO } from '../../ui/theme'
 import { providerHomePage, providerWebAddress } from './illnessRules'
 import { useIllnessGuide } from './illnessTables'
@@ -12,7 +11,7 @@ export const FULL_TEXT = 'Celý text\u00a0→'
 export const SOURCE_PREFIX = 'Zdroj: '
 
 function open(url: string): void {
-  urlOpener.open(url).catch((error: unknown) => debugLog.log('An error occurred', error))
+  void openOutside(url)
 }
 
 /** One diagnosis: its title, the decoded excerpt, the link to the article and the source line. */

@@ -1,6 +1,6 @@
 import React from 'react'
 import { Provider } from 'react-redux'
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native'
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native'
 import { handleBackPage, handleResetPage } from '../../../core/navigation/navActions'
 import { RootShell } from '../../../core/shell/RootShell'
 import { makeStore, type AppStore } from '../../../core/store/store'
@@ -83,10 +83,12 @@ describe('the illness guide', () => {
     expect(text).toContain('v\u00a0noci')
     fireEvent.press(screen.getByText('Celý text\u00a0→'))
     fireEvent.press(screen.getByText('www.detskypruvodce.cz'))
-    expect(opened).toEqual([
-      'http://www.detskypruvodce.cz/nemoci/akutni-zanet-hrtanu-batole/?isfromapp=1',
-      'http://www.detskypruvodce.cz',
-    ])
+    await waitFor(() =>
+      expect(opened).toEqual([
+        'http://www.detskypruvodce.cz/nemoci/akutni-zanet-hrtanu-batole/?isfromapp=1',
+        'http://www.detskypruvodce.cz',
+      ]),
+    )
 
     // Coming back finds the ticks as they were; choosing the age group again starts afresh.
     back()
