@@ -1,7 +1,4 @@
-import { config } from '../../config'
-import { firstRouteName } from '../navigation/navSlice'
 import { prepareScreen } from '../navigation/screens'
-import { requestPageListEarly } from '../pageCache/pageList'
 import { runStartPhase } from './startPhase'
 
 type Shell = typeof import('../shell/AppShell')
@@ -14,8 +11,6 @@ type Shell = typeof import('../shell/AppShell')
  */
 export function startApp(): Promise<Shell> {
   const storage = runStartPhase()
-  // The splash screen's synchronisation begins with the page list: ask for it now.
-  if (firstRouteName(config.developmentMode, config.currentPage) === 'splashPage') requestPageListEarly()
   const shell = new Promise<Shell>((resolve, reject) => {
     setTimeout(() => {
       try {
