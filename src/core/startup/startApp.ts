@@ -1,3 +1,4 @@
+import { prepareScreen } from '../navigation/screens'
 import { runStartPhase } from './startPhase'
 
 type Shell = typeof import('../shell/AppShell')
@@ -14,7 +15,10 @@ export function startApp(): Promise<Shell> {
     setTimeout(() => {
       try {
         // eslint-disable-next-line @typescript-eslint/no-require-imports -- keeps the shell in this chunk, run only now
-        resolve(require('../shell/AppShell') as Shell)
+        const shell = require('../shell/AppShell') as Shell
+        // The splash screen is the first one drawn; its modules run while storage still opens.
+        prepareScreen('splashPage')
+        resolve(shell)
       } catch (error) {
         reject(error)
       }
