@@ -35,6 +35,8 @@ export async function pressInView(page, target, area = page.locator('body')) {
 /** The text a drop-down field shows (its caret is an icon glyph beside it). */
 const shownValue = (page, testID) => page.getByTestId(testID).getAttribute('aria-label')
 const flush = (page) => page.evaluate(() => globalThis.__lumenkaStorage.flush())
+/** Today as the app writes a day: "D. M. YYYY". */
+const today = (at = new Date()) => `${at.getDate()}. ${at.getMonth() + 1}. ${at.getFullYear()}`
 const visible = (page, testID) => page.locator(`[data-testid="${testID}"]:visible`)
 
 describe('insurance card', () => {
@@ -46,7 +48,7 @@ describe('insurance card', () => {
   })
   after(() => app?.close())
 
-  it('shows the card, shows it from the cached file while an offline load runs, then the no-content view', async () => {
+  it('shows the card, and keeps showing the stored card with its date when a later load fails', async () => {
     await page.goto(app.url)
     const card = page.getByTestId('static-web-page').locator('iframe').contentFrame()
     await card.getByText('Dvořák', { exact: false }).first().waitFor({ timeout: 20000 })
@@ -63,8 +65,14 @@ describe('insurance card', () => {
     await card.getByText('Dvořák', { exact: false }).first().waitFor({ timeout: 20000 })
     assert.equal(await page.getByTestId('no-content').count(), 0)
     release()
-    await page.getByText('Stránka není k dispozici, pro její načtení je nutné být připojen k internetu').waitFor()
-    assert.equal(await page.getByText('Zpět', { exact: true }).count(), 0)
+    const notice = page.getByTestId('stored-copy-notice')
+    await notice.waitFor()
+    assert.equal(
+      await notice.textContent(),
+      `Novější verzi stránky se nepodařilo načíst. Zobrazujeme uloženou kopii ze dne ${today()}.`,
+    )
+    await card.getByText('Dvořák', { exact: false }).first().waitFor()
+    assert.equal(await page.getByTestId('no-content').count(), 0)
     await page.unroute('**/maplikace/ehic.php*')
   })
 })

@@ -9,8 +9,8 @@ import { documents } from '../platform/documents'
 import { debugLog } from '../platform/debugLog'
 import { LoadingOverlay } from '../ui/LoadingOverlay'
 import { NupaWebView } from '../ui/NupaWebView'
-import { COLOR, TYPO } from '../ui/theme'
-import { choosePageKey, staticPageView } from './staticPageRules'
+import { COLOR, SPACING, TYPO } from '../ui/theme'
+import { choosePageKey, staticPageView, storedCopyNotice, type StoredCopyReason } from './staticPageRules'
 
 export const NO_CONTENT_TEXT = 'Stránka není k dispozici, pro její načtení je nutné být připojen k internetu'
 const NO_CONTENT_ICON = '#d3d3d3'
@@ -26,23 +26,73 @@ export function StaticWebPage({ pageKey, hideBackBtn = false, color, lastModifie
   const app = useAppSelector((state) => state.app)
   const nav = useAppSelector((state) => state.nav)
   const key = choosePageKey(topRoute(nav).params, pageKey)
-  // Looked up when the screen is made, so a stored page shows from the first frame.
+  // Looked up when the screen is made, so a stored page shows from the first frame, and again on
+  // every change of app or nav while drawing; once found, a later miss keeps what is shown.
   const [record, setRecord] = useState<StaticWebPageRecord | undefined>(() =>
     key === undefined ? undefined : findPage(key),
   )
-
-  // Looked up again on every change of app or nav; once found, a later miss keeps what is shown.
-  useEffect(() => {
-    if (key === undefined) return
-    const found = findPage(key)
+  const [lookedUpFor, setLookedUpFor] = useState({ key, app, nav })
+  if (lookedUpFor.key !== key || lookedUpFor.app !== app || lookedUpFor.nav !== nav) {
+    setLookedUpFor({ key, app, nav })
+    const found = key === undefined ? undefined : findPage(key)
     if (found) setRecord(found)
-  }, [key, app, nav])
+  }
 
   const view = staticPageView(app.workflow, key, record)
   if (view.kind === 'loading') return <LoadingOverlay visible />
   if (view.kind === 'no-content') return <NoContent hideBackBtn={hideBackBtn} color={color} />
   const uri = `${documents.resolve(view.fileName)}?${lastModifiedDate ?? ''}`
+  if (view.kind === 'stored')
+    return (
+      <StoredCopy uri={uri} fileName={view.fileName} reason={view.reason} hideBackBtn={hideBackBtn} color={color} />
+    )
   return <NupaWebView source={{ uri }} style={styles.fill} testID="static-web-page" />
+}
+
+type CopyState = { fileName: string; writtenAt: number | null | undefined }
+
+/** The copy kept on the phone with a line saying so; the no-content view when none was ever stored. */
+function StoredCopy({
+  uri,
+  fileName,
+  reason,
+  hideBackBtn,
+  color,
+}: {
+  uri: string
+  fileName: string
+  reason: StoredCopyReason
+  hideBackBtn: boolean
+  color?: string
+}) {
+  const [copy, setCopy] = useState<CopyState | undefined>(undefined)
+  useEffect(() => {
+    let current = true
+    documents
+      .writtenAt(documents.resolve(fileName))
+      .catch((error: unknown) => {
+        debugLog.log('Cannot read page', error)
+        return undefined
+      })
+      .then((writtenAt) => {
+        if (current) setCopy({ fileName, writtenAt })
+      })
+    return () => {
+      current = false
+    }
+  }, [fileName])
+
+  // Only for as long as the documents directory takes to answer.
+  if (copy?.fileName !== fileName) return <View style={styles.fill} />
+  if (copy.writtenAt === undefined) return <NoContent hideBackBtn={hideBackBtn} color={color} />
+  return (
+    <View style={styles.fill}>
+      <Text style={[TYPO.body, styles.notice]} testID="stored-copy-notice">
+        {storedCopyNotice(reason, copy.writtenAt)}
+      </Text>
+      <NupaWebView source={{ uri }} style={styles.fill} testID="static-web-page" />
+    </View>
+  )
 }
 
 function findPage(key: string): StaticWebPageRecord | undefined {
@@ -78,4 +128,12 @@ const styles = StyleSheet.create({
   icon: { marginBottom: 10 },
   text: { textAlign: 'center' },
   back: { color: COLOR.link, textAlign: 'center' },
+  notice: {
+    backgroundColor: COLOR.lighterBackground,
+    color: COLOR.warning,
+    paddingHorizontal: SPACING.md,
+    paddingVertical: SPACING.sm,
+    borderBottomWidth: 1,
+    borderBottomColor: COLOR.border,
+  },
 })
