@@ -104,7 +104,7 @@ export const pharmacyKind: PlaceKind<Pharmacy> = {
   defaultRegion: PHARMACY_REGION,
   texts: {
     empty: 'Nejsou načteny žádné lékárny, připojte se k internetu',
-    choose: 'Vyberte lékarnu',
+    choose: 'Vyberte lékárnu',
     tooMany: 'Lékáren je pro zobrazení příliš mnoho, vyberte konkrétní oblast',
   },
   pinColor: (record, tabColor) => (record.emergency === '1' ? PIN_EMERGENCY : tabColor),

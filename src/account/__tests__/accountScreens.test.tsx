@@ -88,7 +88,7 @@ describe('settings', () => {
     renderWith(store, <SettingsPage />)
     expect(screen.getByLabelText('Přihlásit se demo účtem')).toBeTruthy()
     fireEvent.press(screen.getByLabelText('Nastavit přihlašovací údaje'))
-    expect(screen.queryByText('Změna přihlásení')).toBeNull()
+    expect(screen.queryByText('Změna přihlášení')).toBeNull()
     expect(store.getState().nav.routes.at(-1)?.routeName).toBe('loginPage')
   })
 
