@@ -10,11 +10,13 @@ import { EMPTY_ENTRY, maskOf, pressDigit, pressOk, pressRemove, type PinEntry } 
 
 export interface PinPageProps {
   title: string
-  /** When given (and not 0) the entry must equal it. */
-  expectedPin?: number | null
+  /** When given (and not empty) the entry must equal it. */
+  expectedPin?: string | null
+  /** The expected PIN is the one stored on the account, which may be in an earlier build's form. */
+  storedPin?: boolean
   /** Offered as "Zpět" only together with an expected PIN. */
   onBack?: () => void
-  onAccept: (pin: number) => void
+  onAccept: (pin: string) => void
 }
 
 const LETTERS = ['', '', 'ABC', 'DEF', 'GHI', 'JKL', 'MNO', 'PQRS', 'TUV', 'WXYZ']
@@ -28,7 +30,7 @@ const ROWS = [
  * The PIN pad: a panel over a dimmed window, digits shown masked. The back key does nothing while
  * it is shown; it is left by a valid entry or by "Zpět".
  */
-export function PinPage({ title, expectedPin, onBack, onAccept }: PinPageProps) {
+export function PinPage({ title, expectedPin, storedPin = false, onBack, onAccept }: PinPageProps) {
   const [entry, setEntry] = useState<PinEntry>(EMPTY_ENTRY)
   const [message, setMessage] = useState<string | null>(null)
   const [hidden, setHidden] = useState(false)
@@ -36,7 +38,7 @@ export function PinPage({ title, expectedPin, onBack, onAccept }: PinPageProps) 
   const withBack = Boolean(expectedPin) && onBack !== undefined
 
   const ok = () => {
-    const outcome = pressOk(entry, expectedPin)
+    const outcome = pressOk(entry, expectedPin, { stored: storedPin })
     if (outcome.kind === 'refused') {
       setMessage(outcome.message)
       setEntry(EMPTY_ENTRY)

@@ -47,7 +47,8 @@ export interface AppState {
   login: {
     username: string
     password: string
-    pin: number
+    /** The PIN's digits as typed; empty while none is set. */
+    pin: string
     isSubmittingLogin: boolean
     errors: FormErrors
   }
@@ -92,7 +93,7 @@ export function makeInitialAppState(
     login: {
       username: settings.developmentMode ? settings.username : '',
       password: settings.developmentMode ? presetDigest(settings.pass) : '',
-      pin: 0,
+      pin: '',
       isSubmittingLogin: false,
       errors: {},
     },
@@ -109,12 +110,12 @@ interface Credentials {
 export const initialAppLoad = createAction<{ userPreferences: UserPreferencesState }>('INITIAL_APP_LOAD')
 export const initAppPrivacyPolicy = createAction<{ hasAgreed: boolean }>('INIT_APP_PRIVACY_POLICY')
 export const privacyPolicyDone = createAction('PRIVACY_POLICY_DONE')
-export const initAppWithWsCredentials = createAction<Credentials & { pin: number }>('INIT_APP_WITH_WS_CREDENTIALS')
+export const initAppWithWsCredentials = createAction<Credentials & { pin: string }>('INIT_APP_WITH_WS_CREDENTIALS')
 export const initAppWithoutWsCredentials = createAction('INIT_APP_WITHOUT_WS_CREDENTIALS')
 export const submitLoginForm = createAction('SUBMIT_LOGIN_FORM')
 export const wsCredentialsSuccess = createAction<Credentials>('WS_CREDENTIALS_SUCCESS')
 export const wsCredentialsFailure = createAction<{ error: string }>('WS_CREDENTIALS_FAILURE')
-export const enterPin = createAction<{ pin: number }>('ENTER_PIN')
+export const enterPin = createAction<{ pin: string }>('ENTER_PIN')
 export const logout = createAction('LOGOUT')
 export const changeWsCredentials = createAction('CHANGE_WS_CREDENTIALS')
 export const userPreferencesSaveDefaultTab = createAction<{ defaultTab: number }>('USER_PREFERENCES_SAVE_DEFAULT_TAB')
@@ -163,7 +164,7 @@ export const appReducer = createReducer(makeInitialAppState, (builder) =>
     }))
     .addCase(initAppWithoutWsCredentials, (s) => ({
       ...s,
-      login: { ...s.login, pin: 0 },
+      login: { ...s.login, pin: '' },
       workflow: { ...s.workflow, loadingApp: false },
     }))
     .addCase(submitLoginForm, (s) => ({ ...s, login: { ...s.login, isSubmittingLogin: true, errors: {} } }))
@@ -195,7 +196,7 @@ export const appReducer = createReducer(makeInitialAppState, (builder) =>
       isLoggedIn: false,
       wsCredentialsCorrect: false,
       pinCorrect: false,
-      login: { ...s.login, username: '', password: '', pin: 0 },
+      login: { ...s.login, username: '', password: '', pin: '' },
     }))
     .addCase(userPreferencesSaveDefaultTab, (s, { payload }) => ({
       ...s,

@@ -10,6 +10,7 @@ import { md5 } from '../../storage/md5'
 import { resetStorageForTests } from '../../storage/startup'
 import { userAccountDao } from '../../storage/userAccountDao'
 import { InsurancePage } from '../InsurancePage'
+import { MASK_CIRCLE } from '../pinEntry'
 import { SettingsPage } from '../SettingsPage'
 
 beforeEach(() => resetStorageForTests())
@@ -25,7 +26,7 @@ describe('the unlock overlay', () => {
   it('takes the back key without doing anything, and "Zpět" keeps the task link', () => {
     const store = makeStore()
     const link = { id: 'insuranceCardPage' as const, name: 'Kartička pojištěnce' }
-    store.dispatch(initAppWithWsCredentials({ username: 'novak', password: md5('x'), pin: 4711 }))
+    store.dispatch(initAppWithWsCredentials({ username: 'novak', password: md5('x'), pin: '4711' }))
     store.dispatch(reset({ routeName: 'mainPage' }))
     store.dispatch(navigate({ routeName: 'settingsPage' }))
     renderWith(store, <PinOverlay />)
@@ -48,23 +49,23 @@ describe('the unlock overlay', () => {
 
   it('is never raised without a stored PIN', () => {
     const store = makeStore()
-    store.dispatch(initAppWithWsCredentials({ username: 'novak', password: md5('x'), pin: 0 }))
+    store.dispatch(initAppWithWsCredentials({ username: 'novak', password: md5('x'), pin: '' }))
     store.dispatch(workflowLoginWithPin({ redir: { id: 'doctorListPage' } }))
     renderWith(store, <PinOverlay />)
     expect(screen.queryByTestId('pin-pad')).toBeNull()
   })
 
-  it('keeps the entry integer: remove on empty stays empty, a wrong PIN clears the mask', () => {
+  it('keeps the digits as typed: remove on empty stays empty, a wrong PIN clears the mask', () => {
     const store = makeStore()
     userAccountDao.login('novak', md5('x'))
-    userAccountDao.enterPin('novak', 4711)
-    store.dispatch(initAppWithWsCredentials({ username: 'novak', password: md5('x'), pin: 4711 }))
+    userAccountDao.enterPin('novak', '4711')
+    store.dispatch(initAppWithWsCredentials({ username: 'novak', password: md5('x'), pin: '4711' }))
     store.dispatch(workflowLoginWithPin({ redir: { id: 'doctorListPage', name: 'Seznam lékařů' } }))
     renderWith(store, <PinOverlay />)
     press('pin-remove')
     expect(screen.getByTestId('pin-mask').props.children).toBe('')
-    typeDigits('0047')
-    expect(screen.getByTestId('pin-mask').props.children).toBe(' \u25cf  \u25cf ')
+    typeDigits('004')
+    expect(screen.getByTestId('pin-mask').props.children).toBe(MASK_CIRCLE.repeat(3))
     press('pin-ok')
     expect(screen.getByText('PIN musí mít 4 až 6 čísel')).toBeTruthy()
     typeDigits('4712')
@@ -95,7 +96,7 @@ describe('settings', () => {
   it('with an account asks first; "Ne" leaves the account, the PIN and the unlock', () => {
     const store = makeStore()
     userAccountDao.login('novak', md5('x'))
-    store.dispatch(initAppWithWsCredentials({ username: 'novak', password: md5('x'), pin: 4711 }))
+    store.dispatch(initAppWithWsCredentials({ username: 'novak', password: md5('x'), pin: '4711' }))
     store.dispatch(reset({ routeName: 'settingsPage' }))
     renderWith(store, <SettingsPage />)
     expect(screen.queryByLabelText('Přihlásit se demo účtem')).toBeNull()
@@ -132,7 +133,7 @@ describe('the insured tab', () => {
 
   it('turns the demo flags on for a stored demo account and opens its entries directly', () => {
     const store = makeStore()
-    store.dispatch(initAppWithWsCredentials({ username: 'demo', password: md5('demo'), pin: 0 }))
+    store.dispatch(initAppWithWsCredentials({ username: 'demo', password: md5('demo'), pin: '' }))
     store.dispatch(reset({ routeName: 'mainPage' }))
     renderWith(store, <InsurancePage />)
     expect(store.getState().app).toMatchObject({ demo: true, demoCall: true })
