@@ -29,6 +29,7 @@ export function ChangeEnterPinPage() {
   const [step, setStep] = useState<Step>({ kind: 'intro' })
   const [failed, setFailed] = useState(false)
 
+  // Once per opening: the hit counts the screen being shown, not its redrawings.
   useEffect(() => {
     void sendPinSettingHit(hitDevice())
   }, [])

@@ -37,24 +37,27 @@ export function LoginPage({ focused }: ScreenProps) {
   const dispatch = useAppDispatch()
   const app = useAppSelector((state) => state.app)
   const [fields] = useState(() => firstFields(app.demoCall))
-  const [username, setUsername] = useState(fields.username)
+  const [username, setUsername] = useState(app.registrationCorrect ? app.registration.username : fields.username)
   const [password, setPassword] = useState(fields.password)
   const [smsBox, setSmsBox] = useState(false)
+  const [registered, setRegistered] = useState(app.registrationCorrect)
   const passwordField = useRef<FocusableField>(null)
-  const wasRegistered = useRef(app.registrationCorrect)
   const demoMode = app.demoCall
   const submitting = app.login.isSubmittingLogin
-
-  useEffect(() => {
-    if (app.isLoggedIn && focused) dispatch(handleBackPage())
-  })
+  const { isLoggedIn } = app
 
   // A password was just generated: the name typed there comes here, and the SMS notice shows.
+  if (registered !== app.registrationCorrect) {
+    setRegistered(app.registrationCorrect)
+    if (app.registrationCorrect) {
+      setUsername(app.registration.username)
+      setSmsBox(true)
+    }
+  }
+
   useEffect(() => {
-    if (app.registrationCorrect) setUsername(app.registration.username)
-    if (app.registrationCorrect && !wasRegistered.current) setSmsBox(true)
-    wasRegistered.current = app.registrationCorrect
-  }, [app])
+    if (isLoggedIn && focused) dispatch(handleBackPage())
+  }, [isLoggedIn, focused, dispatch])
 
   const submit = () => {
     dispatch(demoTrue())

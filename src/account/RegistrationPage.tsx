@@ -40,16 +40,22 @@ export function RegistrationPage({ focused }: ScreenProps) {
   const timers = useRef<ReturnType<typeof setTimeout>[]>([])
   const left = useRef(false)
 
+  const [seen, setSeen] = useState(registration)
+
   useEffect(() => () => timers.current.forEach(clearTimeout), [])
 
-  // Follows every change of the request's state while the screen is shown.
-  useEffect(() => {
+  // Every change of the request's state: an answer (the password sent, or an error) ends the wait.
+  if (seen !== registration) {
+    setSeen(registration)
     if (registrationCorrect || registration.errors.email) setBusy(false)
+  }
+
+  useEffect(() => {
     if (registrationCorrect && focused && !left.current) {
       left.current = true
       dispatch(handleBackPage())
     }
-  }, [registrationCorrect, registration, focused, dispatch])
+  }, [registrationCorrect, focused, dispatch])
 
   const generate = () => {
     setBusy(true)

@@ -13,7 +13,7 @@ export function Collapsible({ open, children, testID }: { open: boolean; childre
   // Unknown until the content has been laid out once.
   const [contentHeight, setContentHeight] = useState<number | null>(null)
   const [shown, setShown] = useState(open)
-  const height = useRef(new Animated.Value(0)).current
+  const [height] = useState(() => new Animated.Value(0))
   const first = useRef(true)
 
   // An opening area shows its content at once, so that it can be measured and slid open.

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react'
+import React, { useState } from 'react'
 import { handleEnterPin } from '../account/accountActions'
 import { AlertBox } from '../account/AlertBox'
 import { PinPage } from '../account/PinPage'
@@ -48,16 +48,14 @@ function DemoAccountNotice() {
   const isSubmitting = useAppSelector((state) => state.app.login.isSubmittingLogin)
   const demoSetUp = useAppSelector((state) => state.app.wsCredentialsCorrect && state.app.demoCall)
   const [shown, setShown] = useState(false)
-  const submitting = useRef(false)
+  const [submitting, setSubmitting] = useState(false)
 
   // Only the end of a submission counts, not a demo account restored at start-up.
-  useEffect(() => {
-    if (isSubmitting) submitting.current = true
-    else if (submitting.current) {
-      submitting.current = false
-      if (demoSetUp) setShown(true)
-    }
-  }, [isSubmitting, demoSetUp])
+  if (isSubmitting && !submitting) setSubmitting(true)
+  else if (!isSubmitting && submitting) {
+    setSubmitting(false)
+    if (demoSetUp) setShown(true)
+  }
 
   return <AlertBox visible={shown} title={DEMO_SET_TITLE} text={DEMO_SET_TEXT} onClose={() => setShown(false)} />
 }

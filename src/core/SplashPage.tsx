@@ -61,7 +61,7 @@ export function SplashPage() {
     }
   }, [dispatch, store])
 
-  // Every redrawing after the first makes sure the notice hand-off file exists.
+  // Every redrawing after the first makes sure the notice hand-off file exists, hence no dependency list.
   useEffect(() => {
     if (drawn.current) void ensureNotificationsFile()
     drawn.current = true

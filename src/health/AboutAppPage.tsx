@@ -1,5 +1,5 @@
 import React from 'react'
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
+import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native'
 import FontAwesome from '@expo/vector-icons/FontAwesome'
 import { config } from '../config'
 import { openOutside } from '../ui/openOutside'

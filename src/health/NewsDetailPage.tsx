@@ -37,12 +37,13 @@ export function NewsDetailPage({ params }: ScreenProps) {
   const [shown, setShown] = useState(() => shownFrom(params))
   const background = useAppSelector((state) => TOOLBAR[state.nav.currentTab].bgImg)
   const loadedAt = useAppSelector(selectNotificationLoadedAt)
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- loadedAt announces every change of the notice records
   const notice = useMemo(() => notificationDao.getDetail(shown.newsId), [shown.newsId, loadedAt])
 
+  // Outside the presentation, showing the notice marks it seen; a later change of the records does not.
   useEffect(() => {
     if (!modal) dispatch(setVisibleNotification(shown.newsId))
-    // Once per screen: a later change of the records must not mark it again.
-  }, [])
+  }, [modal, shown.newsId, dispatch])
 
   const onButton = () => {
     dispatch(setVisibleNotification(shown.newsId))

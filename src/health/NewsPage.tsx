@@ -17,6 +17,7 @@ export function NewsPage() {
   const accent = useAppSelector((state) => TOOLBAR[state.nav.currentTab].bgColor)
   // Every change of the notice records is announced here; reading the records again follows it.
   const loadedAt = useAppSelector(selectNotificationLoadedAt)
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- loadedAt announces every change of the notice records
   const notices = useMemo(() => notificationDao.getAll(), [loadedAt])
 
   useEffect(() => {

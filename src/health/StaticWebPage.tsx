@@ -26,14 +26,15 @@ export function StaticWebPage({ pageKey, hideBackBtn = false, color, lastModifie
   const app = useAppSelector((state) => state.app)
   const nav = useAppSelector((state) => state.nav)
   const key = choosePageKey(topRoute(nav).params, pageKey)
-  // Looked up when the screen is made, so a stored page shows from the first frame, and again on
-  // every change of app or nav while drawing; once found, a later miss keeps what is shown.
+  // Looked up when the screen is made, so a stored page shows from the first frame.
   const [record, setRecord] = useState<StaticWebPageRecord | undefined>(() =>
     key === undefined ? undefined : findPage(key),
   )
-  const [lookedUpFor, setLookedUpFor] = useState({ key, app, nav })
-  if (lookedUpFor.key !== key || lookedUpFor.app !== app || lookedUpFor.nav !== nav) {
-    setLookedUpFor({ key, app, nav })
+
+  // Looked up again on every change of app or nav; once found, a later miss keeps what is shown.
+  const [lookedUp, setLookedUp] = useState({ key, app, nav })
+  if (lookedUp.key !== key || lookedUp.app !== app || lookedUp.nav !== nav) {
+    setLookedUp({ key, app, nav })
     const found = key === undefined ? undefined : findPage(key)
     if (found) setRecord(found)
   }

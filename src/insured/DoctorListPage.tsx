@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react'
+import React, { useEffect, useEffectEvent, useState } from 'react'
 import FontAwesome from '@expo/vector-icons/FontAwesome'
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
 import { InsuredOnly } from '../account/InsuredOnly'
@@ -39,17 +39,21 @@ function DoctorList() {
   const tab = TOOLBAR[useAppSelector((state) => state.nav.currentTab)]
   const [openDoctor, setOpenDoctor] = useState('')
 
-  useEffect(() => {
+  const load = useEffectEvent(() => {
     void dispatch(loadDoctorList(login.username, login.password))
-    // Once per opening of the screen.
-  }, [])
+  })
+  // Once per opening of the screen, with the credentials of that moment.
+  useEffect(() => load(), [])
 
   const persons = doctorListDao.getHeader()
   // With nobody selected, or a selection the stored list no longer holds, the first person is taken.
   const needsSelection = persons.length > 0 && !persons.some((person) => person.rc === slice.rc)
-  useEffect(() => {
-    if (needsSelection) dispatch(handleSelectHuman(persons[0]))
+  const selectFirst = useEffectEvent(() => {
+    dispatch(handleSelectHuman(persons[0]))
   })
+  useEffect(() => {
+    if (needsSelection) selectFirst()
+  }, [needsSelection])
 
   const selected = persons.find((person) => person.rc === slice.rc)
   const doctors = selected ? doctorListDao.getDoctorList(selected.rc) : []

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react'
+import React, { useEffect, useEffectEvent, useState } from 'react'
 import { InsuredOnly } from '../account/InsuredOnly'
 import { useAppDispatch, useAppSelector } from '../core/hooks'
 import { staticWebPageDao } from '../core/staticWebPageDao'
@@ -24,14 +24,15 @@ function InsuranceCard() {
   const card = useAppSelector((state) => state.insuranceCard)
   const tab = TOOLBAR[useAppSelector((state) => state.nav.currentTab)]
 
-  useEffect(() => {
+  const load = useEffectEvent(() => {
     void dispatch(loadInsuranceCard(login.username, login.password))
-    // Once per opening of the screen.
-  }, [])
+  })
+  // Once per opening of the screen, with the credentials of that moment.
+  useEffect(() => load(), [])
 
   // Every finished load hands the page screen a fresh start, so it reads the page record again.
-  const generation = useRef({ card, count: 0 })
-  if (generation.current.card !== card) generation.current = { card, count: generation.current.count + 1 }
+  const [generation, setGeneration] = useState({ card, count: 0 })
+  if (generation.card !== card) setGeneration({ card, count: generation.count + 1 })
 
   const firstUse = !syncFailed && staticWebPageDao.getPage(INSURANCE_CARD_KEY).length === 0
   return (
@@ -40,7 +41,7 @@ function InsuranceCard() {
         <LoadingOverlay visible />
       ) : (
         <StaticWebPage
-          key={generation.current.count}
+          key={generation.count}
           pageKey={INSURANCE_CARD_KEY}
           hideBackBtn
           color={tab.bgColor}

@@ -1,4 +1,4 @@
-import React, { useLayoutEffect } from 'react'
+import React, { useEffectEvent, useLayoutEffect } from 'react'
 import FontAwesome from '@expo/vector-icons/FontAwesome'
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
 import { InsuredOnly } from '../account/InsuredOnly'
@@ -49,10 +49,11 @@ function MedicationListScreen() {
   const slice = useAppSelector((state) => state.medicationList)
   const tab = TOOLBAR[useAppSelector((state) => state.nav.currentTab)]
 
-  useLayoutEffect(() => {
+  const load = useEffectEvent(() => {
     void dispatch(loadMedicationList(login.username, login.password))
-    // Once per opening of the screen.
-  }, [])
+  })
+  // Once per opening of the screen, with the credentials of that moment, before its first drawing.
+  useLayoutEffect(() => load(), [])
 
   const person = shownPerson(slice)
   const canAdd = person !== undefined && person.person !== ''

@@ -1,5 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome'
-import React, { useEffect, useState } from 'react'
+import React, { useEffect, useEffectEvent, useState } from 'react'
 import { Pressable, StyleSheet, Text, View } from 'react-native'
 import { useAppDispatch, useAppSelector } from '../core/hooks'
 import type { ScreenProps } from '../core/screens'
@@ -48,7 +48,9 @@ export function FindDoctorPage({ client }: Partial<ScreenProps> & { client?: Ser
   const decide = (at: Region, wanted: Expertise | null) =>
     void dispatch(loadDoctorList(at, finder.lastLoadedRegion, wanted, finder.expertise, finder.zoomIn, client))
 
-  useEffect(() => decide(start, finder.expertise), [])
+  const decideOnOpening = useEffectEvent(() => decide(start, finder.expertise))
+  // Once per opening of the screen: the start region with the specialty the slice holds then.
+  useEffect(() => decideOnOpening(), [])
 
   const onRegion = (reported: Region) => {
     if (!usableReport(reported)) return

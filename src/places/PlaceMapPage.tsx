@@ -31,7 +31,7 @@ export function PlaceMapPage<R extends Place>({ kind }: { kind: PlaceKind<R> }) 
 
   useEffect(() => {
     void dispatch(kind.load())
-  }, [])
+  }, [dispatch, kind])
 
   const onRegion = (reported: Region) => {
     if (!usableReport(reported)) return

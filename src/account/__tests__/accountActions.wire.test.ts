@@ -6,7 +6,7 @@ import { clear as clearLog, lines } from '../../platform/debugLog.node'
 import { documents } from '../../platform/documents.node'
 import { snapshotFile } from '../../platform/sqlDriver.node'
 import { createServerClient, type ServerClient } from '../../server'
-import { useNodeFetch } from '../../server/__tests__/nodeFetch'
+import { withNodeFetch } from '../../server/__tests__/nodeFetch'
 import { CREDENTIALS_FILE, credentialsWritten } from '../../storage/credentials'
 import { md5 } from '../../storage/md5'
 import { flushStorage } from '../../storage/startup'
@@ -25,7 +25,7 @@ import { passwordDigest } from '../passwordDigest'
 
 type StandIn = Awaited<ReturnType<typeof startServer>>
 
-useNodeFetch()
+withNodeFetch()
 
 let server: StandIn
 let client: ServerClient

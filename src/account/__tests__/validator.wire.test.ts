@@ -5,7 +5,7 @@ import {
   REGISTRATION_CONNECTION_MESSAGE,
   type ServerClient,
 } from '../../server'
-import { useNodeFetch } from '../../server/__tests__/nodeFetch'
+import { withNodeFetch } from '../../server/__tests__/nodeFetch'
 import { md5 } from '../../storage/md5'
 import { passwordDigest } from '../passwordDigest'
 import {
@@ -20,7 +20,7 @@ import {
 
 type StandIn = Awaited<ReturnType<typeof startServer>>
 
-useNodeFetch()
+withNodeFetch()
 
 let server: StandIn
 let client: ServerClient

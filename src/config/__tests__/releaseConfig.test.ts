@@ -50,6 +50,7 @@ describe('app.config.js', () => {
     Object.assign(process.env, env)
     let extra: Record<string, unknown> = {}
     jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh load per environment, inside isolateModules
       extra = require('../../../app.config.js').expo.extra.nupa
     })
     return extra

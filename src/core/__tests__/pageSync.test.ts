@@ -1,7 +1,7 @@
 import http from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { createServerClient, type ServerClient } from '../../server'
-import { useNodeFetch } from '../../server/__tests__/nodeFetch'
+import { withNodeFetch } from '../../server/__tests__/nodeFetch'
 import { documents } from '../../platform/documents'
 import { resetStorageForTests } from '../../storage/startup'
 import { isPlainPageKey } from '../pageCache'
@@ -15,7 +15,7 @@ jest.mock('../../server', () => {
   return { ...actual, loadLastModifiedInfo: () => mockClient.loadLastModifiedInfo() }
 })
 
-useNodeFetch()
+withNodeFetch()
 
 /** A small insurer server: a page list whose dates tests set, and the pages themselves. */
 const site = {

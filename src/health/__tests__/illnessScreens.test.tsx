@@ -11,11 +11,15 @@ import { ILLNESS_TABLES } from '../illnessTables'
 
 jest.mock('@expo/vector-icons/FontAwesome', () => {
   const { View } = jest.requireActual('react-native')
-  return (props: object) => <View {...props} />
+  return function FontAwesome(props: object) {
+    return <View {...props} />
+  }
 })
 jest.mock('@expo/vector-icons/MaterialIcons', () => {
   const { View } = jest.requireActual('react-native')
-  return (props: object) => <View testID="tick" {...props} />
+  return function MaterialIcons(props: object) {
+    return <View testID="tick" {...props} />
+  }
 })
 
 let store: AppStore

@@ -4,7 +4,7 @@ import { clear as clearLog, lines } from '../../platform/debugLog.node'
 import { clearDocuments, documents } from '../../platform/documents.node'
 import { resetLocalNotifications, shown } from '../../platform/localNotifications.node'
 import { createServerClient, type ServerClient } from '../../server'
-import { useNodeFetch } from '../../server/__tests__/nodeFetch'
+import { withNodeFetch } from '../../server/__tests__/nodeFetch'
 import { md5 } from '../../storage/md5'
 import { resetStorageForTests } from '../../storage/startup'
 import {
@@ -18,7 +18,7 @@ import { notificationDao } from '../notificationDao'
 
 type StandIn = Awaited<ReturnType<typeof startServer>>
 
-useNodeFetch()
+withNodeFetch()
 
 let server: StandIn
 let client: ServerClient

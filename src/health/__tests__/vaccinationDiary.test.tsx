@@ -18,7 +18,9 @@ import { formatDiaryDate } from '../vaccinationRules'
 
 jest.mock('@expo/vector-icons/FontAwesome', () => {
   const { View } = jest.requireActual('react-native')
-  return (props: object) => <View {...props} />
+  return function FontAwesome(props: object) {
+    return <View {...props} />
+  }
 })
 
 let store: AppStore

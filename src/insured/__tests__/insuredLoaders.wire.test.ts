@@ -4,7 +4,7 @@ import { makeStore, type AppStore } from '../../core/store'
 import { lines, clear as clearLog } from '../../platform/debugLog.node'
 import { clearDocuments, documents } from '../../platform/documents.node'
 import { createServerClient, type ServerClient } from '../../server'
-import { useNodeFetch } from '../../server/__tests__/nodeFetch'
+import { withNodeFetch } from '../../server/__tests__/nodeFetch'
 import { db } from '../../storage/db'
 import { md5 } from '../../storage/md5'
 import { resetStorageForTests } from '../../storage/startup'
@@ -17,7 +17,7 @@ import { shownPerson } from '../medicationListSlice'
 
 type StandIn = Awaited<ReturnType<typeof startServer>>
 
-useNodeFetch()
+withNodeFetch()
 
 const DIGEST = md5('demo')
 let server: StandIn

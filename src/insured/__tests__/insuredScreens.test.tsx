@@ -6,7 +6,7 @@ import { initAppWithWsCredentials } from '../../core/appSlice'
 import { makeStore } from '../../core/store'
 import { opened } from '../../platform/urlOpener.node'
 import { createServerClient, type ServerClient } from '../../server'
-import { useNodeFetch } from '../../server/__tests__/nodeFetch'
+import { withNodeFetch } from '../../server/__tests__/nodeFetch'
 import { md5 } from '../../storage/md5'
 import { resetStorageForTests } from '../../storage/startup'
 import { MenuHost } from '../../ui/NupaMenu'
@@ -25,7 +25,7 @@ jest.mock('../../server/serverClient', () => {
   return { ...actual, serverClient: client }
 })
 
-useNodeFetch()
+withNodeFetch()
 
 let server: Awaited<ReturnType<typeof startServer>>
 beforeAll(async () => {

@@ -7,7 +7,7 @@ import { navigate, reset } from '../../core/navSlice'
 import { makeStore } from '../../core/store'
 import * as fakeLocation from '../../platform/location.node'
 import * as fakeMap from '../../platform/map.node'
-import { useNodeFetch } from '../../server/__tests__/nodeFetch'
+import { withNodeFetch } from '../../server/__tests__/nodeFetch'
 import { resetStorageForTests } from '../../storage/startup'
 import { userPreferencesDao } from '../../storage/userPreferencesDao'
 import { DEFAULT_POSITION_TEXT, DefaultPositionPage, SUGGEST_DELAY_MS } from '../DefaultPositionPage'
@@ -16,7 +16,7 @@ import { PlaceMapPage } from '../PlaceMapPage'
 import { createPlaceSearch, type PlaceSearch } from '../placeSearch'
 
 type StandIn = Awaited<ReturnType<typeof startServer>>
-useNodeFetch()
+withNodeFetch()
 
 let server: StandIn
 let search: PlaceSearch

@@ -2,7 +2,7 @@ import { startServer } from '../../../devserver/server'
 import { makeStore } from '../../core/store'
 import { clear as clearLog, lines } from '../../platform/debugLog.node'
 import { createServerClient, type ServerClient } from '../../server'
-import { useNodeFetch } from '../../server/__tests__/nodeFetch'
+import { withNodeFetch } from '../../server/__tests__/nodeFetch'
 import { db } from '../../storage/db'
 import { resetStorageForTests } from '../../storage/startup'
 import { loadEmergency, loadNupaBranch, loadPharmacy } from '../directoryActions'
@@ -10,7 +10,7 @@ import { emergencyDao, nupaBranchDao, pharmacyDao } from '../directoryDao'
 
 type StandIn = Awaited<ReturnType<typeof startServer>>
 
-useNodeFetch()
+withNodeFetch()
 
 let server: StandIn
 let client: ServerClient

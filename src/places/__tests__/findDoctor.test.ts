@@ -1,7 +1,7 @@
 import { startServer } from '../../../devserver/server'
 import { makeStore } from '../../core/store'
 import { createServerClient, type Rectangle, type ServerClient } from '../../server'
-import { useNodeFetch } from '../../server/__tests__/nodeFetch'
+import { withNodeFetch } from '../../server/__tests__/nodeFetch'
 import { expertiseData, expertiseLabel } from '../expertiseData'
 import { loadDoctorList } from '../findDoctorActions'
 import {
@@ -89,7 +89,7 @@ describe('decision', () => {
 })
 
 describe('against the stand-in server', () => {
-  useNodeFetch()
+  withNodeFetch()
   let server: StandIn
   let client: ServerClient
   beforeAll(async () => {

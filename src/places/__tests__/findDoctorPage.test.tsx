@@ -8,14 +8,14 @@ import { TOOLBAR } from '../../core/toolbar'
 import * as fakeLocation from '../../platform/location.node'
 import * as fakeMap from '../../platform/map.node'
 import { createServerClient, type ServerClient } from '../../server'
-import { useNodeFetch } from '../../server/__tests__/nodeFetch'
+import { withNodeFetch } from '../../server/__tests__/nodeFetch'
 import { resetStorageForTests } from '../../storage/startup'
 import { doctorLoaded } from '../findDoctorSlice'
 import { FindDoctorPage } from '../FindDoctorPage'
 import { PIN_SELECTED } from '../mapRules'
 
 type StandIn = Awaited<ReturnType<typeof startServer>>
-useNodeFetch()
+withNodeFetch()
 
 let server: StandIn
 let client: ServerClient

@@ -9,7 +9,7 @@ import * as fakeLocation from '../../platform/location.node'
 import * as fakeMap from '../../platform/map.node'
 import { opened } from '../../platform/urlOpener.node'
 import { createServerClient, type ServerClient } from '../../server'
-import { useNodeFetch } from '../../server/__tests__/nodeFetch'
+import { withNodeFetch } from '../../server/__tests__/nodeFetch'
 import type { NewRecord } from '../../storage/db'
 import type { Emergency, NupaBranch, Pharmacy } from '../../storage/records'
 import { resetStorageForTests } from '../../storage/startup'
@@ -20,7 +20,7 @@ import { emergencyKind, nupaBranchKind, pharmacyKind, type PlaceKind } from '../
 import { PlaceMapPage } from '../PlaceMapPage'
 
 type StandIn = Awaited<ReturnType<typeof startServer>>
-useNodeFetch()
+withNodeFetch()
 
 let server: StandIn
 let client: ServerClient
