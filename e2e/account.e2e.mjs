@@ -293,7 +293,7 @@ describe('account access in the browser', () => {
     // The next try shows the overlay again for the same task.
     await press(page, card(page, 'Kartička pojištěnce'))
     await press(page, page.getByTestId('lock-notice').getByTestId('lock-login'))
-    await typePin(page, '0000')
+    await typePin(page, '012')
     await page.getByText('PIN musí mít 4 až 6 čísel').waitFor()
     await typePin(page, `0${PIN.slice(0, 5)}`)
     await page.getByText('PIN není stejný').waitFor()

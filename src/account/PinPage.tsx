@@ -5,8 +5,9 @@ import { windowSize } from '../platform/windowSize'
 import { getFontSize } from '../ui/fontSize'
 import { MessageBox } from '../ui/MessageBox'
 import { ModalView } from '../ui/ModalView'
+import { useKeyPresses } from '../ui/useKeyPresses'
 import { COLOR, TYPO } from '../ui/theme'
-import { EMPTY_ENTRY, maskOf, pressDigit, pressOk, pressRemove, type PinEntry } from './pinEntry'
+import { EMPTY_ENTRY, maskOf, padKey, pressDigit, pressOk, pressRemove, type PinEntry } from './pinEntry'
 
 export interface PinPageProps {
   title: string
@@ -47,6 +48,16 @@ export function PinPage({ title, expectedPin, storedPin = false, onBack, onAccep
     if (outcome.hide) setHidden(true)
     onAccept(outcome.pin)
   }
+
+  // On a computer the pad also takes the digits, Backspace and Enter typed on the keyboard.
+  useKeyPresses((key) => {
+    const action = padKey(key)
+    if (action === undefined) return false
+    if (action === 'ok') ok()
+    else if (action === 'remove') setEntry((current) => pressRemove(current))
+    else setEntry((current) => pressDigit(current, action))
+    return true
+  }, !hidden)
 
   return (
     <ModalView visible={!hidden} contentWidth={width}>

@@ -25,6 +25,14 @@ export function pressRemove(entry: PinEntry): PinEntry {
   return { digits: text === '' ? null : text }
 }
 
+/** The pad key a key of a computer's keyboard stands for: a digit, the remove key or OK. */
+export function padKey(key: string): number | 'remove' | 'ok' | undefined {
+  if (/^[0-9]$/.test(key)) return Number(key)
+  if (key === 'Backspace') return 'remove'
+  if (key === 'Enter') return 'ok'
+  return undefined
+}
+
 export function maskOf(entry: PinEntry): string {
   return MASK_CIRCLE.repeat(entry.digits?.length ?? 0)
 }

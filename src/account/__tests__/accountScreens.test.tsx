@@ -6,6 +6,7 @@ import { navigate, reset } from '../../core/navSlice'
 import { PinOverlay } from '../../core/PinOverlay'
 import { makeStore } from '../../core/store'
 import { pressBack } from '../../platform/backKey.node'
+import { typeKey } from '../../platform/keyPresses.node'
 import { md5 } from '../../storage/md5'
 import { resetStorageForTests } from '../../storage/startup'
 import { userAccountDao } from '../../storage/userAccountDao'
@@ -79,6 +80,31 @@ describe('the unlock overlay', () => {
       routeName: 'doctorListPage',
       params: { name: 'Seznam lékařů' },
     })
+  })
+})
+
+describe('the PIN pad on a computer', () => {
+  it('takes typed digits, Backspace and Enter, and leaves other keys alone', () => {
+    const store = makeStore()
+    userAccountDao.login('novak', md5('x'))
+    userAccountDao.enterPin('novak', '0123')
+    store.dispatch(initAppWithWsCredentials({ username: 'novak', password: md5('x'), pin: '0123' }))
+    store.dispatch(workflowLoginWithPin({ redir: { id: 'doctorListPage', name: 'Seznam lékařů' } }))
+    renderWith(store, <PinOverlay />)
+    const type = (keys: string[]) =>
+      keys.map((key) => {
+        let taken = false
+        act(() => {
+          taken = typeKey(key)
+        })
+        return taken
+      })
+    expect(type(['0', '1', '2', '9', 'a', 'Tab'])).toEqual([true, true, true, true, false, false])
+    expect(screen.getByTestId('pin-mask').props.children).toBe(MASK_CIRCLE.repeat(4))
+    type(['Backspace', '3', 'Enter'])
+    expect(store.getState().app.isLoggedIn).toBe(true)
+    expect(screen.queryByTestId('pin-pad')).toBeNull()
+    expect(typeKey('1')).toBe(false)
   })
 })
 
