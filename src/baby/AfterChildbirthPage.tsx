@@ -12,9 +12,10 @@ import {
 } from 'react-native'
 import { useAppSelector } from '../core/hooks'
 import type { ScreenProps } from '../core/screens'
-import { pageAtOffset, underlinePosition } from '../core/tabPaging'
+import { pageAtOffset, swipedTab, underlinePosition } from '../core/tabPaging'
 import { TOOLBAR } from '../core/toolbar'
 import { StaticWebPage } from '../health/StaticWebPage'
+import type { SideSwipe } from '../platform/webView.types'
 import { windowSize } from '../platform/windowSize'
 import { getFontSize } from '../ui/fontSize'
 import { ImageBg } from '../ui/ImageBg'
@@ -79,6 +80,9 @@ export function AfterChildbirthPage({ focused = true }: Partial<ScreenProps>) {
     }, SETTLE_MS)
   }
 
+  // The page's frame keeps a swipe over it from the pager; it is passed on here.
+  const followSwipe = (toward: SideSwipe) => scrollToTab(swipedTab(resting.current, toward, TAB_COUNT), width, true)
+
   const cellWidth = width / TAB_COUNT
   return (
     <ImageBg source={theme.bgImg}>
@@ -121,7 +125,7 @@ export function AfterChildbirthPage({ focused = true }: Partial<ScreenProps>) {
         {AFTER_CHILDBIRTH_TABS.map((tab) => (
           // The full height of the pager: a page sized by its content would leave the web view a sliver.
           <View key={tab.pageKey} style={{ width, height: '100%' }} testID={`after-childbirth-page-${tab.pageKey}`}>
-            <StaticWebPage pageKey={tab.pageKey} hideBackBtn color={theme.bgColor} />
+            <StaticWebPage pageKey={tab.pageKey} hideBackBtn color={theme.bgColor} onSideSwipe={followSwipe} />
           </View>
         ))}
       </ScrollView>

@@ -9,6 +9,7 @@ import { documents } from '../platform/documents'
 import { debugLog } from '../platform/debugLog'
 import { LoadingOverlay } from '../ui/LoadingOverlay'
 import { NupaWebView } from '../ui/NupaWebView'
+import type { SideSwipe } from '../platform/webView.types'
 import { COLOR, SPACING, TYPO } from '../ui/theme'
 import { choosePageKey, staticPageView, storedCopyNotice, type StoredCopyReason } from './staticPageRules'
 
@@ -20,9 +21,17 @@ export interface StaticWebPageProps {
   hideBackBtn?: boolean
   color?: string
   lastModifiedDate?: string
+  /** A sideways swipe over the page, for the tabs the page sits in. */
+  onSideSwipe?: (toward: SideSwipe) => void
 }
 
-export function StaticWebPage({ pageKey, hideBackBtn = false, color, lastModifiedDate }: StaticWebPageProps) {
+export function StaticWebPage({
+  pageKey,
+  hideBackBtn = false,
+  color,
+  lastModifiedDate,
+  onSideSwipe,
+}: StaticWebPageProps) {
   const app = useAppSelector((state) => state.app)
   const nav = useAppSelector((state) => state.nav)
   const key = choosePageKey(topRoute(nav).params, pageKey)
@@ -45,9 +54,16 @@ export function StaticWebPage({ pageKey, hideBackBtn = false, color, lastModifie
   const uri = `${documents.resolve(view.fileName)}?${lastModifiedDate ?? ''}`
   if (view.kind === 'stored')
     return (
-      <StoredCopy uri={uri} fileName={view.fileName} reason={view.reason} hideBackBtn={hideBackBtn} color={color} />
+      <StoredCopy
+        uri={uri}
+        fileName={view.fileName}
+        reason={view.reason}
+        hideBackBtn={hideBackBtn}
+        color={color}
+        onSideSwipe={onSideSwipe}
+      />
     )
-  return <NupaWebView source={{ uri }} style={styles.fill} testID="static-web-page" />
+  return <NupaWebView source={{ uri }} style={styles.fill} testID="static-web-page" onSideSwipe={onSideSwipe} />
 }
 
 type CopyState = { fileName: string; writtenAt: number | null | undefined }
@@ -59,12 +75,14 @@ function StoredCopy({
   reason,
   hideBackBtn,
   color,
+  onSideSwipe,
 }: {
   uri: string
   fileName: string
   reason: StoredCopyReason
   hideBackBtn: boolean
   color?: string
+  onSideSwipe?: (toward: SideSwipe) => void
 }) {
   const [copy, setCopy] = useState<CopyState | undefined>(undefined)
   useEffect(() => {
@@ -91,7 +109,7 @@ function StoredCopy({
       <Text style={[TYPO.body, styles.notice]} testID="stored-copy-notice">
         {storedCopyNotice(reason, copy.writtenAt)}
       </Text>
-      <NupaWebView source={{ uri }} style={styles.fill} testID="static-web-page" />
+      <NupaWebView source={{ uri }} style={styles.fill} testID="static-web-page" onSideSwipe={onSideSwipe} />
     </View>
   )
 }
