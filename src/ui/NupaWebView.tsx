@@ -1,8 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react'
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native'
 import FontAwesome from '@expo/vector-icons/FontAwesome'
-import { debugLog } from '../platform/debugLog'
-import { urlOpener } from '../platform/urlOpener'
+import { openOutside } from './openOutside'
 import { webView } from '../platform/webView'
 import type { SideSwipe, WebViewSource } from '../platform/webView.types'
 import { LoadingOverlay } from './LoadingOverlay'
@@ -81,7 +80,7 @@ export function NupaWebView({
   const onAddressChange = useCallback(
     (url: string) => {
       if (!opensOutside(url)) return true
-      urlOpener.open(url).catch((error: unknown) => debugLog.log(`Can't handle url: ${url}`, error))
+      void openOutside(url)
       // A first page that is handed away never finishes loading here; the watchdog keeps the overlay
       // (which holds the back key) from staying up for good.
       startWatchdog()

@@ -1,7 +1,7 @@
 import fs from 'node:fs'
 import { startServer } from '../../../devserver/server'
-import { enterPin, initAppWithWsCredentials } from '../../core/appSlice'
-import { makeStore } from '../../core/store'
+import { enterPin, initAppWithWsCredentials } from '../../core/app/appSlice'
+import { makeStore } from '../../core/store/store'
 import { clear as clearLog, lines } from '../../platform/debugLog.node'
 import { documents } from '../../platform/documents.node'
 import { snapshotFile } from '../../platform/sqlDriver.node'
@@ -20,8 +20,8 @@ import {
   handleLoginWithPin,
   handleSendRegistration,
 } from '../accountActions'
-import { handleEnterPinBack } from '../../core/appActions'
-import { passwordDigest } from '../passwordDigest'
+import { handleEnterPinBack } from '../../core/app/appActions'
+import { passwordDigest } from '../login/passwordDigest'
 
 type StandIn = Awaited<ReturnType<typeof startServer>>
 
