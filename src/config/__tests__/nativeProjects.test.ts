@@ -28,7 +28,13 @@ let infoPlist: Record<string, unknown>
 
 beforeAll(async () => {
   project = mkdtempSync(path.join(os.tmpdir(), 'lumenka-prebuild-'))
-  for (const entry of ['app.config.js', 'package.json', 'plugins', path.join('resources', 'images')]) {
+  for (const entry of [
+    'app.config.js',
+    'package.json',
+    'plugins',
+    path.join('resources', 'images'),
+    path.join('src', 'config', 'buildSettings.js'),
+  ]) {
     cpSync(path.join(root, entry), path.join(project, entry), { recursive: true })
   }
   symlinkSync(path.join(root, 'node_modules'), path.join(project, 'node_modules'), 'dir')
