@@ -138,6 +138,13 @@ describe('registered doctors', () => {
     await options.getByRole('menuitem', { name: 'Nováková Marie', exact: true }).click()
     await page.getByTestId('doctor-card').filter({ hasText: 'Gynekologie Kolín' }).waitFor()
     assert.equal(await shownValue(page, 'doctor-person'), 'Nováková Marie')
+    // Two numbers in one telephone text are two links, each dialling its own number.
+    const phones = page.getByTestId('doctor-card').filter({ hasText: 'Gynekologie Kolín' }).getByTestId('doctor-phone')
+    assert.deepEqual(await phones.allTextContents(), ['+420 321 711 250', '+420 777 310 250'])
+    assert.deepEqual(await phones.evaluateAll((links) => links.map((link) => link.getAttribute('role'))), [
+      'link',
+      'link',
+    ])
     // The person without doctors has no cards.
     await page.getByTestId('doctor-person').click()
     await options.getByRole('menuitem', { name: 'Dvořák Jakub', exact: true }).click()
