@@ -358,4 +358,23 @@ describe('medical report archive', () => {
     await page.getByText('Žádné lékařské zprávy nejsou nahrány').waitFor()
     assert.deepEqual(app.pageErrors, [])
   })
+
+  it('numbers a report added after a deletion after the highest number in use, never twice the same', async () => {
+    for (const number of [1, 2, 3]) {
+      await upload(`snimek-${number}.png`)
+      await page.getByText(`Lékařská zpráva ${number}`, { exact: true }).waitFor()
+    }
+    await menu('Lékařská zpráva 2', 'Smazat')
+    await page.getByRole('button', { name: 'Smazat', exact: true }).click()
+    await page.getByText('Lékařská zpráva 2', { exact: true }).waitFor({ state: 'detached' })
+    await upload('snimek-4.png')
+    await page.getByText('Lékařská zpráva 4', { exact: true }).waitFor()
+    assert.deepEqual(await titles(), ['Lékařská zpráva 4', 'Lékařská zpráva 3', 'Lékařská zpráva 1'])
+    for (const title of await titles()) {
+      await menu(title, 'Smazat')
+      await page.getByRole('button', { name: 'Smazat', exact: true }).click()
+      await page.getByText(title, { exact: true }).waitFor({ state: 'detached' })
+    }
+    await page.getByText('Žádné lékařské zprávy nejsou nahrány').waitFor()
+  })
 })
