@@ -101,13 +101,13 @@ describe('pharmacy map', () => {
     expect(hint()).toBe('Lékáren je pro zobrazení příliš mnoho, vyberte konkrétní oblast')
     expect(fakeMap.shownPins()).toEqual([])
     act(() => fakeMap.fireRegionChangeComplete(OPAVA))
-    expect(hint()).toBe('Vyberte lékarnu')
+    expect(hint()).toBe('Vyberte lékárnu')
     expect(fakeMap.shownPins().length).toBeGreaterThan(0)
     expect(fakeMap.shownPins().length).toBeLessThanOrEqual(200)
   })
 
   it.each([
-    [200, 200, 'Vyberte lékarnu'],
+    [200, 200, 'Vyberte lékárnu'],
     [201, 0, 'Lékáren je pro zobrazení příliš mnoho, vyberte konkrétní oblast'],
   ])('%i pharmacies in the rectangle draw %i pins', (count, pins, text) => {
     pharmacyDao.add(Array.from({ length: count }, (_, i) => pharmacy({ latitude: 49.94 + i * 0.0001 })))
@@ -150,7 +150,7 @@ describe('pharmacy map', () => {
     expect(screen.getByText('Lékárna s pohotovostí')).toBeTruthy()
     act(() => fakeMap.fireMapPress())
     expect(pinColours()).toEqual({ plain: TAB, night: PIN_EMERGENCY })
-    expect(hint()).toBe('Vyberte lékarnu')
+    expect(hint()).toBe('Vyberte lékárnu')
   })
 
   it('shows no phone, web or emergency rows for a pharmacy without them', () => {
