@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native'
 import { LoadingOverlay } from '../ui/LoadingOverlay'
 import { MenuHost } from '../ui/NupaMenu'
 import { StorageNotices } from '../ui/StorageNotices'
+import { UpdateOffer } from '../ui/UpdateOffer'
 import { useBackKey } from '../ui/useBackKey'
 import { useAppDispatch, useAppSelector } from './hooks'
 import { handleBackPage } from './navActions'
@@ -15,7 +16,8 @@ import type { RootState } from './store'
 
 /**
  * The root screen: the menu host, the route stack (every route stays mounted, only the top one is
- * shown, so going back finds a screen as it was left), the PIN overlay and the loading overlay.
+ * shown, so going back finds a screen as it was left), the PIN overlay, the loading overlay, the
+ * notices about the saved data and the offer of a new version.
  */
 export function RootShell() {
   const dispatch = useAppDispatch()
@@ -52,6 +54,7 @@ export function RootShell() {
       <PinOverlay />
       <LoadingOverlay visible={loadingApp} />
       <StorageNotices />
+      <UpdateOffer />
     </MenuHost>
   )
 }

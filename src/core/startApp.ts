@@ -1,3 +1,4 @@
+import { appUpdates } from '../platform/appUpdates'
 import { runStartPhase } from './startPhase'
 
 type Shell = typeof import('./AppShell')
@@ -6,9 +7,11 @@ type Shell = typeof import('./AppShell')
  * The part of the bundle that loads after the first frame, as one file: storage and the whole app.
  * Storage starts opening first; the shell's modules (store, root screen, every screen) run in the
  * next task, while storage waits for the SQL engine and the saved data. Resolves with the shell once
- * both are ready.
+ * both are ready. It also starts watching for new versions of the app (in the browser, the service
+ * worker that keeps the app for starting offline).
  */
 export function startApp(): Promise<Shell> {
+  appUpdates.start()
   const storage = runStartPhase()
   const shell = new Promise<Shell>((resolve, reject) => {
     setTimeout(() => {
