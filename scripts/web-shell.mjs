@@ -36,8 +36,9 @@ function filesUnder(dir, prefix = '') {
  * digest-named file under its own address and the rest under the digest of its content, so that a
  * new build replaces exactly what changed. It has no other route: a request for anything else (the
  * insurer's scripts and pages, the analytics collector, the map tiles) is never seen by its router and
- * goes to the network as if there were no worker. A new worker waits until the page asks it to take
- * over (the app offers the new version; the user's press reloads).
+ * goes to the network as if there were no worker. The first worker serves the page that installed it
+ * straight away; a new one waits until a page asks it to take over (the app offers the new version,
+ * the user's press reloads).
  */
 export async function addServiceWorker(outDir) {
   const { count, size, warnings } = await generateSW({
@@ -49,7 +50,9 @@ export async function addServiceWorker(outDir) {
     sourcemap: false,
     inlineWorkboxRuntime: true,
     skipWaiting: false,
-    clientsClaim: false,
+    // The first worker takes the page that installed it at once: every open page then has a worker,
+    // and a new one waits until the page switches to it.
+    clientsClaim: true,
     cleanupOutdatedCaches: true,
     directoryIndex: 'index.html',
     dontCacheBustURLsMatching: HASHED_FILE,

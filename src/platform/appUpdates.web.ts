@@ -26,22 +26,23 @@ function check(): void {
 
 /**
  * Registers the service worker once the page has loaded (its install fetches the whole app, which
- * must not compete with the first start). A new worker that has installed waits: the page offers
- * it. When the worker serving the app changes under a page that was already served by one (another
- * tab switched to the new version), this page's code is the old one: it offers the reload too. Only
- * a switch this page asked for reloads it.
+ * must not compete with the first start); the first worker serves the page at once. A new worker
+ * that has installed waits: the page offers it. When the worker serving a page changes under it
+ * (another tab switched to the new version), this page's code is the old one: it offers the reload
+ * too. Only a switch this page asked for reloads it.
  */
 function start(): void {
   if (started || __DEV__ || typeof window === 'undefined' || !('serviceWorker' in navigator)) return
   started = true
-  const served = navigator.serviceWorker.controller !== null
+  let served = navigator.serviceWorker.controller !== null
+  navigator.serviceWorker.addEventListener('controllerchange', () => {
+    if (applying) reloadOnce()
+    else if (served) offer()
+    served = true
+  })
   const wb = new Workbox(SERVICE_WORKER_URL)
   workbox = wb
   wb.addEventListener('waiting', offer)
-  wb.addEventListener('controlling', () => {
-    if (applying) reloadOnce()
-    else if (served) offer()
-  })
   wb.register().catch((error: unknown) => debugLog.log('Cannot register the service worker', error))
   setInterval(check, CHECK_EVERY_MS)
   document.addEventListener('visibilitychange', () => {
@@ -62,8 +63,8 @@ async function apply(): Promise<void> {
     reloadOnce()
     return
   }
-  // The page reloads once the new worker serves it ('controlling' above), or, for a page that no
-  // worker served yet, once the new one is active.
+  // The page reloads once the new worker serves it ('controllerchange' above), or, for a page that
+  // no worker served yet, once the new one is active.
   applying = true
   waiting.addEventListener('statechange', () => {
     if (waiting.state === 'activated') reloadOnce()
