@@ -1,38 +1,35 @@
 // Build configuration is read from the environment once, when the bundle is made, and handed to
 // the app through `extra`; src/config validates it. Anything here ends up readable in the bundle.
+const { BUILD_SETTINGS, PACKAGE_ID, isSecureAddress, settingValue } = require('./src/config/buildSettings')
+
 const env = process.env
 
-function setting(name, fallback) {
-  const value = env[name]
-  return value === undefined || value === '' ? fallback : value
-}
+// Every variable of the settings table, as text; an empty one counts as not set.
+const given = Object.fromEntries(
+  BUILD_SETTINGS.map(({ env: name, fallback }) => [
+    name,
+    env[name] === undefined || env[name] === '' ? fallback : env[name],
+  ]),
+)
 
-const PACKAGE_ID = 'cz.nupa.lumenka'
-
-const release = setting('NUPA_RELEASE', '0') === '1'
-const serverURL = setting('NUPA_SERVER_URL', 'https://www.nupa.cz/')
-const notificationURL = setting('NUPA_NOTIFICATION_URL', 'https://www.nupa.cz/maplikace/notifikace.php')
-const analyticsURL = setting('NUPA_ANALYTICS_URL', 'https://www.google-analytics.com/collect')
-const placesURL = setting('NUPA_PLACES_URL', 'https://maps.googleapis.com/maps/api/place')
+const release = given.NUPA_RELEASE === '1'
 // A release build sends credentials and personal data over https only; plain http is for a server on
 // this machine.
 if (release) {
-  const addresses = {
-    NUPA_SERVER_URL: serverURL,
-    NUPA_NOTIFICATION_URL: notificationURL,
-    NUPA_ANALYTICS_URL: analyticsURL,
-    NUPA_PLACES_URL: placesURL,
-  }
-  for (const [name, url] of Object.entries(addresses)) {
-    if (!/^https:\/\/[^/]/i.test(url) && !/^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?(\/|$)/i.test(url)) {
-      throw new Error(`${name} must be an https address in a release build, not ${url}`)
+  for (const { env: name, kind } of BUILD_SETTINGS) {
+    if (kind === 'address' && !isSecureAddress(given[name])) {
+      throw new Error(`${name} must be an https address in a release build, not ${given[name]}`)
     }
   }
 }
 // Development mode and its presets (the preset password above all) never reach a release bundle, nor
 // one made without development mode.
-const developmentMode = !release && setting('NUPA_DEVELOPMENT_MODE', '0') === '1'
-const devSetting = (name) => (developmentMode ? setting(name, '') : '')
+const developmentMode = !release && given.NUPA_DEVELOPMENT_MODE === '1'
+const nupa = { packageId: PACKAGE_ID }
+for (const setting of BUILD_SETTINGS) {
+  nupa[setting.key] = settingValue(setting, setting.kind === 'preset' && !developmentMode ? '' : given[setting.env])
+}
+nupa.developmentMode = developmentMode
 
 const SPLASH = { image: './resources/images/splash.jpg', resizeMode: 'cover', backgroundColor: '#c2c96a' }
 
@@ -64,35 +61,8 @@ module.exports = {
         },
       ],
       // Android draws its maps with the maps key of the deployment; iOS uses the system's own maps.
-      ['react-native-maps', { androidGoogleMapsApiKey: setting('NUPA_MAPS_API_KEY', '') || undefined }],
+      ['react-native-maps', { androidGoogleMapsApiKey: given.NUPA_MAPS_API_KEY || undefined }],
     ],
-    extra: {
-      nupa: {
-        serverURL,
-        notificationURL,
-        developmentMode,
-        currentPage: devSetting('NUPA_CURRENT_PAGE'),
-        username: devSetting('NUPA_DEV_USERNAME'),
-        pass: devSetting('NUPA_DEV_PASSWORD'),
-        analyticsURL,
-        analyticsTrackingId: setting('NUPA_ANALYTICS_TRACKING_ID', 'UA-00000000-1'),
-        placesURL,
-        mapsApiKey: setting('NUPA_MAPS_API_KEY', ''),
-        demoLogin: setting('NUPA_DEMO_LOGIN', 'demo'),
-        demoPassword: setting('NUPA_DEMO_PASSWORD', 'demo'),
-        mapTileURL: setting('NUPA_MAP_TILE_URL', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
-        webAddress: setting('NUPA_WEB_ADDRESS', 'https://www.nupa.cz'),
-        customerLine: setting('NUPA_CUSTOMER_LINE', '800 100 200'),
-        helpdeskPhone1: setting('NUPA_HELPDESK_PHONE_1', '800100201'),
-        helpdeskPhone2: setting('NUPA_HELPDESK_PHONE_2', '596100210'),
-        insurerCode: setting('NUPA_INSURER_CODE', '215'),
-        portalURL: setting('NUPA_PORTAL_URL', 'https://kovira.nupa.cz'),
-        portalHost: setting('NUPA_PORTAL_HOST', 'kovira.nupa.cz'),
-        childNameURL: setting('NUPA_CHILD_NAME_URL', 'https://www.nupa.cz/jmena-pro-deti'),
-        contentHost: setting('NUPA_CONTENT_HOST', 'www.detskypruvodce.cz'),
-        release,
-        packageId: PACKAGE_ID,
-      },
-    },
+    extra: { nupa },
   },
 }

@@ -1,9 +1,10 @@
 import fs from 'node:fs'
 import path from 'node:path'
 import type { Database } from 'sql.js'
+import { directories } from '../devserver/data/directories'
 import { loadEngine } from '../src/platform/sqlDriver.node'
-import { pharmacyDao } from '../src/places/directoryDao'
-import { keepPharmacy, mapPharmacy } from '../src/places/directoryMapping'
+import { pharmacyDao } from '../src/places/directory/directoryDao'
+import { keepPharmacy, mapPharmacy } from '../src/places/directory/directoryMapping'
 import type { Region } from '../src/platform/map.types'
 import type { PharmacyAnswer } from '../src/server'
 import { closeStorage, resetStorageForTests } from '../src/storage/startup'
@@ -12,7 +13,6 @@ import { uuid } from '../src/storage/uuid'
 // The pharmacy directory against hand-written SQL on the same engine (sql.js): (c) a refresh of the
 // stand-in server's 2,500 pharmacies (mapping, removal of the old list, storing the new one in one
 // write), (d) 1,000 map queries of the kind the map screens make, at most 201 records each.
-const { directories } = require('../devserver/data/directories') as { directories: { pharmacies(): PharmacyAnswer[] } }
 
 const QUERIES = 1000
 const LIMIT = 201
@@ -109,7 +109,7 @@ const median = (values: number[]): number => [...values].sort((a, b) => a - b)[M
 
 it('measures the pharmacy directory against raw SQL', async () => {
   const SQL = await loadEngine()
-  const answer = directories.pharmacies()
+  const answer = directories.pharmacies() as PharmacyAnswer[]
   const views = regions()
   const times = {
     layerRefresh: [] as number[],

@@ -18,7 +18,6 @@ const TAB = '#c2c96a'
 const OSTRAVA = { latitude: 49.8209, longitude: 18.2625 }
 const KOLIN = { latitude: 50.0281, longitude: 15.2006 }
 const JIHLAVA = { latitude: 49.3961, longitude: 15.5912 }
-const PISEK = { latitude: 49.3088, longitude: 14.1475 }
 
 /** A fresh profile; with `position` the site may read it, without one geolocation is refused. */
 async function openApp(app, position) {
@@ -127,7 +126,6 @@ async function drag(page, dx) {
   await page.waitForTimeout(800)
 }
 
-const hint = (page) => page.getByTestId('strip-hint').textContent()
 const fills = async (page) => (await pins(page)).map((p) => p.fill)
 const asked = (app, path) => app.server.requests.filter((r) => r.path === path).length
 const camera = (page) =>

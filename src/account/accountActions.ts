@@ -9,15 +9,16 @@ import {
   wsCredentialsFailure,
   wsCredentialsSuccess,
   type PageLink,
-} from '../core/appSlice'
-import { hitDevice } from '../core/hitDevice'
-import { handleChangePage, handleResetPage } from '../core/navActions'
-import type { AppThunk } from '../core/store'
+} from '../core/app/appSlice'
+import { hitDevice } from '../core/startup/hitDevice'
+import { handleChangePage, handleResetPage } from '../core/navigation/navActions'
+import type { AppThunk } from '../core/store/store'
+import type { PageParams } from '../core/navigation/routes'
 import { debugLog } from '../platform/debugLog'
 import { requestLogin, requestRegistration, sendLoginHit, type ServerClient } from '../server'
 import { writeCredentials } from '../storage/credentials'
 import { userAccountDao } from '../storage/userAccountDao'
-import { loginFormValidator, registrationFormValidator } from './validator'
+import { loginFormValidator, registrationFormValidator } from './login/validator'
 
 export interface WsCredentials {
   /** The login name without whitespace. */
@@ -116,7 +117,7 @@ export function handleLoginWithPin(link: PageLink): AppThunk<Promise<void>> {
 
 /** The route that opens a page link: its page key and title as parameters. */
 export function linkTarget(link: PageLink) {
-  const params: Record<string, unknown> = {}
+  const params: PageParams = {}
   if (link.key !== undefined) params.pageKey = link.key
   if (link.name !== undefined) params.name = link.name
   return { routeName: link.id, params }

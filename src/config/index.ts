@@ -1,6 +1,7 @@
 import Constants from 'expo-constants'
+import { BUILD_SETTINGS, PACKAGE_ID, isSecureAddress, settingValue } from './buildSettings'
 
-/** Build configuration, fixed when the bundle was made (see app.config.js and the README). */
+/** Build configuration, fixed when the bundle was made (the table in buildSettings.js, listed in the README). */
 export interface NupaConfig {
   serverURL: string
   notificationURL: string
@@ -34,40 +35,18 @@ export interface NupaConfig {
   packageId: string
 }
 
-export const DEFAULT_CONFIG: NupaConfig = {
-  serverURL: 'https://www.nupa.cz/',
-  notificationURL: 'https://www.nupa.cz/maplikace/notifikace.php',
-  developmentMode: false,
-  currentPage: '',
-  username: '',
-  pass: '',
-  analyticsURL: 'https://www.google-analytics.com/collect',
-  analyticsTrackingId: 'UA-00000000-1',
-  placesURL: 'https://maps.googleapis.com/maps/api/place',
-  mapsApiKey: '',
-  demoLogin: 'demo',
-  demoPassword: 'demo',
-  mapTileURL: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
-  webAddress: 'https://www.nupa.cz',
-  customerLine: '800 100 200',
-  helpdeskPhone1: '800100201',
-  helpdeskPhone2: '596100210',
-  insurerCode: '215',
-  portalURL: 'https://kovira.nupa.cz',
-  portalHost: 'kovira.nupa.cz',
-  childNameURL: 'https://www.nupa.cz/jmena-pro-deti',
-  contentHost: 'www.detskypruvodce.cz',
-  release: false,
-  packageId: 'cz.nupa.lumenka',
-}
+/** The defaults of the settings table, as the app reads them. */
+export const DEFAULT_CONFIG: NupaConfig = Object.fromEntries([
+  ...BUILD_SETTINGS.map((setting) => [setting.key, settingValue(setting, setting.fallback)]),
+  ['packageId', PACKAGE_ID],
+]) as unknown as NupaConfig
 
 /** The settings naming addresses that receive credentials or personal data. */
-export const PERSONAL_DATA_ADDRESSES = ['serverURL', 'notificationURL', 'analyticsURL', 'placesURL'] as const
+export const PERSONAL_DATA_ADDRESSES = BUILD_SETTINGS.filter((setting) => setting.kind === 'address').map(
+  (setting) => setting.key as keyof NupaConfig & `${string}URL`,
+)
 
-/** An address fit to receive credentials or personal data: https, or plain http to this machine. */
-export function isSecureAddress(url: string): boolean {
-  return /^https:\/\/[^/]/i.test(url) || /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?(\/|$)/i.test(url)
-}
+export { isSecureAddress }
 
 /**
  * Merges the bundled settings over the defaults and checks the ones a wrong value would break. A
@@ -83,7 +62,8 @@ export function readConfig(extra: unknown): NupaConfig {
   }
   if (!config.serverURL.endsWith('/')) config.serverURL += '/'
   if (config.release) {
-    Object.assign(config, { developmentMode: false, currentPage: '', username: '', pass: '' })
+    config.developmentMode = false
+    for (const { key, kind } of BUILD_SETTINGS) if (kind === 'preset') Object.assign(config, { [key]: '' })
     for (const key of PERSONAL_DATA_ADDRESSES) {
       if (!isSecureAddress(config[key]))
         throw new Error(`The release build needs an https address for ${key}, not ${config[key]}`)

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState, type ReactNode } from 'react'
+import React, { useEffect, useState, type ReactNode } from 'react'
 import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native'
 
 const DURATION_MS = 200
@@ -10,10 +10,10 @@ const DURATION_MS = 200
 export function Folding({ open, children, testID }: { open: boolean; children?: ReactNode; testID?: string }) {
   const [contentHeight, setContentHeight] = useState(0)
   const [drawn, setDrawn] = useState(open)
-  const progress = useRef(new Animated.Value(open ? 1 : 0)).current
+  const [progress] = useState(() => new Animated.Value(open ? 1 : 0))
+  if (open && !drawn) setDrawn(true)
 
   useEffect(() => {
-    if (open) setDrawn(true)
     const animation = Animated.timing(progress, {
       toValue: open ? 1 : 0,
       duration: DURATION_MS,

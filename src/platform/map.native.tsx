@@ -1,12 +1,14 @@
-import React, { useEffect, useRef } from 'react'
+import React, { useEffect, useEffectEvent, useRef } from 'react'
 import MapView, { Marker, type MapPressEvent } from 'react-native-maps'
 import type { MapFacility, PlatformMapProps, Region } from './map.types'
 
 function NativeMap({ camera, pins, onRegionChangeComplete, onPinPress, onMapPress, style, testID }: PlatformMapProps) {
   const ref = useRef<MapView>(null)
   const first = useRef(camera.seq)
+  const moveToCamera = useEffectEvent(() => ref.current?.animateToRegion(camera.region))
+  // A new camera (a new seq) moves the map; the first one is its initial region.
   useEffect(() => {
-    if (camera.seq !== first.current) ref.current?.animateToRegion(camera.region)
+    if (camera.seq !== first.current) moveToCamera()
   }, [camera.seq])
 
   // Android reports a tap on a marker to the map as well; only taps beside the pins count here.

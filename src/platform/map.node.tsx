@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react'
+import React, { useLayoutEffect } from 'react'
 import { View } from 'react-native'
 import type { MapCamera, MapFacility, MapPin, PlatformMapProps, Region } from './map.types'
 
@@ -48,17 +48,17 @@ export function reset(): void {
 }
 
 function FakeMap(given: PlatformMapProps) {
-  current = given
-  if (lastSeq !== given.camera.seq) {
-    lastSeq = given.camera.seq
-    moves.push(given.camera.region)
-  }
-  useEffect(
-    () => () => {
+  // Each drawing on the screen is what the tests see.
+  useLayoutEffect(() => {
+    current = given
+    if (lastSeq !== given.camera.seq) {
+      lastSeq = given.camera.seq
+      moves.push(given.camera.region)
+    }
+    return () => {
       if (current === given) current = undefined
-    },
-    [given],
-  )
+    }
+  }, [given])
   return <View testID={given.testID} style={given.style} />
 }
 

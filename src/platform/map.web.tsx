@@ -1,6 +1,6 @@
 import 'leaflet/dist/leaflet.css'
 import type { LatLngBoundsExpression, Map as LeafletMap } from 'leaflet'
-import React, { memo, useEffect, useMemo, useRef } from 'react'
+import React, { memo, useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef } from 'react'
 import { View } from 'react-native'
 import { CircleMarker, MapContainer, TileLayer, useMap, useMapEvents } from 'react-leaflet'
 import { config } from '../config'
@@ -46,11 +46,13 @@ function Events({ latest, camera }: { latest: React.RefObject<Latest>; camera: P
     const observer = new ResizeObserver(() => map.invalidateSize({ pan: false }))
     observer.observe(map.getContainer())
     return () => observer.disconnect()
-  }, [])
+  }, [latest, map])
+  const moveToCamera = useEffectEvent(() => map.fitBounds(bounds(camera.region), { animate: false }))
+  // A new camera (a new seq) moves the map; the first one is where it opened.
   useEffect(() => {
     if (camera.seq === seq.current) return
     seq.current = camera.seq
-    map.fitBounds(bounds(camera.region), { animate: false })
+    moveToCamera()
   }, [camera.seq])
   return null
 }
@@ -67,7 +69,7 @@ const Pin = memo(
   function Pin({ pin, latest }: { pin: MapPin; latest: React.RefObject<Latest> }) {
     const center = useMemo<[number, number]>(() => [pin.latitude, pin.longitude], [pin.latitude, pin.longitude])
     const style = useMemo(() => ({ color: '#ffffff', weight: 2, fillColor: pin.color, fillOpacity: 1 }), [pin.color])
-    const handlers = useMemo(() => ({ click: () => latest.current.onPinPress(pin.id) }), [pin.id])
+    const handlers = useMemo(() => ({ click: () => latest.current.onPinPress(pin.id) }), [latest, pin.id])
     return (
       <CircleMarker
         center={center}
@@ -87,8 +89,11 @@ const Pin = memo(
 )
 
 function WebMap({ camera, pins, onRegionChangeComplete, onPinPress, onMapPress, style, testID }: PlatformMapProps) {
+  // The screen's latest callbacks, for Leaflet's listeners, which are bound once.
   const latest = useRef<Latest>({ onRegionChangeComplete, onPinPress, onMapPress })
-  latest.current = { onRegionChangeComplete, onPinPress, onMapPress }
+  useLayoutEffect(() => {
+    latest.current = { onRegionChangeComplete, onPinPress, onMapPress }
+  })
   const { region } = camera
   return (
     <View style={style} testID={testID}>

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react'
+import React, { useLayoutEffect, useRef } from 'react'
 import { View } from 'react-native'
 import type { PlatformWebViewProps, WebViewFacility, WebViewSource } from './webView.types'
 
@@ -48,19 +48,19 @@ export function reset(): void {
 }
 
 function FakeWebView(given: PlatformWebViewProps) {
-  current = given
-  const sourceKey = JSON.stringify(given.source)
   const shown = useRef<string | undefined>(undefined)
-  if (shown.current !== sourceKey) {
-    shown.current = sourceKey
-    sources.push(given.source)
-  }
-  useEffect(
-    () => () => {
+  // Each drawing on the screen is what the tests see; a source counts once until it changes.
+  useLayoutEffect(() => {
+    current = given
+    const sourceKey = JSON.stringify(given.source)
+    if (shown.current !== sourceKey) {
+      shown.current = sourceKey
+      sources.push(given.source)
+    }
+    return () => {
       if (current === given) current = undefined
-    },
-    [given],
-  )
+    }
+  }, [given])
   return <View testID={given.testID ?? 'platform-web-view'} style={given.style} />
 }
 

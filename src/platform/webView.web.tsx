@@ -1,4 +1,4 @@
-import React, { useEffect, useId, useRef, useState, type CSSProperties } from 'react'
+import React, { useEffect, useEffectEvent, useId, useLayoutEffect, useRef, useState, type CSSProperties } from 'react'
 import { View } from 'react-native'
 import { config } from '../config'
 import { debugLog } from './debugLog'
@@ -79,8 +79,11 @@ async function fetchPage(
 }
 
 function BrowserWebView(props: PlatformWebViewProps) {
+  // The screen's latest callbacks, for answers that arrive after later drawings.
   const latest = useRef(props)
-  latest.current = props
+  useLayoutEffect(() => {
+    latest.current = props
+  })
   const name = `lumenka-page-${useId().replace(/[^A-Za-z0-9]/g, '')}`
   const frame = useRef<HTMLIFrameElement>(null)
   const postForm = useRef<HTMLFormElement>(null)
@@ -153,20 +156,23 @@ function BrowserWebView(props: PlatformWebViewProps) {
     }
   }
 
-  useEffect(() => {
-    let cancelled = false
+  const showSource = useEffectEvent((isCurrent: () => boolean) => {
     const framePlan = planFrame(props.source, window.location.origin)
     const { onAddressChange, onLoadStart } = latest.current
-    if (onAddressChange?.(framePlan.address) === false) return undefined
+    if (onAddressChange?.(framePlan.address) === false) return
     reported.current = framePlan.address
     onLoadStart?.(framePlan.address)
     const baseUrl = 'baseUrl' in props.source ? props.source.baseUrl : undefined
     const plan: Plan = framePlan.kind === 'document' ? { ...framePlan, base: baseUrl ?? config.serverURL } : framePlan
-    carryOut(plan, () => !cancelled)
+    carryOut(plan, isCurrent)
+  })
+  // The source is compared by value: screens pass a new object on every redraw.
+  useEffect(() => {
+    let cancelled = false
+    showSource(() => !cancelled)
     return () => {
       cancelled = true
     }
-    // The source is compared by value: screens pass a new object on every redraw.
   }, [sourceKey])
 
   useEffect(() => {
@@ -176,31 +182,30 @@ function BrowserWebView(props: PlatformWebViewProps) {
   // Only a sandboxed page of this view speaks to the app, and only through its guard script: the
   // message must come from this view's own frame while it shows a sandboxed page (whose origin is
   // opaque, "null"). A page of another origin has nothing to say to the app.
-  const shownKind = useRef<Shown['kind'] | undefined>(undefined)
-  shownKind.current = shown?.kind
-  useEffect(() => {
-    const onMessage = (event: MessageEvent) => {
-      const view = frame.current?.contentWindow
-      if (!view || event.source !== view || event.origin !== 'null' || shownKind.current !== 'document') return
-      if (isFrameStorage(event.data)) {
-        storedFor(storageOrigin.current)[event.data.area] = event.data.entries
-        return
-      }
-      if (!isFrameNavigation(event.data)) return
-      const { url, method, fields } = event.data
-      reported.current = undefined
-      if (!tell(url)) return
-      // Whatever the rule let through, only web addresses load here: a page's own "data:",
-      // "javascript:", "blob:" or "file:" address would run with no sandbox around it.
-      if (!loadableFromPage(url)) {
-        debugLog.log('Web view refused an address', url.slice(0, 40))
-        return
-      }
-      latest.current.onLoadStart?.(url)
-      carryOut(planAddress(url, method, fields, window.location.origin), () => true)
+  const onMessage = useEffectEvent((event: MessageEvent) => {
+    const view = frame.current?.contentWindow
+    if (!view || event.source !== view || event.origin !== 'null' || shown?.kind !== 'document') return
+    if (isFrameStorage(event.data)) {
+      storedFor(storageOrigin.current)[event.data.area] = event.data.entries
+      return
     }
-    window.addEventListener('message', onMessage)
-    return () => window.removeEventListener('message', onMessage)
+    if (!isFrameNavigation(event.data)) return
+    const { url, method, fields } = event.data
+    reported.current = undefined
+    if (!tell(url)) return
+    // Whatever the rule let through, only web addresses load here: a page's own "data:",
+    // "javascript:", "blob:" or "file:" address would run with no sandbox around it.
+    if (!loadableFromPage(url)) {
+      debugLog.log('Web view refused an address', url.slice(0, 40))
+      return
+    }
+    latest.current.onLoadStart?.(url)
+    carryOut(planAddress(url, method, fields, window.location.origin), () => true)
+  })
+  useEffect(() => {
+    const listener = (event: MessageEvent) => onMessage(event)
+    window.addEventListener('message', listener)
+    return () => window.removeEventListener('message', listener)
   }, [])
 
   const onFrameLoad = () => {

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react'
+import React, { useState, useSyncExternalStore } from 'react'
 import { StyleSheet, Text, View } from 'react-native'
 import { storageStatus, subscribeStorageStatus, takeStorageBack, type StorageStatus } from '../storage/startup'
 import { NupaButton } from './NupaButton'
@@ -16,12 +16,7 @@ const CLOSE_TEXT = 'Zavřít'
 const UNDERSTOOD_TEXT = 'Rozumím'
 
 function useStorageStatus(): StorageStatus {
-  const [status, setStatus] = useState(storageStatus)
-  useEffect(() => {
-    setStatus(storageStatus())
-    return subscribeStorageStatus(setStatus)
-  }, [])
-  return status
+  return useSyncExternalStore(subscribeStorageStatus, storageStatus, storageStatus)
 }
 
 /**
@@ -32,10 +27,12 @@ export function StorageNotices() {
   const status = useStorageStatus()
   const [insecureSeen, setInsecureSeen] = useState(false)
   const [failureClosed, setFailureClosed] = useState(false)
-  useEffect(() => {
-    // A new failure after a successful save is shown again.
+  const [failed, setFailed] = useState(status.saveFailed)
+  // A new failure after a successful save is shown again.
+  if (failed !== status.saveFailed) {
+    setFailed(status.saveFailed)
     if (!status.saveFailed) setFailureClosed(false)
-  }, [status.saveFailed])
+  }
 
   if (!status.writer) {
     return (

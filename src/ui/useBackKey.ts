@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react'
+import { useEffect, useLayoutEffect, useRef } from 'react'
 import { backKey } from '../platform/backKey'
 
 /**
@@ -6,8 +6,12 @@ import { backKey } from '../platform/backKey'
  * Overlays use it to keep the key from reaching the screen beneath them.
  */
 export function useBackKey(handler: () => boolean, active = true, lowest = false): void {
+  // The handler of the latest commit. Not useEffectEvent: React 19.2 leaves that one stale inside
+  // forwardRef and memo components, and ModalView is one.
   const latest = useRef(handler)
-  latest.current = handler
+  useLayoutEffect(() => {
+    latest.current = handler
+  })
   useEffect(() => {
     if (!active) return undefined
     return backKey.addHandler(() => latest.current(), lowest)

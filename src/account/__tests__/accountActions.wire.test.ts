@@ -1,12 +1,12 @@
 import fs from 'node:fs'
 import { startServer } from '../../../devserver/server'
-import { enterPin, initAppWithWsCredentials } from '../../core/appSlice'
-import { makeStore } from '../../core/store'
+import { enterPin, initAppWithWsCredentials } from '../../core/app/appSlice'
+import { makeStore } from '../../core/store/store'
 import { clear as clearLog, lines } from '../../platform/debugLog.node'
 import { documents } from '../../platform/documents.node'
 import { snapshotFile } from '../../platform/sqlDriver.node'
 import { createServerClient, type ServerClient } from '../../server'
-import { useNodeFetch } from '../../server/__tests__/nodeFetch'
+import { withNodeFetch } from '../../server/__tests__/nodeFetch'
 import { CREDENTIALS_FILE, credentialsWritten } from '../../storage/credentials'
 import { md5 } from '../../storage/md5'
 import { flushStorage } from '../../storage/startup'
@@ -20,12 +20,12 @@ import {
   handleLoginWithPin,
   handleSendRegistration,
 } from '../accountActions'
-import { handleEnterPinBack } from '../../core/appActions'
-import { passwordDigest } from '../passwordDigest'
+import { handleEnterPinBack } from '../../core/app/appActions'
+import { passwordDigest } from '../login/passwordDigest'
 
 type StandIn = Awaited<ReturnType<typeof startServer>>
 
-useNodeFetch()
+withNodeFetch()
 
 let server: StandIn
 let client: ServerClient

@@ -1,16 +1,16 @@
 import React from 'react'
 import { Provider } from 'react-redux'
 import { act, fireEvent, render, screen } from '@testing-library/react-native'
-import { initAppWithWsCredentials, workflowLoginWithPin } from '../../core/appSlice'
-import { navigate, reset } from '../../core/navSlice'
-import { PinOverlay } from '../../core/PinOverlay'
-import { makeStore } from '../../core/store'
+import { initAppWithWsCredentials, workflowLoginWithPin } from '../../core/app/appSlice'
+import { navigate, reset } from '../../core/navigation/navSlice'
+import { PinOverlay } from '../../core/shell/PinOverlay'
+import { makeStore } from '../../core/store/store'
 import { pressBack } from '../../platform/backKey.node'
 import { md5 } from '../../storage/md5'
 import { resetStorageForTests } from '../../storage/startup'
 import { userAccountDao } from '../../storage/userAccountDao'
-import { InsurancePage } from '../InsurancePage'
-import { SettingsPage } from '../SettingsPage'
+import { InsurancePage } from '../insuredTab/InsurancePage'
+import { SettingsPage } from '../settings/SettingsPage'
 
 beforeEach(() => resetStorageForTests())
 

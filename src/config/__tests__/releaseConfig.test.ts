@@ -1,4 +1,5 @@
 import { DEFAULT_CONFIG, isSecureAddress, readConfig } from '..'
+import { BUILD_SETTINGS } from '../buildSettings'
 
 const DEV = { developmentMode: true, currentPage: 'mainPage', username: 'jan', pass: 'Heslo123' }
 
@@ -50,6 +51,7 @@ describe('app.config.js', () => {
     Object.assign(process.env, env)
     let extra: Record<string, unknown> = {}
     jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh load per environment, inside isolateModules
       extra = require('../../../app.config.js').expo.extra.nupa
     })
     return extra
@@ -73,6 +75,13 @@ describe('app.config.js', () => {
       username: 'jan',
     })
   })
+
+  it("bundles the table's defaults when no variable is set", () => expect(bundled({})).toEqual(DEFAULT_CONFIG))
+
+  it.each(BUILD_SETTINGS.filter(({ kind }) => kind === 'text' || kind === 'address'))(
+    'bundles $env as $key',
+    ({ env, key }) => expect(bundled({ [env]: 'https://127.0.0.1/jina' })[key]).toBe('https://127.0.0.1/jina'),
+  )
 
   it.each(['NUPA_SERVER_URL', 'NUPA_NOTIFICATION_URL', 'NUPA_ANALYTICS_URL', 'NUPA_PLACES_URL'])(
     'refuses to make a release build with a plain http %s',

@@ -1,23 +1,27 @@
 import { startServer } from '../../../devserver/server'
-import { staticWebPageDao } from '../../core/staticWebPageDao'
-import { makeStore, type AppStore } from '../../core/store'
+import { staticWebPageDao } from '../../core/pageCache/staticWebPageDao'
+import { makeStore, type AppStore } from '../../core/store/store'
 import { lines, clear as clearLog } from '../../platform/debugLog.node'
 import { clearDocuments, documents } from '../../platform/documents.node'
 import { createServerClient, type ServerClient } from '../../server'
-import { useNodeFetch } from '../../server/__tests__/nodeFetch'
+import { withNodeFetch } from '../../server/__tests__/nodeFetch'
 import { db } from '../../storage/db'
 import { md5 } from '../../storage/md5'
 import { resetStorageForTests } from '../../storage/startup'
-import { doctorListDao } from '../doctorListDao'
-import { handleSelectHuman, loadDoctorList } from '../doctorListActions'
-import { INSURANCE_CARD_FILE, loadInsuranceCard } from '../insuranceCardActions'
-import { medicationListDao } from '../medicationListDao'
-import { handleMedicationListSaveModal, loadMedicationList, medicationToSave } from '../medicationListActions'
-import { shownPerson } from '../medicationListSlice'
+import { doctorListDao } from '../doctors/doctorListDao'
+import { handleSelectHuman, loadDoctorList } from '../doctors/doctorListActions'
+import { INSURANCE_CARD_FILE, loadInsuranceCard } from '../card/insuranceCardActions'
+import { medicationListDao } from '../medications/medicationListDao'
+import {
+  handleMedicationListSaveModal,
+  loadMedicationList,
+  medicationToSave,
+} from '../medications/medicationListActions'
+import { shownPerson } from '../medications/medicationListSlice'
 
 type StandIn = Awaited<ReturnType<typeof startServer>>
 
-useNodeFetch()
+withNodeFetch()
 
 const DIGEST = md5('demo')
 let server: StandIn

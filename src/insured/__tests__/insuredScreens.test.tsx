@@ -2,17 +2,17 @@ import React from 'react'
 import { Provider } from 'react-redux'
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native'
 import { startServer } from '../../../devserver/server'
-import { initAppWithWsCredentials } from '../../core/appSlice'
-import { makeStore } from '../../core/store'
+import { initAppWithWsCredentials } from '../../core/app/appSlice'
+import { makeStore } from '../../core/store/store'
 import { opened } from '../../platform/urlOpener.node'
 import { createServerClient, type ServerClient } from '../../server'
-import { useNodeFetch } from '../../server/__tests__/nodeFetch'
+import { withNodeFetch } from '../../server/__tests__/nodeFetch'
 import { md5 } from '../../storage/md5'
 import { resetStorageForTests } from '../../storage/startup'
 import { MenuHost } from '../../ui/NupaMenu'
-import { DoctorListPage, NO_DOCTOR_OF_PERSON_TEXT } from '../DoctorListPage'
-import { handleSelectHuman } from '../doctorListActions'
-import { MedicationListPage, NO_HOUSEHOLD_TEXT, NO_PERSON_TEXT } from '../MedicationListPage'
+import { DoctorListPage, NO_DOCTOR_OF_PERSON_TEXT } from '../doctors/DoctorListPage'
+import { handleSelectHuman } from '../doctors/doctorListActions'
+import { MedicationListPage, NO_HOUSEHOLD_TEXT, NO_PERSON_TEXT } from '../medications/MedicationListPage'
 
 // The screens talk to the client of the build's server; here that is the stand-in server.
 const standIn: { client?: ServerClient } = {}
@@ -25,7 +25,7 @@ jest.mock('../../server/serverClient', () => {
   return { ...actual, serverClient: client }
 })
 
-useNodeFetch()
+withNodeFetch()
 
 let server: Awaited<ReturnType<typeof startServer>>
 beforeAll(async () => {

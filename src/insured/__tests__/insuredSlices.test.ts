@@ -1,4 +1,4 @@
-import type { MedicationValue } from '../medicationMerge'
+import type { MedicationValue } from '../medications/medicationMerge'
 import {
   initialMedicationListState,
   medicationListDeleteMedication,
@@ -8,15 +8,15 @@ import {
   medicationListStartAddingMedication,
   shownPerson,
   type MedicationListState,
-} from '../medicationListSlice'
+} from '../medications/medicationListSlice'
 import {
   addMedicalReportAction,
   addMedicalReportError,
   medicalReportReducer,
   updateMedicalReportError,
-} from '../medicalReportSlice'
-import { stampText } from '../timeFormats'
-import { clampOffset, doubleTapScale, pinchScale } from '../zoom'
+} from '../reports/medicalReportSlice'
+import { stampText } from '../card/timeFormats'
+import { clampOffset, doubleTapScale, pinchScale } from '../reports/zoom'
 
 const med = (id: string, person: string, nupa = false): MedicationValue => ({
   id,

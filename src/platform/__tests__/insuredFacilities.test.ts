@@ -11,7 +11,10 @@ const mockSharing = { isAvailableAsync: jest.fn(async () => true), shareAsync: j
 jest.mock('expo-sharing', () => mockSharing)
 jest.mock('expo-file-system/legacy', () => ({ deleteAsync: jest.fn(async () => undefined) }))
 
+// Required after the stand-ins above exist, which an import would run before.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- after the stand-ins
 const { imagePicker } = require('../imagePicker.native') as typeof import('../imagePicker.native')
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- after the stand-ins
 const { shareSheet } = require('../share.native') as typeof import('../share.native')
 
 const TEXTS = {

@@ -11,7 +11,9 @@ const mockNotifications = {
 jest.mock('expo-notifications', () => mockNotifications)
 
 // Required after the stand-ins above exist.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- after the stand-ins
 const { secrets } = require('../secrets.native') as typeof import('../secrets.native')
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- after the stand-ins
 const { localNotifications } = require('../localNotifications.native') as typeof import('../localNotifications.native')
 
 describe('native secrets', () => {

@@ -5,7 +5,7 @@ import vm from 'node:vm'
  * Node. Wire tests put Node's own fetch and FormData back for their duration, so that the client's
  * requests (multipart bodies included) really go over the wire.
  */
-export function useNodeFetch(): void {
+export function withNodeFetch(): void {
   const saved = { fetch: globalThis.fetch, FormData: globalThis.FormData }
   beforeAll(() => {
     globalThis.fetch = vm.runInThisContext('fetch') as typeof fetch

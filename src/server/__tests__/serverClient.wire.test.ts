@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto'
 import { startServer } from '../../../devserver/server'
 import { clear, lines } from '../../platform/debugLog.node'
 import {
@@ -8,15 +9,15 @@ import {
   createServerClient,
   type ServerClient,
 } from '..'
-import { useNodeFetch } from './nodeFetch'
+import { withNodeFetch } from './nodeFetch'
 
 type StandIn = Awaited<ReturnType<typeof startServer>>
 
-const md5 = (text: string) => require('node:crypto').createHash('md5').update(text).digest('hex') as string
+const md5 = (text: string) => createHash('md5').update(text).digest('hex')
 const DEMO_DIGEST = md5('demo')
 const PERSONAL_DIGEST = md5('Lipa2718')
 
-useNodeFetch()
+withNodeFetch()
 
 let server: StandIn
 let client: ServerClient

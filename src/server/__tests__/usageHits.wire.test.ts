@@ -1,9 +1,9 @@
 import { startServer } from '../../../devserver/server'
 import { clear, lines } from '../../platform/debugLog.node'
 import { createUsageHits, type HitDevice } from '../usageHits'
-import { useNodeFetch } from './nodeFetch'
+import { withNodeFetch } from './nodeFetch'
 
-useNodeFetch()
+withNodeFetch()
 
 const device: HitDevice = {
   readableVersion: '2.0.3',

@@ -10,6 +10,7 @@ interface Root {
   unmount(): void
 }
 // react-dom ships no types of its own here; this is the part the test uses.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- react-dom has no type declarations here
 const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root }
 
 jest.mock('react-native', () => jest.requireActual('react-native-web'))

@@ -1,0 +1,120 @@
+import React, { useState } from 'react'
+import { Pressable, StyleSheet, Text, View } from 'react-native'
+import FontAwesome from '@expo/vector-icons/FontAwesome'
+import { windowSize } from '../../platform/windowSize'
+import { getFontSize } from '../../ui/fontSize'
+import { MessageBox } from '../../ui/MessageBox'
+import { ModalView } from '../../ui/ModalView'
+import { COLOR, TYPO } from '../../ui/theme'
+import { EMPTY_ENTRY, maskOf, pressDigit, pressOk, pressRemove, type PinEntry } from './pinEntry'
+
+export interface PinPageProps {
+  title: string
+  /** When given (and not 0) the entry must equal it. */
+  expectedPin?: number | null
+  /** Offered as "Zpět" only together with an expected PIN. */
+  onBack?: () => void
+  onAccept: (pin: number) => void
+}
+
+const LETTERS = ['', '', 'ABC', 'DEF', 'GHI', 'JKL', 'MNO', 'PQRS', 'TUV', 'WXYZ']
+const ROWS = [
+  [1, 2, 3],
+  [4, 5, 6],
+  [7, 8, 9],
+]
+
+/**
+ * The PIN pad: a panel over a dimmed window, digits shown masked. The back key does nothing while
+ * it is shown; it is left by a valid entry or by "Zpět".
+ */
+export function PinPage({ title, expectedPin, onBack, onAccept }: PinPageProps) {
+  const [entry, setEntry] = useState<PinEntry>(EMPTY_ENTRY)
+  const [message, setMessage] = useState<string | null>(null)
+  const [hidden, setHidden] = useState(false)
+  const [width] = useState(() => Math.min(windowSize.get().width - 50, 300))
+  const withBack = Boolean(expectedPin) && onBack !== undefined
+
+  const ok = () => {
+    const outcome = pressOk(entry, expectedPin)
+    if (outcome.kind === 'refused') {
+      setMessage(outcome.message)
+      setEntry(EMPTY_ENTRY)
+      return
+    }
+    if (outcome.hide) setHidden(true)
+    onAccept(outcome.pin)
+  }
+
+  return (
+    <ModalView visible={!hidden} contentWidth={width}>
+      <View testID="pin-pad">
+        <Text style={[TYPO.text, styles.title]} accessibilityRole="header">
+          {title}
+        </Text>
+        {message ? <MessageBox kind="error" message={message} /> : null}
+        <View style={styles.maskRow}>
+          <Text style={styles.mask} testID="pin-mask" selectable={false}>
+            {maskOf(entry)}
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Smazat"
+            testID="pin-remove"
+            style={styles.remove}
+            onPress={() => setEntry((current) => pressRemove(current))}
+          >
+            <FontAwesome name="arrow-left" size={30} color="#ccc" />
+          </Pressable>
+        </View>
+        {ROWS.map((row) => (
+          <View key={row[0]} style={styles.keyRow}>
+            {row.map((digit) => (
+              <DigitKey key={digit} digit={digit} onPress={() => setEntry((current) => pressDigit(current, digit))} />
+            ))}
+          </View>
+        ))}
+        <View style={styles.keyRow}>
+          {withBack ? (
+            <Pressable accessibilityRole="button" testID="pin-back" style={styles.key} onPress={onBack}>
+              <Text style={styles.word}>Zpět</Text>
+            </Pressable>
+          ) : (
+            <View style={styles.key} />
+          )}
+          <DigitKey digit={0} onPress={() => setEntry((current) => pressDigit(current, 0))} />
+          <Pressable accessibilityRole="button" testID="pin-ok" style={styles.key} onPress={ok}>
+            <Text style={styles.word}>OK</Text>
+          </Pressable>
+        </View>
+      </View>
+    </ModalView>
+  )
+}
+
+function DigitKey({ digit, onPress }: { digit: number; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={String(digit)}
+      testID={`pin-key-${digit}`}
+      style={styles.key}
+      onPress={onPress}
+    >
+      <Text style={styles.digit}>{digit}</Text>
+      <Text style={styles.letters}>{LETTERS[digit]}</Text>
+    </Pressable>
+  )
+}
+
+const styles = StyleSheet.create({
+  title: { textAlign: 'center', fontWeight: 'bold', marginBottom: 10 },
+  maskRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 10, minHeight: 40 },
+  mask: { flex: 1, textAlign: 'center', fontWeight: '500', fontSize: getFontSize(18), color: COLOR.text },
+  remove: { width: 40, alignItems: 'center', justifyContent: 'center' },
+  keyRow: { flexDirection: 'row' },
+  key: { flex: 1, height: 56, alignItems: 'center', justifyContent: 'center' },
+  digit: { fontSize: getFontSize(18), fontWeight: '500', color: COLOR.text },
+  letters: { fontSize: getFontSize(12), color: COLOR.lightText, minHeight: getFontSize(12) + 2 },
+  word: { fontSize: getFontSize(18), color: COLOR.link },
+})

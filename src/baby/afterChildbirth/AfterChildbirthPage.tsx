@@ -1,0 +1,68 @@
+import React, { useState } from 'react'
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
+import { useAppSelector } from '../../core/store/hooks'
+import type { ScreenProps } from '../../core/navigation/screens'
+import { TOOLBAR } from '../../core/navigation/toolbar'
+import { StaticWebPage } from '../../health/pages/StaticWebPage'
+import { getFontSize } from '../../ui/fontSize'
+import { ImageBg } from '../../ui/ImageBg'
+import { COLOR, SPACING } from '../../ui/theme'
+import { usePager } from '../../ui/usePager'
+import { AFTER_CHILDBIRTH_TABS } from './afterChildbirthTabs'
+
+const TAB_COUNT = AFTER_CHILDBIRTH_TABS.length
+
+/** What to arrange before and after the birth: two cached information pages on swipeable tabs. */
+export function AfterChildbirthPage({ focused = true }: Partial<ScreenProps<'afterChildbirthPage'>>) {
+  const theme = useAppSelector((state) => TOOLBAR[state.nav.currentTab])
+  const [active, setActive] = useState(0)
+  const pager = usePager({ count: TAB_COUNT, page: active, focused, onSettle: setActive })
+  const { width, position } = pager
+
+  const cellWidth = width / TAB_COUNT
+  return (
+    <ImageBg source={theme.bgImg}>
+      <View style={styles.bar} accessibilityRole="tablist" testID="after-childbirth-tabs">
+        {AFTER_CHILDBIRTH_TABS.map((tab, index) => (
+          <Pressable
+            key={tab.pageKey}
+            style={styles.cell}
+            accessibilityRole="tab"
+            aria-selected={index === active}
+            testID={`after-childbirth-tab-${index}`}
+            onPress={() => pager.go(index, true)}
+          >
+            <Text style={[styles.label, { color: index === active ? theme.bgColor : COLOR.text }]}>{tab.label}</Text>
+          </Pressable>
+        ))}
+        <Animated.View
+          testID="after-childbirth-underline"
+          style={[
+            styles.underline,
+            {
+              width: cellWidth,
+              backgroundColor: theme.bgColor,
+              transform: [{ translateX: Animated.multiply(position, cellWidth) }],
+            },
+          ]}
+        />
+      </View>
+      <ScrollView {...pager.scrollProps} style={styles.fill} testID="after-childbirth-pager">
+        {AFTER_CHILDBIRTH_TABS.map((tab) => (
+          // The full height of the pager: a page sized by its content would leave the web view a sliver.
+          <View key={tab.pageKey} style={{ width, height: '100%' }} testID={`after-childbirth-page-${tab.pageKey}`}>
+            <StaticWebPage pageKey={tab.pageKey} hideBackBtn color={theme.bgColor} />
+          </View>
+        ))}
+      </ScrollView>
+    </ImageBg>
+  )
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  bar: { flexDirection: 'row', backgroundColor: COLOR.white, height: 44 },
+  cell: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: SPACING.sm },
+  label: { fontSize: getFontSize(14), fontWeight: 'bold', textAlign: 'center' },
+  underline: { position: 'absolute', left: 0, bottom: 0, height: 3 },
+})

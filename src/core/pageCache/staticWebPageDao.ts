@@ -1,0 +1,56 @@
+import { db, type Stored } from '../../storage/db'
+import { NEVER_DOWNLOADED } from '../../storage/schema'
+import type { PageListEntry } from '../../server'
+import type { OutdatedPage } from '../app/appSlice'
+import { parseDay } from '../dayDate'
+import { isOutdated } from './pageCache'
+
+export type StaticWebPageRecord = Stored<'StaticWebPage'>
+
+export class PageListError extends Error {}
+
+function outdatedEntry(record: StaticWebPageRecord): OutdatedPage {
+  return { key: record.key, url: record.url, lastModified: record.lastModified.getTime() }
+}
+
+/** The cached information pages: their server dates, download state and errors. */
+export const staticWebPageDao = {
+  /** Records the server's list: creates missing pages and sets their date and address. */
+  saveLastModified(list: readonly PageListEntry[]): void {
+    db.write(() => {
+      for (const entry of list) {
+        const lastModified = parseDay(entry.lastModified)
+        // Without an address the page would be fetched from the app's own origin as ".html".
+        if (!entry.type || !lastModified || !entry.url)
+          throw new PageListError(`Bad page list entry ${JSON.stringify(entry)}`)
+        db.createOrUpdate('StaticWebPage', { key: entry.type, lastModified, url: entry.url })
+      }
+    })
+  },
+
+  /** Outdated pages in the order their records were first stored. */
+  loadOutDatePage(): OutdatedPage[] {
+    return db
+      .all('StaticWebPage')
+      .filter((record) => isOutdated(record.lastModified, record.lastDownload ?? NEVER_DOWNLOADED()))
+      .map(outdatedEntry)
+  },
+
+  saveLastDownload(key: string, date: Date, failure?: string): void {
+    db.write(() => {
+      const existing = db.byKey('StaticWebPage', key)
+      db.createOrUpdate('StaticWebPage', {
+        key,
+        lastDownload: date,
+        page: '',
+        error: failure ?? null,
+        ...(existing ? {} : { lastModified: date, url: '' }),
+      })
+    })
+  },
+
+  getPage(key: string): StaticWebPageRecord[] {
+    const record = db.byKey('StaticWebPage', key)
+    return record ? [record] : []
+  },
+}

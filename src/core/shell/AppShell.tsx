@@ -1,0 +1,15 @@
+import React from 'react'
+import { Provider } from 'react-redux'
+import { RootShell } from './RootShell'
+import { makeStore, type AppStore } from '../store/store'
+
+export { makeStore }
+
+/** Everything after the first frame: the store and the root screen with every route's screen. */
+export function AppShell({ store }: { store: AppStore }) {
+  return (
+    <Provider store={store}>
+      <RootShell />
+    </Provider>
+  )
+}

@@ -1,0 +1,76 @@
+import React from 'react'
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native'
+import FontAwesome from '@expo/vector-icons/FontAwesome'
+import { getFontSize } from '../../ui/fontSize'
+import { COLOR } from '../../ui/theme'
+import { useAppDispatch, useAppSelector } from '../store/hooks'
+import { handleBackPage, handleChangePage } from '../navigation/navActions'
+import { topRoute } from '../navigation/navSlice'
+import { headerTitle, showsTabIcon } from '../navigation/headerRules'
+import { TOOLBAR } from '../navigation/toolbar'
+
+export function NupaToolbar() {
+  const nav = useAppSelector((state) => state.nav)
+  const dispatch = useAppDispatch()
+  const top = topRoute(nav)
+  const tab = TOOLBAR[nav.currentTab]
+  return (
+    <View style={[styles.band, { backgroundColor: tab.bgColor }]} testID="nupa-toolbar">
+      {/* The title group is centred in the whole band, kept clear of the widest button on either side. */}
+      <View style={styles.middle} testID="toolbar-title-group">
+        {showsTabIcon(top) ? <Image source={tab.toolbarImg} style={styles.icon} testID="toolbar-icon" /> : null}
+        <Text style={styles.title} numberOfLines={1} testID="toolbar-title" accessibilityRole="header">
+          {headerTitle(top)}
+        </Text>
+      </View>
+      {nav.showBackBtn ? (
+        <Pressable
+          style={styles.back}
+          accessibilityRole="button"
+          accessibilityLabel="Zpět"
+          testID="toolbar-back"
+          onPress={() => dispatch(handleBackPage())}
+        >
+          <FontAwesome name="angle-left" size={40} color="#FFFFFF" />
+        </Pressable>
+      ) : null}
+      <View style={styles.gap} />
+      {nav.showSettingsBtn ? (
+        <Pressable
+          style={styles.gear}
+          accessibilityRole="button"
+          accessibilityLabel="Nastavení"
+          testID="toolbar-settings"
+          onPress={() => dispatch(handleChangePage({ routeName: 'settingsPage' }))}
+        >
+          <FontAwesome name="gear" size={30} color={COLOR.white} />
+        </Pressable>
+      ) : null}
+    </View>
+  )
+}
+
+const BACK_WIDTH = 50
+const GEAR_WIDTH = 40
+
+const styles = StyleSheet.create({
+  band: { height: 50, flexDirection: 'row', alignItems: 'center' },
+  back: { width: BACK_WIDTH, height: 50, alignItems: 'center', justifyContent: 'center' },
+  middle: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: Math.max(BACK_WIDTH, GEAR_WIDTH),
+    right: Math.max(BACK_WIDTH, GEAR_WIDTH),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    // Presses go to the buttons beside it.
+    pointerEvents: 'none',
+  },
+  icon: { width: 30, height: 30, marginRight: 10, resizeMode: 'contain' },
+  title: { color: COLOR.white, fontSize: getFontSize(20), flexShrink: 1 },
+  gap: { flex: 1 },
+  gear: { width: GEAR_WIDTH, height: 50, alignItems: 'center', justifyContent: 'center' },
+})

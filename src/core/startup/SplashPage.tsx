@@ -1,0 +1,72 @@
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react'
+import { useStore } from 'react-redux'
+import { config } from '../../config'
+import { loadNotificationFromServer } from '../../health/news/notificationActions'
+import { debugLog } from '../../platform/debugLog'
+import { documents } from '../../platform/documents'
+import { sendLaunchHit } from '../../server'
+import { userAccountDao } from '../../storage/userAccountDao'
+import { hitDevice } from './hitDevice'
+import { useAppDispatch, useAppSelector } from '../store/hooks'
+import { followSync } from '../pageCache/pageSync'
+import { PrivacyPolicyPage } from './PrivacyPolicyPage'
+import { handleInitialPrivacyPolicy } from './startupActions'
+import { SplashView } from './SplashView'
+import type { RootState } from '../store/store'
+
+export const NOTIFICATIONS_FILE = '/nupa_notifications.json'
+export { PREPARING_TEXT } from './SplashView'
+const PAUSE_MS = config.developmentMode ? 1 : 1000
+
+async function ensureNotificationsFile(): Promise<void> {
+  try {
+    const file = documents.resolve(NOTIFICATIONS_FILE)
+    if (!(await documents.exists(file))) await documents.writeText(file, '[]')
+  } catch (error) {
+    debugLog.log('Cannot create notifications file', error)
+  }
+}
+
+export function SplashPage() {
+  const dispatch = useAppDispatch()
+  const store = useStore<RootState>()
+  const hasAgreed = useAppSelector((state) => state.app.workflow.hasAgreedToPrivacyPolicy)
+  const [progress, setProgress] = useState(0)
+  const [completed, setCompleted] = useState(false)
+  const started = useRef(false)
+  const drawn = useRef(false)
+
+  // Once, before the first drawing: the page sync, the launch hit and the notice fetch.
+  useLayoutEffect(() => {
+    if (started.current) return
+    started.current = true
+    let live = true
+    let pause: ReturnType<typeof setTimeout> | undefined
+    followSync(
+      dispatch,
+      store.getState,
+      () => live,
+      setProgress,
+      () => {
+        setCompleted(true)
+        pause = setTimeout(() => void dispatch(handleInitialPrivacyPolicy()), PAUSE_MS)
+      },
+    )
+    const account = userAccountDao.getLoggedUser()
+    void sendLaunchHit(hitDevice())
+    void dispatch(loadNotificationFromServer(account?.username ?? '', account?.password ?? ''))
+    return () => {
+      live = false
+      if (pause) clearTimeout(pause)
+    }
+  }, [dispatch, store])
+
+  // Every redrawing after the first makes sure the notice hand-off file exists, hence no dependency list.
+  useEffect(() => {
+    if (drawn.current) void ensureNotificationsFile()
+    drawn.current = true
+  })
+
+  if (completed && hasAgreed === false && !config.developmentMode) return <PrivacyPolicyPage gate />
+  return <SplashView progress={progress} />
+}

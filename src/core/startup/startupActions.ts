@@ -1,0 +1,148 @@
+import { config } from '../../config'
+import { debugLog } from '../../platform/debugLog'
+import { documents } from '../../platform/documents'
+import { loadLastModifiedInfo } from '../../server'
+import { writeCredentials } from '../../storage/credentials'
+import { privacyPolicyDao } from '../../storage/privacyPolicyDao'
+import { userAccountDao } from '../../storage/userAccountDao'
+import { userPreferencesDao } from '../../storage/userPreferencesDao'
+import {
+  initAppPrivacyPolicy,
+  initAppWithoutWsCredentials,
+  initAppWithWsCredentials,
+  initialAppLoad,
+  presetDigest,
+  privacyPolicyDone,
+  staticPageLoadedContinue,
+  staticPageLoadedStart,
+  staticPageLoadedStartDownload,
+  type OutdatedPage,
+  type UserPreferencesState,
+} from '../app/appSlice'
+import { handleChangePage, handleResetPage } from '../navigation/navActions'
+import { fetchPage } from '../pageCache/pageDownload'
+import { pageFileName, takeLast } from '../pageCache/pageCache'
+import { staticWebPageDao } from '../pageCache/staticWebPageDao'
+import { unseenNotices } from './unseenNotices'
+import type { AppThunk } from '../store/store'
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error)
+}
+
+/** Fetches the server's page list, stores it and starts the queue of outdated pages. */
+export function loadStaticPage(): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    const list = await loadLastModifiedInfo()
+    if (list.kind !== 'ok') {
+      dispatch(staticPageLoadedStart({ pagesToDownload: [], loadPage: null, error: list.message }))
+      return
+    }
+    let outdated: OutdatedPage[]
+    try {
+      staticWebPageDao.saveLastModified(list.data)
+      outdated = staticWebPageDao.loadOutDatePage()
+    } catch (error) {
+      debugLog.log('Cannot store page list', error)
+      dispatch(staticPageLoadedStart({ pagesToDownload: [], loadPage: null, error: errorText(error) }))
+      return
+    }
+    const { next, rest } = takeLast(outdated)
+    dispatch(staticPageLoadedStart({ pagesToDownload: rest, loadPage: next, error: null }))
+  }
+}
+
+/**
+ * Fetches one page into its file, records the outcome and hands on the next page of the queue. A page
+ * counts as downloaded only once its file is written; a key that can't name a file, a failed fetch
+ * and a failed write are all recorded as a failed fetch, and the queue goes on whatever happens.
+ */
+export function downloadStaticPage(queue: readonly OutdatedPage[], page: OutdatedPage): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    dispatch(staticPageLoadedStartDownload())
+    const lastModified = new Date(page.lastModified)
+    try {
+      const file = pageFileName(page.key)
+      const fetched = file
+        ? await fetchPage(page.url, new Date())
+        : { ok: false as const, error: `Page key ${JSON.stringify(page.key)} is not a plain file name` }
+      let failure = fetched.ok ? undefined : fetched.error
+      if (fetched.ok && file) {
+        try {
+          await documents.writeText(documents.resolve(file), fetched.text)
+        } catch (error) {
+          debugLog.log('Cannot write page file', error)
+          failure = errorText(error)
+        }
+      } else {
+        debugLog.log('Fetch Error :-S', `${page.key}: ${failure}`)
+      }
+      staticWebPageDao.saveLastDownload(page.key, lastModified, failure)
+    } catch (error) {
+      debugLog.log('Cannot record page download', error)
+    } finally {
+      const { next, rest } = takeLast(queue)
+      dispatch(staticPageLoadedContinue({ pagesToDownload: rest, loadPage: next }))
+    }
+  }
+}
+
+export function handleInitialPrivacyPolicy(): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    const hasAgreed = config.developmentMode || privacyPolicyDao.hasAgreedToPrivacyPolicy()
+    dispatch(initAppPrivacyPolicy({ hasAgreed }))
+    if (hasAgreed) await dispatch(handleInitialAppLoad())
+  }
+}
+
+export function handleIAgreePrivacyPolicy(): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    privacyPolicyDao.agreeToPrivacyPolicy()
+    const load = dispatch(handleInitialAppLoad())
+    dispatch(privacyPolicyDone())
+    await load
+  }
+}
+
+/** The stored preferences with absent fields left out rather than held as null. */
+function loadedPreferences(): UserPreferencesState {
+  const { defaultTab, address, latitude, longitude } = userPreferencesDao.loadPreferences()
+  const preferences: UserPreferencesState = { defaultTab }
+  if (address != null) preferences.address = address
+  if (latitude != null) preferences.latitude = latitude
+  if (longitude != null) preferences.longitude = longitude
+  return preferences
+}
+
+function storedAccount(): { username: string; password: string; pin: number } | undefined {
+  if (config.developmentMode) return { username: config.username, password: presetDigest(config.pass), pin: 0 }
+  const account = userAccountDao.getLoggedUser()
+  return account ? { username: account.username, password: account.password, pin: account.pin } : undefined
+}
+
+/** Preferences, the stored account and the hand-off file, then the main page and unseen notices. */
+export { presetDigest }
+
+export function handleInitialAppLoad(): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    dispatch(initialAppLoad({ userPreferences: loadedPreferences() }))
+    const account = storedAccount()
+    if (account) {
+      void writeCredentials(account.username, account.password)
+      dispatch(initAppWithWsCredentials(account))
+    } else {
+      void writeCredentials('', '')
+      dispatch(initAppWithoutWsCredentials())
+    }
+    dispatch(handleResetPage({ routeName: 'mainPage' }))
+    const unseen = unseenNotices()
+    if (unseen.length > 0) {
+      dispatch(
+        handleChangePage({
+          routeName: 'newsDetailPage',
+          params: { newsId: unseen[0].uuid, modal: true, unreadNotifications: unseen },
+        }),
+      )
+    }
+  }
+}

@@ -1,0 +1,6 @@
+import React from 'react'
+import { StaticWebPage } from '../pages/StaticWebPage'
+
+export function HelpPage() {
+  return <StaticWebPage pageKey="napoveda" hideBackBtn />
+}

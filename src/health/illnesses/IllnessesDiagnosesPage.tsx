@@ -1,0 +1,50 @@
+import React, { useMemo } from 'react'
+import { StyleSheet, Text } from 'react-native'
+import { useAppDispatch } from '../../core/store/hooks'
+import { handleChangePage } from '../../core/navigation/navActions'
+import type { ScreenProps } from '../../core/navigation/screens'
+import { List } from '../../ui/List'
+import { ListButton } from '../../ui/ListButton'
+import { ListHeading } from '../../ui/ListHeading'
+import { TYPO } from '../../ui/theme'
+import { IllnessBackground } from './IllnessBackground'
+import { possibleDiagnoses } from './illnessRules'
+import { ILLNESS_TABLES } from './illnessTables'
+
+export const DIAGNOSES_HEADING = 'Co by to mohlo být?'
+
+/** The diagnoses that show every ticked symptom, in table order; an empty result is an empty list. */
+export function IllnessesDiagnosesPage({ params }: Pick<ScreenProps<'illnessesDiagnosesPage'>, 'params'>) {
+  const dispatch = useAppDispatch()
+  const age = params.age ?? ''
+  const symptoms = params.symptoms
+  const diagnoses = useMemo(() => possibleDiagnoses(ILLNESS_TABLES, age, symptoms ?? []), [age, symptoms])
+  return (
+    <IllnessBackground testID="illnesses-diagnoses-page">
+      <ListHeading text={DIAGNOSES_HEADING} />
+      <List
+        data={diagnoses}
+        testID="diagnosis-list"
+        renderItem={(diagnosis) => (
+          <ListButton
+            accessibilityLabel={diagnosis.name}
+            onPress={() =>
+              dispatch(
+                handleChangePage({
+                  routeName: 'illnessesDiagnosePage',
+                  params: { title: diagnosis.name, description: diagnosis.description, url: diagnosis.url },
+                }),
+              )
+            }
+          >
+            <Text style={[TYPO.text, styles.link]}>{diagnosis.name}</Text>
+          </ListButton>
+        )}
+      />
+    </IllnessBackground>
+  )
+}
+
+const styles = StyleSheet.create({
+  link: { color: TYPO.headline.color, flex: 1 },
+})

@@ -1,0 +1,66 @@
+import React, { useEffect, useMemo } from 'react'
+import { ScrollView, StyleSheet, Text, View } from 'react-native'
+import FontAwesome from '@expo/vector-icons/FontAwesome'
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks'
+import { handleChangePage } from '../../core/navigation/navActions'
+import { TOOLBAR } from '../../core/navigation/toolbar'
+import type { Notification } from '../../storage/records'
+import { Card } from '../../ui/Card'
+import { COLOR, TYPO } from '../../ui/theme'
+import { loadNotificationFromFile } from './notificationActions'
+import { selectNotificationLoadedAt } from './notificationSlice'
+import { notificationDao } from './notificationDao'
+
+/** The news tab: every stored notice, newest first; unseen ones carry the error colour. */
+export function NewsPage() {
+  const dispatch = useAppDispatch()
+  const accent = useAppSelector((state) => TOOLBAR[state.nav.currentTab].bgColor)
+  // Every change of the notice records is announced here; reading the records again follows it.
+  const loadedAt = useAppSelector(selectNotificationLoadedAt)
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- loadedAt announces every change of the notice records
+  const notices = useMemo(() => notificationDao.getAll(), [loadedAt])
+
+  useEffect(() => {
+    void dispatch(loadNotificationFromFile())
+  }, [dispatch])
+
+  return (
+    <ScrollView contentContainerStyle={styles.list} testID="news-page">
+      {notices.map((notice) => (
+        <NoticeCard
+          key={notice.uuid}
+          notice={notice}
+          iconColor={notice.visible ? accent : COLOR.error}
+          onPress={() => dispatch(handleChangePage({ routeName: 'newsDetailPage', params: { newsId: notice.uuid } }))}
+        />
+      ))}
+    </ScrollView>
+  )
+}
+
+function NoticeCard({ notice, iconColor, onPress }: { notice: Notification; iconColor: string; onPress: () => void }) {
+  return (
+    <Card accessibilityLabel={notice.title ?? undefined} testID="news-card" onPress={onPress}>
+      <View style={styles.row}>
+        <View style={styles.icon}>
+          <FontAwesome name="newspaper-o" size={30} color={iconColor} testID="news-icon" />
+        </View>
+        <View style={styles.words}>
+          <Text style={TYPO.headline} numberOfLines={1}>
+            {notice.title}
+          </Text>
+          <Text style={TYPO.text} numberOfLines={2}>
+            {notice.notification}
+          </Text>
+        </View>
+      </View>
+    </Card>
+  )
+}
+
+const styles = StyleSheet.create({
+  list: { paddingBottom: 10 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  icon: { width: 50, alignItems: 'center', justifyContent: 'center' },
+  words: { flex: 1, justifyContent: 'center' },
+})

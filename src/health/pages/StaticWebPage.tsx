@@ -1,0 +1,82 @@
+import React, { useState } from 'react'
+import { Pressable, StyleSheet, Text, View } from 'react-native'
+import FontAwesome from '@expo/vector-icons/FontAwesome'
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks'
+import { handleBackPage } from '../../core/navigation/navActions'
+import { topRoute } from '../../core/navigation/navSlice'
+import { staticWebPageDao, type StaticWebPageRecord } from '../../core/pageCache/staticWebPageDao'
+import { documents } from '../../platform/documents'
+import { debugLog } from '../../platform/debugLog'
+import { LoadingOverlay } from '../../ui/LoadingOverlay'
+import { NupaWebView } from '../../ui/NupaWebView'
+import { COLOR, TYPO } from '../../ui/theme'
+import { choosePageKey, staticPageView } from './staticPageRules'
+
+export const NO_CONTENT_TEXT = 'Stránka není k dispozici, pro její načtení je nutné být připojen k internetu'
+const NO_CONTENT_ICON = '#d3d3d3'
+
+export interface StaticWebPageProps {
+  pageKey?: string
+  hideBackBtn?: boolean
+  color?: string
+  lastModifiedDate?: string
+}
+
+export function StaticWebPage({ pageKey, hideBackBtn = false, color, lastModifiedDate }: StaticWebPageProps) {
+  const app = useAppSelector((state) => state.app)
+  const nav = useAppSelector((state) => state.nav)
+  const key = choosePageKey(topRoute(nav).params, pageKey)
+  // Looked up when the screen is made, so a stored page shows from the first frame.
+  const [record, setRecord] = useState<StaticWebPageRecord | undefined>(() =>
+    key === undefined ? undefined : findPage(key),
+  )
+
+  // Looked up again on every change of app or nav; once found, a later miss keeps what is shown.
+  const [lookedUp, setLookedUp] = useState({ key, app, nav })
+  if (lookedUp.key !== key || lookedUp.app !== app || lookedUp.nav !== nav) {
+    setLookedUp({ key, app, nav })
+    const found = key === undefined ? undefined : findPage(key)
+    if (found) setRecord(found)
+  }
+
+  const view = staticPageView(app.workflow, key, record)
+  if (view.kind === 'loading') return <LoadingOverlay visible />
+  if (view.kind === 'no-content') return <NoContent hideBackBtn={hideBackBtn} color={color} />
+  const uri = `${documents.resolve(view.fileName)}?${lastModifiedDate ?? ''}`
+  return <NupaWebView source={{ uri }} style={styles.fill} testID="static-web-page" />
+}
+
+function findPage(key: string): StaticWebPageRecord | undefined {
+  try {
+    return staticWebPageDao.getPage(key)[0]
+  } catch (error) {
+    debugLog.log('Cannot read page', error)
+    return undefined
+  }
+}
+
+function NoContent({ hideBackBtn, color }: { hideBackBtn: boolean; color?: string }) {
+  const dispatch = useAppDispatch()
+  return (
+    <View style={styles.centre} testID="no-content">
+      <View style={styles.box}>
+        <FontAwesome name="thumbs-o-down" size={200} color={color ?? NO_CONTENT_ICON} style={styles.icon} />
+        <Text style={[TYPO.body, styles.text]}>{NO_CONTENT_TEXT}</Text>
+        {hideBackBtn ? null : (
+          <Pressable accessibilityRole="button" onPress={() => dispatch(handleBackPage())}>
+            <Text style={[TYPO.body, styles.back]}>Zpět</Text>
+          </Pressable>
+        )}
+      </View>
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  box: { width: 300, alignItems: 'center' },
+  icon: { marginBottom: 10 },
+  text: { textAlign: 'center' },
+  back: { color: COLOR.link, textAlign: 'center' },
+})

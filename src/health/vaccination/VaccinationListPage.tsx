@@ -1,0 +1,67 @@
+import React, { useLayoutEffect, useState } from 'react'
+import { Pressable, StyleSheet, Text, View } from 'react-native'
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks'
+import { TOOLBAR } from '../../core/navigation/toolbar'
+import { ImageBg } from '../../ui/ImageBg'
+import { COLOR, SPACING, TYPO } from '../../ui/theme'
+import { StaticWebPage } from '../pages/StaticWebPage'
+import { loadVaccinationList } from './vaccinationActions'
+import { VaccinationList } from './VaccinationList'
+
+export const VACCINATION_TABS = ['Informace', 'Moje očkování'] as const
+export const VACCINATION_INFO_PAGE = 'ap_ockovani'
+
+/** The vaccination information page and the user's own diary, on two tabs. */
+export function VaccinationListPage() {
+  const dispatch = useAppDispatch()
+  const theme = useAppSelector((state) => TOOLBAR[state.nav.currentTab])
+  const [tab, setTab] = useState(0)
+
+  // Each opening reads the diary again, before the page is first drawn.
+  useLayoutEffect(() => {
+    void dispatch(loadVaccinationList())
+  }, [dispatch])
+
+  return (
+    <ImageBg source={theme.bgImg}>
+      <View style={styles.bar} accessibilityRole="tablist">
+        {VACCINATION_TABS.map((label, index) => {
+          const active = index === tab
+          return (
+            <Pressable
+              key={label}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: active }}
+              aria-selected={active}
+              style={[styles.tab, active ? { borderBottomColor: theme.bgColor } : null]}
+              onPress={() => setTab(index)}
+              testID={`vaccination-tab-${index}`}
+            >
+              <Text style={[TYPO.text, styles.label, active ? { color: theme.bgColor } : null]}>{label}</Text>
+            </Pressable>
+          )
+        })}
+      </View>
+      <View style={[styles.page, tab === 0 ? null : styles.hidden]}>
+        <StaticWebPage pageKey={VACCINATION_INFO_PAGE} hideBackBtn color={theme.bgColor} />
+      </View>
+      <View style={[styles.page, tab === 1 ? null : styles.hidden]}>
+        <VaccinationList />
+      </View>
+    </ImageBg>
+  )
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', backgroundColor: COLOR.white },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: SPACING.md,
+    borderBottomWidth: 3,
+    borderBottomColor: 'transparent',
+  },
+  label: { fontWeight: 'bold', color: COLOR.lightText },
+  page: { flex: 1 },
+  hidden: { display: 'none' },
+})

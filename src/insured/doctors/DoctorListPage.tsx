@@ -1,0 +1,148 @@
+import React, { useEffect, useEffectEvent, useState } from 'react'
+import FontAwesome from '@expo/vector-icons/FontAwesome'
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
+import { InsuredOnly } from '../../account/insuredTab/InsuredOnly'
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks'
+import { TOOLBAR } from '../../core/navigation/toolbar'
+import type { Doctor } from '../../storage/records'
+import { Card } from '../../ui/Card'
+import { ImageBg } from '../../ui/ImageBg'
+import { LoadingOverlay } from '../../ui/LoadingOverlay'
+import { MessageBox } from '../../ui/MessageBox'
+import { DropDown } from '../../ui/NupaMenu'
+import { COLOR, SPACING, TYPO } from '../../ui/theme'
+import { doctorListDao } from './doctorListDao'
+import { handleSelectHuman, loadDoctorList } from './doctorListActions'
+import { addressLine, geoAddress, openDays, personLabel } from './doctorRules'
+import { Folding } from '../Folding'
+import { openOutside } from '../../ui/openOutside'
+
+export const NO_DOCTORS_TEXT = 'Žádní lékaři nejsou k dispozici'
+export const CHOOSE_PERSON_TEXT = 'Vyberte pojištěnce:'
+/** Under the drop-down when the chosen person has no registered doctor, so the screen isn't left bare. */
+export const NO_DOCTOR_OF_PERSON_TEXT = 'U vybraného pojištěnce nejsou evidováni žádní registrující lékaři.'
+const SHOW_HOURS = 'Zobrazit ordinační hodiny'
+const HIDE_HOURS = 'Skrýt ordinační hodiny'
+
+export function DoctorListPage() {
+  return (
+    <InsuredOnly>
+      <DoctorList />
+    </InsuredOnly>
+  )
+}
+
+function DoctorList() {
+  const dispatch = useAppDispatch()
+  const login = useAppSelector((state) => state.app.login)
+  const slice = useAppSelector((state) => state.doctorList)
+  const tab = TOOLBAR[useAppSelector((state) => state.nav.currentTab)]
+  const [openDoctor, setOpenDoctor] = useState('')
+
+  const load = useEffectEvent(() => {
+    void dispatch(loadDoctorList(login.username, login.password))
+  })
+  // Once per opening of the screen, with the credentials of that moment.
+  useEffect(() => load(), [])
+
+  const persons = doctorListDao.getHeader()
+  // With nobody selected, or a selection the stored list no longer holds, the first person is taken.
+  const needsSelection = persons.length > 0 && !persons.some((person) => person.rc === slice.rc)
+  const selectFirst = useEffectEvent(() => {
+    dispatch(handleSelectHuman(persons[0]))
+  })
+  useEffect(() => {
+    if (needsSelection) selectFirst()
+  }, [needsSelection])
+
+  const selected = persons.find((person) => person.rc === slice.rc)
+  const doctors = selected ? doctorListDao.getDoctorList(selected.rc) : []
+  const toggle = (uuid: string) => setOpenDoctor((current) => (current === uuid ? '' : uuid))
+
+  return (
+    <ImageBg source={tab.bgImg}>
+      {persons.length === 0 ? (
+        <View style={styles.empty} testID="doctor-list-empty">
+          <FontAwesome name="user-md" size={150} color={tab.bgColor} />
+          <Text style={[TYPO.title, styles.emptyText]}>{NO_DOCTORS_TEXT}</Text>
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={TYPO.content} testID="doctor-list">
+          {slice.errorToShow ? <MessageBox kind="error" message={slice.errorToShow} /> : null}
+          <Text style={[TYPO.text, styles.label]}>{CHOOSE_PERSON_TEXT}</Text>
+          <DropDown
+            value={personLabel(selected)}
+            options={persons.map(personLabel)}
+            onSelect={(index) => dispatch(handleSelectHuman(persons[index]))}
+            testID="doctor-person"
+          />
+          {selected && doctors.length === 0 ? (
+            <Text style={[TYPO.text, styles.none]}>{NO_DOCTOR_OF_PERSON_TEXT}</Text>
+          ) : null}
+          {doctors.map((doctor) => (
+            <DoctorCard
+              key={doctor.uuid}
+              doctor={doctor}
+              open={openDoctor === doctor.uuid}
+              onToggle={() => toggle(doctor.uuid)}
+            />
+          ))}
+        </ScrollView>
+      )}
+      <LoadingOverlay visible={slice.loading} />
+    </ImageBg>
+  )
+}
+
+function DoctorCard({ doctor, open, onToggle }: { doctor: Doctor; open: boolean; onToggle: () => void }) {
+  const days = openDays(doctor.ordinacniHodiny)
+  return (
+    <Card accessibilityRole="none" testID="doctor-card">
+      <Text style={TYPO.title}>{doctor.organizace}</Text>
+      <Text style={TYPO.text}>{doctor.odbornostNazev}</Text>
+      <Pressable accessibilityRole="link" onPress={() => void openOutside(geoAddress(doctor))} testID="doctor-address">
+        <Text style={[TYPO.text, styles.line]}>{addressLine(doctor)}</Text>
+      </Pressable>
+      {doctor.telefon ? (
+        <View style={styles.row}>
+          <Text style={TYPO.text}>tel: </Text>
+          <Pressable
+            accessibilityRole="link"
+            onPress={() => void openOutside(`tel:${doctor.telefon}`)}
+            testID="doctor-phone"
+          >
+            <Text style={[TYPO.text, styles.link]}>{doctor.telefon}</Text>
+          </Pressable>
+        </View>
+      ) : null}
+      {days.length > 0 ? (
+        <>
+          <Pressable accessibilityRole="button" onPress={onToggle} style={styles.hoursButton}>
+            <Text style={[TYPO.text, styles.link]}>{open ? HIDE_HOURS : SHOW_HOURS}</Text>
+          </Pressable>
+          <Folding open={open} testID="doctor-hours">
+            {days.map((day) => (
+              <View key={day.day} style={styles.row}>
+                <Text style={[TYPO.text, styles.dayName]}>{day.name}</Text>
+                <Text style={[TYPO.text, styles.dayText]}>{day.text}</Text>
+              </View>
+            ))}
+          </Folding>
+        </>
+      ) : null}
+    </Card>
+  )
+}
+
+const styles = StyleSheet.create({
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: SPACING.xl },
+  emptyText: { textAlign: 'center', marginTop: SPACING.md },
+  none: { fontStyle: 'italic', marginTop: SPACING.md, textAlign: 'center' },
+  label: { marginBottom: SPACING.xs, marginTop: SPACING.sm },
+  line: { marginTop: SPACING.sm },
+  row: { flexDirection: 'row', marginTop: SPACING.xs },
+  link: { color: COLOR.link },
+  hoursButton: { marginTop: SPACING.md, paddingVertical: SPACING.xs },
+  dayName: { width: 90 },
+  dayText: { flex: 1 },
+})

@@ -1,0 +1,146 @@
+import React, { useEffect, useMemo, useRef, useState } from 'react'
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native'
+import { config } from '../../config'
+import { handleUserPreferencesSaveLocation } from '../../core/app/appActions'
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks'
+import { handleBackPage } from '../../core/navigation/navActions'
+import type { ScreenProps } from '../../core/navigation/screens'
+import { debugLog } from '../../platform/debugLog'
+import { getFontSize } from '../../ui/fontSize'
+import { NupaButton } from '../../ui/NupaButton'
+import { COLOR, SHADE, SPACING, TYPO } from '../../ui/theme'
+import { MIN_INPUT, createPlaceSearch, type PlaceDetails, type PlaceSearch, type PlaceSuggestion } from './placeSearch'
+
+export const DEFAULT_POSITION_TEXT =
+  'Vyberte místo Vašeho bydliště pro automatické zobrazení polohy ve stránkách "Najdi lékaře", "Najdi lékárnu", "Najdi pobočku NUPA".'
+export const SEARCH_PLACEHOLDER = 'Vyberte Vaši polohu'
+/** Typing pauses this long before suggestions are asked for. */
+export const SUGGEST_DELAY_MS = 300
+
+const defaultSearch = (): PlaceSearch => createPlaceSearch({ baseURL: config.placesURL, apiKey: config.mapsApiKey })
+
+/** Saves the place of residence as the default position of the maps. */
+export function DefaultPositionPage({
+  search: given,
+}: Partial<ScreenProps<'defaultPositionPage'>> & { search?: PlaceSearch }) {
+  const dispatch = useAppDispatch()
+  const savedAddress = useAppSelector((state) => state.app.userPreferences.address)
+  const search = useMemo(() => given ?? defaultSearch(), [given])
+  const [chosen, setChosen] = useState<PlaceDetails | null>(null)
+
+  const save = () => {
+    if (chosen && chosen.address && chosen.latitude && chosen.longitude) {
+      void dispatch(handleUserPreferencesSaveLocation(chosen.address, chosen.latitude, chosen.longitude))
+    } else dispatch(handleBackPage())
+  }
+
+  return (
+    <View style={[TYPO.content, styles.fill]} testID="default-position-page">
+      <Text style={TYPO.body}>{DEFAULT_POSITION_TEXT}</Text>
+      <PlaceField search={search} initial={savedAddress ?? ''} onChoice={setChosen} />
+      <NupaButton onPress={save} style={styles.save} testID="default-position-save">
+        <Text style={styles.saveText}>Uložit</Text>
+      </NupaButton>
+    </View>
+  )
+}
+
+/**
+ * A text field with suggestions: asked for from 2 characters on, after a short pause in typing; an
+ * answer to an older text never replaces the suggestions for a newer one. A choice fetches the
+ * place's details; one without details changes nothing.
+ */
+function PlaceField({
+  search,
+  initial,
+  onChoice,
+}: {
+  search: PlaceSearch
+  initial: string
+  onChoice: (d: PlaceDetails) => void
+}) {
+  const [text, setText] = useState(initial)
+  const [suggestions, setSuggestions] = useState<PlaceSuggestion[]>([])
+  const asked = useRef(0)
+  const picked = useRef(0)
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
+
+  useEffect(() => () => clearTimeout(timer.current), [])
+
+  const onChange = (typed: string) => {
+    setText(typed)
+    clearTimeout(timer.current)
+    const ticket = ++asked.current
+    if (typed.trim().length < MIN_INPUT) {
+      setSuggestions([])
+      return
+    }
+    timer.current = setTimeout(() => {
+      search.suggest(typed).then(
+        (found) => {
+          if (ticket === asked.current) setSuggestions(found)
+        },
+        (error: unknown) => debugLog.log('Place search', error),
+      )
+    }, SUGGEST_DELAY_MS)
+  }
+
+  const choose = (suggestion: PlaceSuggestion) => {
+    asked.current += 1
+    const ticket = ++picked.current
+    setSuggestions([])
+    setText(suggestion.description)
+    search.details(suggestion.placeId).then(
+      (details) => {
+        if (!details || ticket !== picked.current) return
+        setText(details.address)
+        onChoice(details)
+      },
+      (error: unknown) => debugLog.log('Place details', error),
+    )
+  }
+
+  return (
+    <View style={styles.field}>
+      <TextInput
+        value={text}
+        onChangeText={onChange}
+        placeholder={SEARCH_PLACEHOLDER}
+        placeholderTextColor={COLOR.lightText}
+        autoCorrect={false}
+        style={[TYPO.text, styles.input]}
+        testID="place-search-input"
+      />
+      {suggestions.map((suggestion) => (
+        <Pressable
+          key={suggestion.placeId}
+          onPress={() => choose(suggestion)}
+          style={styles.suggestion}
+          testID="place-suggestion"
+        >
+          <Text style={TYPO.text}>{suggestion.description}</Text>
+        </Pressable>
+      ))}
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  field: { marginBottom: SPACING.lg },
+  input: {
+    borderWidth: 1,
+    borderColor: SHADE.inputBorder,
+    backgroundColor: COLOR.inputBackground,
+    padding: SPACING.md,
+    minHeight: 44,
+  },
+  suggestion: {
+    backgroundColor: COLOR.white,
+    padding: SPACING.md,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: SHADE.inputBorder,
+  },
+  save: {},
+  saveText: { color: COLOR.link, fontSize: getFontSize(17) },
+})

@@ -1,0 +1,136 @@
+import React from 'react'
+import { Provider } from 'react-redux'
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native'
+import { startServer } from '../../../../devserver/server'
+import { userPreferencesSaveLocation } from '../../../core/app/appSlice'
+import { navigate, reset } from '../../../core/navigation/navSlice'
+import { makeStore } from '../../../core/store/store'
+import * as fakeLocation from '../../../platform/location.node'
+import * as fakeMap from '../../../platform/map.node'
+import { withNodeFetch } from '../../../server/__tests__/nodeFetch'
+import { resetStorageForTests } from '../../../storage/startup'
+import { userPreferencesDao } from '../../../storage/userPreferencesDao'
+import { DEFAULT_POSITION_TEXT, DefaultPositionPage, SUGGEST_DELAY_MS } from '../DefaultPositionPage'
+import { pharmacyKind } from '../../maps/placeKinds'
+import { PlaceMapPage } from '../../maps/PlaceMapPage'
+import { createPlaceSearch, type PlaceSearch } from '../placeSearch'
+
+type StandIn = Awaited<ReturnType<typeof startServer>>
+withNodeFetch()
+
+let server: StandIn
+let search: PlaceSearch
+beforeAll(async () => {
+  server = await startServer({ port: 0, env: {} })
+  search = createPlaceSearch({ baseURL: `${server.url}places`, apiKey: 'klic-123' })
+})
+afterAll(() => server.close())
+beforeEach(async () => {
+  await resetStorageForTests()
+  fakeMap.reset()
+  fakeLocation.reset()
+  server.resetRecords()
+})
+afterEach(() => expect(server.violations).toEqual([]))
+
+const searches = () => server.requests.filter((r: StandIn['requests'][number]) => r.path.startsWith('/places/'))
+const pause = (ms: number) => act(() => new Promise<void>((done) => setTimeout(done, ms)))
+
+function show(store = makeStore()) {
+  store.dispatch(reset({ routeName: 'mainPage' }))
+  store.dispatch(navigate({ routeName: 'defaultPositionPage' }))
+  render(
+    <Provider store={store}>
+      <DefaultPositionPage search={search} />
+    </Provider>,
+  )
+  return store
+}
+
+it('asks from the second character on, saves the chosen place and the pharmacy map opens there', async () => {
+  const store = show()
+  expect(screen.getByText(DEFAULT_POSITION_TEXT)).toBeTruthy()
+  expect(DEFAULT_POSITION_TEXT).toBe(
+    'Vyberte místo Vašeho bydliště pro automatické zobrazení polohy ve stránkách "Najdi lékaře", "Najdi lékárnu", "Najdi pobočku NUPA".',
+  )
+  const input = screen.getByTestId('place-search-input')
+  expect(input.props.placeholder).toBe('Vyberte Vaši polohu')
+  fireEvent.changeText(input, 'O')
+  await pause(SUGGEST_DELAY_MS + 100)
+  expect(searches()).toHaveLength(0)
+  fireEvent.changeText(input, 'Op')
+  await waitFor(() => expect(screen.getAllByTestId('place-suggestion').length).toBeGreaterThan(0))
+  expect(searches()).toHaveLength(1)
+  expect(searches()[0].query).toMatchObject({ input: 'Op', key: 'klic-123', language: 'cs' })
+  fireEvent.press(screen.getByText('Opava, Česko'))
+  await waitFor(() => expect(input.props.value).toBe('746 01 Opava, Česko'))
+  await act(async () => fireEvent.press(screen.getByTestId('default-position-save')))
+  expect(store.getState().app.userPreferences).toMatchObject({
+    address: '746 01 Opava, Česko',
+    latitude: 49.9387,
+    longitude: 17.9026,
+  })
+  expect(userPreferencesDao.loadPreferences()).toMatchObject({
+    address: '746 01 Opava, Česko',
+    latitude: 49.9387,
+    longitude: 17.9026,
+  })
+  expect(store.getState().nav.routes.map((r) => r.routeName)).toEqual(['mainPage'])
+
+  screen.unmount()
+  render(
+    <Provider store={store}>
+      <PlaceMapPage kind={{ ...pharmacyKind, load: () => async () => undefined }} />
+    </Provider>,
+  )
+  await act(async () => fakeLocation.refusePosition())
+  expect(fakeMap.camera().region).toEqual({
+    latitude: 49.9387,
+    longitude: 17.9026,
+    latitudeDelta: 0.2,
+    longitudeDelta: 0.2,
+  })
+})
+
+it('shows the saved address and keeps it when "Uložit" comes without a new choice', async () => {
+  userPreferencesDao.saveLocation('702 00 Ostrava, Česko', 49.8209, 18.2625)
+  const store = makeStore()
+  store.dispatch(
+    userPreferencesSaveLocation({ address: '702 00 Ostrava, Česko', latitude: 49.8209, longitude: 18.2625 }),
+  )
+  show(store)
+  expect(screen.getByTestId('place-search-input').props.value).toBe('702 00 Ostrava, Česko')
+  fireEvent.changeText(screen.getByTestId('place-search-input'), 'Neexistující místo')
+  await act(async () => fireEvent.press(screen.getByTestId('default-position-save')))
+  expect(store.getState().nav.routes.map((r) => r.routeName)).toEqual(['mainPage'])
+  expect(userPreferencesDao.loadPreferences()).toMatchObject({ address: '702 00 Ostrava, Česko', latitude: 49.8209 })
+})
+
+it('never lets an older answer replace the suggestions for a newer text', async () => {
+  let release: (() => void) | undefined
+  const slowFirst: PlaceSearch = {
+    suggest: async (input) => {
+      if (input === 'Pr') await new Promise<void>((done) => (release = done))
+      return [{ placeId: input, description: `${input} – návrh` }]
+    },
+    details: async () => undefined,
+  }
+  const store = makeStore()
+  render(
+    <Provider store={store}>
+      <DefaultPositionPage search={slowFirst} />
+    </Provider>,
+  )
+  const input = screen.getByTestId('place-search-input')
+  fireEvent.changeText(input, 'Pr')
+  await pause(SUGGEST_DELAY_MS + 50)
+  fireEvent.changeText(input, 'Pra')
+  await waitFor(() => expect(screen.getByText('Pra – návrh')).toBeTruthy())
+  await act(async () => release?.())
+  expect(screen.queryByText('Pr – návrh')).toBeNull()
+  // A choice without details changes nothing.
+  fireEvent.press(screen.getByText('Pra – návrh'))
+  await pause(10)
+  await act(async () => fireEvent.press(screen.getByTestId('default-position-save')))
+  expect(store.getState().app.userPreferences.address).toBeUndefined()
+})

@@ -1,0 +1,87 @@
+import React, { useEffect, useState } from 'react'
+import { View } from 'react-native'
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks'
+import type { ScreenProps } from '../../core/navigation/screens'
+import { TOOLBAR } from '../../core/navigation/toolbar'
+import { map } from '../../platform/map'
+import type { MapPin, Region } from '../../platform/map.types'
+import type { Emergency, NupaBranch, Pharmacy } from '../../storage/records'
+import { useMapRegion } from './useMapRegion'
+import { PIN_SELECTED, drawn, stripHint, usableReport } from './mapRules'
+import { DetailsPanel, Strip, StripHint, placeStyles } from './placeParts'
+import { emergencyKind, nupaBranchKind, pharmacyKind, type PlaceKind } from './placeKinds'
+
+type Place = Pharmacy | NupaBranch | Emergency
+
+/** The download mark the screen remembers; it never changes, so any download of this run counts. */
+const REMEMBERED_DOWNLOAD = ''
+
+/**
+ * The map of one cached directory: pins around the user, a strip with a hint or the selected place,
+ * and the details panel. Each directory supplies only what differs (`PlaceKind`).
+ */
+export function PlaceMapPage<R extends Place>({ kind }: { kind: PlaceKind<R> }) {
+  const dispatch = useAppDispatch()
+  const tabColor = useAppSelector((state) => TOOLBAR[state.nav.currentTab].bgColor)
+  const loadedAt = useAppSelector(kind.selectLoadedAt)
+  const { region, setRegion, camera } = useMapRegion(kind.defaultRegion)
+  const [markers, setMarkers] = useState<R[]>(() => kind.get(kind.defaultRegion))
+  const [selected, setSelected] = useState<R | null>(null)
+  const [details, setDetails] = useState(false)
+
+  useEffect(() => {
+    void dispatch(kind.load())
+  }, [dispatch, kind])
+
+  const onRegion = (reported: Region) => {
+    if (!usableReport(reported)) return
+    setRegion(reported)
+    setMarkers(kind.get(reported))
+  }
+
+  // Once a download has ended in this run, every drawing asks the database afresh.
+  const list = loadedAt === REMEMBERED_DOWNLOAD ? markers : kind.get(region)
+  const count = kind.getCount()
+  const pins: MapPin[] = drawn(list).map((record) => ({
+    id: record.uuid,
+    latitude: record.latitude as number,
+    longitude: record.longitude as number,
+    color: selected?.uuid === record.uuid ? PIN_SELECTED : kind.pinColor(record, tabColor),
+  }))
+  const onPinPress = (id: string) => {
+    const found = list.find((record) => record.uuid === id)
+    if (found) setSelected(found)
+  }
+  const now = new Date()
+
+  return (
+    <View style={placeStyles.fill} testID={kind.testID}>
+      <map.Component
+        camera={camera}
+        pins={pins}
+        onRegionChangeComplete={onRegion}
+        onPinPress={onPinPress}
+        onMapPress={() => setSelected(null)}
+        style={placeStyles.map}
+        testID="place-map"
+      />
+      {/* A long name or a branch's phones and icons may not fit the band: it scrolls then. */}
+      <Strip scroll={selected !== null}>
+        {selected ? (
+          <kind.Strip record={selected} tabColor={tabColor} openDetails={() => setDetails(true)} now={now} />
+        ) : (
+          <StripHint text={stripHint(count, list.length, kind.texts)} />
+        )}
+      </Strip>
+      {details && selected ? (
+        <DetailsPanel onClose={() => setDetails(false)}>
+          <kind.Details record={selected} tabColor={tabColor} now={now} />
+        </DetailsPanel>
+      ) : null}
+    </View>
+  )
+}
+
+export const PharmacyPage = (_props: ScreenProps<'pharmacyPage'>) => <PlaceMapPage kind={pharmacyKind} />
+export const NupaBranchPage = (_props: ScreenProps<'nupaBranchPage'>) => <PlaceMapPage kind={nupaBranchKind} />
+export const EmergencyPage = (_props: ScreenProps<'emergencyPage'>) => <PlaceMapPage kind={emergencyKind} />

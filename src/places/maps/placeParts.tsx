@@ -1,0 +1,144 @@
+import React, { type ReactNode } from 'react'
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
+import { getFontSize } from '../../ui/fontSize'
+import { NupaButton } from '../../ui/NupaButton'
+import { openOutside } from '../../ui/openOutside'
+import { COLOR, SHADE, SPACING, TYPO } from '../../ui/theme'
+import { BUTTON_COLUMN_WIDTH, STRIP_HEIGHT } from './mapRules'
+
+export function PhoneLink({ number, shown, testID }: { number: string; shown?: string; testID?: string }) {
+  return <Link url={`tel:${number}`} text={shown ?? number} testID={testID ?? 'place-phone'} />
+}
+
+export function Link({ url, text, testID }: { url: string; text: string; testID?: string }) {
+  return (
+    <Text
+      accessibilityRole="link"
+      style={[TYPO.text, styles.link]}
+      onPress={() => void openOutside(url)}
+      testID={testID}
+    >
+      {text}
+    </Text>
+  )
+}
+
+/** Name and address lines of a strip, a tap on either opening the details. */
+export function StripHeading({ title, lines, onPress }: { title: string; lines: string[]; onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} testID="strip-heading">
+      <Text style={[TYPO.text, styles.stripTitle]}>{title}</Text>
+      {lines.map((line, i) => (
+        <Text key={i} style={TYPO.text}>
+          {line}
+        </Text>
+      ))}
+    </Pressable>
+  )
+}
+
+export function FramedButton({ text, onPress, testID }: { text: string; onPress: () => void; testID?: string }) {
+  return (
+    <NupaButton onPress={onPress} style={styles.framed} testID={testID}>
+      <Text style={[TYPO.text, styles.framedText]}>{text}</Text>
+    </NupaButton>
+  )
+}
+
+/** Two columns: the record's content and the 80-wide "Více..." button. */
+export function StripColumns({ children, onMore }: { children: ReactNode; onMore: () => void }) {
+  return (
+    <View style={styles.columns}>
+      <View style={styles.left}>{children}</View>
+      <View style={styles.right}>
+        <FramedButton text="Více..." onPress={onMore} testID="strip-more" />
+      </View>
+    </View>
+  )
+}
+
+/** The white band under a map. */
+export function Strip({ children, scroll = false }: { children: ReactNode; scroll?: boolean }) {
+  if (scroll) {
+    return (
+      <ScrollView style={styles.strip} contentContainerStyle={styles.stripInner} testID="map-strip">
+        {children}
+      </ScrollView>
+    )
+  }
+  return (
+    <View style={[styles.strip, styles.stripInner]} testID="map-strip">
+      {children}
+    </View>
+  )
+}
+
+export function StripHint({ text }: { text: string }) {
+  return (
+    <View style={styles.hintWrap}>
+      <Text style={[TYPO.text, styles.hint]} testID="strip-hint">
+        {text}
+      </Text>
+    </View>
+  )
+}
+
+/** The white, scrolling details panel that covers the map and the strip. */
+export function DetailsPanel({ children, onClose }: { children: ReactNode; onClose: () => void }) {
+  return (
+    <ScrollView style={styles.details} contentContainerStyle={styles.detailsInner} testID="place-details">
+      {children}
+      <FramedButton text="Zavřít" onPress={onClose} testID="details-close" />
+    </ScrollView>
+  )
+}
+
+export function DetailsTitle({ children }: { children: string }) {
+  return <Text style={TYPO.title}>{children}</Text>
+}
+
+export function Line({ children, testID }: { children: ReactNode; testID?: string }) {
+  return (
+    <Text style={TYPO.text} testID={testID}>
+      {children}
+    </Text>
+  )
+}
+
+/** A row with a label ("tel:", "www:") and its content beside it. */
+export function LabelRow({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <View style={styles.labelRow}>
+      <Text style={[TYPO.text, styles.label]}>{label}</Text>
+      <View>{children}</View>
+    </View>
+  )
+}
+
+export function Gap({ size = SPACING.md }: { size?: number }) {
+  return <View style={{ height: size }} />
+}
+
+export const placeStyles = StyleSheet.create({
+  fill: { flex: 1 },
+  map: { position: 'absolute', left: 0, right: 0, top: 0, bottom: STRIP_HEIGHT },
+  mapFull: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
+})
+
+const styles = StyleSheet.create({
+  link: { color: COLOR.link },
+  stripTitle: { fontWeight: 'bold', fontSize: getFontSize(18) },
+  framed: { backgroundColor: COLOR.white, borderColor: SHADE.buttonBorder, borderWidth: 1 },
+  framedText: { color: COLOR.link },
+  columns: { flexDirection: 'row', flex: 1 },
+  left: { flex: 1, paddingRight: SPACING.md },
+  right: { width: BUTTON_COLUMN_WIDTH, justifyContent: 'center' },
+  strip: { position: 'absolute', left: 0, right: 0, bottom: 0, height: STRIP_HEIGHT, backgroundColor: COLOR.white },
+  stripInner: { padding: SPACING.md, flexGrow: 1 },
+  hintWrap: { flex: 1, justifyContent: 'center' },
+  hint: { textAlign: 'center' },
+  details: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: COLOR.white },
+  detailsInner: { padding: SPACING.lg },
+  labelRow: { flexDirection: 'row' },
+  label: { width: 40 },
+})
