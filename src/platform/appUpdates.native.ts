@@ -1,6 +1,7 @@
 import type { AppUpdates } from './appUpdates.types'
 
-// The installed app gets its new versions from the store, which replaces it whole.
+// The phone's app takes a new version when it next starts (from the store, or the update service at
+// launch): none waits here to be offered.
 export const appUpdates = {
   start: () => undefined,
   available: () => false,

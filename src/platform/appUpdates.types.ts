@@ -1,8 +1,8 @@
 /**
  * New versions of the app. In the browser a service worker keeps the app for starting with no
  * connection and fetches a new version in the background; the page never switches by itself, it only
- * learns that one is ready and switches (reloading) when the user asks. The phone's app is updated
- * by its store and never has one waiting here.
+ * learns that one is ready and switches (reloading) when the user asks. The phone's app takes a new
+ * version when it next starts, and never has one waiting here.
  */
 export interface AppUpdates {
   /** Starts keeping the app and watching for new versions; later calls do nothing. */
