@@ -16,15 +16,18 @@ function filesUnder(dir, prefix = '') {
   )
 }
 
+/** The part of the bundle that every launch loads after its first frame (src/core/startApp.ts). */
+export const LAUNCH_CHUNK = /^_expo\/static\/js\/web\/startApp-[0-9a-f]+\.js$/
+
 const escapeAttribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;')
 
 /**
  * Completes the exported index.html from what the export actually emitted: the SQL engine's .wasm and
- * the later JS chunks are preloaded at low priority, fetched while the first chunk runs without
- * holding it up. It checks that the HTML splash's picture (public/index.html names it by the address
- * the export gives the splash asset, so that Expo's export alone makes a whole page) is the bundle's
- * own, which the React splash then finds already loaded. Running it again changes nothing. Returns
- * what it linked.
+ * the launch's later JS chunk are preloaded at low priority, fetched while the first chunk runs
+ * without holding it up. It checks that the HTML splash's picture (public/index.html names it by the
+ * address the export gives the splash asset, so that Expo's export alone makes a whole page) is the
+ * bundle's own, which the React splash then finds already loaded. Running it again changes nothing.
+ * Returns what it linked.
  */
 export function completeIndexHtml(outDir) {
   const file = path.join(outDir, 'index.html')
@@ -41,10 +44,9 @@ export function completeIndexHtml(outDir) {
   }
 
   const wasm = files.filter((name) => name.endsWith('.wasm'))
-  // The chunks that the page loads later by import(); those of the script tags are loaded already.
-  const chunks = files.filter(
-    (name) => name.startsWith('_expo/static/js/web/') && name.endsWith('.js') && !scripts.includes(base + name),
-  )
+  // The chunk that the first frame loads by import(); those of the script tags are loaded already, and
+  // the others (the maps' Leaflet) wait until a screen asks for them.
+  const chunks = files.filter((name) => LAUNCH_CHUNK.test(name) && !scripts.includes(base + name))
   const links = [
     ...wasm.map(
       (name) =>
