@@ -6,6 +6,10 @@ const page = await app.newPage({ width: 390, height: 844 })
 page.on('console', (m) => console.log('console:', m.text()))
 await page.goto(app.url)
 const steps = (await import(process.env.STEPS)).default
-try { await steps(page, app) } catch (e) { console.log('ERR', e) }
+try {
+  await steps(page, app)
+} catch (e) {
+  console.log('ERR', e)
+}
 await page.screenshot({ path: '/tmp/trips/shot.png' })
 await app.close()
