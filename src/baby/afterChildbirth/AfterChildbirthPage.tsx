@@ -8,7 +8,7 @@ import { getFontSize } from '../../ui/fontSize'
 import { ImageBg } from '../../ui/ImageBg'
 import { LayerArea } from '../../ui/LayerArea'
 import { COLOR, SPACING } from '../../ui/theme'
-import { usePager } from '../../ui/usePager'
+import { swipedTab, usePager } from '../../ui/usePager'
 import { AFTER_CHILDBIRTH_TABS } from './afterChildbirthTabs'
 
 const TAB_COUNT = AFTER_CHILDBIRTH_TABS.length
@@ -57,7 +57,12 @@ export function AfterChildbirthPage({ focused = true }: Partial<ScreenProps<'aft
             style={{ width, height: '100%' }}
             testID={`after-childbirth-page-${tab.pageKey}`}
           >
-            <StaticWebPage pageKey={tab.pageKey} hideBackBtn color={theme.bgColor} />
+            <StaticWebPage
+              pageKey={tab.pageKey}
+              hideBackBtn
+              color={theme.bgColor}
+              onSideSwipe={(toward) => pager.go(swipedTab(active, toward, TAB_COUNT), true)}
+            />
           </LayerArea>
         ))}
       </ScrollView>

@@ -2,9 +2,12 @@ import React, { useLayoutEffect, useState } from 'react'
 import { Pressable, StyleSheet, Text, View } from 'react-native'
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks'
 import { TOOLBAR } from '../../core/navigation/toolbar'
+import type { SideSwipe } from '../../platform/webView.types'
 import { ImageBg } from '../../ui/ImageBg'
 import { LayerArea } from '../../ui/LayerArea'
+import { SideSwipeArea } from '../../ui/SideSwipeArea'
 import { COLOR, SPACING, TYPO } from '../../ui/theme'
+import { swipedTab } from '../../ui/usePager'
 import { StaticWebPage } from '../pages/StaticWebPage'
 import { loadVaccinationList } from './vaccinationActions'
 import { VaccinationList } from './VaccinationList'
@@ -17,6 +20,7 @@ export function VaccinationListPage() {
   const dispatch = useAppDispatch()
   const theme = useAppSelector((state) => TOOLBAR[state.nav.currentTab])
   const [tab, setTab] = useState(0)
+  const followSwipe = (toward: SideSwipe) => setTab((shown) => swipedTab(shown, toward, VACCINATION_TABS.length))
 
   // Each opening reads the diary again, before the page is first drawn.
   useLayoutEffect(() => {
@@ -43,20 +47,22 @@ export function VaccinationListPage() {
           )
         })}
       </View>
-      <LayerArea
-        shown={tab === 0}
-        style={[styles.page, tab === 0 ? null : styles.hidden]}
-        testID="vaccination-page-info"
-      >
-        <StaticWebPage pageKey={VACCINATION_INFO_PAGE} hideBackBtn color={theme.bgColor} />
-      </LayerArea>
-      <LayerArea
-        shown={tab === 1}
-        style={[styles.page, tab === 1 ? null : styles.hidden]}
-        testID="vaccination-page-diary"
-      >
-        <VaccinationList />
-      </LayerArea>
+      <SideSwipeArea style={styles.page} onSideSwipe={followSwipe} testID="vaccination-pages">
+        <LayerArea
+          shown={tab === 0}
+          style={[styles.page, tab === 0 ? null : styles.hidden]}
+          testID="vaccination-page-info"
+        >
+          <StaticWebPage pageKey={VACCINATION_INFO_PAGE} hideBackBtn color={theme.bgColor} onSideSwipe={followSwipe} />
+        </LayerArea>
+        <LayerArea
+          shown={tab === 1}
+          style={[styles.page, tab === 1 ? null : styles.hidden]}
+          testID="vaccination-page-diary"
+        >
+          <VaccinationList />
+        </LayerArea>
+      </SideSwipeArea>
     </ImageBg>
   )
 }
