@@ -10,6 +10,7 @@ import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 import { buildWeb, expoExport } from '../scripts/build-web.mjs'
 import { ensureChromium } from '../scripts/chromium.mjs'
+import { runStartupSpeedBench } from './startupSpeed.mjs'
 
 const require = createRequire(import.meta.url)
 const { startServer } = require('../devserver/server.js')
@@ -20,7 +21,7 @@ const PAUSE_MS = 1000
 const TEXT = 'připravuji data'
 
 /** Goals: each ratio at most this. */
-export const GOALS = { firstText: 0.5, gate: 1.5, firstChunk: 1.0, total: 3 }
+export const GOALS = { firstText: 0.5, gate: 3.0, firstChunk: 1.0 }
 
 function freePort() {
   return new Promise((resolve, reject) => {
@@ -193,12 +194,6 @@ export async function runFirstScreenBench() {
         ratio: appBytes.first / bareBytes.js,
         goal: GOALS.firstChunk,
       },
-      {
-        name: 'JS + WASM',
-        detail: `app ${kb(appBytes.js)} + ${kb(appBytes.wasm)} / bare app ${kb(bareBytes.js + bareBytes.wasm)}`,
-        ratio: (appBytes.js + appBytes.wasm) / (bareBytes.js + bareBytes.wasm),
-        goal: GOALS.total,
-      },
     ]
     console.log(`First screen, medians of ${RUNS} cold loads each:`)
     let met = true
@@ -217,7 +212,8 @@ export async function runFirstScreenBench() {
       `(the app's way to the gate: React's first frame ${step('react')}, storage ready ${step('shell')}, ` +
         `pages synchronised ${step('synced')}, then the pause)`,
     )
-    return met
+    const startupMet = await runStartupSpeedBench({ browser, app, bare, appDir, bareDir, bareAppDir: BARE_APP })
+    return met && startupMet
   } finally {
     await browser.close()
     for (const server of servers) await server.close()

@@ -1,4 +1,5 @@
-// Builds the illness guide's four tables (resources/illnesses/tables.json) from the written content in
+// Builds the illness guide's four tables (resources/illnesses/tables.txt, JSON text that the app
+// bundles as a file and reads when the guide opens) from the written content in
 // resources/illnesses/: age groups, the symptom vocabulary and one entry per illness. Run it after
 // changing the content: `node scripts/build-illnesses.mjs` (`--check` only verifies that the
 // committed tables are current).
@@ -8,7 +9,7 @@ import { fileURLToPath } from 'node:url'
 import { GROUPS, SYMPTOMS, ILLNESSES } from '../resources/illnesses/content.mjs'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
-const target = path.join(root, 'resources', 'illnesses', 'tables.json')
+const target = path.join(root, 'resources', 'illnesses', 'tables.txt')
 
 // Article addresses carry a place-holder for the provider's host, which the app fills in from its
 // settings.
@@ -130,7 +131,7 @@ const text = `${JSON.stringify(tables, null, 1)}\n`
 if (process.argv.includes('--check')) {
   const current = readFileSync(target, 'utf8')
   if (current !== text) {
-    console.error('resources/illnesses/tables.json is out of date: run node scripts/build-illnesses.mjs')
+    console.error('resources/illnesses/tables.txt is out of date: run node scripts/build-illnesses.mjs')
     process.exit(1)
   }
 } else {

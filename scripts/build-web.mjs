@@ -16,13 +16,16 @@ function filesUnder(dir, prefix = '') {
   )
 }
 
+/** The part of the bundle that every launch loads after its first frame (src/core/startApp.ts). */
+export const LAUNCH_CHUNK = /^_expo\/static\/js\/web\/startApp-[0-9a-f]+\.js$/
+
 const escapeAttribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;')
 
 /**
  * Completes the exported index.html from what the export actually emitted: the HTML splash's picture
  * is the bundle's own splash asset (so the React splash finds it already loaded), and the SQL engine's
- * .wasm and the later JS chunks are preloaded at low priority, fetched while the first chunk runs
- * without holding it up. Returns what it linked.
+ * .wasm and the launch's later JS chunk are preloaded at low priority, fetched while the first chunk
+ * runs without holding it up. Returns what it linked.
  */
 export function completeIndexHtml(outDir) {
   const file = path.join(outDir, 'index.html')
@@ -37,10 +40,9 @@ export function completeIndexHtml(outDir) {
   html = html.replace('%SPLASH_PICTURE%', escapeAttribute(base + picture))
 
   const wasm = files.filter((name) => name.endsWith('.wasm'))
-  // The chunks that the page loads later by import(); those of the script tags are loaded already.
-  const chunks = files.filter(
-    (name) => name.startsWith('_expo/static/js/web/') && name.endsWith('.js') && !scripts.includes(base + name),
-  )
+  // The chunk that the first frame loads by import(); those of the script tags are loaded already, and
+  // the others (the maps' Leaflet) wait until a screen asks for them.
+  const chunks = files.filter((name) => LAUNCH_CHUNK.test(name) && !scripts.includes(base + name))
   const links = [
     ...wasm.map(
       (name) =>

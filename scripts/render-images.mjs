@@ -58,6 +58,11 @@ const targets = [
   { src: 'catalogue/ockovaniIcon.svg', out: 'ockovaniIconBig.png', width: 300, height: 300 },
   { src: 'splash.svg', out: 'splash.jpg', width: 1080, height: 1920 },
   { src: 'icon.svg', out: 'icon.png', width: 1024, height: 1024 },
+  // Android's adaptive icon (108 units, 432 pixels at the densest screens): two layers the launcher masks
+  // and moves, and the one-colour form of themed icons.
+  { src: 'icon_background.svg', out: 'adaptive_background.png', width: 432, height: 432 },
+  { src: 'icon_foreground.svg', out: 'adaptive_foreground.png', width: 432, height: 432 },
+  { src: 'icon_monochrome.svg', out: 'adaptive_monochrome.png', width: 432, height: 432 },
   // The web page's tab icon; the export makes its favicon.ico from this.
   { src: 'icon.svg', out: 'favicon.png', width: 192, height: 192 },
   { src: 'ic_notification.svg', out: 'ic_notification.png', width: 96, height: 96 },

@@ -46,6 +46,8 @@ const BUILD_SETTINGS = [
   { env: 'NUPA_PORTAL_HOST', key: 'portalHost', fallback: 'kovira.nupa.cz', kind: 'text' },
   { env: 'NUPA_CHILD_NAME_URL', key: 'childNameURL', fallback: 'https://www.nupa.cz/jmena-pro-deti', kind: 'text' },
   { env: 'NUPA_CONTENT_HOST', key: 'contentHost', fallback: 'www.detskypruvodce.cz', kind: 'text' },
+  { env: 'NUPA_UPDATES_URL', key: 'updatesURL', fallback: '', kind: 'text' },
+  { env: 'NUPA_EAS_PROJECT_ID', key: 'easProjectId', fallback: '', kind: 'text' },
   { env: 'NUPA_RELEASE', key: 'release', fallback: '0', kind: 'flag' },
 ]
 

@@ -30,6 +30,9 @@ export interface NupaConfig {
   childNameURL: string
   /** Host of the children's illness articles, e.g. "www.detskypruvodce.cz". */
   contentHost: string
+  /** Where the phone builds fetch published updates, and the build service's project (app config only). */
+  updatesURL: string
+  easProjectId: string
   release: boolean
   /** The package (bundle) identifier the build was made with. */
   packageId: string

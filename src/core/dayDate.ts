@@ -1,3 +1,5 @@
+import { DATE_PATTERNS, formatDateTime } from '../lib/dateTime'
+
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/
 
 /**
@@ -15,6 +17,5 @@ export function parseDay(text: string | undefined): Date | undefined {
 
 /** The local day of `date` written "YYYY-MM-DD". */
 export function formatDay(date: Date): string {
-  const pad = (n: number, width = 2) => String(n).padStart(width, '0')
-  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
+  return formatDateTime(date, DATE_PATTERNS.day)
 }

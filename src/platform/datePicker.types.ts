@@ -1,11 +1,7 @@
 import type { ComponentType } from 'react'
+import { DATE_PATTERNS, formatDateTime, type CalendarDay } from '../lib/dateTime'
 
-/** A day of the calendar, free of time zones: `month` 1–12, `day` 1–31. */
-export interface CalendarDay {
-  year: number
-  month: number
-  day: number
-}
+export type { CalendarDay }
 
 /**
  * A date-only field: shows `text`, lets the user pick a day between `minimum` and `maximum` (both
@@ -28,11 +24,9 @@ export interface DatePickerFacility {
   Field: ComponentType<DateFieldProps>
 }
 
-const pad = (value: number, width: number) => String(value).padStart(width, '0')
-
 /** "YYYY-MM-DD". */
-export function isoDay({ year, month, day }: CalendarDay): string {
-  return `${pad(year, 4)}-${pad(month, 2)}-${pad(day, 2)}`
+export function isoDay(day: CalendarDay): string {
+  return formatDateTime(day, DATE_PATTERNS.day)
 }
 
 /** Whether the day exists in the calendar (no 30 February). */

@@ -21,6 +21,6 @@ export {
   loadFindDoctorList,
 } from './serverClient'
 export { REQUEST_TIME_LIMIT_MS } from './exchange'
-export { formatRequestStamp, hour12 } from './requestStamp'
+export { formatRequestStamp } from './requestStamp'
 export { decimalText } from './decimalText'
 export * from './usageHits'

@@ -1,3 +1,4 @@
+import { DATE_PATTERNS, formatDateTime } from '../lib/dateTime'
 import type { Stored } from './schema'
 
 export type StaticWebPage = Stored<'StaticWebPage'>
@@ -19,11 +20,7 @@ export type NupaBranch = Stored<'NupaBranch'>
 export type MyBelly = Stored<'MyBelly'>
 export type Emergency = Stored<'Emergency'>
 
-const two = (value: number): string => String(value).padStart(2, '0')
-
-/** `createdAt` in local time as "DD.MM.YYYY hh:mm", on the 12-hour clock with no AM/PM mark. */
+/** `createdAt` in local time as "DD.MM.YYYY HH:mm", on the 24-hour clock. */
 export function getFormattedCreatedAt(report: Pick<MedicalReport, 'createdAt'>): string {
-  const at = report.createdAt
-  const hour = at.getHours() % 12 || 12
-  return `${two(at.getDate())}.${two(at.getMonth() + 1)}.${at.getFullYear()} ${two(hour)}:${two(at.getMinutes())}`
+  return formatDateTime(report.createdAt, DATE_PATTERNS.report)
 }

@@ -1,8 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react'
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native'
 import FontAwesome from '@expo/vector-icons/FontAwesome'
-import { debugLog } from '../platform/debugLog'
-import { urlOpener } from '../platform/urlOpener'
+import { openOutside } from './openOutside'
 import { webView } from '../platform/webView'
 import type { WebViewSource } from '../platform/webView.types'
 import { LoadingOverlay } from './LoadingOverlay'
@@ -71,7 +70,7 @@ export function NupaWebView({ source, errorMessage = DEFAULT_WEB_VIEW_ERROR, sty
   const onAddressChange = useCallback(
     (url: string) => {
       if (!opensOutside(url)) return true
-      urlOpener.open(url).catch((error: unknown) => debugLog.log(`Can't handle url: ${url}`, error))
+      void openOutside(url)
       // A first page that is handed away never finishes loading here; the watchdog keeps the overlay
       // (which holds the back key) from staying up for good.
       startWatchdog()

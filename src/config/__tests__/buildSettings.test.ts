@@ -41,6 +41,8 @@ describe('the build settings table', () => {
       portalHost: true,
       childNameURL: true,
       contentHost: true,
+      updatesURL: true,
+      easProjectId: true,
       release: true,
       packageId: true,
     }

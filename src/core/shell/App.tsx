@@ -5,6 +5,7 @@ import { splashScreen } from '../../platform/splashScreen'
 import { COLOR, TYPO } from '../../ui/theme'
 import type { AppStore } from '../store/store'
 import { SplashView } from '../startup/SplashView'
+import { NO_PROGRESS } from '../startup/splashProgress'
 
 export const START_FAILURE_TEXT =
   'Aplikaci se nepodařilo spustit, protože nelze otevřít její uložená data. Zkuste ji prosím spustit znovu.'
@@ -52,7 +53,7 @@ export function App() {
     }
   }, [])
 
-  if (phase.kind === 'starting') return <SplashView progress={0} />
+  if (phase.kind === 'starting') return <SplashView progress={NO_PROGRESS} />
   if (phase.kind === 'failed') {
     return (
       <View style={[styles.fill, styles.centre, TYPO.content]}>

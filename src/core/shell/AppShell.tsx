@@ -5,7 +5,7 @@ import { makeStore, type AppStore } from '../store/store'
 
 export { makeStore }
 
-/** Everything after the first frame: the store and the root screen with every route's screen. */
+/** Everything after the first frame: the store and the root screen, which draws each route's screen. */
 export function AppShell({ store }: { store: AppStore }) {
   return (
     <Provider store={store}>

@@ -13,6 +13,7 @@ import { routeInfo, type RouteName } from '../navigation/routes'
 import { SCREENS, type ScreenProps } from '../navigation/screens'
 import type { Route } from '../navigation/navSlice'
 import type { RootState } from '../store/store'
+import { useIncomingLinks } from './useIncomingLinks'
 
 /**
  * The root screen: the menu host, the route stack (every route stays mounted, only the top one is
@@ -24,6 +25,7 @@ export function RootShell() {
   const loadingApp = useAppSelector((state) => state.app.workflow.loadingApp)
   const store = useStore<RootState>()
   const top = nav.routes[nav.routes.length - 1]
+  useIncomingLinks()
 
   // Read the flag at press time: the first press on the splash screen recomputes it.
   useBackKey(

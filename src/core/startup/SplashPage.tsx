@@ -12,6 +12,8 @@ import { followSync } from '../pageCache/pageSync'
 import { PrivacyPolicyPage } from './PrivacyPolicyPage'
 import { handleInitialPrivacyPolicy } from './startupActions'
 import { SplashView } from './SplashView'
+import { splashProgress } from './splashProgress'
+import { prepareScreen } from '../navigation/screens'
 import type { RootState } from '../store/store'
 
 export const NOTIFICATIONS_FILE = '/nupa_notifications.json'
@@ -31,7 +33,7 @@ export function SplashPage() {
   const dispatch = useAppDispatch()
   const store = useStore<RootState>()
   const hasAgreed = useAppSelector((state) => state.app.workflow.hasAgreedToPrivacyPolicy)
-  const [progress, setProgress] = useState(0)
+  const [progress] = useState(splashProgress)
   const [completed, setCompleted] = useState(false)
   const started = useRef(false)
   const drawn = useRef(false)
@@ -42,14 +44,17 @@ export function SplashPage() {
     started.current = true
     let live = true
     let pause: ReturnType<typeof setTimeout> | undefined
+    let prepare: ReturnType<typeof setTimeout> | undefined
     followSync(
       dispatch,
       store.getState,
       () => live,
-      setProgress,
+      progress.set,
       () => {
         setCompleted(true)
         pause = setTimeout(() => void dispatch(handleInitialPrivacyPolicy()), PAUSE_MS)
+        // The main page's modules run during the pause rather than after it.
+        prepare = setTimeout(() => prepareScreen('mainPage'), 0)
       },
     )
     const account = userAccountDao.getLoggedUser()
@@ -58,10 +63,12 @@ export function SplashPage() {
     return () => {
       live = false
       if (pause) clearTimeout(pause)
+      if (prepare) clearTimeout(prepare)
     }
-  }, [dispatch, store])
+  }, [dispatch, store, progress])
 
-  // Every redrawing after the first makes sure the notice hand-off file exists, hence no dependency list.
+  // Every redrawing after the first (the completion, the terms) makes sure the notice hand-off file
+  // exists, hence no dependency list; the bar's moves draw only the bar.
   useEffect(() => {
     if (drawn.current) void ensureNotificationsFile()
     drawn.current = true

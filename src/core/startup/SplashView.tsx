@@ -1,9 +1,10 @@
-import React from 'react'
+import React, { useSyncExternalStore } from 'react'
 import { StyleSheet, Text, View } from 'react-native'
 import { getFontSize } from '../../ui/fontSize'
 import { ImageBg } from '../../ui/ImageBg'
 import { ProgressBar } from '../../ui/ProgressBar'
 import { COLOR, SHADE } from '../../ui/theme'
+import type { SplashProgress } from './splashProgress'
 
 export const APP_NAME_TEXT = 'Lumenka'
 export const PREPARING_TEXT = 'připravuji data'
@@ -14,16 +15,22 @@ export const SPLASH_PICTURE = require('../../../resources/images/splash.jpg')
  * and "připravuji data". It imports nothing but the drawing, so that it can be drawn before the rest
  * of the app has loaded. The web page's own HTML splash (public/index.html) copies this look exactly.
  */
-export function SplashView({ progress }: { progress: number }) {
+export function SplashView({ progress }: { progress: SplashProgress }) {
   return (
     <ImageBg source={SPLASH_PICTURE} style={styles.fill}>
       <View style={styles.box} testID="splash-box">
         <Text style={styles.name}>{APP_NAME_TEXT}</Text>
-        <ProgressBar completePercentage={progress} barColor={SHADE.progressBar} borderColor={SHADE.black} />
+        <SplashBar progress={progress} />
         <Text style={styles.preparing}>{PREPARING_TEXT}</Text>
       </View>
     </ImageBg>
   )
+}
+
+/** The one part of the splash that a page download draws again. */
+function SplashBar({ progress }: { progress: SplashProgress }) {
+  const percent = useSyncExternalStore(progress.subscribe, progress.get)
+  return <ProgressBar completePercentage={percent} barColor={SHADE.progressBar} borderColor={SHADE.black} />
 }
 
 const styles = StyleSheet.create({

@@ -4,9 +4,9 @@ type Shell = typeof import('../shell/AppShell')
 
 /**
  * The part of the bundle that loads after the first frame, as one file: storage and the whole app.
- * Storage starts opening first; the shell's modules (store, root screen, every screen) run in the
- * next task, while storage waits for the SQL engine and the saved data. Resolves with the shell once
- * both are ready.
+ * Storage starts opening first; the shell's modules (store and root screen; each screen's own modules
+ * run when it is first drawn) run in the next task, while storage waits for the SQL engine and the
+ * saved data. Resolves with the shell once both are ready.
  */
 export function startApp(): Promise<Shell> {
   const storage = runStartPhase()

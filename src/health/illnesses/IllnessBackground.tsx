@@ -1,9 +1,10 @@
 import React, { type ReactNode } from 'react'
-import { ScrollView, StyleSheet } from 'react-native'
+import { ScrollView, StyleSheet, Text } from 'react-native'
 import { useAppSelector } from '../../core/store/hooks'
 import { TOOLBAR } from '../../core/navigation/toolbar'
 import { ImageBg } from '../../ui/ImageBg'
-import { SPACING } from '../../ui/theme'
+import { SPACING, TYPO } from '../../ui/theme'
+import { TABLES_UNAVAILABLE_TEXT, type IllnessGuideState } from './illnessTables'
 
 /** The current tab's background picture under a scrolling column (the guide's list screens). */
 export function IllnessBackground({ testID, children }: { testID?: string; children?: ReactNode }) {
@@ -17,6 +18,13 @@ export function IllnessBackground({ testID, children }: { testID?: string; child
   )
 }
 
+/** In place of a guide screen's list while the tables are read: nothing, or why they can't be. */
+export function GuideWaiting({ state }: { state: IllnessGuideState }) {
+  if (state.kind !== 'failed') return null
+  return <Text style={[TYPO.text, styles.notice]}>{TABLES_UNAVAILABLE_TEXT}</Text>
+}
+
 const styles = StyleSheet.create({
   column: { paddingBottom: SPACING.xl },
+  notice: { margin: SPACING.md, textAlign: 'center' },
 })

@@ -1,34 +1,31 @@
 import React from 'react'
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native'
-import { decode } from 'html-entities'
 import { config } from '../../config'
 import type { ScreenProps } from '../../core/navigation/screens'
-import { debugLog } from '../../platform/debugLog'
-import { urlOpener } from '../../platform/urlOpener'
+import { openOutside } from '../../ui/openOutside'
 import { COLOR, SPACING, TYPO } from '../../ui/theme'
 import { providerHomePage, providerWebAddress } from './illnessRules'
+import { useIllnessGuide } from './illnessTables'
 
 export const FULL_TEXT = 'Celý text\u00a0→'
 export const SOURCE_PREFIX = 'Zdroj: '
 
-/** Only character references are decoded; the excerpt is never rendered as HTML. */
-export function excerptText(description: string): string {
-  return decode(description)
-}
-
 function open(url: string): void {
-  urlOpener.open(url).catch((error: unknown) => debugLog.log('An error occurred', error))
+  void openOutside(url)
 }
 
 /** One diagnosis: its title, the decoded excerpt, the link to the article and the source line. */
 export function IllnessesDiagnosePage({ params }: Pick<ScreenProps<'illnessesDiagnosePage'>, 'params'>) {
   const title = params.title ?? ''
   const url = params.url ?? ''
+  // Only character references are decoded; the excerpt is never rendered as HTML.
+  const state = useIllnessGuide()
+  const excerpt = state.kind === 'ready' ? state.guide.decode(params.description ?? '') : ''
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="illnesses-diagnose-page">
       <Text style={[TYPO.title, styles.title]}>{title}</Text>
       <Text style={TYPO.body} testID="diagnosis-description">
-        {excerptText(params.description ?? '')}
+        {excerpt}
       </Text>
       <Pressable accessibilityRole="link" style={styles.outlined} onPress={() => open(url)}>
         <Text style={[TYPO.text, styles.link]}>{FULL_TEXT}</Text>

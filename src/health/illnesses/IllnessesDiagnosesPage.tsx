@@ -7,9 +7,9 @@ import { List } from '../../ui/List'
 import { ListButton } from '../../ui/ListButton'
 import { ListHeading } from '../../ui/ListHeading'
 import { TYPO } from '../../ui/theme'
-import { IllnessBackground } from './IllnessBackground'
+import { GuideWaiting, IllnessBackground } from './IllnessBackground'
 import { possibleDiagnoses } from './illnessRules'
-import { ILLNESS_TABLES } from './illnessTables'
+import { useIllnessGuide } from './illnessTables'
 
 export const DIAGNOSES_HEADING = 'Co by to mohlo být?'
 
@@ -18,10 +18,16 @@ export function IllnessesDiagnosesPage({ params }: Pick<ScreenProps<'illnessesDi
   const dispatch = useAppDispatch()
   const age = params.age ?? ''
   const symptoms = params.symptoms
-  const diagnoses = useMemo(() => possibleDiagnoses(ILLNESS_TABLES, age, symptoms ?? []), [age, symptoms])
+  const state = useIllnessGuide()
+  const tables = state.kind === 'ready' ? state.guide.tables : undefined
+  const diagnoses = useMemo(
+    () => (tables ? possibleDiagnoses(tables, age, symptoms ?? []) : []),
+    [tables, age, symptoms],
+  )
   return (
     <IllnessBackground testID="illnesses-diagnoses-page">
       <ListHeading text={DIAGNOSES_HEADING} />
+      <GuideWaiting state={state} />
       <List
         data={diagnoses}
         testID="diagnosis-list"

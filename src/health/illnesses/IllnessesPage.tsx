@@ -6,19 +6,28 @@ import { List } from '../../ui/List'
 import { ListButton } from '../../ui/ListButton'
 import { ListHeading } from '../../ui/ListHeading'
 import { TYPO } from '../../ui/theme'
-import { IllnessBackground } from './IllnessBackground'
-import { ILLNESSES_GROUPS } from './illnessTables'
+import { GuideWaiting, IllnessBackground } from './IllnessBackground'
+import { useIllnessGuide } from './illnessTables'
 
 export const ILLNESSES_PAGE_HEADING = 'Vyberte věk dítěte'
 
-/** The four age groups; a group opens its symptoms. */
+/** The four age groups; a group opens its symptoms. Opening the guide reads its tables. */
 export function IllnessesPage() {
   const dispatch = useAppDispatch()
+  const state = useIllnessGuide()
+  if (state.kind !== 'ready') {
+    return (
+      <IllnessBackground testID="illnesses-page">
+        <ListHeading text={ILLNESSES_PAGE_HEADING} />
+        <GuideWaiting state={state} />
+      </IllnessBackground>
+    )
+  }
   return (
     <IllnessBackground testID="illnesses-page">
       <ListHeading text={ILLNESSES_PAGE_HEADING} />
       <List
-        data={ILLNESSES_GROUPS}
+        data={state.guide.tables.groups}
         renderItem={(group) => (
           <ListButton
             accessibilityLabel={group.name}

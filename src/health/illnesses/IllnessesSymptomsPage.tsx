@@ -9,9 +9,9 @@ import { ListButton } from '../../ui/ListButton'
 import { ListHeading } from '../../ui/ListHeading'
 import { NupaButton } from '../../ui/NupaButton'
 import { COLOR, SPACING, TYPO } from '../../ui/theme'
-import { IllnessBackground } from './IllnessBackground'
+import { GuideWaiting, IllnessBackground } from './IllnessBackground'
 import { offeredSymptoms, toggleSymptom } from './illnessRules'
-import { ILLNESS_TABLES } from './illnessTables'
+import { useIllnessGuide } from './illnessTables'
 
 export const SYMPTOMS_HEADING = 'Vyberte příznaky'
 export const CONTINUE_TEXT = 'Pokračovat'
@@ -24,12 +24,15 @@ export function IllnessesSymptomsPage({ params }: Pick<ScreenProps<'illnessesSym
   const dispatch = useAppDispatch()
   const age = params.age ?? ''
   const [selected, setSelected] = useState<string[]>([])
-  const offered = useMemo(() => offeredSymptoms(ILLNESS_TABLES, age, selected), [age, selected])
+  const state = useIllnessGuide()
+  const tables = state.kind === 'ready' ? state.guide.tables : undefined
+  const offered = useMemo(() => (tables ? offeredSymptoms(tables, age, selected) : []), [tables, age, selected])
   const proceed = () =>
     dispatch(handleChangePage({ routeName: 'illnessesDiagnosesPage', params: { age, symptoms: selected } }))
   return (
     <IllnessBackground testID="illnesses-symptoms-page">
       <ListHeading text={SYMPTOMS_HEADING} />
+      <GuideWaiting state={state} />
       <List
         data={offered}
         testID="symptom-list"

@@ -1,3 +1,4 @@
+import { DATE_PATTERNS, formatDateTime } from '../../lib/dateTime'
 import { daysInMonth, isRealDay, localDateToDay, type CalendarDay } from '../../platform/datePicker.types'
 
 /** The vaccination types, in the editor's order under its two section headings. */
@@ -38,8 +39,8 @@ export const DIARY_DATE_MINIMUM: CalendarDay = { year: 1900, month: 1, day: 1 }
 export const DIARY_DATE_MAXIMUM: CalendarDay = { year: 2200, month: 12, day: 31 }
 
 /** "D. M. YYYY": day and month without leading zeros. */
-export function formatDiaryDate({ year, month, day }: CalendarDay): string {
-  return `${day}. ${month}. ${String(year).padStart(4, '0')}`
+export function formatDiaryDate(day: CalendarDay): string {
+  return formatDateTime(day, DATE_PATTERNS.diary)
 }
 
 /** Reads "D. M. YYYY" (day and month with one or two digits); null for anything else. */

@@ -110,10 +110,11 @@ describe('zoom', () => {
 
 describe('card stamp', () => {
   it.each([
-    [new Date(2026, 0, 5, 0, 5, 9), '2026-01-05 12:05:09'],
-    [new Date(2026, 11, 24, 13, 7, 0), '2026-12-24 01:07:00'],
+    [new Date(2026, 0, 5, 0, 5, 9), '2026-01-05 00:05:09'],
+    [new Date(2026, 11, 24, 13, 7, 0), '2026-12-24 13:07:00'],
     [new Date(2026, 5, 1, 12, 0, 0), '2026-06-01 12:00:00'],
-  ])('%s reads %s on the 12-hour clock', (at, text) => expect(stampText(at.getTime())).toBe(text))
+    [new Date(2026, 11, 25, 15, 15, 0), '2026-12-25 15:15:00'],
+  ])('%s reads %s on the 24-hour clock', (at, text) => expect(stampText(at.getTime())).toBe(text))
 
   it('is empty before the first successful load', () => expect(stampText(null)).toBe(''))
 })

@@ -60,7 +60,7 @@ function MedicalReportDetail({ uuid, show }: { uuid: string; show?: 'report' | '
   }
   return (
     <ImageBg source={tab.bgImg}>
-      <View style={styles.fill} onLayout={measure}>
+      <View style={styles.fill} onLayout={measure} testID="report-detail">
         {height > 0 ? (
           <>
             <Folding open={section === 'image'} testID="report-image-section">

@@ -1,4 +1,4 @@
-import { hour12 } from '../../server'
+import { DATE_PATTERNS, formatDateTime } from '../../lib/dateTime'
 
 /** Days a directory stays fresh after its download. */
 export const MAX_AGE_DAYS = { Pharmacy: 7, NupaBranch: 1, Emergency: 2 } as const
@@ -14,12 +14,7 @@ export function isFresh(lastDownload: Date | null, days: number, now: Date): boo
   return until.getTime() >= now.getTime()
 }
 
-const two = (n: number) => String(n).padStart(2, '0')
-
-/** "YYYY-MM-DD hh:mm:ss" in local time, on the 12-hour clock without an AM/PM mark. */
+/** "YYYY-MM-DD HH:mm:ss" in local time, on the 24-hour clock. */
 export function formatLoadedAt(date: Date): string {
-  return (
-    `${String(date.getFullYear()).padStart(4, '0')}-${two(date.getMonth() + 1)}-${two(date.getDate())} ` +
-    `${two(hour12(date))}:${two(date.getMinutes())}:${two(date.getSeconds())}`
-  )
+  return formatDateTime(date, DATE_PATTERNS.stored)
 }

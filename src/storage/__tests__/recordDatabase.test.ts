@@ -263,9 +263,9 @@ describe.each(NODE_DRIVERS)('record database on %s', (_driver, options) => {
     })
   })
 
-  it('formats createdAt on the 12-hour clock', () => {
+  it('formats createdAt on the 24-hour clock', () => {
     db.create('MedicalReport', { uuid: 'r1', title: 'Zpráva', path: 'x', createdAt: new Date(2025, 1, 3, 14, 5) })
-    expect(getFormattedCreatedAt(db.byKey('MedicalReport', 'r1')!)).toBe('03.02.2025 02:05')
+    expect(getFormattedCreatedAt(db.byKey('MedicalReport', 'r1')!)).toBe('03.02.2025 14:05')
   })
 })
 

@@ -1,9 +1,11 @@
 import React from 'react'
-import { act, render, screen } from '@testing-library/react-native'
+import { act, render, screen, waitFor } from '@testing-library/react-native'
 import * as log from '../../platform/debugLog.node'
+import { alerts } from '../../platform/systemAlert.node'
 import { opened, urlOpener } from '../../platform/urlOpener.node'
 import * as fake from '../../platform/webView.node'
 import { DEFAULT_WEB_VIEW_ERROR, FIRST_LOAD_TIMEOUT_MS, NupaWebView } from '../NupaWebView'
+import { CANNOT_OPEN } from '../openOutside'
 
 jest.mock('@expo/vector-icons/FontAwesome', () => {
   const { View } = jest.requireActual('react-native')
@@ -21,6 +23,7 @@ beforeEach(() => {
   fake.reset()
   log.clear()
   opened.length = 0
+  alerts.length = 0
 })
 
 afterEach(() => {
@@ -103,15 +106,16 @@ describe('NupaWebView address rule', () => {
     ['a bank payment page', 'https://www.csas.cz/platba/potvrzeni.pdf', true],
     ["a PDF on the insurer's server", 'http://127.0.0.1:8080/maplikace/dokumenty/prukaz.pdf', false],
     ['another web site', 'https://www.mzcr.cz/', false],
-  ])('%s: loads inside = %s', (_, url, inside) => {
+  ])('%s: loads inside = %s', async (_, url, inside) => {
     render(<NupaWebView source={PAGE} />)
     let allowed: boolean | undefined
     fire(() => (allowed = fake.fireAddressChange(url)))
     expect(allowed).toBe(inside)
-    expect(opened).toEqual(inside ? [] : [url])
+    // The system is asked whether it can open the address before it gets it.
+    await waitFor(() => expect(opened).toEqual(inside ? [] : [url]))
   })
 
-  it("logs an address the system can't open and keeps showing the page", async () => {
+  it("logs and tells an address the system can't open and keeps showing the page", async () => {
     jest.spyOn(urlOpener, 'open').mockRejectedValueOnce(new Error('no application for it'))
     render(<NupaWebView source={PAGE} />)
     fire(() => fake.fireLoadStart(PAGE.uri))
@@ -120,6 +124,7 @@ describe('NupaWebView address rule', () => {
       fake.fireAddressChange('https://www.mzcr.cz/')
     })
     expect(log.lines).toEqual(["Can't handle url: https://www.mzcr.cz/ no application for it"])
+    expect(alerts).toEqual([CANNOT_OPEN.web])
     expect(fake.isShown()).toBe(true)
   })
 

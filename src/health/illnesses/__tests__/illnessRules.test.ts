@@ -8,7 +8,7 @@ import {
   toggleSymptom,
   type IllnessTables,
 } from '../illnessRules'
-import { HOST_MARK, ILLNESS_TABLES, withHost } from '../illnessTables'
+import { HOST_MARK, loadIllnessGuide, parseIllnessTables, withHost } from '../illnessTables'
 
 const symptom = (id: string, ident: string, name: string, type: 'basic' | 'ext', vek = '20') => ({
   id,
@@ -105,7 +105,15 @@ describe('offered symptoms and diagnoses on a small table', () => {
 })
 
 describe("the app's illness tables", () => {
-  const { groups, symptoms, diagnoses, bindings } = ILLNESS_TABLES
+  let ILLNESS_TABLES: IllnessTables
+  let groups: IllnessTables['groups']
+  let symptoms: IllnessTables['symptoms']
+  let diagnoses: IllnessTables['diagnoses']
+  let bindings: IllnessTables['bindings']
+  beforeAll(async () => {
+    ILLNESS_TABLES = (await loadIllnessGuide()).tables
+    ;({ groups, symptoms, diagnoses, bindings } = ILLNESS_TABLES)
+  })
 
   it('is the current build of the written content (which checks excerpts, symptoms and bindings)', () => {
     const built = spawnSync(process.execPath, ['scripts/build-illnesses.mjs', '--check'], {
@@ -200,5 +208,33 @@ describe("the app's illness tables", () => {
         }
       }
     }
+  })
+})
+
+describe('reading the bundled tables', () => {
+  const row = { id: '1', vek: '20', name: 'Novorozeně', description: '', slug: 'novorozene' }
+  it.each([
+    ['text that is not JSON', '{"groups": ['],
+    ['a list in place of the tables', '[]'],
+    ['a missing table', JSON.stringify({ groups: [row], symptoms: [], diagnoses: [] })],
+    ['a row with a number', JSON.stringify({ groups: [{ ...row, id: 1 }], symptoms: [], diagnoses: [], bindings: [] })],
+    ['a row that is no object', JSON.stringify({ groups: [null], symptoms: [], diagnoses: [], bindings: [] })],
+  ])('refuses %s', (_, text) => {
+    expect(() => parseIllnessTables(text, 'www.example.cz')).toThrow()
+  })
+
+  it('fills in the host and decodes named and numeric references', async () => {
+    const { decode } = await loadIllnessGuide()
+    expect(decode('v&nbsp;noci &amp; ve dne&hellip; &#268;&#x161;')).toBe('v\u00a0noci & ve dne… Čš')
+    const tables = parseIllnessTables(
+      JSON.stringify({
+        groups: [row],
+        symptoms: [],
+        diagnoses: [diagnosis('1', 'A')].map((d) => ({ ...d, url: `http://${HOST_MARK}/a` })),
+        bindings: [],
+      }),
+      'www.example.cz',
+    )
+    expect(tables.diagnoses[0].url).toBe('http://www.example.cz/a')
   })
 })

@@ -1,13 +1,14 @@
 import React from 'react'
 import { Provider } from 'react-redux'
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native'
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native'
 import { handleBackPage, handleResetPage } from '../../../core/navigation/navActions'
 import { RootShell } from '../../../core/shell/RootShell'
 import { makeStore, type AppStore } from '../../../core/store/store'
 import { opened } from '../../../platform/urlOpener.node'
 import { resetStorageForTests } from '../../../storage/startup'
 import { offeredSymptoms, possibleDiagnoses } from '../illnessRules'
-import { ILLNESS_TABLES } from '../illnessTables'
+import { loadIllnessGuide } from '../illnessTables'
+import type { IllnessTables } from '../illnessRules'
 
 jest.mock('@expo/vector-icons/FontAwesome', () => {
   const { View } = jest.requireActual('react-native')
@@ -23,6 +24,11 @@ jest.mock('@expo/vector-icons/MaterialIcons', () => {
 })
 
 let store: AppStore
+let ILLNESS_TABLES: IllnessTables
+
+beforeAll(async () => {
+  ILLNESS_TABLES = (await loadIllnessGuide()).tables
+})
 
 beforeEach(async () => {
   await resetStorageForTests()
@@ -42,10 +48,10 @@ const rowNames = () => symptomRows().map((row) => row.props.accessibilityLabel)
 const back = () => act(() => void store.dispatch(handleBackPage()))
 
 describe('the illness guide', () => {
-  it('walks from an age group through ticked symptoms to an excerpt and its links', () => {
+  it('walks from an age group through ticked symptoms to an excerpt and its links', async () => {
     showGuide()
     expect(screen.getByText('VYBERTE VĚK DÍTĚTE')).toBeTruthy()
-    fireEvent.press(screen.getByText('Batole'))
+    fireEvent.press(await screen.findByText('Batole'))
 
     const basic = offeredSymptoms(ILLNESS_TABLES, '25', []).map((row) => row.name)
     expect(rowNames()).toEqual(basic)
@@ -77,10 +83,12 @@ describe('the illness guide', () => {
     expect(text).toContain('v\u00a0noci')
     fireEvent.press(screen.getByText('Celý text\u00a0→'))
     fireEvent.press(screen.getByText('www.detskypruvodce.cz'))
-    expect(opened).toEqual([
-      'http://www.detskypruvodce.cz/nemoci/akutni-zanet-hrtanu-batole/?isfromapp=1',
-      'http://www.detskypruvodce.cz',
-    ])
+    await waitFor(() =>
+      expect(opened).toEqual([
+        'http://www.detskypruvodce.cz/nemoci/akutni-zanet-hrtanu-batole/?isfromapp=1',
+        'http://www.detskypruvodce.cz',
+      ]),
+    )
 
     // Coming back finds the ticks as they were; choosing the age group again starts afresh.
     back()
@@ -91,9 +99,9 @@ describe('the illness guide', () => {
     expect(rowNames()).toEqual(basic)
   })
 
-  it('lists both names of one symptom, ticking either ticks both', () => {
+  it('lists both names of one symptom, ticking either ticks both', async () => {
     showGuide()
-    fireEvent.press(screen.getByText('Velké dítě'))
+    fireEvent.press(await screen.findByText('Velké dítě'))
     fireEvent.press(screen.getByLabelText('Průjem'))
     expect(screen.getByLabelText('Řídká stolice').props.accessibilityState).toMatchObject({ checked: true })
     fireEvent.press(screen.getByLabelText('Řídká stolice'))

@@ -42,7 +42,7 @@ describe('pharmacies', () => {
     await store.dispatch(loadPharmacy({ client, now: () => now }))
     // 2,500 in the answer, eight of them with a gps of ", ".
     expect(db.objects('Pharmacy').count()).toBe(2492)
-    expect(store.getState().pharmacy.loadedAt).toBe('2026-05-04 03:04:05')
+    expect(store.getState().pharmacy.loadedAt).toBe('2026-05-04 15:04:05')
     expect(asked('/maplikace/lekarny.php')).toBe(1)
   })
 

@@ -156,8 +156,8 @@ describe('freshness', () => {
   it('an empty directory is never fresh', () => expect(isFresh(null, 7, stored)).toBe(false))
 
   it.each([
-    [new Date(2026, 0, 5, 0, 7, 9), '2026-01-05 12:07:09'],
-    [new Date(2026, 11, 31, 13, 0, 0), '2026-12-31 01:00:00'],
+    [new Date(2026, 0, 5, 0, 7, 9), '2026-01-05 00:07:09'],
+    [new Date(2026, 11, 31, 13, 0, 0), '2026-12-31 13:00:00'],
     [new Date(2026, 6, 1, 12, 59, 59), '2026-07-01 12:59:59'],
   ])('%s is written %j', (date, text) => expect(formatLoadedAt(date)).toBe(text))
 })

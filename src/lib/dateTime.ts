@@ -1,0 +1,63 @@
+// The one place where dates and times become text. It imports nothing, so every layer may use it.
+// Czech readers use the 24-hour clock; the 12-hour hour ("hh") is kept only for the request stamp that
+// defeats caches, which no person reads.
+
+/** A day of the calendar, free of time zones: `month` 1–12, `day` 1–31. */
+export interface CalendarDay {
+  year: number
+  month: number
+  day: number
+}
+
+/** The patterns of the app, named by use. */
+export const DATE_PATTERNS = {
+  /** Server day dates, stored day texts and the browser's date input. */
+  day: 'YYYY-MM-DD',
+  /** When something was stored, as the insurance card and the directories show it. */
+  stored: 'YYYY-MM-DD HH:mm:ss',
+  /** When a medical report was saved. */
+  report: 'DD.MM.YYYY HH:mm',
+  /** A day of the vaccination diary. */
+  diary: 'D. M. YYYY',
+  /** The "?t=" query of every request: local time on the 12-hour clock, only to make each address new. */
+  requestStamp: 'YYYY-MM-DD-hh-mm-ss',
+} as const
+
+const TOKENS = /YYYY|MM|DD|HH|hh|mm|ss|M|D/g
+
+const two = (value: number) => String(value).padStart(2, '0')
+
+function parts(at: Date | CalendarDay) {
+  if (at instanceof Date) {
+    return {
+      year: at.getFullYear(),
+      month: at.getMonth() + 1,
+      day: at.getDate(),
+      hours: at.getHours(),
+      minutes: at.getMinutes(),
+      seconds: at.getSeconds(),
+    }
+  }
+  return { ...at, hours: 0, minutes: 0, seconds: 0 }
+}
+
+/**
+ * Local time (or a calendar day, at 00:00) written in a pattern of YYYY (year, four digits or more),
+ * MM/M (month with or without a leading zero), DD/D (day), HH (hour 00–23), hh (hour 01–12, no AM/PM
+ * mark), mm (minutes) and ss (seconds); anything else stands as written.
+ */
+export function formatDateTime(at: Date | CalendarDay, pattern: string): string {
+  const { year, month, day, hours, minutes, seconds } = parts(at)
+  const values: Record<string, string> = {
+    YYYY: String(year).padStart(4, '0'),
+    MM: two(month),
+    M: String(month),
+    DD: two(day),
+    D: String(day),
+    HH: two(hours),
+    hh: two(hours % 12 || 12),
+    mm: two(minutes),
+    ss: two(seconds),
+  }
+  return pattern.replace(TOKENS, (token) => values[token])
+}
