@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import { after, before, describe, it } from 'node:test'
 import { pressShown, pressInFrame } from './gestures.mjs'
-import { startApp } from './harness.mjs'
+import { startDevelopmentApp } from './harness.mjs'
 
 const FAILURE = 'Tato funkce není momentálně dostupná, zkuste to prosím později'
 
@@ -22,7 +22,7 @@ describe('embedded web view in the browser', () => {
   }
 
   before(async () => {
-    app = await startApp({ env: { NUPA_DEVELOPMENT_MODE: '1', NUPA_CURRENT_PAGE: 'mainPage' } })
+    app = await startDevelopmentApp({ currentPage: 'mainPage' })
     page = await app.newPage()
     // The URL opener of the browser build opens outside addresses with window.open; record them.
     await page.addInitScript(() => {
