@@ -10,7 +10,7 @@ import {
 } from 'react-native'
 import { InsuredOnly } from '../../account/insuredTab/InsuredOnly'
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks'
-import type { ScreenProps } from '../../core/navigation/screens'
+import type { ScreenProps } from '../../core/navigation/routes'
 import { TOOLBAR } from '../../core/navigation/toolbar'
 import { getFormattedCreatedAt } from '../../storage/records'
 import { ImageBg } from '../../ui/ImageBg'
