@@ -1,4 +1,5 @@
 import { appUpdates } from '../../platform/appUpdates'
+import { prepareScreen } from '../navigation/screens'
 import { runStartPhase } from './startPhase'
 
 type Shell = typeof import('../shell/AppShell')
@@ -16,9 +17,11 @@ export function startApp(): Promise<Shell> {
   const shell = new Promise<Shell>((resolve, reject) => {
     setTimeout(() => {
       try {
-        // A plain require keeps the shell in this file's chunk and runs its modules only now.
-        // eslint-disable-next-line @typescript-eslint/no-require-imports
-        resolve(require('../shell/AppShell') as Shell)
+        // eslint-disable-next-line @typescript-eslint/no-require-imports -- keeps the shell in this chunk, run only now
+        const shell = require('../shell/AppShell') as Shell
+        // The splash screen is the first one drawn; its modules run while storage still opens.
+        prepareScreen('splashPage')
+        resolve(shell)
       } catch (error) {
         reject(error)
       }
