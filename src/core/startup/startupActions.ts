@@ -1,7 +1,6 @@
 import { config } from '../../config'
 import { debugLog } from '../../platform/debugLog'
 import { documents } from '../../platform/documents'
-import { loadLastModifiedInfo } from '../../server'
 import { writeCredentials } from '../../storage/credentials'
 import { privacyPolicyDao } from '../../storage/privacyPolicyDao'
 import { userAccountDao } from '../../storage/userAccountDao'
@@ -21,6 +20,7 @@ import {
 } from '../app/appSlice'
 import { handleChangePage, handleResetPage } from '../navigation/navActions'
 import { fetchPage } from '../pageCache/pageDownload'
+import { pageList } from '../pageCache/pageList'
 import { pageFileName, takeLast } from '../pageCache/pageCache'
 import { staticWebPageDao } from '../pageCache/staticWebPageDao'
 import { unseenNotices } from './unseenNotices'
@@ -33,7 +33,7 @@ function errorText(error: unknown): string {
 /** Fetches the server's page list, stores it and starts the queue of outdated pages. */
 export function loadStaticPage(): AppThunk<Promise<void>> {
   return async (dispatch) => {
-    const list = await loadLastModifiedInfo()
+    const list = await pageList()
     if (list.kind !== 'ok') {
       dispatch(staticPageLoadedStart({ pagesToDownload: [], loadPage: null, error: list.message }))
       return
