@@ -14,19 +14,7 @@ const { directories } = require('./data/directories')
 const pages = require('./data/pages')
 const { NOTICES, PERSONAL_NOTICE } = require('./data/notices')
 const placeSearch = require('./data/placeSearch')
-
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.wasm': 'application/wasm',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-  '.ico': 'image/x-icon',
-}
+const { serveBuildFile } = require('./staticFiles')
 
 const LOGIN_OK = 'Přihlášení bylo úspěšné'
 const REGISTRATION_OK = 'Heslo bylo vygenerováno a odesláno na mobilní telefon.\n'
@@ -68,23 +56,14 @@ function html(x, body, status = 200) {
 /** Serves a file of the web build, or index.html for any other address of the app. */
 /** @param {string} distDir @param {Exchange} x */
 function serveStatic(distDir, x) {
-  const wanted = path.normalize(decodeURIComponent(x.url.pathname)).replace(/^([/\\])+/, '')
-  let file = path.join(distDir, wanted)
-  if (!file.startsWith(path.resolve(distDir))) file = path.join(distDir, 'index.html')
-  if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(distDir, 'index.html')
-  if (!fs.existsSync(file)) {
-    send(
-      x,
-      404,
-      { 'Content-Type': 'text/plain; charset=utf-8' },
-      'Webová aplikace ještě nebyla sestavena (npm run build:web).',
-    )
-    return
-  }
-  x.res.writeHead(200, {
-    'Content-Type': /** @type {Record<string, string>} */ (TYPES)[path.extname(file)] || 'application/octet-stream',
-  })
-  fs.createReadStream(file).pipe(x.res)
+  if (serveBuildFile(distDir, x.req, x.res, decodeURIComponent(x.url.pathname))) return
+  const built = fs.existsSync(path.join(distDir, 'index.html'))
+  send(
+    x,
+    404,
+    { 'Content-Type': 'text/plain; charset=utf-8' },
+    built ? 'Soubor nenalezen.' : 'Webová aplikace ještě nebyla sestavena (npm run build:web).',
+  )
 }
 
 /**
@@ -94,7 +73,7 @@ function serveStatic(distDir, x) {
  */
 function startServer(options = {}) {
   const host = options.host || '127.0.0.1'
-  const distDir = path.resolve(options.distDir || path.join(__dirname, '..', 'dist'))
+  let distDir = path.resolve(options.distDir || path.join(__dirname, '..', 'dist'))
   const settings = accountSettings(options.env || process.env)
   const accounts = buildAccounts(settings)
 
@@ -490,6 +469,11 @@ function startServer(options = {}) {
         /** @param {string} pathname @param {string} body */
         setTestPage(pathname, body) {
           testPages.set(pathname.replace(/^\/+/, ''), body)
+        },
+        /** Serves the web build in `dir` from now on, as a deployment of a new version would. */
+        /** @param {string} dir */
+        serveBuild(dir) {
+          distDir = path.resolve(dir)
         },
         /** Forgets the violations, hits and requests recorded so far. */
         resetRecords() {

@@ -22,17 +22,24 @@ export const BUILD_ROOT = path.join(root, '.e2e-build')
  */
 export const PORT = Number(process.env.NUPA_E2E_PORT_BASE || 18000)
 
+/** Chromium's switches for every browser of the tests. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+]
+
 /** Each distinct set of variables (and port) gets its own build. */
 function buildKey(env) {
   const text = JSON.stringify([PORT, ...Object.entries(env).sort()])
   return { id: createHash('sha1').update(text).digest('hex').slice(0, 12), port: PORT }
 }
 
-/**
- * Builds (or reuses) the web app with `env` on top of the defaults that point it at the stand-in
- * server, starts the server and a browser. Returns `{ url, server, browser, newPage(), close() }`.
- */
-export async function startApp({ env = {}, serverOptions = {} } = {}) {
+/** Builds (or reuses) the web app with `env` on top of the defaults that point it at the stand-in server; returns its folder. */
+export function ensureBuild(env = {}) {
   const { id, port } = buildKey(env)
   const origin = `http://127.0.0.1:${port}/`
   const outDir = path.join(BUILD_ROOT, id)
@@ -49,26 +56,35 @@ export async function startApp({ env = {}, serverOptions = {} } = {}) {
       },
     })
   }
-  const server = await startServer({ port, distDir: outDir, ...serverOptions })
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  })
+  return outDir
+}
+
+/**
+ * Builds (or reuses) the web app with `env` on top of the defaults that point it at the stand-in
+ * server, starts the server and a browser. Returns `{ url, server, browser, newPage(), close() }`.
+ */
+export async function startApp({ env = {}, serverOptions = {} } = {}) {
+  const outDir = ensureBuild(env)
+  const server = await startServer({ port: PORT, distDir: outDir, ...serverOptions })
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS })
   const pages = []
   return {
     url: server.url,
     server,
     browser,
-    /** A fresh browser profile (empty storage) with a phone-sized window. */
+    /** Where the build that the server serves lies. */
+    outDir,
+    /**
+     * A fresh browser profile (empty storage) with a phone-sized window. The app's service worker is
+     * kept out: it would answer the app's files past the tests' own network rules (`page.route`).
+     * The tests of the installed web app run it in profiles of their own (webShell.mjs).
+     */
     async newPage({ width = 412, height = 860 } = {}) {
-      const context = await browser.newContext({ viewport: { width, height }, locale: 'cs-CZ' })
+      const context = await browser.newContext({
+        viewport: { width, height },
+        locale: 'cs-CZ',
+        serviceWorkers: 'block',
+      })
       const page = await context.newPage()
       page.on('pageerror', (error) => pages.push(error))
       return page

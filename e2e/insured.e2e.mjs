@@ -35,6 +35,8 @@ export async function pressInView(page, target, area = page.locator('body')) {
 /** The text a drop-down field shows (its caret is an icon glyph beside it). */
 const shownValue = (page, testID) => page.getByTestId(testID).getAttribute('aria-label')
 const flush = (page) => page.evaluate(() => globalThis.__lumenkaStorage.flush())
+/** Today as the app writes a day: "D. M. YYYY". */
+const today = (at = new Date()) => `${at.getDate()}. ${at.getMonth() + 1}. ${at.getFullYear()}`
 const visible = (page, testID) => page.locator(`[data-testid="${testID}"]:visible`)
 
 describe('insurance card', () => {
@@ -46,7 +48,7 @@ describe('insurance card', () => {
   })
   after(() => app?.close())
 
-  it('shows the card, shows it from the cached file while an offline load runs, then the no-content view', async () => {
+  it('shows the card, and keeps showing the stored card with its date when a later load fails', async () => {
     await page.goto(app.url)
     const card = page.getByTestId('static-web-page').locator('iframe').contentFrame()
     await card.getByText('Dvořák', { exact: false }).first().waitFor({ timeout: 20000 })
@@ -63,8 +65,14 @@ describe('insurance card', () => {
     await card.getByText('Dvořák', { exact: false }).first().waitFor({ timeout: 20000 })
     assert.equal(await page.getByTestId('no-content').count(), 0)
     release()
-    await page.getByText('Stránka není k dispozici, pro její načtení je nutné být připojen k internetu').waitFor()
-    assert.equal(await page.getByText('Zpět', { exact: true }).count(), 0)
+    const notice = page.getByTestId('stored-copy-notice')
+    await notice.waitFor()
+    assert.equal(
+      await notice.textContent(),
+      `Novější verzi stránky se nepodařilo načíst. Zobrazujeme uloženou kopii ze dne ${today()}.`,
+    )
+    await card.getByText('Dvořák', { exact: false }).first().waitFor()
+    assert.equal(await page.getByTestId('no-content').count(), 0)
     await page.unroute('**/maplikace/ehic.php*')
   })
 })
@@ -130,6 +138,13 @@ describe('registered doctors', () => {
     await options.getByRole('menuitem', { name: 'Nováková Marie', exact: true }).click()
     await page.getByTestId('doctor-card').filter({ hasText: 'Gynekologie Kolín' }).waitFor()
     assert.equal(await shownValue(page, 'doctor-person'), 'Nováková Marie')
+    // Two numbers in one telephone text are two links, each dialling its own number.
+    const phones = page.getByTestId('doctor-card').filter({ hasText: 'Gynekologie Kolín' }).getByTestId('doctor-phone')
+    assert.deepEqual(await phones.allTextContents(), ['+420 321 711 250', '+420 777 310 250'])
+    assert.deepEqual(await phones.evaluateAll((links) => links.map((link) => link.getAttribute('role'))), [
+      'link',
+      'link',
+    ])
     // The person without doctors has no cards.
     await page.getByTestId('doctor-person').click()
     await options.getByRole('menuitem', { name: 'Dvořák Jakub', exact: true }).click()
@@ -342,5 +357,24 @@ describe('medical report archive', () => {
     await page.getByRole('button', { name: 'Smazat', exact: true }).click()
     await page.getByText('Žádné lékařské zprávy nejsou nahrány').waitFor()
     assert.deepEqual(app.pageErrors, [])
+  })
+
+  it('numbers a report added after a deletion after the highest number in use, never twice the same', async () => {
+    for (const number of [1, 2, 3]) {
+      await upload(`snimek-${number}.png`)
+      await page.getByText(`Lékařská zpráva ${number}`, { exact: true }).waitFor()
+    }
+    await menu('Lékařská zpráva 2', 'Smazat')
+    await page.getByRole('button', { name: 'Smazat', exact: true }).click()
+    await page.getByText('Lékařská zpráva 2', { exact: true }).waitFor({ state: 'detached' })
+    await upload('snimek-4.png')
+    await page.getByText('Lékařská zpráva 4', { exact: true }).waitFor()
+    assert.deepEqual(await titles(), ['Lékařská zpráva 4', 'Lékařská zpráva 3', 'Lékařská zpráva 1'])
+    for (const title of await titles()) {
+      await menu(title, 'Smazat')
+      await page.getByRole('button', { name: 'Smazat', exact: true }).click()
+      await page.getByText(title, { exact: true }).waitFor({ state: 'detached' })
+    }
+    await page.getByText('Žádné lékařské zprávy nejsou nahrány').waitFor()
   })
 })

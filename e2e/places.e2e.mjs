@@ -165,7 +165,7 @@ describe('pharmacy map', () => {
     await page.waitForFunction(
       () => document.querySelector('[data-testid="map-camera"]').dataset.latitudeDelta === '0.05',
     )
-    await page.getByText('Vyberte lékarnu').waitFor()
+    await page.getByText('Vyberte lékárnu').waitFor()
     await page.waitForFunction(() => document.querySelectorAll('path.nupa-pin').length > 0)
     const drawn = await fills(page)
     assert.ok(drawn.length > 20 && drawn.length <= 200, `${drawn.length} pins`)
@@ -197,7 +197,7 @@ describe('pharmacy map', () => {
     assert.equal(await page.getByTestId('strip-heading').locator('div').first().textContent(), name)
 
     await tapMap(page)
-    await page.getByText('Vyberte lékarnu').waitFor()
+    await page.getByText('Vyberte lékárnu').waitFor()
     assert.equal((await fills(page)).includes(GREEN), false)
     await page.context().close()
   })
@@ -414,7 +414,7 @@ describe('default position from the settings', () => {
     const page = await openApp(app)
     await page.getByTestId('toolbar-settings').click()
     await page.getByTestId('settings-page').waitFor()
-    await page.getByLabel('Výchozí umístnění').click()
+    await page.getByLabel('Výchozí umístění').click()
     await page.getByTestId('default-position-page').waitFor()
     await page.getByPlaceholder('Vyberte Vaši polohu').click()
     await page.keyboard.type('Opav')
@@ -428,7 +428,7 @@ describe('default position from the settings', () => {
     await page.getByTestId('toolbar-back').click()
     await page.waitForFunction(() => !document.querySelector('[data-testid="toolbar-back"]'))
     await openCard(page, 'Najdi lékárnu')
-    await page.getByText('Vyberte lékarnu').waitFor()
+    await page.getByText('Vyberte lékárnu').waitFor()
     await waitForPins(page)
     assert.deepEqual(await camera(page), {
       latitude: 49.9387,
@@ -438,7 +438,7 @@ describe('default position from the settings', () => {
     })
     // Opened again, the search field shows the saved address.
     await page.getByTestId('toolbar-settings').click()
-    await page.getByLabel('Výchozí umístnění').click()
+    await page.getByLabel('Výchozí umístění').click()
     await page.getByTestId('default-position-page').waitFor()
     assert.equal(await page.getByPlaceholder('Vyberte Vaši polohu').inputValue(), '746 01 Opava, Česko')
     assert.deepEqual(app.pageErrors, [])

@@ -94,7 +94,7 @@ describe('stored records in the browser', () => {
       globalThis.__lumenkaStorage.loggedUser(),
       globalThis.__lumenkaStorage.readOnly(),
     ])
-    assert.deepEqual(account, { username: USERNAME, password: DIGEST, pin: 0 })
+    assert.deepEqual(account, { username: USERNAME, password: DIGEST, pin: '' })
     assert.equal(readOnly, false, 'the reloaded page writes the database again')
   })
 
@@ -267,7 +267,7 @@ describe('a browser whose storage is full', () => {
       globalThis.__lumenkaStorage.loggedUser(),
     ])
     assert.ok(ids.includes('big') && ids.includes('small'))
-    assert.deepEqual(account, { username: USERNAME, password: DIGEST, pin: 0 })
+    assert.deepEqual(account, { username: USERNAME, password: DIGEST, pin: '' })
   })
 })
 

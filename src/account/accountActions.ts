@@ -110,7 +110,7 @@ export function handleSendRegistration(
  */
 export function handleLoginWithPin(link: PageLink): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
-    if (getState().app.login.pin !== 0) dispatch(workflowLoginWithPin({ redir: link }))
+    if (getState().app.login.pin !== '') dispatch(workflowLoginWithPin({ redir: link }))
     else dispatch(handleChangePage({ routeName: 'loginPage' }))
   }
 }
@@ -128,7 +128,7 @@ export function linkTarget(link: PageLink) {
  * task opens. Resolves false (and unlocks nothing) when the PIN could not be stored.
  */
 export function handleEnterPin(
-  account: { username: string; pin: number },
+  account: { username: string; pin: string },
   link?: PageLink | null,
 ): AppThunk<Promise<boolean>> {
   return async (dispatch) => {

@@ -10,6 +10,7 @@ import {
   DOCUMENT_SANDBOX,
   isFrameNavigation,
   isFrameStorage,
+  isFrameSwipe,
   loadableFromPage,
   planAddress,
   planFrame,
@@ -187,6 +188,10 @@ function BrowserWebView(props: PlatformWebViewProps) {
     if (!view || event.source !== view || event.origin !== 'null' || shown?.kind !== 'document') return
     if (isFrameStorage(event.data)) {
       storedFor(storageOrigin.current)[event.data.area] = event.data.entries
+      return
+    }
+    if (isFrameSwipe(event.data)) {
+      latest.current.onSideSwipe?.(event.data.toward)
       return
     }
     if (!isFrameNavigation(event.data)) return

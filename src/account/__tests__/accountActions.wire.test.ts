@@ -51,7 +51,7 @@ const handOff = async () => {
   await credentialsWritten()
   return documents.readText(documents.resolve(CREDENTIALS_FILE))
 }
-const PIN = 583917
+const PIN = '058391'
 
 describe('logging in', () => {
   it('stores a personal account without a PIN, names it in the hand-off file and asks for a PIN', async () => {
@@ -59,14 +59,14 @@ describe('logging in', () => {
     const digest = passwordDigest(password)
     const store = makeStore()
     await store.dispatch(handleCheckWsCredentials({ username: login, password: digest }, false, false, client))
-    expect(userAccountDao.getLoggedUser()).toEqual({ username: login, password: digest, pin: 0 })
+    expect(userAccountDao.getLoggedUser()).toEqual({ username: login, password: digest, pin: '' })
     expect(JSON.parse(await handOff())).toMatchObject({ login, privateInfo: md5(login + digest) })
     expect(store.getState().nav.routes.map((r) => [r.routeName, r.params])).toEqual([
       ['changeEnterPinPage', { name: 'Změnit PIN' }],
     ])
     expect(store.getState().app).toMatchObject({
       wsCredentialsCorrect: true,
-      login: { username: login, password: digest, pin: 0, isSubmittingLogin: false },
+      login: { username: login, password: digest, pin: '', isSubmittingLogin: false },
     })
   })
 
@@ -77,7 +77,7 @@ describe('logging in', () => {
       handleCheckWsCredentials({ username: login, password: passwordDigest(password) }, true, false, client),
     )
     expect(routeNames(store)).toEqual(['mainPage'])
-    expect(userAccountDao.getLoggedUser()?.pin).toBe(0)
+    expect(userAccountDao.getLoggedUser()?.pin).toBe('')
     const before = routeNames(store)
     await store.dispatch(
       handleCheckWsCredentials({ username: login, password: passwordDigest(password) }, false, true, client),
@@ -132,8 +132,8 @@ describe('logging in', () => {
   it('changing the credentials forgets the account, empties the hand-off file and opens the login screen', async () => {
     userAccountDao.login('karolina.vesela', md5('x'))
     const store = makeStore()
-    store.dispatch(initAppWithWsCredentials({ username: 'karolina.vesela', password: md5('x'), pin: 1234 }))
-    store.dispatch(enterPin({ pin: 1234 }))
+    store.dispatch(initAppWithWsCredentials({ username: 'karolina.vesela', password: md5('x'), pin: '1234' }))
+    store.dispatch(enterPin({ pin: '1234' }))
     await store.dispatch(handleChangeWsCredentials())
     expect(userAccountDao.getLoggedUser()).toBeUndefined()
     expect(JSON.parse(await handOff())).toMatchObject({ login: '', privateInfo: '' })
@@ -161,7 +161,7 @@ describe('password generation', () => {
 describe('the PIN', () => {
   it('without a stored PIN, asking to unlock opens the login screen and never the overlay', async () => {
     const store = makeStore()
-    store.dispatch(initAppWithWsCredentials({ username: 'karolina.vesela', password: md5('x'), pin: 0 }))
+    store.dispatch(initAppWithWsCredentials({ username: 'karolina.vesela', password: md5('x'), pin: '' }))
     await store.dispatch(handleLoginWithPin({ id: 'insuranceCardPage', name: 'Kartička pojištěnce' }))
     expect(store.getState().app.workflow.loginWithPin).toBe(false)
     expect(routeNames(store).at(-1)).toBe('loginPage')
@@ -201,7 +201,7 @@ describe('the PIN', () => {
     // No account is stored under this name, so the write is refused.
     expect(await store.dispatch(handleEnterPin({ username: 'nikdo', pin: PIN }))).toBe(false)
     expect(store.getState().app.isLoggedIn).toBe(false)
-    expect(lines.join('\n')).not.toContain(String(PIN))
+    expect(lines.join('\n')).not.toContain(PIN)
   })
 })
 
@@ -229,7 +229,7 @@ describe('secrets at rest', () => {
       ['log', lines.join('\n')],
       ...files.map((f) => ['file', f]),
     ]) {
-      for (const secret of [digest, digest.toUpperCase(), passwordDigest('spatne'), String(PIN)]) {
+      for (const secret of [digest, digest.toUpperCase(), passwordDigest('spatne'), PIN]) {
         expect({ where, holds: text.includes(secret) }).toEqual({ where, holds: false })
       }
     }

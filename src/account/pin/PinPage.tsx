@@ -6,15 +6,18 @@ import { getFontSize } from '../../ui/fontSize'
 import { MessageBox } from '../../ui/MessageBox'
 import { ModalView } from '../../ui/ModalView'
 import { COLOR, TYPO } from '../../ui/theme'
-import { EMPTY_ENTRY, maskOf, pressDigit, pressOk, pressRemove, type PinEntry } from './pinEntry'
+import { useKeyPresses } from '../../ui/useKeyPresses'
+import { EMPTY_ENTRY, maskOf, padKey, pressDigit, pressOk, pressRemove, type PinEntry } from './pinEntry'
 
 export interface PinPageProps {
   title: string
-  /** When given (and not 0) the entry must equal it. */
-  expectedPin?: number | null
+  /** When given (and not empty) the entry must equal it. */
+  expectedPin?: string | null
+  /** The expected PIN is the one stored on the account, which may be in an earlier build's form. */
+  storedPin?: boolean
   /** Offered as "Zpět" only together with an expected PIN. */
   onBack?: () => void
-  onAccept: (pin: number) => void
+  onAccept: (pin: string) => void
 }
 
 const LETTERS = ['', '', 'ABC', 'DEF', 'GHI', 'JKL', 'MNO', 'PQRS', 'TUV', 'WXYZ']
@@ -28,7 +31,7 @@ const ROWS = [
  * The PIN pad: a panel over a dimmed window, digits shown masked. The back key does nothing while
  * it is shown; it is left by a valid entry or by "Zpět".
  */
-export function PinPage({ title, expectedPin, onBack, onAccept }: PinPageProps) {
+export function PinPage({ title, expectedPin, storedPin = false, onBack, onAccept }: PinPageProps) {
   const [entry, setEntry] = useState<PinEntry>(EMPTY_ENTRY)
   const [message, setMessage] = useState<string | null>(null)
   const [hidden, setHidden] = useState(false)
@@ -36,7 +39,7 @@ export function PinPage({ title, expectedPin, onBack, onAccept }: PinPageProps) 
   const withBack = Boolean(expectedPin) && onBack !== undefined
 
   const ok = () => {
-    const outcome = pressOk(entry, expectedPin)
+    const outcome = pressOk(entry, expectedPin, { stored: storedPin })
     if (outcome.kind === 'refused') {
       setMessage(outcome.message)
       setEntry(EMPTY_ENTRY)
@@ -45,6 +48,16 @@ export function PinPage({ title, expectedPin, onBack, onAccept }: PinPageProps) 
     if (outcome.hide) setHidden(true)
     onAccept(outcome.pin)
   }
+
+  // On a computer the pad also takes the digits, Backspace and Enter typed on the keyboard.
+  useKeyPresses((key) => {
+    const action = padKey(key)
+    if (action === undefined) return false
+    if (action === 'ok') ok()
+    else if (action === 'remove') setEntry((current) => pressRemove(current))
+    else setEntry((current) => pressDigit(current, action))
+    return true
+  }, !hidden)
 
   return (
     <ModalView visible={!hidden} contentWidth={width}>

@@ -7,7 +7,7 @@ import { StaticWebPage } from '../../health/pages/StaticWebPage'
 import { getFontSize } from '../../ui/fontSize'
 import { ImageBg } from '../../ui/ImageBg'
 import { COLOR, SPACING } from '../../ui/theme'
-import { usePager } from '../../ui/usePager'
+import { swipedTab, usePager } from '../../ui/usePager'
 import { AFTER_CHILDBIRTH_TABS } from './afterChildbirthTabs'
 
 const TAB_COUNT = AFTER_CHILDBIRTH_TABS.length
@@ -51,7 +51,12 @@ export function AfterChildbirthPage({ focused = true }: Partial<ScreenProps<'aft
         {AFTER_CHILDBIRTH_TABS.map((tab) => (
           // The full height of the pager: a page sized by its content would leave the web view a sliver.
           <View key={tab.pageKey} style={{ width, height: '100%' }} testID={`after-childbirth-page-${tab.pageKey}`}>
-            <StaticWebPage pageKey={tab.pageKey} hideBackBtn color={theme.bgColor} />
+            <StaticWebPage
+              pageKey={tab.pageKey}
+              hideBackBtn
+              color={theme.bgColor}
+              onSideSwipe={(toward) => pager.go(swipedTab(active, toward, TAB_COUNT), true)}
+            />
           </View>
         ))}
       </ScrollView>

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native'
 import { LoadingOverlay } from '../../ui/LoadingOverlay'
 import { MenuHost } from '../../ui/NupaMenu'
 import { StorageNotices } from '../../ui/StorageNotices'
+import { UpdateOffer } from '../../ui/UpdateOffer'
 import { useBackKey } from '../../ui/useBackKey'
 import { useAppDispatch, useAppSelector } from '../store/hooks'
 import { handleBackPage } from '../navigation/navActions'
@@ -17,7 +18,8 @@ import { useIncomingLinks } from './useIncomingLinks'
 
 /**
  * The root screen: the menu host, the route stack (every route stays mounted, only the top one is
- * shown, so going back finds a screen as it was left), the PIN overlay and the loading overlay.
+ * shown, so going back finds a screen as it was left), the PIN overlay, the loading overlay, the
+ * notices about the saved data and the offer of a new version.
  */
 export function RootShell() {
   const dispatch = useAppDispatch()
@@ -54,6 +56,7 @@ export function RootShell() {
       <PinOverlay />
       <LoadingOverlay visible={loadingApp} />
       <StorageNotices />
+      <UpdateOffer />
     </MenuHost>
   )
 }

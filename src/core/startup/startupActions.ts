@@ -114,8 +114,8 @@ function loadedPreferences(): UserPreferencesState {
   return preferences
 }
 
-function storedAccount(): { username: string; password: string; pin: number } | undefined {
-  if (config.developmentMode) return { username: config.username, password: presetDigest(config.pass), pin: 0 }
+function storedAccount(): { username: string; password: string; pin: string } | undefined {
+  if (config.developmentMode) return { username: config.username, password: presetDigest(config.pass), pin: '' }
   const account = userAccountDao.getLoggedUser()
   return account ? { username: account.username, password: account.password, pin: account.pin } : undefined
 }

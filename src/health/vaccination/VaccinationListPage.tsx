@@ -2,8 +2,11 @@ import React, { useLayoutEffect, useState } from 'react'
 import { Pressable, StyleSheet, Text, View } from 'react-native'
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks'
 import { TOOLBAR } from '../../core/navigation/toolbar'
+import type { SideSwipe } from '../../platform/webView.types'
 import { ImageBg } from '../../ui/ImageBg'
+import { SideSwipeArea } from '../../ui/SideSwipeArea'
 import { COLOR, SPACING, TYPO } from '../../ui/theme'
+import { swipedTab } from '../../ui/usePager'
 import { StaticWebPage } from '../pages/StaticWebPage'
 import { loadVaccinationList } from './vaccinationActions'
 import { VaccinationList } from './VaccinationList'
@@ -16,6 +19,7 @@ export function VaccinationListPage() {
   const dispatch = useAppDispatch()
   const theme = useAppSelector((state) => TOOLBAR[state.nav.currentTab])
   const [tab, setTab] = useState(0)
+  const followSwipe = (toward: SideSwipe) => setTab((shown) => swipedTab(shown, toward, VACCINATION_TABS.length))
 
   // Each opening reads the diary again, before the page is first drawn.
   useLayoutEffect(() => {
@@ -42,12 +46,14 @@ export function VaccinationListPage() {
           )
         })}
       </View>
-      <View style={[styles.page, tab === 0 ? null : styles.hidden]}>
-        <StaticWebPage pageKey={VACCINATION_INFO_PAGE} hideBackBtn color={theme.bgColor} />
-      </View>
-      <View style={[styles.page, tab === 1 ? null : styles.hidden]}>
-        <VaccinationList />
-      </View>
+      <SideSwipeArea style={styles.page} onSideSwipe={followSwipe} testID="vaccination-pages">
+        <View style={[styles.page, tab === 0 ? null : styles.hidden]}>
+          <StaticWebPage pageKey={VACCINATION_INFO_PAGE} hideBackBtn color={theme.bgColor} onSideSwipe={followSwipe} />
+        </View>
+        <View style={[styles.page, tab === 1 ? null : styles.hidden]}>
+          <VaccinationList />
+        </View>
+      </SideSwipeArea>
     </ImageBg>
   )
 }

@@ -46,7 +46,7 @@ beforeEach(async () => {
 
 function showScreen(screenElement: React.ReactElement) {
   const store = makeStore()
-  store.dispatch(initAppWithWsCredentials({ username: 'demo', password: md5('demo'), pin: 0 }))
+  store.dispatch(initAppWithWsCredentials({ username: 'demo', password: md5('demo'), pin: '' }))
   store.dispatch({ type: 'DEMO_TRUE' })
   render(
     <Provider store={store}>

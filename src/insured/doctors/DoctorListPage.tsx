@@ -1,6 +1,7 @@
 import React, { useEffect, useEffectEvent, useState } from 'react'
 import FontAwesome from '@expo/vector-icons/FontAwesome'
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
+import { telephoneNumbers } from '../../lib/phoneNumbers'
 import { InsuredOnly } from '../../account/insuredTab/InsuredOnly'
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks'
 import { TOOLBAR } from '../../core/navigation/toolbar'
@@ -103,16 +104,21 @@ function DoctorCard({ doctor, open, onToggle }: { doctor: Doctor; open: boolean;
       <Pressable accessibilityRole="link" onPress={() => void openOutside(geoAddress(doctor))} testID="doctor-address">
         <Text style={[TYPO.text, styles.line]}>{addressLine(doctor)}</Text>
       </Pressable>
-      {doctor.telefon ? (
+      {telephoneNumbers(doctor.telefon).length > 0 ? (
         <View style={styles.row}>
           <Text style={TYPO.text}>tel: </Text>
-          <Pressable
-            accessibilityRole="link"
-            onPress={() => void openOutside(`tel:${doctor.telefon}`)}
-            testID="doctor-phone"
-          >
-            <Text style={[TYPO.text, styles.link]}>{doctor.telefon}</Text>
-          </Pressable>
+          <View>
+            {telephoneNumbers(doctor.telefon).map((number, i) => (
+              <Pressable
+                key={i}
+                accessibilityRole="link"
+                onPress={() => void openOutside(`tel:${number}`)}
+                testID="doctor-phone"
+              >
+                <Text style={[TYPO.text, styles.link]}>{number}</Text>
+              </Pressable>
+            ))}
+          </View>
         </View>
       ) : null}
       {days.length > 0 ? (

@@ -104,17 +104,33 @@ function MedicationRow({ medication, onPress }: { medication: MedicationValue; o
     >
       <View style={styles.rowTexts}>
         <RowText text={medication.name} placeholder={PLACEHOLDERS.name} large />
-        <RowText text={medication.dosage} placeholder={PLACEHOLDERS.dosage} />
+        <RowText text={medication.dosage} placeholder={PLACEHOLDERS.dosage} testID="medication-dosage" />
         <RowText text={medication.note} placeholder={PLACEHOLDERS.note} />
       </View>
-      <FontAwesome name="ellipsis-v" size={24} color={COLOR.lightText} />
+      <View style={styles.menuIcon} testID="medication-menu-icon">
+        <FontAwesome name="ellipsis-v" size={24} color={COLOR.lightText} />
+      </View>
     </Pressable>
   )
 }
 
-function RowText({ text, placeholder, large = false }: { text: string; placeholder: string; large?: boolean }) {
+function RowText({
+  text,
+  placeholder,
+  large = false,
+  testID,
+}: {
+  text: string
+  placeholder: string
+  large?: boolean
+  testID?: string
+}) {
   const style = [large ? TYPO.title : TYPO.text, text === '' ? styles.placeholder : null]
-  return <Text style={style}>{text === '' ? placeholder : text}</Text>
+  return (
+    <Text style={style} testID={testID}>
+      {text === '' ? placeholder : text}
+    </Text>
+  )
 }
 
 function EditBox({ slice }: { slice: MedicationListState }) {
@@ -185,7 +201,9 @@ const styles = StyleSheet.create({
     padding: SPACING.md,
     marginBottom: SPACING.sm,
   },
-  rowTexts: { flex: 1 },
+  // Long texts wrap before the icon's own column, never under it.
+  rowTexts: { flex: 1, marginRight: SPACING.md },
+  menuIcon: { width: 24, flexShrink: 0, alignItems: 'center' },
   placeholder: { fontStyle: 'italic', color: COLOR.lightText },
   buttons: { flexDirection: 'row', marginTop: SPACING.md },
   button: { flex: 1, marginHorizontal: SPACING.xs },

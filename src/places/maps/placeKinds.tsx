@@ -19,6 +19,7 @@ import {
   weekdayRows,
   type HintTexts,
 } from './mapRules'
+import { telephoneNumbers } from '../../lib/phoneNumbers'
 import { DetailsTitle, Gap, LabelRow, Line, Link, PhoneLink, StripColumns, StripHeading } from './placeParts'
 
 type Place = Pharmacy | NupaBranch | Emergency
@@ -61,7 +62,9 @@ function PharmacyStrip({ record, openDetails }: StripProps<Pharmacy>) {
         lines={[`${record.street ?? ''}, ${record.city ?? ''}`]}
         onPress={openDetails}
       />
-      {record.tel ? <PhoneLink number={record.tel} /> : null}
+      {telephoneNumbers(record.tel).map((number, i) => (
+        <PhoneLink key={i} number={number} />
+      ))}
       {record.web ? <Link url={record.web} text={record.web} testID="place-web" /> : null}
     </StripColumns>
   )
@@ -74,9 +77,11 @@ function PharmacyDetails({ record }: DetailsProps<Pharmacy>) {
       <Line>{record.street ?? ''}</Line>
       <Line>{`${record.zipCode ?? ''} ${record.city ?? ''}`}</Line>
       <Gap />
-      {record.tel ? (
+      {telephoneNumbers(record.tel).length > 0 ? (
         <LabelRow label="tel:">
-          <PhoneLink number={record.tel} />
+          {telephoneNumbers(record.tel).map((number, i) => (
+            <PhoneLink key={i} number={number} />
+          ))}
         </LabelRow>
       ) : null}
       {record.web ? (
@@ -103,7 +108,7 @@ export const pharmacyKind: PlaceKind<Pharmacy> = {
   defaultRegion: PHARMACY_REGION,
   texts: {
     empty: 'Nejsou načteny žádné lékárny, připojte se k internetu',
-    choose: 'Vyberte lékarnu',
+    choose: 'Vyberte lékárnu',
     tooMany: 'Lékáren je pro zobrazení příliš mnoho, vyberte konkrétní oblast',
   },
   pinColor: (record, tabColor) => (record.emergency === '1' ? PIN_EMERGENCY : tabColor),

@@ -3,7 +3,7 @@ import { Provider } from 'react-redux'
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native'
 import { startServer } from '../../../../devserver/server'
 import { userPreferencesSaveLocation } from '../../../core/app/appSlice'
-import { makeStore } from '../../../core/store/store'
+import { makeStore, type AppStore, type RootState } from '../../../core/store/store'
 import { TOOLBAR } from '../../../core/navigation/toolbar'
 import * as fakeLocation from '../../../platform/location.node'
 import * as fakeMap from '../../../platform/map.node'
@@ -63,6 +63,18 @@ function show<R extends Pharmacy | NupaBranch | Emergency>(
   return store
 }
 
+/** The first state of the store that passes `done`: a download is waited for to its end, however long it takes. */
+function until(store: AppStore, done: (state: RootState) => boolean): Promise<void> {
+  return new Promise((resolve) => {
+    if (done(store.getState())) return resolve()
+    const stop = store.subscribe(() => {
+      if (!done(store.getState())) return
+      stop()
+      resolve()
+    })
+  })
+}
+
 const hint = () => screen.getByTestId('strip-hint').props.children
 const pinColours = () => Object.fromEntries(fakeMap.shownPins().map((p) => [p.id, p.color]))
 
@@ -80,21 +92,22 @@ const pharmacy = (extra: Partial<NewRecord<'Pharmacy'>> = {}): NewRecord<'Pharma
 
 describe('pharmacy map', () => {
   it('refreshes an empty directory and shows the download without a move of the map', async () => {
-    show(pharmacyKind)
+    const store = show(pharmacyKind)
     expect(hint()).toBe('Nejsou načteny žádné lékárny, připojte se k internetu')
     expect(fakeLocation.requests).toEqual([POSITION_REQUEST])
     await act(async () => fakeLocation.refusePosition())
+    await act(() => until(store, (state) => state.pharmacy.loadedAt !== ''))
     // The default region around Ostrava holds more than 200 pharmacies.
-    await waitFor(() => expect(hint()).toBe('Lékáren je pro zobrazení příliš mnoho, vyberte konkrétní oblast'))
+    expect(hint()).toBe('Lékáren je pro zobrazení příliš mnoho, vyberte konkrétní oblast')
     expect(fakeMap.shownPins()).toEqual([])
     act(() => fakeMap.fireRegionChangeComplete(OPAVA))
-    expect(hint()).toBe('Vyberte lékarnu')
+    expect(hint()).toBe('Vyberte lékárnu')
     expect(fakeMap.shownPins().length).toBeGreaterThan(0)
     expect(fakeMap.shownPins().length).toBeLessThanOrEqual(200)
   })
 
   it.each([
-    [200, 200, 'Vyberte lékarnu'],
+    [200, 200, 'Vyberte lékárnu'],
     [201, 0, 'Lékáren je pro zobrazení příliš mnoho, vyberte konkrétní oblast'],
   ])('%i pharmacies in the rectangle draw %i pins', (count, pins, text) => {
     pharmacyDao.add(Array.from({ length: count }, (_, i) => pharmacy({ latitude: 49.94 + i * 0.0001 })))
@@ -137,7 +150,7 @@ describe('pharmacy map', () => {
     expect(screen.getByText('Lékárna s pohotovostí')).toBeTruthy()
     act(() => fakeMap.fireMapPress())
     expect(pinColours()).toEqual({ plain: TAB, night: PIN_EMERGENCY })
-    expect(hint()).toBe('Vyberte lékarnu')
+    expect(hint()).toBe('Vyberte lékárnu')
   })
 
   it('shows no phone, web or emergency rows for a pharmacy without them', () => {
