@@ -1,4 +1,4 @@
-import React, { type ReactNode } from 'react'
+import React, { useDeferredValue, type ReactNode } from 'react'
 import { ScrollView, StyleSheet, View } from 'react-native'
 import { InsurancePage } from '../../account/insuredTab/InsurancePage'
 import { loadNotificationFromFile } from '../../health/news/notificationActions'
@@ -16,6 +16,8 @@ import { TAB_KEYS, TOOLBAR, type TabKey } from '../navigation/toolbar'
 export function MainPage({ focused = true }: { focused?: boolean }) {
   const dispatch = useAppDispatch()
   const currentTab = useAppSelector((state) => state.nav.currentTab)
+  // The current tab's page is drawn first; the other four follow in a deferred drawing.
+  const allTabs = useDeferredValue(true, false)
 
   const show = (tab: TabKey) => {
     dispatch(handleChangeTab(tab))
@@ -51,7 +53,7 @@ export function MainPage({ focused = true }: { focused?: boolean }) {
       <ScrollView {...pager.scrollProps} style={styles.fill} testID="tab-pager">
         {TAB_KEYS.map((tab) => (
           <View key={tab} style={pageStyle} testID={`tab-page-${tab}`}>
-            {tabContent(tab)}
+            {allTabs || tab === currentTab ? tabContent(tab) : null}
           </View>
         ))}
       </ScrollView>
