@@ -17,7 +17,7 @@ export function NupaToolbar({ heading }: { heading?: Ref<Text> }) {
   const top = topRoute(nav)
   const tab = TOOLBAR[nav.currentTab]
   return (
-    <View style={[styles.band, { backgroundColor: tab.bgColor }]} testID="nupa-toolbar">
+    <View style={[styles.band, { backgroundColor: tab.bgColor }]} testID="nupa-toolbar" role="banner">
       {/* The title group is centred in the whole band, kept clear of the widest button on either side. */}
       <View style={styles.middle} testID="toolbar-title-group">
         {showsTabIcon(top) ? <Image source={tab.toolbarImg} style={styles.icon} testID="toolbar-icon" /> : null}

@@ -51,7 +51,7 @@ export function RootShell() {
   return (
     <MenuHost style={styles.fill} testID="menu-host">
       {routeInfo(top.routeName).noHeader ? null : <NupaToolbar heading={heading} />}
-      <View style={styles.fill}>
+      <View style={styles.fill} role="main">
         {nav.routes.map((route) => {
           const focused = route.key === top.key
           return (
