@@ -50,7 +50,8 @@ describe('main page in development mode', () => {
 
   it('lists the seven public cards in order', async () => {
     const cards = page.getByTestId('tab-page-public').getByTestId('catalogue-card')
-    const titles = await cards.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')))
+    // A card is named by its title and then its description.
+    const titles = await cards.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label').split(', ')[0]))
     assert.deepEqual(titles, PUBLIC_CARDS)
   })
 
@@ -119,7 +120,7 @@ async function lastCardTitle(page, tab) {
   const titles = await page
     .getByTestId(`tab-page-${tab}`)
     .getByTestId('catalogue-card')
-    .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')))
+    .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label').split(', ')[0]))
   return titles[titles.length - 1]
 }
 
@@ -163,7 +164,7 @@ describe('main page at every window size', () => {
           return rgb === `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`
         }, TAB_COLOURS[tab])
         const title = await lastCardTitle(page, tab)
-        const card = page.getByTestId(`tab-page-${tab}`).getByLabel(title, { exact: true })
+        const card = page.getByTestId(`tab-page-${tab}`).getByLabel(new RegExp(`^${title},`))
         await wheelUntilShown(page, page.getByTestId(`tab-page-${tab}`), card)
         await pressShown(page, card)
         await page.getByTestId('toolbar-back').waitFor()

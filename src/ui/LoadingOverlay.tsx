@@ -6,6 +6,9 @@ import { useBackKey } from './useBackKey'
 
 const ignore = () => true
 
+/** What a screen reader says of the busy layer. */
+export const LOADING_LABEL = 'Načítání'
+
 /**
  * A dimmed layer with a busy indicator; the back key does nothing while it shows. It lies over the
  * whole window, or, inside a tab page (`LayerArea`), over that page only and takes the back key only
@@ -17,12 +20,12 @@ export function LoadingOverlay({ visible = false }: { visible?: boolean }) {
   if (!visible) return null
   const layer = (
     <View style={[styles.layer, area ? StyleSheet.absoluteFill : null]} testID="loading-overlay">
-      <ActivityIndicator size="large" color={COLOR.white} />
+      <ActivityIndicator size="large" color={COLOR.white} aria-label={LOADING_LABEL} />
     </View>
   )
   if (area) return layer
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
+    <Modal transparent visible animationType="none" onRequestClose={() => undefined} aria-label={LOADING_LABEL}>
       {layer}
     </Modal>
   )

@@ -6,6 +6,7 @@ import { NewsPage } from '../../health/news/NewsPage'
 import { NotificationController } from '../../health/news/NotificationController'
 import { ImageBg } from '../../ui/ImageBg'
 import { usePager } from '../../ui/usePager'
+import { screenFocus } from '../../platform/screenFocus'
 import { babyPages, pregnancyPages, publicPages } from './catalogue'
 import { useAppDispatch, useAppSelector } from '../store/hooks'
 import { handleChangeTab } from '../navigation/navActions'
@@ -52,7 +53,12 @@ export function MainPage({ focused = true }: { focused?: boolean }) {
       />
       <ScrollView {...pager.scrollProps} style={styles.fill} testID="tab-pager">
         {TAB_KEYS.map((tab) => (
-          <View key={tab} style={pageStyle} testID={`tab-page-${tab}`}>
+          <View
+            key={tab}
+            style={pageStyle}
+            testID={`tab-page-${tab}`}
+            {...screenFocus.concealedProps(tab !== currentTab)}
+          >
             {allTabs || tab === currentTab ? tabContent(tab) : null}
           </View>
         ))}

@@ -1,4 +1,4 @@
-import React, { type ComponentType } from 'react'
+import React, { useRef, type ComponentType } from 'react'
 import { useStore } from 'react-redux'
 import { StyleSheet, View } from 'react-native'
 import { LoadingOverlay } from '../../ui/LoadingOverlay'
@@ -15,6 +15,8 @@ import { SCREENS } from '../navigation/screens'
 import type { Route } from '../navigation/navSlice'
 import type { RootState } from '../store/store'
 import { useIncomingLinks } from './useIncomingLinks'
+import { useScreenFocus } from './useScreenFocus'
+import { headerTitle } from '../navigation/headerRules'
 
 /**
  * The root screen: the menu host, the route stack (every route stays mounted, only the top one is
@@ -28,6 +30,12 @@ export function RootShell() {
   const store = useStore<RootState>()
   const top = nav.routes[nav.routes.length - 1]
   useIncomingLinks()
+  const heading = useRef(null)
+  useScreenFocus(
+    nav.routes.map((route) => route.key),
+    headerTitle(top),
+    heading,
+  )
 
   // Read the flag at press time: the first press on the splash screen recomputes it.
   useBackKey(
@@ -42,8 +50,8 @@ export function RootShell() {
 
   return (
     <MenuHost style={styles.fill} testID="menu-host">
-      {routeInfo(top.routeName).noHeader ? null : <NupaToolbar />}
-      <View style={styles.fill}>
+      {routeInfo(top.routeName).noHeader ? null : <NupaToolbar heading={heading} />}
+      <View style={styles.fill} role="main">
         {nav.routes.map((route) => {
           const focused = route.key === top.key
           return (

@@ -5,7 +5,7 @@ import { useAppDispatch, useAppSelector } from '../../core/store/hooks'
 import { handleChangePage } from '../../core/navigation/navActions'
 import { TOOLBAR } from '../../core/navigation/toolbar'
 import type { Notification } from '../../storage/records'
-import { Card } from '../../ui/Card'
+import { Card, shownName } from '../../ui/Card'
 import { COLOR, TYPO } from '../../ui/theme'
 import { useRecords } from '../../ui/useRecords'
 import { loadNotificationFromFile } from './notificationActions'
@@ -39,7 +39,7 @@ export function NewsPage() {
 
 function NoticeCard({ notice, iconColor, onPress }: { notice: Notification; iconColor: string; onPress: () => void }) {
   return (
-    <Card accessibilityLabel={notice.title ?? undefined} testID="news-card" onPress={onPress}>
+    <Card accessibilityLabel={shownName(notice.title, notice.notification)} testID="news-card" onPress={onPress}>
       <View style={styles.row}>
         <View style={styles.icon}>
           <FontAwesome name="newspaper-o" size={30} color={iconColor} testID="news-icon" />

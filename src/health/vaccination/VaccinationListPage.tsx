@@ -6,7 +6,7 @@ import type { SideSwipe } from '../../platform/webView.types'
 import { ImageBg } from '../../ui/ImageBg'
 import { LayerArea } from '../../ui/LayerArea'
 import { SideSwipeArea } from '../../ui/SideSwipeArea'
-import { COLOR, SPACING, TYPO } from '../../ui/theme'
+import { COLOR, SHADE, SPACING, TYPO } from '../../ui/theme'
 import { swipedTab } from '../../ui/usePager'
 import { StaticWebPage } from '../pages/StaticWebPage'
 import { loadVaccinationList } from './vaccinationActions'
@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 3,
     borderBottomColor: 'transparent',
   },
-  label: { fontWeight: 'bold', color: COLOR.lightText },
+  label: { fontWeight: 'bold', color: SHADE.mutedText },
   page: { flex: 1 },
   hidden: { display: 'none' },
 })

@@ -127,7 +127,7 @@ function DoctorCard({ doctor, open, onToggle }: { doctor: Doctor; open: boolean;
       ) : null}
       {days.length > 0 ? (
         <>
-          <Pressable accessibilityRole="button" onPress={onToggle} style={styles.hoursButton}>
+          <Pressable accessibilityRole="button" aria-expanded={open} onPress={onToggle} style={styles.hoursButton}>
             <Text style={[TYPO.text, styles.link]}>{open ? HIDE_HOURS : SHOW_HOURS}</Text>
           </Pressable>
           <Folding open={open} testID="doctor-hours">

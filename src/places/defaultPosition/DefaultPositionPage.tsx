@@ -132,7 +132,7 @@ function PlaceField({
         value={text}
         onChangeText={onChange}
         placeholder={SEARCH_PLACEHOLDER}
-        placeholderTextColor={COLOR.lightText}
+        placeholderTextColor={SHADE.mutedText}
         autoCorrect={false}
         style={[TYPO.text, styles.input]}
         testID="place-search-input"
