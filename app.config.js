@@ -49,6 +49,9 @@ const buildNumber = buildNumberOf(version)
 // gets a new version and goes through the stores.
 const updatesURL = given.NUPA_UPDATES_URL
 const easProjectId = given.NUPA_EAS_PROJECT_ID
+if (release && updatesURL && !/^https:\/\/[^/]/i.test(updatesURL)) {
+  throw new Error(`NUPA_UPDATES_URL must be an https address in a release build, not ${updatesURL}`)
+}
 
 // Why the app asks for what it asks for, in the words of the system's prompt. Every permission it
 // doesn't use is turned off below, so no English default of a library reaches the user.
@@ -69,7 +72,7 @@ module.exports = {
     slug: 'lumenka',
     version,
     orientation: 'portrait',
-    // Incoming "lumenka://<route name>" links open that screen (src/core/incomingLink.ts).
+    // Incoming "lumenka://<route name>" links open that screen (src/core/navigation/incomingLink.ts).
     scheme: 'lumenka',
     userInterfaceStyle: 'light',
     splash: SPLASH,

@@ -10,6 +10,7 @@ import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 import { buildWeb, expoExport } from '../scripts/build-web.mjs'
 import { ensureChromium } from '../scripts/chromium.mjs'
+import { precompress } from '../scripts/web-shell.mjs'
 import { runStartupSpeedBench } from './startupSpeed.mjs'
 
 const require = createRequire(import.meta.url)
@@ -146,6 +147,8 @@ export async function runFirstScreenBench() {
       },
     })
     buildBareApp(bareDir)
+    // The app's build has its compressed copies; the bare app gets the same, to be served alike.
+    await precompress(bareDir)
     const app = await startServer({ port: appPort, distDir: appDir })
     servers.push(app)
     const bare = await startServer({ port: await freePort(), distDir: bareDir })

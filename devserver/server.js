@@ -14,19 +14,7 @@ const { directories } = require('./data/directories')
 const pages = require('./data/pages')
 const { NOTICES, PERSONAL_NOTICE } = require('./data/notices')
 const placeSearch = require('./data/placeSearch')
-
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.wasm': 'application/wasm',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-  '.ico': 'image/x-icon',
-}
+const { serveBuildFile } = require('./staticFiles')
 
 const LOGIN_OK = 'Přihlášení bylo úspěšné'
 const REGISTRATION_OK = 'Heslo bylo vygenerováno a odesláno na mobilní telefon.\n'
@@ -68,23 +56,38 @@ function html(x, body, status = 200) {
 /** Serves a file of the web build, or index.html for any other address of the app. */
 /** @param {string} distDir @param {Exchange} x */
 function serveStatic(distDir, x) {
-  const wanted = path.normalize(decodeURIComponent(x.url.pathname)).replace(/^([/\\])+/, '')
-  let file = path.join(distDir, wanted)
-  if (!file.startsWith(path.resolve(distDir))) file = path.join(distDir, 'index.html')
-  if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(distDir, 'index.html')
-  if (!fs.existsSync(file)) {
-    send(
-      x,
-      404,
-      { 'Content-Type': 'text/plain; charset=utf-8' },
-      'Webová aplikace ještě nebyla sestavena (npm run build:web).',
-    )
+  if (serveBuildFile(distDir, x.req, x.res, `/${x.path}`)) return
+  const built = fs.existsSync(path.join(distDir, 'index.html'))
+  send(
+    x,
+    404,
+    { 'Content-Type': 'text/plain; charset=utf-8' },
+    built ? 'Soubor nenalezen.' : 'Webová aplikace ještě nebyla sestavena (npm run build:web).',
+  )
+}
+
+/**
+ * The path of a request address, percent-decoded, or undefined when the address is none a browser
+ * would send (an unfinished or invalid escape such as "%E0%A4%A").
+ * @param {string} pathname
+ */
+function decodedPath(pathname) {
+  try {
+    return decodeURIComponent(pathname)
+  } catch {
+    return undefined
+  }
+}
+
+/** A plain-text answer outside the usual exchange: a refused address, a failure of the server itself. */
+/** @param {import('node:http').ServerResponse} res @param {number} status @param {string} text */
+function plain(res, status, text) {
+  if (res.headersSent) {
+    res.destroy()
     return
   }
-  x.res.writeHead(200, {
-    'Content-Type': /** @type {Record<string, string>} */ (TYPES)[path.extname(file)] || 'application/octet-stream',
-  })
-  fs.createReadStream(file).pipe(x.res)
+  res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store' })
+  res.end(text)
 }
 
 /**
@@ -94,7 +97,7 @@ function serveStatic(distDir, x) {
  */
 function startServer(options = {}) {
   const host = options.host || '127.0.0.1'
-  const distDir = path.resolve(options.distDir || path.join(__dirname, '..', 'dist'))
+  let distDir = path.resolve(options.distDir || path.join(__dirname, '..', 'dist'))
   const settings = accountSettings(options.env || process.env)
   const accounts = buildAccounts(settings)
 
@@ -344,8 +347,39 @@ function startServer(options = {}) {
 
   // ---- the HTTP side -------------------------------------------------------------------------------
 
-  const server = http.createServer((req, res) => {
-    const url = new URL(req.url || '/', 'http://stand-in')
+  /**
+   * Runs one step of answering a request, so that whatever goes wrong in it (a request no handler
+   * expected, a fault of the server's own) answers 500 and is recorded, and never ends the process.
+   * @param {import('node:http').IncomingMessage} req @param {import('node:http').ServerResponse} res
+   * @param {() => void} step
+   */
+  function guarded(req, res, step) {
+    try {
+      step()
+    } catch (error) {
+      violations.push({
+        method: req.method || '',
+        path: String(req.url || ''),
+        problem: `server error: ${error instanceof Error ? error.message : String(error)}`,
+      })
+      plain(res, 500, 'Chyba serveru')
+    }
+  }
+
+  const server = http.createServer((req, res) => guarded(req, res, () => handle(req, res)))
+
+  /** @param {import('node:http').IncomingMessage} req @param {import('node:http').ServerResponse} res */
+  function handle(req, res) {
+    req.on('error', () => res.destroy())
+    res.on('error', () => res.destroy())
+    const url = URL.canParse(req.url || '/', 'http://stand-in') ? new URL(req.url || '/', 'http://stand-in') : undefined
+    const decoded = url && decodedPath(url.pathname)
+    if (url === undefined || decoded === undefined) {
+      req.resume()
+      plain(res, 400, 'Neplatná adresa')
+      return
+    }
+    const pathname = decoded.replace(/^\/+/, '')
     const fault = faultFor(url.pathname)
     if (fault && fault.mode === 'unreachable') {
       req.socket.destroy()
@@ -364,10 +398,10 @@ function startServer(options = {}) {
     /** @type {Buffer[]} */
     const chunks = []
     req.on('data', (c) => chunks.push(c))
-    req.on('end', () => {
-      const body = Buffer.concat(chunks)
+
+    /** @param {Buffer} body */
+    const exchange = (body) => {
       const form = parseForm(body, req.headers['content-type'])
-      const pathname = decodeURIComponent(url.pathname).replace(/^\/+/, '')
       /** @type {Exchange} */
       const x = {
         req,
@@ -419,11 +453,12 @@ function startServer(options = {}) {
         }
       }
       if (fault && fault.mode === 'slow') {
-        const timer = setTimeout(answer, fault.delayMs)
+        const timer = setTimeout(() => guarded(req, res, answer), fault.delayMs)
         res.on('close', () => clearTimeout(timer))
       } else answer()
-    })
-  })
+    }
+    req.on('end', () => guarded(req, res, () => exchange(Buffer.concat(chunks))))
+  }
 
   const port = () => /** @type {import('node:net').AddressInfo} */ (server.address()).port
 
@@ -510,6 +545,11 @@ function startServer(options = {}) {
         /** @param {string} pathname @param {string} body */
         setTestPage(pathname, body) {
           testPages.set(pathname.replace(/^\/+/, ''), body)
+        },
+        /** Serves the web build in `dir` from now on, as a deployment of a new version would. */
+        /** @param {string} dir */
+        serveBuild(dir) {
+          distDir = path.resolve(dir)
         },
         /** Forgets the violations, hits and requests recorded so far. */
         resetRecords() {

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict'
 import { createHash } from 'node:crypto'
 import { after, before, describe, it } from 'node:test'
+import { settle } from './gestures.mjs'
 import { startApp } from './harness.mjs'
 
 const INSURED_ENTRIES = [
@@ -32,7 +33,7 @@ async function press(page, locator) {
     }
     await page.mouse.move(view.width / 2, view.height / 2)
     await page.mouse.wheel(0, box && box.y < 0 ? -150 : 150)
-    await page.waitForTimeout(60)
+    await settle(locator)
   }
   throw new Error('the element never came into view')
 }
@@ -65,7 +66,7 @@ async function openInsuranceTab(page) {
   })
 }
 
-const card = (page, name) => page.getByTestId('tab-page-insurance').getByLabel(name, { exact: true })
+const card = (page, name) => page.getByTestId('tab-page-insurance').getByLabel(new RegExp(`^${name},`))
 
 async function typePin(page, digits) {
   const pad = page.getByTestId('pin-pad')
@@ -222,7 +223,7 @@ describe('account access in the browser', () => {
     await openSettings(page)
     assert.equal(await page.getByRole('button', { name: 'Přihlásit se demo účtem' }).count(), 0)
     await press(page, page.getByRole('button', { name: 'Nastavit přihlašovací údaje' }))
-    await page.getByText('Změna přihlásení').waitFor()
+    await page.getByText('Změna přihlášení').waitFor()
     await press(page, page.getByRole('button', { name: 'Ano' }))
     await page.getByTestId('login-page').waitFor()
     await page.getByText(/^Pokud se chcete přihlásit, musíte mít zřízen přístup/).waitFor()
@@ -293,7 +294,7 @@ describe('account access in the browser', () => {
     // The next try shows the overlay again for the same task.
     await press(page, card(page, 'Kartička pojištěnce'))
     await press(page, page.getByTestId('lock-notice').getByTestId('lock-login'))
-    await typePin(page, '0000')
+    await typePin(page, '012')
     await page.getByText('PIN musí mít 4 až 6 čísel').waitFor()
     await typePin(page, `0${PIN.slice(0, 5)}`)
     await page.getByText('PIN není stejný').waitFor()
@@ -388,6 +389,7 @@ describe('account access in the browser', () => {
     await page.getByTestId('registration-page').waitFor()
     assert.equal(await title(page), 'Generování hesla')
     await page.getByText(/\(kód 215\), být registrován/).waitFor()
+    await page.getByText(/nechat vygenerovat\. Pro vygenerování hesla/).waitFor()
     await page.getByTestId('registration-username').fill(` ${login}`)
     await page.getByTestId('registration-mobile').fill('60855512')
     app.server.resetRecords()

@@ -1,15 +1,11 @@
 import assert from 'node:assert/strict'
 import { after, before, describe, it } from 'node:test'
-import { startApp } from './harness.mjs'
+import { settle } from './gestures.mjs'
+import { startDevelopmentApp } from './harness.mjs'
 
 // Development builds start logged in with these credentials on the screen under test; the preset
 // is the typed password, and the login state holds its digest, as after a real login.
-const devBuild = (page) => ({
-  NUPA_DEVELOPMENT_MODE: '1',
-  NUPA_DEV_USERNAME: 'demo',
-  NUPA_DEV_PASSWORD: 'demo',
-  NUPA_CURRENT_PAGE: page,
-})
+const devBuild = (currentPage) => ({ currentPage, username: 'demo', password: 'demo' })
 const PNG_1PX = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
   'base64',
@@ -27,7 +23,7 @@ export async function pressInView(page, target, area = page.locator('body')) {
     const scroller = await area.boundingBox()
     await page.mouse.move(scroller.x + scroller.width / 2, scroller.y + Math.min(scroller.height / 2, 300))
     await page.mouse.wheel(0, !box || box.y > 0 ? 200 : -200)
-    await page.waitForTimeout(50)
+    await settle(target)
   }
   throw new Error('the element never came into view')
 }
@@ -35,18 +31,20 @@ export async function pressInView(page, target, area = page.locator('body')) {
 /** The text a drop-down field shows (its caret is an icon glyph beside it). */
 const shownValue = (page, testID) => page.getByTestId(testID).getAttribute('aria-label')
 const flush = (page) => page.evaluate(() => globalThis.__lumenkaStorage.flush())
+/** Today as the app writes a day: "D. M. YYYY". */
+const today = (at = new Date()) => `${at.getDate()}. ${at.getMonth() + 1}. ${at.getFullYear()}`
 const visible = (page, testID) => page.locator(`[data-testid="${testID}"]:visible`)
 
 describe('insurance card', () => {
   let app
   let page
   before(async () => {
-    app = await startApp({ env: devBuild('insuranceCardPage') })
+    app = await startDevelopmentApp(devBuild('insuranceCardPage'))
     page = await app.newPage()
   })
   after(() => app?.close())
 
-  it('shows the card, and shows it from the cached file while an offline load runs and after it failed', async () => {
+  it('shows the card, and keeps showing the stored card with its date when a later load fails', async () => {
     await page.goto(app.url)
     const card = page.getByTestId('static-web-page').locator('iframe').contentFrame()
     await card.getByText('Dvořák', { exact: false }).first().waitFor({ timeout: 20000 })
@@ -62,13 +60,13 @@ describe('insurance card', () => {
     await page.reload()
     await card.getByText('Dvořák', { exact: false }).first().waitFor({ timeout: 20000 })
     assert.equal(await page.getByTestId('no-content').count(), 0)
-    const failed = page.waitForEvent('requestfailed', (request) => request.url().includes('/maplikace/ehic.php'))
     release()
-    await failed
-    await page.waitForFunction(() =>
-      globalThis.__lumenkaStorage.all('StaticWebPage').some((r) => r.key === 'insuranceCard' && r.error),
+    const notice = page.getByTestId('stored-copy-notice')
+    await notice.waitFor()
+    assert.equal(
+      await notice.textContent(),
+      `Novější verzi stránky se nepodařilo načíst. Zobrazujeme uloženou kopii ze dne ${today()}.`,
     )
-    // A failed load replaces nothing: the card of the earlier load stays on the screen.
     await card.getByText('Dvořák', { exact: false }).first().waitFor()
     assert.equal(await page.getByTestId('no-content').count(), 0)
     await page.unroute('**/maplikace/ehic.php*')
@@ -79,7 +77,7 @@ describe('registered doctors', () => {
   let app
   let page
   before(async () => {
-    app = await startApp({ env: devBuild('doctorListPage') })
+    app = await startDevelopmentApp(devBuild('doctorListPage'))
     page = await app.newPage()
     await page.goto(app.url)
     await page.getByTestId('doctor-card').first().waitFor({ timeout: 20000 })
@@ -136,6 +134,13 @@ describe('registered doctors', () => {
     await options.getByRole('menuitem', { name: 'Nováková Marie', exact: true }).click()
     await page.getByTestId('doctor-card').filter({ hasText: 'Gynekologie Kolín' }).waitFor()
     assert.equal(await shownValue(page, 'doctor-person'), 'Nováková Marie')
+    // Two numbers in one telephone text are two links, each dialling its own number.
+    const phones = page.getByTestId('doctor-card').filter({ hasText: 'Gynekologie Kolín' }).getByTestId('doctor-phone')
+    assert.deepEqual(await phones.allTextContents(), ['+420 321 711 250', '+420 777 310 250'])
+    assert.deepEqual(await phones.evaluateAll((links) => links.map((link) => link.getAttribute('role'))), [
+      'link',
+      'link',
+    ])
     // The person without doctors has no cards.
     await page.getByTestId('doctor-person').click()
     await options.getByRole('menuitem', { name: 'Dvořák Jakub', exact: true }).click()
@@ -160,7 +165,7 @@ describe('prescribed medications', () => {
   let app
   let page
   before(async () => {
-    app = await startApp({ env: devBuild('medicationListPage') })
+    app = await startDevelopmentApp(devBuild('medicationListPage'))
     page = await app.newPage()
     await page.goto(app.url)
     await page.getByTestId('medication-row').first().waitFor({ timeout: 20000 })
@@ -214,7 +219,7 @@ describe('medical report archive', () => {
   let app
   let page
   before(async () => {
-    app = await startApp({ env: devBuild('medicalReportPage') })
+    app = await startDevelopmentApp(devBuild('medicalReportPage'))
     page = await app.newPage()
     await page.goto(app.url)
     await page.getByText('Žádné lékařské zprávy nejsou nahrány').waitFor({ timeout: 20000 })
@@ -348,5 +353,24 @@ describe('medical report archive', () => {
     await page.getByRole('button', { name: 'Smazat', exact: true }).click()
     await page.getByText('Žádné lékařské zprávy nejsou nahrány').waitFor()
     assert.deepEqual(app.pageErrors, [])
+  })
+
+  it('numbers a report added after a deletion after the highest number in use, never twice the same', async () => {
+    for (const number of [1, 2, 3]) {
+      await upload(`snimek-${number}.png`)
+      await page.getByText(`Lékařská zpráva ${number}`, { exact: true }).waitFor()
+    }
+    await menu('Lékařská zpráva 2', 'Smazat')
+    await page.getByRole('button', { name: 'Smazat', exact: true }).click()
+    await page.getByText('Lékařská zpráva 2', { exact: true }).waitFor({ state: 'detached' })
+    await upload('snimek-4.png')
+    await page.getByText('Lékařská zpráva 4', { exact: true }).waitFor()
+    assert.deepEqual(await titles(), ['Lékařská zpráva 4', 'Lékařská zpráva 3', 'Lékařská zpráva 1'])
+    for (const title of await titles()) {
+      await menu(title, 'Smazat')
+      await page.getByRole('button', { name: 'Smazat', exact: true }).click()
+      await page.getByText(title, { exact: true }).waitFor({ state: 'detached' })
+    }
+    await page.getByText('Žádné lékařské zprávy nejsou nahrány').waitFor()
   })
 })

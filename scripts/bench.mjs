@@ -1,6 +1,7 @@
 // Runs the benchmarks (through Jest, which transforms the TypeScript) and prints each case as layer
 // time / raw SQL time, then the browser storage benchmark and the first-screen benchmark against a
-// bare Expo web app (bench/firstScreen.mjs). Exits with 1 when a ratio passes the allowed 3, the
+// bare Expo web app (bench/firstScreen.mjs), and the installed web app's first and repeat visits
+// (bench/webShell.mjs). Exits with 1 when a ratio passes the allowed 3, the
 // browser storage benchmark fails or a first-screen ratio misses its goal. Besides the record
 // layer's result, a benchmark may leave a list of cases in a "*.rows.json" file of BENCH_DIR.
 import { spawnSync } from 'node:child_process'
@@ -9,6 +10,7 @@ import { createRequire } from 'node:module'
 import os from 'node:os'
 import path from 'node:path'
 import { runFirstScreenBench } from '../bench/firstScreen.mjs'
+import { runWebShellBench } from '../bench/webShell.mjs'
 
 const LIMIT = 3
 const require = createRequire(import.meta.url)
@@ -42,4 +44,5 @@ console.log(failed ? `A ratio is above ${LIMIT}.` : `All ratios are within ${LIM
 const browserStorage = spawnSync(process.execPath, ['bench/browserStorage.bench.mjs'], { stdio: 'inherit' })
 failed ||= browserStorage.status !== 0
 const firstScreenMet = await runFirstScreenBench()
+await runWebShellBench()
 process.exit(failed || !firstScreenMet ? 1 : 0)

@@ -22,10 +22,12 @@ export const LAUNCH_CHUNK = /^_expo\/static\/js\/web\/startApp-[0-9a-f]+\.js$/
 const escapeAttribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;')
 
 /**
- * Completes the exported index.html from what the export actually emitted: the HTML splash's picture
- * is the bundle's own splash asset (so the React splash finds it already loaded), and the SQL engine's
- * .wasm and the launch's later JS chunk are preloaded at low priority, fetched while the first chunk
- * runs without holding it up. Returns what it linked.
+ * Completes the exported index.html from what the export actually emitted: the SQL engine's .wasm and
+ * the launch's later JS chunk are preloaded at low priority, fetched while the first chunk runs
+ * without holding it up. It checks that the HTML splash's picture (public/index.html names it by the
+ * address the export gives the splash asset, so that Expo's export alone makes a whole page) is the
+ * bundle's own, which the React splash then finds already loaded. Running it again changes nothing.
+ * Returns what it linked.
  */
 export function completeIndexHtml(outDir) {
   const file = path.join(outDir, 'index.html')
@@ -34,10 +36,12 @@ export function completeIndexHtml(outDir) {
   const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1])
   if (!scripts.length) throw new Error('index.html has no script')
   const base = scripts[0].slice(0, scripts[0].indexOf('_expo/static/js/web/'))
+  const splash = html.match(/<img class="picture" src="([^"]+)"/)?.[1]
   const picture = files.find((name) => /^assets\/resources\/images\/splash\.[0-9a-f]+\.(jpg|jpeg|png|webp)$/.test(name))
   if (!picture) throw new Error('The export holds no splash picture')
-  if (!html.includes('%SPLASH_PICTURE%')) throw new Error('index.html has no place for the splash picture')
-  html = html.replace('%SPLASH_PICTURE%', escapeAttribute(base + picture))
+  if (splash !== `/${picture}`) {
+    throw new Error(`index.html shows ${splash} as its splash, the bundle has /${picture} (run npm run images)`)
+  }
 
   const wasm = files.filter((name) => name.endsWith('.wasm'))
   // The chunk that the first frame loads by import(); those of the script tags are loaded already, and
@@ -52,7 +56,8 @@ export function completeIndexHtml(outDir) {
       (name) => `<link rel="preload" href="${escapeAttribute(base + name)}" as="script" fetchpriority="low" />`,
     ),
   ]
-  html = html.replace('</head>', `${links.map((link) => `    ${link}\n`).join('')}  </head>`)
+  const missing = links.filter((link) => !html.includes(link))
+  html = html.replace('</head>', `${missing.map((link) => `    ${link}\n`).join('')}  </head>`)
   writeFileSync(file, html)
   return { picture, wasm, chunks }
 }
@@ -82,14 +87,25 @@ export function expoExport({ cwd = root, platform, outDir, env = {}, quiet = fal
   }
 }
 
-/** Builds into `outDir` with the given NUPA_* variables on top of the current environment. */
+/**
+ * Builds into `outDir` with the given NUPA_* variables on top of the current environment: the export,
+ * then scripts/web-shell.mjs completes index.html and adds the service worker and the compressed
+ * copies (in a process of its own, as Workbox's build works only asynchronously).
+ */
 export function buildWeb({ outDir = path.join(root, 'dist'), env = {}, quiet = false } = {}) {
   const result = expoExport({ platform: 'web', outDir, env, quiet })
   if (result.status !== 0) {
     if (quiet) process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`)
     throw new Error(`web export failed (exit ${result.status})`)
   }
-  completeIndexHtml(outDir)
+  const shell = spawnSync(process.execPath, [path.join(root, 'scripts', 'web-shell.mjs'), outDir], {
+    stdio: quiet ? 'pipe' : 'inherit',
+    encoding: 'utf8',
+  })
+  if (shell.status !== 0) {
+    if (quiet) process.stderr.write(`${shell.stdout ?? ''}${shell.stderr ?? ''}`)
+    throw new Error(`the service worker step failed (exit ${shell.status})`)
+  }
   return outDir
 }
 

@@ -5,6 +5,7 @@
 //
 //   node scripts/render-images.mjs            render everything
 //   node scripts/render-images.mjs splash     render only targets whose output path contains "splash"
+import { createHash } from 'node:crypto'
 import { readFileSync, writeFileSync, mkdirSync, statSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -66,6 +67,14 @@ const targets = [
   // The web page's tab icon; the export makes its favicon.ico from this.
   { src: 'icon.svg', out: 'favicon.png', width: 192, height: 192 },
   { src: 'ic_notification.svg', out: 'ic_notification.png', width: 96, height: 96 },
+  // The installed web app's icons (public/icons, named by public/manifest.webmanifest and index.html):
+  // rounded for the places that show an icon as it is, full bleed where the system cuts its own shape
+  // (the drawing keeps everything that matters inside the central circle a mask may leave).
+  ...[192, 512].flatMap((size) => [
+    { src: 'icon.svg', dir: 'public', out: `icons/icon-${size}.png`, width: size, height: size, rounded: true },
+    { src: 'icon.svg', dir: 'public', out: `icons/maskable-${size}.png`, width: size, height: size },
+  ]),
+  { src: 'icon.svg', dir: 'public', out: 'icons/apple-touch-icon.png', width: 180, height: 180 },
   { src: 'nupaLogo.svg', out: 'nupaLogo.png', width: 600, height: 200 },
   // The belly gallery: one picture per week that has a card, drawn by artwork/myBelly/belly.mjs.
   ...BELLY_WEEKS.map((week) => {
@@ -74,8 +83,20 @@ const targets = [
   }),
 ]
 
-function render({ src, out, width, height }) {
-  const svg = readFileSync(join(root, 'artwork', src), 'utf8')
+/** The drawing cut to a rounded square, its corners a fifth of the side. */
+function roundedCorners(svg) {
+  const [, width, height] = svg.match(/viewBox="0 0 (\d+) (\d+)"/) ?? []
+  if (!width) throw new Error('a rounded picture needs a viewBox from 0 0')
+  const radius = Number(width) / 5
+  const clip = `<clipPath id="rounded-corners"><rect width="${width}" height="${height}" rx="${radius}"/></clipPath>`
+  return svg
+    .replace(/(<svg[^>]*>)/, `$1<defs>${clip}</defs><g clip-path="url(#rounded-corners)">`)
+    .replace(/<\/svg>\s*$/, '</g></svg>\n')
+}
+
+function render({ src, dir = 'resources/images', out, width, height, rounded = false }) {
+  const drawing = readFileSync(join(root, 'artwork', src), 'utf8')
+  const svg = rounded ? roundedCorners(drawing) : drawing
   const isJpeg = out.endsWith('.jpg')
   const resvg = new Resvg(svg, {
     fitTo: { mode: 'width', value: width },
@@ -88,7 +109,7 @@ function render({ src, out, width, height }) {
   if (image.width !== width || image.height !== height) {
     throw new Error(`${src} renders at ${image.width}x${image.height}, expected ${width}x${height}`)
   }
-  const file = join(root, 'resources', 'images', out)
+  const file = join(root, dir, out)
   mkdirSync(dirname(file), { recursive: true })
   const bytes = isJpeg
     ? jpeg.encode({ data: Buffer.from(image.pixels), width, height }, JPEG_QUALITY).data
@@ -109,3 +130,15 @@ for (const target of targets) {
   console.log(`${relative(root, file).padEnd(52)} ${target.width}x${target.height}  ${(size / 1024).toFixed(1)} kB`)
 }
 console.log(`total ${(total / 1024).toFixed(1)} kB`)
+
+// The page's HTML splash names the splash picture by the address the export gives it, which carries
+// the MD5 digest of its content: a new picture gets its new address here.
+const splash = readFileSync(join(root, 'resources', 'images', 'splash.jpg'))
+const page = join(root, 'public', 'index.html')
+const html = readFileSync(page, 'utf8')
+const address = `/assets/resources/images/splash.${createHash('md5').update(splash).digest('hex')}.jpg`
+const updated = html.replace(/\/assets\/resources\/images\/splash\.[0-9a-f]{32}\.jpg/, address)
+if (updated !== html) {
+  writeFileSync(page, updated)
+  console.log(`public/index.html now names ${address}`)
+}

@@ -18,8 +18,8 @@ import { debugLog } from '../platform/debugLog'
 import { requestLogin, requestRegistration, sendLoginHit, type ServerClient } from '../server'
 import { writeCredentials } from '../storage/credentials'
 import { userAccountDao } from '../storage/userAccountDao'
-import { previousPersonRemoved } from './accountEvents'
-import { belongsToAnother, removeInsuredPerson } from './previousPerson'
+import { previousPersonRemoved } from '../core/app/appSlice'
+import { belongsToAnother, removeInsuredPerson } from '../core/app/previousPerson'
 import { loginFormValidator, registrationFormValidator } from './login/validator'
 
 export interface WsCredentials {
@@ -117,7 +117,7 @@ export function handleSendRegistration(
  */
 export function handleLoginWithPin(link: PageLink): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
-    if (getState().app.login.pin !== 0) dispatch(workflowLoginWithPin({ redir: link }))
+    if (getState().app.login.pin !== '') dispatch(workflowLoginWithPin({ redir: link }))
     else dispatch(handleChangePage({ routeName: 'loginPage' }))
   }
 }
@@ -135,7 +135,7 @@ export function linkTarget(link: PageLink) {
  * task opens. Resolves false (and unlocks nothing) when the PIN could not be stored.
  */
 export function handleEnterPin(
-  account: { username: string; pin: number },
+  account: { username: string; pin: string },
   link?: PageLink | null,
 ): AppThunk<Promise<boolean>> {
   return async (dispatch) => {

@@ -19,6 +19,8 @@ export const DATE_PATTERNS = {
   report: 'DD.MM.YYYY HH:mm',
   /** A day of the vaccination diary. */
   diary: 'D. M. YYYY',
+  /** The day a copy kept on the phone was stored, in the line above it. */
+  copyDay: 'D. M. YYYY',
   /** The "?t=" query of every request: local time on the 12-hour clock, only to make each address new. */
   requestStamp: 'YYYY-MM-DD-hh-mm-ss',
 } as const

@@ -30,6 +30,10 @@ export const documents = {
   readText: (uri) => fs.promises.readFile(toPath(uri), 'utf8'),
   writeText,
   exists: async (uri) => fs.existsSync(toPath(uri)),
+  writtenAt: async (uri) => {
+    const stats = await fs.promises.stat(toPath(uri)).catch(() => undefined)
+    return stats?.isFile() ? stats.mtimeMs : undefined
+  },
   makeDirectory: async (uri) => {
     await fs.promises.mkdir(toPath(uri), { recursive: true })
   },

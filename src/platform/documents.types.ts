@@ -12,6 +12,11 @@ export interface Documents {
   /** Replaces the whole file with the UTF-8 text. */
   writeText(uri: string, text: string): Promise<void>
   exists(uri: string): Promise<boolean>
+  /**
+   * When the file was last written, in milliseconds; null for a file whose time is not known,
+   * undefined when there is no such file.
+   */
+  writtenAt(uri: string): Promise<number | null | undefined>
   /** Makes the folder and any missing folders above it; an existing folder is fine. */
   makeDirectory(uri: string): Promise<void>
   copy(from: string, to: string): Promise<void>

@@ -5,7 +5,8 @@ import { resolveInside, type Documents } from './documents.types'
 // so stored pages keep the addresses the phone uses and the web view reads them back from here.
 const documentDirectory = 'file:///lumenka/documents/'
 
-type Entry = { bytes: Uint8Array } | { directory: true }
+// `writtenAt` is missing on files an earlier build wrote.
+type Entry = { bytes: Uint8Array; writtenAt?: number } | { directory: true }
 
 function key(uri: string): string {
   return uri.replace(/\/+$/, '')
@@ -27,12 +28,18 @@ async function makeDirectory(uri: string): Promise<void> {
   await idbPut('files', entries)
 }
 
+async function writtenAt(uri: string): Promise<number | null | undefined> {
+  const entry = await idbGet<Entry>('files', key(uri))
+  if (!entry || !('bytes' in entry)) return undefined
+  return entry.writtenAt ?? null
+}
+
 /** A picked image comes as a blob: or data: address; files of the directory are copied in place. */
 async function copy(from: string, to: string): Promise<void> {
   const bytes = from.startsWith('file:')
     ? await readBytes(from)
     : new Uint8Array(await (await fetch(from)).arrayBuffer())
-  await idbPut('files', [[key(to), { bytes } satisfies Entry]])
+  await idbPut('files', [[key(to), { bytes, writtenAt: Date.now() } satisfies Entry]])
 }
 
 function toBase64(bytes: Uint8Array): string {
@@ -48,8 +55,10 @@ export const documents = {
   documentDirectory,
   resolve: (name) => resolveInside(documentDirectory, name),
   readText: async (uri) => new TextDecoder().decode(await readBytes(uri)),
-  writeText: (uri, text) => idbPut('files', [[key(uri), { bytes: new TextEncoder().encode(text) } satisfies Entry]]),
+  writeText: (uri, text) =>
+    idbPut('files', [[key(uri), { bytes: new TextEncoder().encode(text), writtenAt: Date.now() } satisfies Entry]]),
   exists: (uri) => idbHas('files', key(uri)),
+  writtenAt,
   makeDirectory,
   copy,
   readBase64: async (uri) => toBase64(await readBytes(uri)),

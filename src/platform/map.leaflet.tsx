@@ -2,8 +2,12 @@ import 'leaflet/dist/leaflet.css'
 import type { LatLngBoundsExpression, Map as LeafletView } from 'leaflet'
 import React, { memo, useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef } from 'react'
 import { View } from 'react-native'
-import { CircleMarker, MapContainer, TileLayer, useMap, useMapEvents } from 'react-leaflet'
+import { CircleMarker, MapContainer, TileLayer, useMap, useMapEvents, ZoomControl } from 'react-leaflet'
 import type { MapPin, PlatformMapProps, Region } from './map.types'
+
+// Leaflet names its zoom buttons in English; a Czech reader and a screen reader hear these.
+const ZOOM_IN = 'Přiblížit'
+const ZOOM_OUT = 'Oddálit'
 
 // Leaflet with circle markers drawn as SVG: pins, taps and the region reports need no tiles, so the
 // map works (on a blank ground) when the tile server can't be reached. The web map (map.web.tsx)
@@ -115,7 +119,13 @@ export function LeafletMap({
         data-longitude-delta={region.longitudeDelta}
         style={{ position: 'absolute', inset: 0 }}
       >
-        <MapContainer bounds={bounds(region)} zoomSnap={0} style={{ width: '100%', height: '100%' }}>
+        <MapContainer
+          bounds={bounds(region)}
+          zoomSnap={0}
+          zoomControl={false}
+          style={{ width: '100%', height: '100%' }}
+        >
+          <ZoomControl zoomInTitle={ZOOM_IN} zoomOutTitle={ZOOM_OUT} />
           {tileURL ? <TileLayer url={tileURL} attribution={attribution(tileURL)} /> : null}
           {pins.filter(drawable).map((pin) => (
             <Pin key={pin.id} pin={pin} latest={latest} />

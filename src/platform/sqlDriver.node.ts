@@ -7,7 +7,7 @@ import { CHUNK_SIZE, createSqlJsConnection, type ChunkChange, type ChunkStore } 
 import type { SqlConnection, SqlDriver, SqlOpenOptions } from './sqlDriver.types'
 
 // The Node build of the browser engine: tests run the same SQLite as the web app, with no native step.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the Node build of the engine has no typed entry to import
 const initSqlJs: (config?: object) => Promise<SqlJsStatic> = require('sql.js/dist/sql-wasm.js')
 
 let engine: Promise<SqlJsStatic> | undefined

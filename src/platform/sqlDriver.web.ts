@@ -5,9 +5,9 @@ import { CHUNK_SIZE, createSqlJsConnection, roomFor, type ChunkStore, type Loade
 import type { SqlConnection, SqlDriver, SqlOpenOptions } from './sqlDriver.types'
 
 // sql.js on the main thread; the engine's .wasm file is a bundle asset served as application/wasm.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the browser build of the engine has no typed entry to import
 const initSqlJs: (config?: object) => Promise<SqlJsStatic> = require('sql.js/dist/sql-wasm-browser.js')
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- Metro hands a bundled asset to require only
 const wasmAsset: unknown = require('sql.js/dist/sql-wasm-browser.wasm')
 
 function assetUrl(asset: unknown): string {

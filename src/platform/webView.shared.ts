@@ -1,4 +1,4 @@
-import type { WebViewSource } from './webView.types'
+import { SIDE_SWIPE_DISTANCE, SIDE_SWIPE_SLOPE, type SideSwipe, type WebViewSource } from './webView.types'
 
 /**
  * What a browser frame has to do to show a source. No page may run on the app's own origin, so a page
@@ -151,6 +151,18 @@ export function isFrameStorage(data: unknown): data is FrameStorage {
 /** The storage areas a view keeps for its pages, one set per page origin. */
 export type ViewStorage = Record<'local' | 'session', [string, string][]>
 
+/** What the guard script posts after a sideways swipe over the page. */
+export interface FrameSwipe {
+  lumenkaSwipe: true
+  toward: SideSwipe
+}
+
+export function isFrameSwipe(data: unknown): data is FrameSwipe {
+  if (typeof data !== 'object' || data === null) return false
+  const value = data as Partial<FrameSwipe>
+  return value.lumenkaSwipe === true && (value.toward === 'next' || value.toward === 'previous')
+}
+
 export function isFrameNavigation(data: unknown): data is FrameNavigation {
   if (typeof data !== 'object' || data === null) return false
   const value = data as Partial<FrameNavigation>
@@ -168,7 +180,9 @@ export function isFrameNavigation(data: unknown): data is FrameNavigation {
  * through to the app, which applies the address rule and loads the target. Fragment links scroll.
  * The sandbox has no page storage; the script gives the page an in-memory `localStorage` and
  * `sessionStorage`, filled with what earlier pages of the same view and origin left there and handed
- * back to the app after each change.
+ * back to the app after each change. The frame keeps touches to itself, so the script also tells the
+ * app of a sideways swipe over a part of the page that doesn't scroll sideways (the tabs around the
+ * page follow it), and stops a sideways overscroll from reaching the browser's history.
  */
 const GUARD_SCRIPT = `(function (STORED) {
   function post(url, method, fields) {
@@ -195,6 +209,29 @@ const GUARD_SCRIPT = `(function (STORED) {
       Object.defineProperty(window, pair[0], { value: memoryStorage(pair[1], STORED[pair[1]]), configurable: true, enumerable: true });
     } catch (impossible) {}
   });
+  document.documentElement.style.overscrollBehaviorX = 'none';
+  function scrollsSideways(node) {
+    for (; node && node.nodeType === 1; node = node.parentElement) {
+      var overflow = getComputedStyle(node).overflowX;
+      if ((overflow === 'auto' || overflow === 'scroll') && node.scrollWidth > node.clientWidth) return true;
+    }
+    var root = document.scrollingElement || document.documentElement;
+    return root.scrollWidth > root.clientWidth;
+  }
+  var swipe = null;
+  window.addEventListener('touchstart', function (event) {
+    var touch = event.touches.length === 1 ? event.touches[0] : null;
+    swipe = touch && !scrollsSideways(event.target) ? { x: touch.clientX, y: touch.clientY } : null;
+  }, { passive: true, capture: true });
+  window.addEventListener('touchcancel', function () { swipe = null; }, { passive: true, capture: true });
+  window.addEventListener('touchend', function (event) {
+    var start = swipe, touch = event.changedTouches[0];
+    swipe = null;
+    if (!start || !touch || event.touches.length > 0) return;
+    var dx = touch.clientX - start.x, dy = touch.clientY - start.y;
+    if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dy) > Math.abs(dx) * SWIPE_SLOPE) return;
+    parent.postMessage({ lumenkaSwipe: true, toward: dx < 0 ? 'next' : 'previous' }, '*');
+  }, { passive: true, capture: true });
   document.addEventListener('click', function (event) {
     var link = event.target && event.target.closest ? event.target.closest('a[href]') : null;
     if (!link) return;
@@ -238,6 +275,8 @@ const GUARD_SCRIPT = `(function (STORED) {
     post(action, 'POST', fields);
   });
 })`
+  .replace('SWIPE_DISTANCE', String(SIDE_SWIPE_DISTANCE))
+  .replace('SWIPE_SLOPE', String(SIDE_SWIPE_SLOPE))
 
 /** A value as script text that can stand inside a `<script>` element. */
 function scriptValue(value: unknown): string {

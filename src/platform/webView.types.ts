@@ -25,6 +25,25 @@ export interface PlatformWebViewProps {
    * platform allows it (after it loaded otherwise); false stops the page from loading.
    */
   onAddressChange?: (url: string) => boolean
+  /**
+   * A sideways swipe over a page that doesn't scroll sideways there itself. Where the page's frame
+   * keeps the touch from the screen around it (the browser), the screen's tabs follow this instead.
+   */
+  onSideSwipe?: (toward: SideSwipe) => void
+}
+
+/** Where a sideways swipe leads: a leftward finger brings what follows, a rightward one what came before. */
+export type SideSwipe = 'next' | 'previous'
+
+/** A swipe is sideways when the finger goes at least this far across… */
+export const SIDE_SWIPE_DISTANCE = 50
+/** …and at most this share of that up or down. */
+export const SIDE_SWIPE_SLOPE = 0.5
+
+/** The sideways swipe a finger's way from touch to release makes, if any. */
+export function sideSwipeOf(dx: number, dy: number): SideSwipe | undefined {
+  if (Math.abs(dx) < SIDE_SWIPE_DISTANCE || Math.abs(dy) > Math.abs(dx) * SIDE_SWIPE_SLOPE) return undefined
+  return dx < 0 ? 'next' : 'previous'
 }
 
 export interface WebViewFacility {

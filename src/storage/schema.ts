@@ -74,7 +74,8 @@ export const schema = {
     fields: {
       username: key('text'),
       password: required('text', { secret: true }),
-      pin: required('int', { secret: true }),
+      // The digits as typed; an earlier build kept the number they read as ("0" for none).
+      pin: required('text', { secret: true }),
     },
   },
   PrivacyPolicy: {

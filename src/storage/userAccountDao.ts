@@ -2,11 +2,10 @@ import { writeCredentials } from './credentials'
 import { db, RecordError } from './db'
 import type { UserAccount } from './records'
 
-/** The PIN as typed, read as a decimal number: "0012" stores 12. */
-function pinNumber(pin: string | number): number {
-  const digits = String(pin)
-  if (!/^\d{1,15}$/.test(digits)) throw new RecordError('A PIN is made of decimal digits')
-  return Number.parseInt(digits, 10)
+/** The PIN as typed: digits only, leading zeros kept. */
+function pinDigits(pin: string): string {
+  if (!/^\d{1,15}$/.test(pin)) throw new RecordError('A PIN is made of decimal digits')
+  return pin
 }
 
 export const userAccountDao = {
@@ -18,13 +17,13 @@ export const userAccountDao = {
     db.write(() => {
       for (const other of db.all('UserAccount'))
         if (other.username !== username) db.deleteByKey('UserAccount', other.username)
-      db.createOrUpdate('UserAccount', { username, password, pin: 0 })
+      db.createOrUpdate('UserAccount', { username, password, pin: '' })
     })
   },
 
   /** Changes only the PIN of the account that `login` stored. */
-  enterPin(username: string, pin: string | number): void {
-    db.createOrUpdate('UserAccount', { username, pin: pinNumber(pin) })
+  enterPin(username: string, pin: string): void {
+    db.createOrUpdate('UserAccount', { username, pin: pinDigits(pin) })
   },
 
   /**
@@ -32,7 +31,9 @@ export const userAccountDao = {
    * data) can't sign in anywhere, so it counts as none and the user logs in again.
    */
   getLoggedUser(): UserAccount | undefined {
-    return db.all('UserAccount').find((account) => account.password !== '')
+    const account = db.all('UserAccount').find((stored) => stored.password !== '')
+    // An earlier build stored "no PIN yet" as the number 0.
+    return account && account.pin === '0' ? { ...account, pin: '' } : account
   },
 
   /**
@@ -45,7 +46,7 @@ export const userAccountDao = {
     db.write(() => {
       const [owner] = db.all('UserAccount')
       db.delete(db.objects('UserAccount'))
-      if (owner) db.create('UserAccount', { username: owner.username, password: '', pin: 0 })
+      if (owner) db.create('UserAccount', { username: owner.username, password: '', pin: '' })
     })
   },
 

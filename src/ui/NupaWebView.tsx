@@ -1,11 +1,11 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react'
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native'
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native'
 import FontAwesome from '@expo/vector-icons/FontAwesome'
 import { openOutside } from './openOutside'
 import { webView } from '../platform/webView'
-import type { WebViewSource } from '../platform/webView.types'
+import type { SideSwipe, WebViewSource } from '../platform/webView.types'
 import { LoadingOverlay } from './LoadingOverlay'
-import { SHADE, SPACING, TYPO } from './theme'
+import { COLOR, SHADE, SPACING, TYPO } from './theme'
 import { opensOutside } from './webViewRules'
 
 export { isBankDomain, opensOutside } from './webViewRules'
@@ -21,6 +21,8 @@ export interface NupaWebViewProps {
   errorMessage?: string
   style?: StyleProp<ViewStyle>
   testID?: string
+  /** A sideways swipe over the page (see the platform's web view): the tabs around it follow. */
+  onSideSwipe?: (toward: SideSwipe) => void
 }
 
 const PlatformWebView = webView.Component
@@ -30,9 +32,17 @@ const PlatformWebView = webView.Component
  * a failure replaces the page with a fixed notice for good; links leading away from the insurer's
  * pages (other than bank and payment pages) go to the system instead of loading here.
  */
-export function NupaWebView({ source, errorMessage = DEFAULT_WEB_VIEW_ERROR, style, testID }: NupaWebViewProps) {
+export function NupaWebView({
+  source,
+  errorMessage = DEFAULT_WEB_VIEW_ERROR,
+  style,
+  testID,
+  onSideSwipe,
+}: NupaWebViewProps) {
   const [hasError, setHasError] = useState(false)
   const [loading, setLoading] = useState(true)
+  // Each try at the page gets a fresh platform view.
+  const [attempt, setAttempt] = useState(0)
   // The platform reports events in bursts; the refs see each change before React redraws.
   const loadingNow = useRef(true)
   const watchdog = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
@@ -79,35 +89,51 @@ export function NupaWebView({ source, errorMessage = DEFAULT_WEB_VIEW_ERROR, sty
     [startWatchdog],
   )
 
-  if (hasError) return <FailureView message={errorMessage} style={style} testID={testID} />
+  const retry = () => {
+    loadingNow.current = true
+    setHasError(false)
+    setLoading(true)
+    setAttempt((count) => count + 1)
+  }
+
+  if (hasError) return <FailureView message={errorMessage} style={style} testID={testID} onRetry={retry} />
   return (
     <View style={[styles.fill, style]} testID={testID}>
       <PlatformWebView
+        key={attempt}
         source={source}
         style={styles.fill}
         onLoadStart={startWatchdog}
         onLoadEnd={onLoadEnd}
         onError={fail}
         onAddressChange={onAddressChange}
+        onSideSwipe={onSideSwipe}
       />
       <LoadingOverlay visible={loading} />
     </View>
   )
 }
 
-/** The notice a web view shows in place of a page that failed. */
+export const RETRY_LABEL = 'Načíst znovu'
+
+/** The failure notice; its refresh icon is what it looks like, a button that tries the page again. */
 export function FailureView({
   message,
   style,
   testID,
+  onRetry,
 }: {
   message: string
   style?: StyleProp<ViewStyle>
   testID?: string
+  onRetry: () => void
 }) {
   return (
     <View style={[styles.fill, styles.failure, style]} testID={testID}>
-      <FontAwesome name="refresh" size={150} color={SHADE.failureIcon} />
+      <Pressable accessibilityRole="button" accessibilityLabel={RETRY_LABEL} onPress={onRetry} testID="web-view-retry">
+        <FontAwesome name="refresh" size={150} color={SHADE.failureIcon} style={styles.centred} />
+        <Text style={[TYPO.text, styles.retry]}>{RETRY_LABEL}</Text>
+      </Pressable>
       <Text style={[TYPO.text, styles.failureText]}>{message}</Text>
     </View>
   )
@@ -117,4 +143,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   failure: { alignItems: 'center', justifyContent: 'center', padding: SPACING.xl },
   failureText: { textAlign: 'center', marginTop: SPACING.xl },
+  centred: { textAlign: 'center' },
+  retry: { textAlign: 'center', color: COLOR.link, marginTop: SPACING.md },
 })

@@ -24,6 +24,14 @@ export function underlinePosition(offsetX: number, pageWidth: number, pageCount:
   return Math.min(pageCount - 1, Math.max(0, offsetX / pageWidth))
 }
 
+/**
+ * The tab a sideways swipe leads to from `shown`, for swipes the pager can't see itself (those over a
+ * web view's frame); the first and last tabs go no further.
+ */
+export function swipedTab(shown: number, toward: 'next' | 'previous', tabCount: number): number {
+  return Math.min(tabCount - 1, Math.max(0, shown + (toward === 'next' ? 1 : -1)))
+}
+
 export interface PagerOptions {
   /** How many window-wide pages the pager holds. */
   count: number

@@ -6,10 +6,12 @@ import { navigate, reset } from '../../core/navigation/navSlice'
 import { PinOverlay } from '../../core/shell/PinOverlay'
 import { makeStore } from '../../core/store/store'
 import { pressBack } from '../../platform/backKey.node'
+import { typeKey } from '../../platform/keyPresses.node'
 import { md5 } from '../../storage/md5'
 import { resetStorageForTests } from '../../storage/startup'
 import { userAccountDao } from '../../storage/userAccountDao'
 import { InsurancePage } from '../insuredTab/InsurancePage'
+import { MASK_CIRCLE } from '../pin/pinEntry'
 import { SettingsPage } from '../settings/SettingsPage'
 
 beforeEach(() => resetStorageForTests())
@@ -25,7 +27,7 @@ describe('the unlock overlay', () => {
   it('takes the back key without doing anything, and "Zpět" keeps the task link', () => {
     const store = makeStore()
     const link = { id: 'insuranceCardPage' as const, name: 'Kartička pojištěnce' }
-    store.dispatch(initAppWithWsCredentials({ username: 'novak', password: md5('x'), pin: 4711 }))
+    store.dispatch(initAppWithWsCredentials({ username: 'novak', password: md5('x'), pin: '4711' }))
     store.dispatch(reset({ routeName: 'mainPage' }))
     store.dispatch(navigate({ routeName: 'settingsPage' }))
     renderWith(store, <PinOverlay />)
@@ -48,23 +50,23 @@ describe('the unlock overlay', () => {
 
   it('is never raised without a stored PIN', () => {
     const store = makeStore()
-    store.dispatch(initAppWithWsCredentials({ username: 'novak', password: md5('x'), pin: 0 }))
+    store.dispatch(initAppWithWsCredentials({ username: 'novak', password: md5('x'), pin: '' }))
     store.dispatch(workflowLoginWithPin({ redir: { id: 'doctorListPage' } }))
     renderWith(store, <PinOverlay />)
     expect(screen.queryByTestId('pin-pad')).toBeNull()
   })
 
-  it('keeps the entry integer: remove on empty stays empty, a wrong PIN clears the mask', () => {
+  it('keeps the digits as typed: remove on empty stays empty, a wrong PIN clears the mask', () => {
     const store = makeStore()
     userAccountDao.login('novak', md5('x'))
-    userAccountDao.enterPin('novak', 4711)
-    store.dispatch(initAppWithWsCredentials({ username: 'novak', password: md5('x'), pin: 4711 }))
+    userAccountDao.enterPin('novak', '4711')
+    store.dispatch(initAppWithWsCredentials({ username: 'novak', password: md5('x'), pin: '4711' }))
     store.dispatch(workflowLoginWithPin({ redir: { id: 'doctorListPage', name: 'Seznam lékařů' } }))
     renderWith(store, <PinOverlay />)
     press('pin-remove')
     expect(screen.getByTestId('pin-mask').props.children).toBe('')
-    typeDigits('0047')
-    expect(screen.getByTestId('pin-mask').props.children).toBe(' \u25cf  \u25cf ')
+    typeDigits('004')
+    expect(screen.getByTestId('pin-mask').props.children).toBe(MASK_CIRCLE.repeat(3))
     press('pin-ok')
     expect(screen.getByText('PIN musí mít 4 až 6 čísel')).toBeTruthy()
     typeDigits('4712')
@@ -81,6 +83,31 @@ describe('the unlock overlay', () => {
   })
 })
 
+describe('the PIN pad on a computer', () => {
+  it('takes typed digits, Backspace and Enter, and leaves other keys alone', () => {
+    const store = makeStore()
+    userAccountDao.login('novak', md5('x'))
+    userAccountDao.enterPin('novak', '0123')
+    store.dispatch(initAppWithWsCredentials({ username: 'novak', password: md5('x'), pin: '0123' }))
+    store.dispatch(workflowLoginWithPin({ redir: { id: 'doctorListPage', name: 'Seznam lékařů' } }))
+    renderWith(store, <PinOverlay />)
+    const type = (keys: string[]) =>
+      keys.map((key) => {
+        let taken = false
+        act(() => {
+          taken = typeKey(key)
+        })
+        return taken
+      })
+    expect(type(['0', '1', '2', '9', 'a', 'Tab'])).toEqual([true, true, true, true, false, false])
+    expect(screen.getByTestId('pin-mask').props.children).toBe(MASK_CIRCLE.repeat(4))
+    type(['Backspace', '3', 'Enter'])
+    expect(store.getState().app.isLoggedIn).toBe(true)
+    expect(screen.queryByTestId('pin-pad')).toBeNull()
+    expect(typeKey('1')).toBe(false)
+  })
+})
+
 describe('settings', () => {
   it('without an account opens the login screen at once; the demo entry is offered', () => {
     const store = makeStore()
@@ -88,14 +115,14 @@ describe('settings', () => {
     renderWith(store, <SettingsPage />)
     expect(screen.getByLabelText('Přihlásit se demo účtem')).toBeTruthy()
     fireEvent.press(screen.getByLabelText('Nastavit přihlašovací údaje'))
-    expect(screen.queryByText('Změna přihlásení')).toBeNull()
+    expect(screen.queryByText('Změna přihlášení')).toBeNull()
     expect(store.getState().nav.routes.at(-1)?.routeName).toBe('loginPage')
   })
 
   it('with an account asks first; "Ne" leaves the account, the PIN and the unlock', () => {
     const store = makeStore()
     userAccountDao.login('novak', md5('x'))
-    store.dispatch(initAppWithWsCredentials({ username: 'novak', password: md5('x'), pin: 4711 }))
+    store.dispatch(initAppWithWsCredentials({ username: 'novak', password: md5('x'), pin: '4711' }))
     store.dispatch(reset({ routeName: 'settingsPage' }))
     renderWith(store, <SettingsPage />)
     expect(screen.queryByLabelText('Přihlásit se demo účtem')).toBeNull()
@@ -114,7 +141,7 @@ describe('the insured tab', () => {
     const store = makeStore()
     store.dispatch(reset({ routeName: 'mainPage' }))
     renderWith(store, <InsurancePage />)
-    fireEvent.press(screen.getByLabelText('Poplatky'))
+    fireEvent.press(screen.getByLabelText(/^Poplatky,/))
     expect(screen.getByText('Nejste přihlášeni')).toBeTruthy()
     expect(screen.getByTestId('lock-notice')).toHaveTextContent(
       /Úlohu Poplatky lze zobrazit pouze přihlášenému uživateli\./,
@@ -132,11 +159,11 @@ describe('the insured tab', () => {
 
   it('turns the demo flags on for a stored demo account and opens its entries directly', () => {
     const store = makeStore()
-    store.dispatch(initAppWithWsCredentials({ username: 'demo', password: md5('demo'), pin: 0 }))
+    store.dispatch(initAppWithWsCredentials({ username: 'demo', password: md5('demo'), pin: '' }))
     store.dispatch(reset({ routeName: 'mainPage' }))
     renderWith(store, <InsurancePage />)
     expect(store.getState().app).toMatchObject({ demo: true, demoCall: true })
-    fireEvent.press(screen.getByLabelText('Porovnání výdajů'))
+    fireEvent.press(screen.getByLabelText(/^Porovnání výdajů,/))
     expect(store.getState().nav.routes.at(-1)).toMatchObject({
       routeName: 'privateSecretPage',
       params: { pageKey: 'maplikace/vydaje.php', name: 'Porovnání výdajů' },

@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react'
 import { StyleSheet, View } from 'react-native'
 import { config } from '../../config'
 import { useAppSelector } from '../../core/store/hooks'
-import type { ScreenProps } from '../../core/navigation/screens'
+import type { ScreenProps } from '../../core/navigation/routes'
 import { loadPrivatePage } from '../../server'
 import { LoadingOverlay } from '../../ui/LoadingOverlay'
 import { DEFAULT_WEB_VIEW_ERROR, FailureView, NupaWebView } from '../../ui/NupaWebView'
@@ -28,8 +28,9 @@ type Shown = { kind: 'loading' } | { kind: 'page'; html: string } | { kind: 'fai
 function PrivatePage({ pageKey }: { pageKey: string }) {
   const username = useAppSelector((state) => state.app.login.username)
   const password = useAppSelector((state) => state.app.login.password)
+  const [attempt, setAttempt] = useState(0)
   const [shown, setShown] = useState<{ for: string; view: Shown }>({ for: '', view: { kind: 'loading' } })
-  const wanted = JSON.stringify([pageKey, username, password])
+  const wanted = JSON.stringify([pageKey, username, password, attempt])
 
   useEffect(() => {
     let live = true
@@ -44,7 +45,14 @@ function PrivatePage({ pageKey }: { pageKey: string }) {
 
   const view: Shown = shown.for === wanted ? shown.view : { kind: 'loading' }
   if (view.kind === 'failed')
-    return <FailureView message={DEFAULT_WEB_VIEW_ERROR} style={styles.fill} testID="private-secret-page" />
+    return (
+      <FailureView
+        message={DEFAULT_WEB_VIEW_ERROR}
+        style={styles.fill}
+        testID="private-secret-page"
+        onRetry={() => setAttempt((count) => count + 1)}
+      />
+    )
   if (view.kind === 'loading')
     return (
       <View style={styles.fill} testID="private-secret-page">

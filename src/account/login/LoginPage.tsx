@@ -4,7 +4,7 @@ import { config } from '../../config'
 import { demoTrue, resetRegistration } from '../../core/app/appActions'
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks'
 import { handleBackPage, handleChangePage } from '../../core/navigation/navActions'
-import type { ScreenProps } from '../../core/navigation/screens'
+import type { ScreenProps } from '../../core/navigation/routes'
 import { LoadingOverlay } from '../../ui/LoadingOverlay'
 import { MessageBox } from '../../ui/MessageBox'
 import { NupaButton } from '../../ui/NupaButton'
@@ -37,7 +37,11 @@ export function LoginPage({ focused }: ScreenProps<'loginPage'>) {
   const dispatch = useAppDispatch()
   const app = useAppSelector((state) => state.app)
   const [fields] = useState(() => firstFields(app.demoCall))
-  const [username, setUsername] = useState(app.registrationCorrect ? app.registration.username : fields.username)
+  // The demonstration account always fills its own name; else a name just used for a generated
+  // password comes here.
+  const [username, setUsername] = useState(
+    app.registrationCorrect && !app.demoCall ? app.registration.username : fields.username,
+  )
   const [password, setPassword] = useState(fields.password)
   const [smsBox, setSmsBox] = useState(false)
   const [registered, setRegistered] = useState(app.registrationCorrect)
@@ -49,7 +53,7 @@ export function LoginPage({ focused }: ScreenProps<'loginPage'>) {
   // A password was just generated: the name typed there comes here, and the SMS notice shows.
   if (registered !== app.registrationCorrect) {
     setRegistered(app.registrationCorrect)
-    if (app.registrationCorrect) {
+    if (app.registrationCorrect && !demoMode) {
       setUsername(app.registration.username)
       setSmsBox(true)
     }
@@ -99,6 +103,7 @@ export function LoginPage({ focused }: ScreenProps<'loginPage'>) {
         onBlur={() => {
           if (username !== '') passwordField.current?.focus()
         }}
+        onSubmitEditing={() => passwordField.current?.focus()}
         testID="login-username"
       />
       <NupaTextInput
@@ -109,6 +114,9 @@ export function LoginPage({ focused }: ScreenProps<'loginPage'>) {
         editable={editable}
         secureTextEntry
         returnKeyType="done"
+        onSubmitEditing={() => {
+          if (!submitting) submit()
+        }}
         testID="login-password"
       />
       <NupaButton style={styles.button} onPress={submit} disabled={submitting} testID="login-submit">

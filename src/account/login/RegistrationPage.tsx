@@ -3,7 +3,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text } from 'react-native'
 import { config } from '../../config'
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks'
 import { handleBackPage } from '../../core/navigation/navActions'
-import type { ScreenProps } from '../../core/navigation/screens'
+import type { ScreenProps } from '../../core/navigation/routes'
 import { MessageBox } from '../../ui/MessageBox'
 import { NupaButton } from '../../ui/NupaButton'
 import { NupaTextInput, type FocusableField } from '../../ui/NupaTextInput'
@@ -16,7 +16,7 @@ import { openOutside } from '../../ui/openOutside'
 export const SEND_DELAY_MS = 10
 
 export const registrationIntro = (insurerCode: string) =>
-  'Nemáte-li ještě své heslo pro přístup na privátní služby naší aplikace, můžete si jej nechat vygenerovat.' +
+  'Nemáte-li ještě své heslo pro přístup na privátní služby naší aplikace, můžete si jej nechat vygenerovat. ' +
   `Pro vygenerování hesla musíte být pojištěncem NUPA (kód ${insurerCode}), být registrován v Kovira NUPA a mít oprávnění typu pojištěnec.`
 const HOW_TO =
   'Zadejte své přihlašovací jméno a číslo mobilu, které je registrováno pro přístup do Kovira NUPA. Heslo Vám bude obratem zasláno na mobil prostřednictvím SMS zprávy. Přihlašovací jméno a heslo poté uložte v nastavení této aplikace a můžete využívat funkce pro pojištěnce.'
@@ -67,7 +67,7 @@ export function RegistrationPage({ focused }: ScreenProps<'registrationPage'>) {
     <ScrollView contentContainerStyle={TYPO.content} keyboardShouldPersistTaps="handled" testID="registration-page">
       <Text style={TYPO.body}>{registrationIntro(config.insurerCode)}</Text>
       <Text style={TYPO.body}>{HOW_TO}</Text>
-      {registration.isSubmittingRegistration ? <MessageBox kind="warning" message="Odesilam na server" /> : null}
+      {registration.isSubmittingRegistration ? <MessageBox kind="warning" message="Odesílám na server" /> : null}
       {registration.errors.email ? <MessageBox kind="error" message={registration.errors.email} /> : null}
       <NupaTextInput
         textLabel="Přihlašovací jméno"

@@ -19,7 +19,7 @@ const SUCCESS_GREEN = '#5cb85c'
 type Step =
   | { kind: 'intro' }
   | { kind: 'first'; round: number }
-  | { kind: 'second'; first: number; round: number }
+  | { kind: 'second'; first: string; round: number }
   | { kind: 'done' }
 
 /** Right after a personal login: the PIN is typed twice, then stored on the account. */
@@ -34,7 +34,7 @@ export function ChangeEnterPinPage() {
     void sendPinSettingHit(hitDevice())
   }, [])
 
-  const confirm = async (pin: number) => {
+  const confirm = async (pin: string) => {
     const stored = await dispatch(handleEnterPin({ username, pin }))
     setFailed(!stored)
     setStep(stored ? { kind: 'done' } : { kind: 'intro' })

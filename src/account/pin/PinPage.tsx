@@ -5,17 +5,30 @@ import { windowSize } from '../../platform/windowSize'
 import { getFontSize } from '../../ui/fontSize'
 import { MessageBox } from '../../ui/MessageBox'
 import { ModalView } from '../../ui/ModalView'
-import { COLOR, TYPO } from '../../ui/theme'
+import { COLOR, SHADE, TYPO } from '../../ui/theme'
+import { useKeyPresses } from '../../ui/useKeyPresses'
 import { loadPinAttempts, tryPin, waitMessage } from './pinAttempts'
-import { EMPTY_ENTRY, PIN_MISMATCH_MESSAGE, maskOf, pressDigit, pressOk, pressRemove, type PinEntry } from './pinEntry'
+import {
+  EMPTY_ENTRY,
+  PIN_LENGTH_MESSAGE,
+  PIN_MISMATCH_MESSAGE,
+  maskOf,
+  padKey,
+  pressDigit,
+  pressOk,
+  pressRemove,
+  type PinEntry,
+} from './pinEntry'
 
 export interface PinPageProps {
   title: string
-  /** When given (and not 0) the entry must equal it. */
-  expectedPin?: number | null
+  /** When given (and not empty) the entry must equal it. */
+  expectedPin?: string | null
+  /** The expected PIN is the one stored on the account, which may be in an earlier build's form. */
+  storedPin?: boolean
   /** Offered as "Zpět" only together with an expected PIN. */
   onBack?: () => void
-  onAccept: (pin: number) => void
+  onAccept: (pin: string) => void
 }
 
 const LETTERS = ['', '', 'ABC', 'DEF', 'GHI', 'JKL', 'MNO', 'PQRS', 'TUV', 'WXYZ']
@@ -29,7 +42,7 @@ const ROWS = [
  * The PIN pad: a panel over a dimmed window, digits shown masked. The back key does nothing while
  * it is shown; it is left by a valid entry or by "Zpět".
  */
-export function PinPage({ title, expectedPin, onBack, onAccept }: PinPageProps) {
+export function PinPage({ title, expectedPin, storedPin = false, onBack, onAccept }: PinPageProps) {
   const [entry, setEntry] = useState<PinEntry>(EMPTY_ENTRY)
   const [message, setMessage] = useState<string | null>(null)
   const [hidden, setHidden] = useState(false)
@@ -38,16 +51,20 @@ export function PinPage({ title, expectedPin, onBack, onAccept }: PinPageProps) 
 
   // The kept count of wrong PINs may have changed since the app started (another pad, another tab).
   useEffect(() => {
-    if (expectedPin) void loadPinAttempts()
-  }, [expectedPin])
+    if (storedPin) void loadPinAttempts()
+  }, [storedPin])
 
   const ok = () => {
-    const outcome = pressOk(entry)
-    if (outcome.kind === 'accepted' && expectedPin) {
+    const outcome = pressOk(entry, expectedPin, { stored: storedPin })
+    // A try of the stored PIN counts towards the wait; an entry of the wrong length is no try.
+    if (storedPin && expectedPin && !(outcome.kind === 'refused' && outcome.message === PIN_LENGTH_MESSAGE)) {
       setEntry(EMPTY_ENTRY)
-      const result = tryPin(outcome.pin, expectedPin)
-      if (result.kind === 'unlocked') onAccept(outcome.pin)
-      else setMessage(result.waitMs > 0 ? waitMessage(result.waitMs) : PIN_MISMATCH_MESSAGE)
+      const result = tryPin(outcome.kind === 'accepted')
+      if (result.kind === 'unlocked' && outcome.kind === 'accepted') onAccept(outcome.pin)
+      else
+        setMessage(
+          result.kind === 'unlocked' || result.waitMs === 0 ? PIN_MISMATCH_MESSAGE : waitMessage(result.waitMs),
+        )
       return
     }
     if (outcome.kind === 'refused') {
@@ -58,6 +75,16 @@ export function PinPage({ title, expectedPin, onBack, onAccept }: PinPageProps) 
     if (outcome.hide) setHidden(true)
     onAccept(outcome.pin)
   }
+
+  // On a computer the pad also takes the digits, Backspace and Enter typed on the keyboard.
+  useKeyPresses((key) => {
+    const action = padKey(key)
+    if (action === undefined) return false
+    if (action === 'ok') ok()
+    else if (action === 'remove') setEntry((current) => pressRemove(current))
+    else setEntry((current) => pressDigit(current, action))
+    return true
+  }, !hidden)
 
   return (
     <ModalView visible={!hidden} contentWidth={width}>
@@ -128,6 +155,6 @@ const styles = StyleSheet.create({
   keyRow: { flexDirection: 'row' },
   key: { flex: 1, height: 56, alignItems: 'center', justifyContent: 'center' },
   digit: { fontSize: getFontSize(18), fontWeight: '500', color: COLOR.text },
-  letters: { fontSize: getFontSize(12), color: COLOR.lightText, minHeight: getFontSize(12) + 2 },
+  letters: { fontSize: getFontSize(12), color: SHADE.mutedText, minHeight: getFontSize(12) + 2 },
   word: { fontSize: getFontSize(18), color: COLOR.link },
 })

@@ -93,13 +93,14 @@ function keep(attempts: PinAttempts): void {
 export type PinTry = { kind: 'unlocked' } | { kind: 'wrong'; waitMs: number } | { kind: 'waiting'; waitMs: number }
 
 /**
- * One try of the unlock pad: refused unseen while a wait runs, else checked, counted and kept.
- * `waitMs` of a wrong PIN is the wait it started (0 while tries are still free).
+ * One try of the unlock pad, `right` when the entry is the stored PIN: refused unseen while a wait
+ * runs, else counted and kept. `waitMs` of a wrong PIN is the wait it started (0 while tries are
+ * still free).
  */
-export function tryPin(entered: number, expected: number, now: number = Date.now()): PinTry {
+export function tryPin(right: boolean, now: number = Date.now()): PinTry {
   const waiting = remainingWait(current, now)
   if (waiting > 0) return { kind: 'waiting', waitMs: waiting }
-  if (entered === expected) {
+  if (right) {
     if (current.wrongInRow > 0) keep(NO_ATTEMPTS)
     return { kind: 'unlocked' }
   }

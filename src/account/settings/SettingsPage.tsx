@@ -47,12 +47,12 @@ export function SettingsPage() {
         )}
         <Row icon="question-circle" label="Nápověda" onPress={open('helpPage')} />
         <Row icon="university" label="Licenční podmínky" onPress={open('privacyPolicy')} />
-        <Row icon="map-marker" label="Výchozí umístnění" onPress={open('defaultPositionPage')} />
+        <Row icon="map-marker" label="Výchozí umístění" onPress={open('defaultPositionPage')} />
         <Row icon="info-circle" label="O aplikaci" onPress={open('aboutAppPage')} />
       </ScrollView>
       <Confirm
         visible={asking}
-        title="Změna přihlásení"
+        title="Změna přihlášení"
         description={CONFIRM_TEXT}
         successText="Ano"
         closeText="Ne"

@@ -1,11 +1,18 @@
-import React from 'react'
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native'
-import { COLOR, SPACING, TYPO } from '../../ui/theme'
+import React, { useState } from 'react'
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native'
+import FontAwesome from '@expo/vector-icons/FontAwesome'
+import { COLOR, SHADE, SPACING, TYPO } from '../../ui/theme'
+import { useKeyPresses } from '../../ui/useKeyPresses'
 import { usePager } from '../../ui/usePager'
 import { cards, drawsPicture, shownCard, weekLabel } from './myBellyCards'
 
 const BULLET = 10
 const LABEL_BACKGROUND = 'rgba(255, 255, 255, 0.75)'
+const STEP_SIZE = 44
+
+export const GALLERY_NAME = 'Obrázky bříška po týdnech'
+export const PREVIOUS_WEEK = 'Předchozí týden'
+export const NEXT_WEEK = 'Další týden'
 
 export interface MyBellyCarouselProps {
   currentCard: number
@@ -22,12 +29,44 @@ export function MyBellyCarousel({ currentCard, color, focused, onChangeCard }: M
   // A card chosen from outside (the stored position loaded again) moves the carousel with it.
   const pager = usePager({ count: cards.length, page: current, focused, onSettle: onChangeCard })
   const { width } = pager
+  // The label and bullets lie over the bottom of the cards; the pictures end above them, so that a
+  // wide window (a phone on its side) doesn't lose the picture's lower edge under them.
+  const [footerHeight, setFooterHeight] = useState(0)
+  const [hasFocus, setHasFocus] = useState(false)
+
+  const step = (by: number) => {
+    const target = Math.min(cards.length - 1, Math.max(0, current + by))
+    if (target !== current) pager.go(target, true)
+  }
+  // The arrow keys move the gallery while it (or one of its buttons) has the keyboard's focus.
+  useKeyPresses((key) => {
+    if (key === 'ArrowLeft') step(-1)
+    else if (key === 'ArrowRight') step(1)
+    else return false
+    return true
+  }, hasFocus && focused)
+
+  const onFooterLayout = (event: LayoutChangeEvent) => {
+    const { height } = event.nativeEvent.layout
+    if (height !== footerHeight) setFooterHeight(height)
+  }
 
   return (
-    <View style={styles.fill} testID="belly-carousel">
+    <View
+      style={styles.fill}
+      testID="belly-carousel"
+      focusable
+      accessibilityLabel={GALLERY_NAME}
+      onFocus={() => setHasFocus(true)}
+      onBlur={() => setHasFocus(false)}
+    >
       <ScrollView {...pager.scrollProps} style={styles.fill} testID="belly-scroller">
         {cards.map((card, index) => (
-          <View key={card.week} style={[styles.card, { width }]} testID={`belly-card-${index}`}>
+          <View
+            key={card.week}
+            style={[styles.card, { width, paddingBottom: footerHeight + SPACING.lg }]}
+            testID={`belly-card-${index}`}
+          >
             {drawsPicture(index, current) ? (
               <Image
                 source={card.image}
@@ -40,7 +79,13 @@ export function MyBellyCarousel({ currentCard, color, focused, onChangeCard }: M
           </View>
         ))}
       </ScrollView>
-      <View style={styles.footer} pointerEvents="none">
+      {current > 0 ? (
+        <StepButton label={PREVIOUS_WEEK} icon="chevron-left" side={styles.previous} onPress={() => step(-1)} />
+      ) : null}
+      {current < cards.length - 1 ? (
+        <StepButton label={NEXT_WEEK} icon="chevron-right" side={styles.next} onPress={() => step(1)} />
+      ) : null}
+      <View style={styles.footer} pointerEvents="none" onLayout={onFooterLayout}>
         <View style={styles.labelBox}>
           <Text style={[TYPO.title, styles.label]} testID="belly-week">
             {weekLabel(current)}
@@ -63,6 +108,33 @@ export function MyBellyCarousel({ currentCard, color, focused, onChangeCard }: M
   )
 }
 
+/** A round button at one side of the gallery, for a mouse or a keyboard; a finger may swipe instead. */
+function StepButton({
+  label,
+  icon,
+  side,
+  onPress,
+}: {
+  label: string
+  icon: 'chevron-left' | 'chevron-right'
+  side: object
+  onPress: () => void
+}) {
+  return (
+    <View style={[styles.stepColumn, side]} pointerEvents="box-none">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={onPress}
+        style={styles.stepButton}
+        testID={icon === 'chevron-left' ? 'belly-previous' : 'belly-next'}
+      >
+        <FontAwesome name={icon} size={20} color={COLOR.text} />
+      </Pressable>
+    </View>
+  )
+}
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   card: { height: '100%', alignItems: 'center', justifyContent: 'center' },
@@ -78,4 +150,17 @@ const styles = StyleSheet.create({
   label: { fontWeight: 'bold', color: COLOR.text },
   bullets: { flexDirection: 'row', justifyContent: 'space-evenly', alignSelf: 'stretch' },
   bullet: { width: BULLET, height: BULLET, borderRadius: BULLET / 2, borderWidth: 1.5 },
+  stepColumn: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
+  previous: { left: SPACING.sm },
+  next: { right: SPACING.sm },
+  stepButton: {
+    width: STEP_SIZE,
+    height: STEP_SIZE,
+    borderRadius: STEP_SIZE / 2,
+    backgroundColor: LABEL_BACKGROUND,
+    borderWidth: 1,
+    borderColor: SHADE.buttonBorder,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 })

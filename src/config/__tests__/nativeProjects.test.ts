@@ -137,6 +137,11 @@ describe('the Android project', () => {
     }
   })
 
+  it('stays light when the phone is set to dark', () =>
+    expect(android('app', 'src', 'main', 'res', 'values', 'strings.xml')).toContain(
+      '<string name="expo_system_ui_user_interface_style" translatable="false">light</string>',
+    ))
+
   it('numbers the build after the app version', () => {
     const gradle = android('app', 'build.gradle')
     expect(gradle).toContain(`versionName "${version}"`)

@@ -102,4 +102,12 @@ describe('app.config.js', () => {
     expect(() => bundled({ NUPA_RELEASE: '1', [name]: 'http://www.nupa.cz/' })).toThrow(name)
     expect(() => bundled({ NUPA_RELEASE: '1', [name]: 'http://127.0.0.1:8080/' })).not.toThrow()
   })
+
+  it('refuses to make a release build that would take updates over plain http', () => {
+    expect(() => bundled({ NUPA_RELEASE: '1', NUPA_UPDATES_URL: 'http://updates.nupa.cz/' })).toThrow(
+      'NUPA_UPDATES_URL',
+    )
+    expect(() => bundled({ NUPA_RELEASE: '1', NUPA_UPDATES_URL: 'https://u.expo.dev/lumenka' })).not.toThrow()
+    expect(() => bundled({ NUPA_RELEASE: '1' })).not.toThrow()
+  })
 })

@@ -46,7 +46,8 @@ export interface AppState {
   login: {
     username: string
     password: string
-    pin: number
+    /** The PIN's digits as typed; empty while none is set. */
+    pin: string
     isSubmittingLogin: boolean
     errors: FormErrors
   }
@@ -91,7 +92,7 @@ export function makeInitialAppState(
     login: {
       username: settings.developmentMode ? settings.username : '',
       password: settings.developmentMode ? presetDigest(settings.pass) : '',
-      pin: 0,
+      pin: '',
       isSubmittingLogin: false,
       errors: {},
     },

@@ -9,14 +9,19 @@ interface Credentials {
   password: string
 }
 
-export const initAppWithWsCredentials = createAction<Credentials & { pin: number }>('INIT_APP_WITH_WS_CREDENTIALS')
+export const initAppWithWsCredentials = createAction<Credentials & { pin: string }>('INIT_APP_WITH_WS_CREDENTIALS')
 export const initAppWithoutWsCredentials = createAction('INIT_APP_WITHOUT_WS_CREDENTIALS')
 export const submitLoginForm = createAction('SUBMIT_LOGIN_FORM')
 export const wsCredentialsSuccess = createAction<Credentials>('WS_CREDENTIALS_SUCCESS')
 export const wsCredentialsFailure = createAction<{ error: string }>('WS_CREDENTIALS_FAILURE')
-export const enterPin = createAction<{ pin: number }>('ENTER_PIN')
+export const enterPin = createAction<{ pin: string }>('ENTER_PIN')
 export const logout = createAction('LOGOUT')
 export const changeWsCredentials = createAction('CHANGE_WS_CREDENTIALS')
+/**
+ * A login under another name has removed the previous insured person's records and files; every
+ * slice that holds something of them goes back to its start.
+ */
+export const previousPersonRemoved = createAction<{ removedAt: number }>('PREVIOUS_PERSON_REMOVED')
 export const workflowLoginWithPin = createAction<{ redir: PageLink }>('WORKFLOW_LOGIN_WITH_PIN')
 export const workflowLoginPinBack = createAction('WORKFLOW_LOGIN_PIN_BACK')
 export const submitRegistrationForm = createAction('SUBMIT_REGISTRATION_FORM')
@@ -34,7 +39,7 @@ export function addLoginCases(builder: ActionReducerMapBuilder<AppState>) {
     }))
     .addCase(initAppWithoutWsCredentials, (s) => ({
       ...s,
-      login: { ...s.login, pin: 0 },
+      login: { ...s.login, pin: '' },
       workflow: { ...s.workflow, loadingApp: false },
     }))
     .addCase(submitLoginForm, (s) => ({ ...s, login: { ...s.login, isSubmittingLogin: true, errors: {} } }))
@@ -66,7 +71,7 @@ export function addLoginCases(builder: ActionReducerMapBuilder<AppState>) {
       isLoggedIn: false,
       wsCredentialsCorrect: false,
       pinCorrect: false,
-      login: { ...s.login, username: '', password: '', pin: 0 },
+      login: { ...s.login, username: '', password: '', pin: '' },
     }))
     .addCase(workflowLoginWithPin, (s, { payload }) => ({
       ...s,

@@ -55,11 +55,6 @@ export const staticWebPageDao = {
     })
   },
 
-  /** Whether a download of the page ever succeeded, so that its file holds a copy. */
-  everDownloaded(record: StaticWebPageRecord): boolean {
-    return (record.lastDownload ?? NEVER_DOWNLOADED()).getTime() !== NEVER_DOWNLOADED().getTime()
-  },
-
   remove(key: string): void {
     db.deleteByKey('StaticWebPage', key)
   },

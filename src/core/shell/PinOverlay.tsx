@@ -30,13 +30,15 @@ function UnlockPad() {
   const redir = useAppSelector((state) => state.app.workflow.redir)
   const username = useAppSelector((state) => state.app.login.username)
   const pin = useAppSelector((state) => state.app.login.pin)
-  if (!asked || pin === 0) return null
+  if (!asked || pin === '') return null
+  // The stored PIN stays as it is: an earlier build's form, typed with its zeros, unlocks it too.
   return (
     <PinPage
       title="Zadejte PIN"
       expectedPin={pin}
+      storedPin
       onBack={() => dispatch(handleEnterPinBack())}
-      onAccept={(entered) => dispatch(handleEnterPin({ username, pin: entered }, redir))}
+      onAccept={() => dispatch(handleEnterPin({ username, pin }, redir))}
     />
   )
 }

@@ -1,24 +1,28 @@
-import React, { type ComponentType } from 'react'
+import React, { useRef, type ComponentType } from 'react'
 import { useStore } from 'react-redux'
 import { StyleSheet, View } from 'react-native'
 import { LoadingOverlay } from '../../ui/LoadingOverlay'
 import { MenuHost } from '../../ui/NupaMenu'
 import { StorageNotices } from '../../ui/StorageNotices'
+import { UpdateOffer } from '../../ui/UpdateOffer'
 import { useBackKey } from '../../ui/useBackKey'
 import { useAppDispatch, useAppSelector } from '../store/hooks'
 import { handleBackPage } from '../navigation/navActions'
 import { NupaToolbar } from './NupaToolbar'
 import { PinOverlay } from './PinOverlay'
-import { routeInfo, type RouteName } from '../navigation/routes'
-import { SCREENS, type ScreenProps } from '../navigation/screens'
+import { routeInfo, type RouteName, type ScreenProps } from '../navigation/routes'
+import { SCREENS } from '../navigation/screens'
 import type { Route } from '../navigation/navSlice'
 import type { RootState } from '../store/store'
 import { ScreenFocus } from './screenFocus'
 import { useIncomingLinks } from './useIncomingLinks'
+import { useScreenFocus } from './useScreenFocus'
+import { headerTitle } from '../navigation/headerRules'
 
 /**
  * The root screen: the menu host, the route stack (every route stays mounted, only the top one is
- * shown, so going back finds a screen as it was left), the PIN overlay and the loading overlay.
+ * shown, so going back finds a screen as it was left), the PIN overlay, the loading overlay, the
+ * notices about the saved data and the offer of a new version.
  */
 export function RootShell() {
   const dispatch = useAppDispatch()
@@ -27,6 +31,12 @@ export function RootShell() {
   const store = useStore<RootState>()
   const top = nav.routes[nav.routes.length - 1]
   useIncomingLinks()
+  const heading = useRef(null)
+  useScreenFocus(
+    nav.routes.map((route) => route.key),
+    headerTitle(top),
+    heading,
+  )
 
   // Read the flag at press time: the first press on the splash screen recomputes it.
   useBackKey(
@@ -41,8 +51,8 @@ export function RootShell() {
 
   return (
     <MenuHost style={styles.fill} testID="menu-host">
-      {routeInfo(top.routeName).noHeader ? null : <NupaToolbar />}
-      <View style={styles.fill}>
+      {routeInfo(top.routeName).noHeader ? null : <NupaToolbar heading={heading} />}
+      <View style={styles.fill} role="main">
         {nav.routes.map((route) => {
           const focused = route.key === top.key
           return (
@@ -57,6 +67,7 @@ export function RootShell() {
       <PinOverlay />
       <LoadingOverlay visible={loadingApp} />
       <StorageNotices />
+      <UpdateOffer />
     </MenuHost>
   )
 }

@@ -1,3 +1,5 @@
+import { appUpdates } from '../../platform/appUpdates'
+import { prepareScreen } from '../navigation/screens'
 import { runStartPhase } from './startPhase'
 
 type Shell = typeof import('../shell/AppShell')
@@ -6,16 +8,20 @@ type Shell = typeof import('../shell/AppShell')
  * The part of the bundle that loads after the first frame, as one file: storage and the whole app.
  * Storage starts opening first; the shell's modules (store and root screen; each screen's own modules
  * run when it is first drawn) run in the next task, while storage waits for the SQL engine and the
- * saved data. Resolves with the shell once both are ready.
+ * saved data. Resolves with the shell once both are ready. It also starts watching for new versions
+ * of the app (in the browser, the service worker that keeps the app for starting offline).
  */
 export function startApp(): Promise<Shell> {
+  appUpdates.start()
   const storage = runStartPhase()
   const shell = new Promise<Shell>((resolve, reject) => {
     setTimeout(() => {
       try {
-        // A plain require keeps the shell in this file's chunk and runs its modules only now.
-        // eslint-disable-next-line @typescript-eslint/no-require-imports
-        resolve(require('../shell/AppShell') as Shell)
+        // eslint-disable-next-line @typescript-eslint/no-require-imports -- keeps the shell in this chunk, run only now
+        const shell = require('../shell/AppShell') as Shell
+        // The splash screen is the first one drawn; its modules run while storage still opens.
+        prepareScreen('splashPage')
+        resolve(shell)
       } catch (error) {
         reject(error)
       }

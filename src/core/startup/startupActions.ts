@@ -2,7 +2,7 @@ import { loadPinAttempts } from '../../account/pin/pinAttempts'
 import { config } from '../../config'
 import { debugLog } from '../../platform/debugLog'
 import { documents } from '../../platform/documents'
-import { loadInformationPage, loadLastModifiedInfo } from '../../server'
+import { loadInformationPage } from '../../server'
 import { writeCredentials } from '../../storage/credentials'
 import { privacyPolicyDao } from '../../storage/privacyPolicyDao'
 import { userAccountDao } from '../../storage/userAccountDao'
@@ -21,6 +21,7 @@ import {
   type UserPreferencesState,
 } from '../app/appSlice'
 import { handleChangePage, handleResetPage } from '../navigation/navActions'
+import { pageList } from '../pageCache/pageList'
 import { pageFileName, takeLast } from '../pageCache/pageCache'
 import { staticWebPageDao } from '../pageCache/staticWebPageDao'
 import { unseenNotices } from './unseenNotices'
@@ -33,7 +34,7 @@ function errorText(error: unknown): string {
 /** Fetches the server's page list, stores it and starts the queue of outdated pages. */
 export function loadStaticPage(): AppThunk<Promise<void>> {
   return async (dispatch) => {
-    const list = await loadLastModifiedInfo()
+    const list = await pageList()
     if (list.kind !== 'ok') {
       dispatch(staticPageLoadedStart({ pagesToDownload: [], loadPage: null, error: list.message }))
       return
@@ -114,8 +115,8 @@ function loadedPreferences(): UserPreferencesState {
   return preferences
 }
 
-function storedAccount(): { username: string; password: string; pin: number } | undefined {
-  if (config.developmentMode) return { username: config.username, password: presetDigest(config.pass), pin: 0 }
+function storedAccount(): { username: string; password: string; pin: string } | undefined {
+  if (config.developmentMode) return { username: config.username, password: presetDigest(config.pass), pin: '' }
   const account = userAccountDao.getLoggedUser()
   return account ? { username: account.username, password: account.password, pin: account.pin } : undefined
 }

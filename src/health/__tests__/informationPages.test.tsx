@@ -1,3 +1,5 @@
+import fs from 'node:fs'
+import { fileURLToPath } from 'node:url'
 import React from 'react'
 import { Provider } from 'react-redux'
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native'
@@ -6,6 +8,7 @@ import { navigate, reset } from '../../core/navigation/navSlice'
 import { staticWebPageDao } from '../../core/pageCache/staticWebPageDao'
 import { makeStore } from '../../core/store/store'
 import { documents } from '../../platform/documents'
+import { clearDocuments } from '../../platform/documents.node'
 import { opened } from '../../platform/urlOpener.node'
 import * as fakeWebView from '../../platform/webView.node'
 import { resetStorageForTests } from '../../storage/startup'
@@ -41,6 +44,7 @@ function storePage(key: string, failure?: string) {
 
 beforeEach(async () => {
   await resetStorageForTests()
+  clearDocuments()
   fakeWebView.reset()
   opened.length = 0
 })
@@ -48,14 +52,6 @@ beforeEach(async () => {
 describe('information page screen', () => {
   it('shows the cached file of the route page key in the web view', () => {
     storePage('cisla')
-    showPage(<StaticWebPage />, { pageKey: 'cisla' })
-    expect(fakeWebView.sources).toEqual([{ uri: `${documents.resolve('cisla.html')}?` }])
-  })
-
-  it('keeps showing the copy of an earlier download when a later one failed', () => {
-    storePage('cisla')
-    staticWebPageDao.saveLastModified([{ type: 'cisla', lastModified: '2026-12-01', url: 'https://x/cisla' }])
-    staticWebPageDao.saveLastDownload('cisla', new Date(2026, 11, 1), 'HTTP status 500')
     showPage(<StaticWebPage />, { pageKey: 'cisla' })
     expect(fakeWebView.sources).toEqual([{ uri: `${documents.resolve('cisla.html')}?` }])
   })
@@ -68,19 +64,42 @@ describe('information page screen', () => {
 
   it.each<[string, () => void, { listError?: string; syncing?: boolean }]>([
     [
-      'the page list failed this run, even with a cached copy',
+      'the page list failed this run and no copy was ever stored',
       () => storePage('cisla'),
       { listError: 'request timeout' },
     ],
-    ['the only download failed', () => storePage('cisla', 'HTTP status 404'), {}],
+    ['the last download failed before any copy was stored', () => storePage('cisla', 'HTTP status 404'), {}],
     ['no record and the sync has ended', () => undefined, {}],
-  ])('shows the no-content view with "Zpět" when %s', (_name, arrange, options) => {
+    ['no record and the page list failed', () => undefined, { listError: 'request timeout' }],
+  ])('shows the no-content view with "Zpět" when %s', async (_name, arrange, options) => {
     arrange()
     const store = showPage(<StaticWebPage />, { pageKey: 'cisla', ...options })
-    expect(screen.getByText(NO_CONTENT_TEXT)).toBeTruthy()
+    expect(await screen.findByText(NO_CONTENT_TEXT)).toBeTruthy()
     expect(fakeWebView.sources).toEqual([])
     fireEvent.press(screen.getByText('Zpět'))
     expect(store.getState().nav.routes.map((r) => r.routeName)).toEqual(['mainPage'])
+  })
+
+  it.each<[string, string | undefined, { listError?: string }, string]>([
+    [
+      'the page list failed this run',
+      undefined,
+      { listError: 'request timeout' },
+      'Jste bez připojení k\u00a0internetu.',
+    ],
+    ['the last download failed', 'HTTP status 404', {}, 'Novější verzi stránky se nepodařilo načíst.'],
+  ])('shows the stored copy with the day it was stored when %s', async (_name, failure, options, lead) => {
+    storePage('cisla', failure)
+    const file = documents.resolve('cisla.html')
+    await documents.writeText(file, '<p>Záchranná služba: 155</p>')
+    const stored = new Date(2026, 2, 12, 9, 30)
+    await fs.promises.utimes(fileURLToPath(file), stored, stored)
+    showPage(<StaticWebPage hideBackBtn />, { pageKey: 'cisla', ...options })
+    expect((await screen.findByTestId('stored-copy-notice')).props.children).toBe(
+      `${lead} Zobrazujeme uloženou kopii ze dne 12. 3. 2026.`,
+    )
+    expect(fakeWebView.sources).toEqual([{ uri: `${file}?` }])
+    expect(screen.queryByText(NO_CONTENT_TEXT)).toBeNull()
   })
 
   it('waits behind the loading overlay while the sync may still bring the page, then shows it', async () => {

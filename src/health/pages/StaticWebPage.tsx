@@ -1,4 +1,4 @@
-import React, { useState } from 'react'
+import React, { useCallback, useEffect, useState } from 'react'
 import { Pressable, StyleSheet, Text, View } from 'react-native'
 import FontAwesome from '@expo/vector-icons/FontAwesome'
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks'
@@ -7,43 +7,108 @@ import { topRoute } from '../../core/navigation/navSlice'
 import { staticWebPageDao, type StaticWebPageRecord } from '../../core/pageCache/staticWebPageDao'
 import { documents } from '../../platform/documents'
 import { debugLog } from '../../platform/debugLog'
+import type { SideSwipe } from '../../platform/webView.types'
 import { LoadingOverlay } from '../../ui/LoadingOverlay'
 import { NupaWebView } from '../../ui/NupaWebView'
-import { COLOR, TYPO } from '../../ui/theme'
-import { choosePageKey, staticPageView } from './staticPageRules'
+import { COLOR, SPACING, TYPO } from '../../ui/theme'
+import { useRecords } from '../../ui/useRecords'
+import { choosePageKey, staticPageView, storedCopyNotice, type StoredCopyReason } from './staticPageRules'
 
 export const NO_CONTENT_TEXT = 'Stránka není k dispozici, pro její načtení je nutné být připojen k internetu'
 const NO_CONTENT_ICON = '#d3d3d3'
+const PAGE_RECORDS = ['StaticWebPage'] as const
 
 export interface StaticWebPageProps {
   pageKey?: string
   hideBackBtn?: boolean
   color?: string
   lastModifiedDate?: string
+  /** A sideways swipe over the page, for the tabs the page sits in. */
+  onSideSwipe?: (toward: SideSwipe) => void
 }
 
-export function StaticWebPage({ pageKey, hideBackBtn = false, color, lastModifiedDate }: StaticWebPageProps) {
+export function StaticWebPage({
+  pageKey,
+  hideBackBtn = false,
+  color,
+  lastModifiedDate,
+  onSideSwipe,
+}: StaticWebPageProps) {
   const app = useAppSelector((state) => state.app)
   const nav = useAppSelector((state) => state.nav)
   const key = choosePageKey(topRoute(nav).params, pageKey)
-  // Looked up when the screen is made, so a stored page shows from the first frame.
-  const [record, setRecord] = useState<StaticWebPageRecord | undefined>(() =>
-    key === undefined ? undefined : findPage(key),
-  )
-
-  // Looked up again on every change of app or nav; once found, a later miss keeps what is shown.
-  const [lookedUp, setLookedUp] = useState({ key, app, nav })
-  if (lookedUp.key !== key || lookedUp.app !== app || lookedUp.nav !== nav) {
-    setLookedUp({ key, app, nav })
-    const found = key === undefined ? undefined : findPage(key)
-    if (found) setRecord(found)
-  }
+  // Read from the first frame, so a stored page shows at once, and again whenever the page records
+  // change; once a page has been found, a later miss keeps what is shown.
+  const readPage = useCallback(() => (key === undefined ? undefined : findPage(key)), [key])
+  const found = useRecords(PAGE_RECORDS, readPage)
+  const [kept, setKept] = useState<StaticWebPageRecord | undefined>(found)
+  if (found !== undefined && found !== kept) setKept(found)
+  const record = found ?? kept
 
   const view = staticPageView(app.workflow, key, record)
   if (view.kind === 'loading') return <LoadingOverlay visible />
   if (view.kind === 'no-content') return <NoContent hideBackBtn={hideBackBtn} color={color} />
   const uri = `${documents.resolve(view.fileName)}?${lastModifiedDate ?? ''}`
-  return <NupaWebView source={{ uri }} style={styles.fill} testID="static-web-page" />
+  if (view.kind === 'stored')
+    return (
+      <StoredCopy
+        uri={uri}
+        fileName={view.fileName}
+        reason={view.reason}
+        hideBackBtn={hideBackBtn}
+        color={color}
+        onSideSwipe={onSideSwipe}
+      />
+    )
+  return <NupaWebView source={{ uri }} style={styles.fill} testID="static-web-page" onSideSwipe={onSideSwipe} />
+}
+
+type CopyState = { fileName: string; writtenAt: number | null | undefined }
+
+/** The copy kept on the phone with a line saying so; the no-content view when none was ever stored. */
+function StoredCopy({
+  uri,
+  fileName,
+  reason,
+  hideBackBtn,
+  color,
+  onSideSwipe,
+}: {
+  uri: string
+  fileName: string
+  reason: StoredCopyReason
+  hideBackBtn: boolean
+  color?: string
+  onSideSwipe?: (toward: SideSwipe) => void
+}) {
+  const [copy, setCopy] = useState<CopyState | undefined>(undefined)
+  useEffect(() => {
+    let current = true
+    documents
+      .writtenAt(documents.resolve(fileName))
+      .catch((error: unknown) => {
+        debugLog.log('Cannot read page', error)
+        return undefined
+      })
+      .then((writtenAt) => {
+        if (current) setCopy({ fileName, writtenAt })
+      })
+    return () => {
+      current = false
+    }
+  }, [fileName])
+
+  // Only for as long as the documents directory takes to answer.
+  if (copy?.fileName !== fileName) return <View style={styles.fill} />
+  if (copy.writtenAt === undefined) return <NoContent hideBackBtn={hideBackBtn} color={color} />
+  return (
+    <View style={styles.fill}>
+      <Text style={[TYPO.body, styles.notice]} testID="stored-copy-notice">
+        {storedCopyNotice(reason, copy.writtenAt)}
+      </Text>
+      <NupaWebView source={{ uri }} style={styles.fill} testID="static-web-page" onSideSwipe={onSideSwipe} />
+    </View>
+  )
 }
 
 function findPage(key: string): StaticWebPageRecord | undefined {
@@ -79,4 +144,12 @@ const styles = StyleSheet.create({
   icon: { marginBottom: 10 },
   text: { textAlign: 'center' },
   back: { color: COLOR.link, textAlign: 'center' },
+  notice: {
+    backgroundColor: COLOR.lighterBackground,
+    color: COLOR.warning,
+    paddingHorizontal: SPACING.md,
+    paddingVertical: SPACING.sm,
+    borderBottomWidth: 1,
+    borderBottomColor: COLOR.border,
+  },
 })

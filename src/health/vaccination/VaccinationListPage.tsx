@@ -2,8 +2,12 @@ import React, { useLayoutEffect, useState } from 'react'
 import { Pressable, StyleSheet, Text, View } from 'react-native'
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks'
 import { TOOLBAR } from '../../core/navigation/toolbar'
+import type { SideSwipe } from '../../platform/webView.types'
 import { ImageBg } from '../../ui/ImageBg'
-import { COLOR, SPACING, TYPO } from '../../ui/theme'
+import { LayerArea } from '../../ui/LayerArea'
+import { SideSwipeArea } from '../../ui/SideSwipeArea'
+import { COLOR, SHADE, SPACING, TYPO } from '../../ui/theme'
+import { swipedTab } from '../../ui/usePager'
 import { StaticWebPage } from '../pages/StaticWebPage'
 import { loadVaccinationList } from './vaccinationActions'
 import { VaccinationList } from './VaccinationList'
@@ -16,6 +20,7 @@ export function VaccinationListPage() {
   const dispatch = useAppDispatch()
   const theme = useAppSelector((state) => TOOLBAR[state.nav.currentTab])
   const [tab, setTab] = useState(0)
+  const followSwipe = (toward: SideSwipe) => setTab((shown) => swipedTab(shown, toward, VACCINATION_TABS.length))
 
   // Each opening reads the diary again, before the page is first drawn.
   useLayoutEffect(() => {
@@ -42,12 +47,22 @@ export function VaccinationListPage() {
           )
         })}
       </View>
-      <View style={[styles.page, tab === 0 ? null : styles.hidden]}>
-        <StaticWebPage pageKey={VACCINATION_INFO_PAGE} hideBackBtn color={theme.bgColor} />
-      </View>
-      <View style={[styles.page, tab === 1 ? null : styles.hidden]}>
-        <VaccinationList />
-      </View>
+      <SideSwipeArea style={styles.page} onSideSwipe={followSwipe} testID="vaccination-pages">
+        <LayerArea
+          shown={tab === 0}
+          style={[styles.page, tab === 0 ? null : styles.hidden]}
+          testID="vaccination-page-info"
+        >
+          <StaticWebPage pageKey={VACCINATION_INFO_PAGE} hideBackBtn color={theme.bgColor} onSideSwipe={followSwipe} />
+        </LayerArea>
+        <LayerArea
+          shown={tab === 1}
+          style={[styles.page, tab === 1 ? null : styles.hidden]}
+          testID="vaccination-page-diary"
+        >
+          <VaccinationList />
+        </LayerArea>
+      </SideSwipeArea>
     </ImageBg>
   )
 }
@@ -61,7 +76,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 3,
     borderBottomColor: 'transparent',
   },
-  label: { fontWeight: 'bold', color: COLOR.lightText },
+  label: { fontWeight: 'bold', color: SHADE.mutedText },
   page: { flex: 1 },
   hidden: { display: 'none' },
 })

@@ -1,5 +1,5 @@
 import { createAction, createReducer } from '@reduxjs/toolkit'
-import { previousPersonRemoved } from '../../account/accountEvents'
+import { previousPersonRemoved } from '../../core/app/appSlice'
 
 export interface SelectedHuman {
   rc: string

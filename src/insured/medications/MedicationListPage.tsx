@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
 import { InsuredOnly } from '../../account/insuredTab/InsuredOnly'
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks'
 import { TOOLBAR } from '../../core/navigation/toolbar'
+import { shownName } from '../../ui/Card'
 import { ImageBg } from '../../ui/ImageBg'
 import { LoadingOverlay } from '../../ui/LoadingOverlay'
 import { MessageBox } from '../../ui/MessageBox'
@@ -11,7 +12,7 @@ import { ModalView } from '../../ui/ModalView'
 import { NupaButton } from '../../ui/NupaButton'
 import { DropDown } from '../../ui/NupaMenu'
 import { NupaTextInput } from '../../ui/NupaTextInput'
-import { COLOR, SPACING, TYPO } from '../../ui/theme'
+import { COLOR, SHADE, SPACING, TYPO } from '../../ui/theme'
 import {
   handleMedicationListCancelModal,
   handleMedicationListChangeModalDosage,
@@ -97,24 +98,44 @@ function MedicationRow({ medication, onPress }: { medication: MedicationValue; o
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={medication.name || PLACEHOLDERS.name}
+      accessibilityLabel={shownName(
+        medication.name || PLACEHOLDERS.name,
+        medication.dosage || PLACEHOLDERS.dosage,
+        medication.note || PLACEHOLDERS.note,
+      )}
       onPress={onPress}
       style={styles.row}
       testID="medication-row"
     >
       <View style={styles.rowTexts}>
         <RowText text={medication.name} placeholder={PLACEHOLDERS.name} large />
-        <RowText text={medication.dosage} placeholder={PLACEHOLDERS.dosage} />
+        <RowText text={medication.dosage} placeholder={PLACEHOLDERS.dosage} testID="medication-dosage" />
         <RowText text={medication.note} placeholder={PLACEHOLDERS.note} />
       </View>
-      <FontAwesome name="ellipsis-v" size={24} color={COLOR.lightText} />
+      <View style={styles.menuIcon} testID="medication-menu-icon">
+        <FontAwesome name="ellipsis-v" size={24} color={COLOR.lightText} />
+      </View>
     </Pressable>
   )
 }
 
-function RowText({ text, placeholder, large = false }: { text: string; placeholder: string; large?: boolean }) {
+function RowText({
+  text,
+  placeholder,
+  large = false,
+  testID,
+}: {
+  text: string
+  placeholder: string
+  large?: boolean
+  testID?: string
+}) {
   const style = [large ? TYPO.title : TYPO.text, text === '' ? styles.placeholder : null]
-  return <Text style={style}>{text === '' ? placeholder : text}</Text>
+  return (
+    <Text style={style} testID={testID}>
+      {text === '' ? placeholder : text}
+    </Text>
+  )
 }
 
 function EditBox({ slice }: { slice: MedicationListState }) {
@@ -185,8 +206,10 @@ const styles = StyleSheet.create({
     padding: SPACING.md,
     marginBottom: SPACING.sm,
   },
-  rowTexts: { flex: 1 },
-  placeholder: { fontStyle: 'italic', color: COLOR.lightText },
+  // Long texts wrap before the icon's own column, never under it.
+  rowTexts: { flex: 1, marginRight: SPACING.md },
+  menuIcon: { width: 24, flexShrink: 0, alignItems: 'center' },
+  placeholder: { fontStyle: 'italic', color: SHADE.mutedText },
   buttons: { flexDirection: 'row', marginTop: SPACING.md },
   button: { flex: 1, marginHorizontal: SPACING.xs },
 })

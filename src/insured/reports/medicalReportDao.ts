@@ -6,6 +6,16 @@ import { uuid } from '../../storage/uuid'
 export const REPORT_TITLE_PREFIX = 'Lékařská zpráva '
 export const REPORT_FOLDER = 'medicalReportImages/'
 
+/** One more than the highest number in a title of the form "Lékařská zpráva N"; 1 when none has one. */
+export function nextReportNumber(titles: readonly string[]): number {
+  let highest = 0
+  for (const title of titles) {
+    const match = /^Lékařská zpráva (\d{1,9})$/.exec(title.trim())
+    if (match) highest = Math.max(highest, Number(match[1]))
+  }
+  return highest + 1
+}
+
 export const medicalReportDao = {
   getAll(): MedicalReport[] {
     return db.all('MedicalReport')
@@ -25,10 +35,13 @@ export const medicalReportDao = {
       .map(({ report }) => report)
   },
 
-  /** A new report for the picture at `path`, numbered by the count after adding (titles may repeat). */
+  /**
+   * A new report for the picture at `path`, numbered after the highest number a report's title uses,
+   * so that no title repeats after a deletion; returns that number.
+   */
   add(path: string, now: Date = new Date()): number {
     return db.write(() => {
-      const number = db.objects('MedicalReport').count() + 1
+      const number = nextReportNumber(db.all('MedicalReport').map((report) => report.title))
       db.create('MedicalReport', {
         uuid: uuid(),
         title: `${REPORT_TITLE_PREFIX}${number}`,

@@ -4,16 +4,25 @@ import { config } from '../../config'
 import { handleUserPreferencesSaveLocation } from '../../core/app/appActions'
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks'
 import { handleBackPage } from '../../core/navigation/navActions'
-import type { ScreenProps } from '../../core/navigation/screens'
+import type { ScreenProps } from '../../core/navigation/routes'
 import { debugLog } from '../../platform/debugLog'
 import { getFontSize } from '../../ui/fontSize'
+import { MessageBox } from '../../ui/MessageBox'
 import { NupaButton } from '../../ui/NupaButton'
 import { COLOR, SHADE, SPACING, TYPO } from '../../ui/theme'
-import { MIN_INPUT, createPlaceSearch, type PlaceDetails, type PlaceSearch, type PlaceSuggestion } from './placeSearch'
+import {
+  MIN_INPUT,
+  createPlaceSearch,
+  saveOutcome,
+  type PlaceDetails,
+  type PlaceSearch,
+  type PlaceSuggestion,
+} from './placeSearch'
 
 export const DEFAULT_POSITION_TEXT =
   'Vyberte místo Vašeho bydliště pro automatické zobrazení polohy ve stránkách "Najdi lékaře", "Najdi lékárnu", "Najdi pobočku NUPA".'
 export const SEARCH_PLACEHOLDER = 'Vyberte Vaši polohu'
+export const CHOOSE_FROM_LIST = 'Vyberte prosím místo ze seznamu, který se nabízí při psaní.'
 /** Typing pauses this long before suggestions are asked for. */
 export const SUGGEST_DELAY_MS = 300
 
@@ -27,17 +36,34 @@ export function DefaultPositionPage({
   const savedAddress = useAppSelector((state) => state.app.userPreferences.address)
   const search = useMemo(() => given ?? defaultSearch(), [given])
   const [chosen, setChosen] = useState<PlaceDetails | null>(null)
+  const [text, setText] = useState(savedAddress ?? '')
+  const [refused, setRefused] = useState(false)
 
   const save = () => {
-    if (chosen && chosen.address && chosen.latitude && chosen.longitude) {
-      void dispatch(handleUserPreferencesSaveLocation(chosen.address, chosen.latitude, chosen.longitude))
-    } else dispatch(handleBackPage())
+    const outcome = saveOutcome(chosen, text, savedAddress)
+    setRefused(outcome.kind === 'choose')
+    if (outcome.kind === 'save') {
+      void dispatch(handleUserPreferencesSaveLocation(outcome.address, outcome.latitude, outcome.longitude))
+    } else if (outcome.kind === 'back') dispatch(handleBackPage())
   }
 
   return (
     <View style={[TYPO.content, styles.fill]} testID="default-position-page">
       <Text style={TYPO.body}>{DEFAULT_POSITION_TEXT}</Text>
-      <PlaceField search={search} initial={savedAddress ?? ''} onChoice={setChosen} />
+      {refused ? <MessageBox kind="error" message={CHOOSE_FROM_LIST} /> : null}
+      <PlaceField
+        search={search}
+        text={text}
+        onText={(typed) => {
+          setText(typed)
+          setChosen(null)
+        }}
+        onChoice={(details) => {
+          setText(details.address)
+          setChosen(details)
+          setRefused(false)
+        }}
+      />
       <NupaButton onPress={save} style={styles.save} testID="default-position-save">
         <Text style={styles.saveText}>Uložit</Text>
       </NupaButton>
@@ -52,14 +78,15 @@ export function DefaultPositionPage({
  */
 function PlaceField({
   search,
-  initial,
+  text,
+  onText,
   onChoice,
 }: {
   search: PlaceSearch
-  initial: string
+  text: string
+  onText: (typed: string) => void
   onChoice: (d: PlaceDetails) => void
 }) {
-  const [text, setText] = useState(initial)
   const [suggestions, setSuggestions] = useState<PlaceSuggestion[]>([])
   const asked = useRef(0)
   const picked = useRef(0)
@@ -68,7 +95,7 @@ function PlaceField({
   useEffect(() => () => clearTimeout(timer.current), [])
 
   const onChange = (typed: string) => {
-    setText(typed)
+    onText(typed)
     clearTimeout(timer.current)
     const ticket = ++asked.current
     if (typed.trim().length < MIN_INPUT) {
@@ -87,13 +114,10 @@ function PlaceField({
     asked.current += 1
     const ticket = ++picked.current
     setSuggestions([])
-    setText(suggestion.description)
+    onText(suggestion.description)
     void search.details(suggestion.placeId).then((details) => {
       if (details.kind !== 'ok') debugLog.log('Place details', details.message)
-      else if (ticket === picked.current) {
-        setText(details.data.address)
-        onChoice(details.data)
-      }
+      else if (ticket === picked.current) onChoice(details.data)
     })
   }
 
@@ -103,7 +127,7 @@ function PlaceField({
         value={text}
         onChangeText={onChange}
         placeholder={SEARCH_PLACEHOLDER}
-        placeholderTextColor={COLOR.lightText}
+        placeholderTextColor={SHADE.mutedText}
         autoCorrect={false}
         style={[TYPO.text, styles.input]}
         testID="place-search-input"

@@ -80,3 +80,22 @@ export function createPlaceSearch({
     details: (placeId) => ask('/details/json', { place_id: placeId }, readDetails),
   }
 }
+
+export type SaveOutcome =
+  | { kind: 'save'; address: string; latitude: number; longitude: number }
+  /** Nothing new to save: back, the saved position as it was. */
+  | { kind: 'back' }
+  /** A place was typed but none chosen from the suggestions: say so and stay. */
+  | { kind: 'choose' }
+
+/**
+ * What "Uložit" does with the chosen place's details and the field's text: a chosen place with an
+ * address and coordinates is saved; a field left as it was (or emptied) goes back; typed text that
+ * was never turned into a place must not look saved.
+ */
+export function saveOutcome(chosen: PlaceDetails | null, text: string, savedAddress: string | undefined): SaveOutcome {
+  if (chosen && chosen.address && chosen.latitude && chosen.longitude)
+    return { kind: 'save', address: chosen.address, latitude: chosen.latitude, longitude: chosen.longitude }
+  const typed = text.trim()
+  return typed === '' || typed === (savedAddress ?? '').trim() ? { kind: 'back' } : { kind: 'choose' }
+}

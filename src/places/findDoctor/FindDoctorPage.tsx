@@ -2,7 +2,8 @@ import FontAwesome from '@expo/vector-icons/FontAwesome'
 import React, { useEffect, useEffectEvent, useState } from 'react'
 import { Pressable, StyleSheet, Text, View } from 'react-native'
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks'
-import type { ScreenProps } from '../../core/navigation/screens'
+import { telephoneNumbers } from '../../lib/phoneNumbers'
+import type { ScreenProps } from '../../core/navigation/routes'
 import { TOOLBAR } from '../../core/navigation/toolbar'
 import { map } from '../../platform/map'
 import type { MapPin, Region } from '../../platform/map.types'
@@ -142,7 +143,9 @@ function DoctorStrip({
         <View key={i} style={styles.block} testID="doctor-block">
           <StripColumns onMore={() => onDetails(doctor)}>
             <StripHeading title={doctor.name} lines={[doctor.address]} onPress={() => onDetails(doctor)} />
-            {doctor.tel ? <PhoneLink number={doctor.tel} /> : null}
+            {telephoneNumbers(doctor.tel).map((number, i) => (
+              <PhoneLink key={i} number={number} />
+            ))}
           </StripColumns>
         </View>
       ))}
@@ -155,9 +158,11 @@ function DoctorDetails({ doctor, onClose }: { doctor: FoundDoctor; onClose: () =
     <DetailsPanel onClose={onClose}>
       <DetailsTitle>{doctor.name}</DetailsTitle>
       <Line>{doctor.address}</Line>
-      {doctor.tel ? (
+      {telephoneNumbers(doctor.tel).length > 0 ? (
         <LabelRow label="tel:">
-          <PhoneLink number={doctor.tel} />
+          {telephoneNumbers(doctor.tel).map((number, i) => (
+            <PhoneLink key={i} number={number} />
+          ))}
         </LabelRow>
       ) : null}
       <Gap />

@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome'
 import React from 'react'
 import { StyleSheet, View } from 'react-native'
-import type { AppThunk, RootState } from '../../core/store/store'
+import type { AppThunk } from '../../core/store/store'
 import type { Region } from '../../platform/map.types'
 import type { Emergency, NupaBranch, Pharmacy } from '../../storage/records'
 import { SPACING } from '../../ui/theme'
@@ -19,6 +19,7 @@ import {
   weekdayRows,
   type HintTexts,
 } from './mapRules'
+import { telephoneNumbers } from '../../lib/phoneNumbers'
 import { DetailsTitle, Gap, LabelRow, Line, Link, PhoneLink, StripColumns, StripHeading } from './placeParts'
 
 type Place = Pharmacy | NupaBranch | Emergency
@@ -39,7 +40,8 @@ export interface DetailsProps<R> {
 /** What one directory map supplies to the shared map screen. */
 export interface PlaceKind<R extends Place> {
   testID: string
-  selectLoadedAt: (state: RootState) => string
+  /** The record type of the directory, whose changes the screen follows. */
+  recordType: 'Pharmacy' | 'NupaBranch' | 'Emergency'
   load: () => AppThunk<Promise<void>>
   get: (region: Region) => R[]
   getCount: () => number
@@ -61,7 +63,9 @@ function PharmacyStrip({ record, openDetails }: StripProps<Pharmacy>) {
         lines={[`${record.street ?? ''}, ${record.city ?? ''}`]}
         onPress={openDetails}
       />
-      {record.tel ? <PhoneLink number={record.tel} /> : null}
+      {telephoneNumbers(record.tel).map((number, i) => (
+        <PhoneLink key={i} number={number} />
+      ))}
       {record.web ? <Link url={record.web} text={record.web} testID="place-web" /> : null}
     </StripColumns>
   )
@@ -74,9 +78,11 @@ function PharmacyDetails({ record }: DetailsProps<Pharmacy>) {
       <Line>{record.street ?? ''}</Line>
       <Line>{`${record.zipCode ?? ''} ${record.city ?? ''}`}</Line>
       <Gap />
-      {record.tel ? (
+      {telephoneNumbers(record.tel).length > 0 ? (
         <LabelRow label="tel:">
-          <PhoneLink number={record.tel} />
+          {telephoneNumbers(record.tel).map((number, i) => (
+            <PhoneLink key={i} number={number} />
+          ))}
         </LabelRow>
       ) : null}
       {record.web ? (
@@ -96,14 +102,14 @@ function PharmacyDetails({ record }: DetailsProps<Pharmacy>) {
 
 export const pharmacyKind: PlaceKind<Pharmacy> = {
   testID: 'pharmacy-page',
-  selectLoadedAt: (state) => state.pharmacy.loadedAt,
+  recordType: 'Pharmacy',
   load: () => loadPharmacy(),
   get: pharmacyDao.get,
   getCount: pharmacyDao.getCount,
   defaultRegion: PHARMACY_REGION,
   texts: {
     empty: 'Nejsou načteny žádné lékárny, připojte se k internetu',
-    choose: 'Vyberte lékarnu',
+    choose: 'Vyberte lékárnu',
     tooMany: 'Lékáren je pro zobrazení příliš mnoho, vyberte konkrétní oblast',
   },
   pinColor: (record, tabColor) => (record.emergency === '1' ? PIN_EMERGENCY : tabColor),
@@ -196,7 +202,7 @@ function BranchDetails({ record, tabColor, now }: DetailsProps<NupaBranch>) {
 
 export const nupaBranchKind: PlaceKind<NupaBranch> = {
   testID: 'nupa-branch-page',
-  selectLoadedAt: (state) => state.nupaBranch.loadedAt,
+  recordType: 'NupaBranch',
   load: () => loadNupaBranch(),
   get: nupaBranchDao.get,
   getCount: nupaBranchDao.getCount,
@@ -258,7 +264,7 @@ function EmergencyDetails({ record }: DetailsProps<Emergency>) {
 
 export const emergencyKind: PlaceKind<Emergency> = {
   testID: 'emergency-page',
-  selectLoadedAt: (state) => state.emergency.loadedAt,
+  recordType: 'Emergency',
   load: () => loadEmergency(),
   get: emergencyDao.get,
   getCount: emergencyDao.getCount,

@@ -30,24 +30,34 @@ describe.each(NODE_DRIVERS)('account and preference records on %s', (_driver, op
   afterAll(() => closeStorage())
 
   describe('userAccountDao', () => {
-    it('stores the typed PIN as a number, losing leading zeros, and keeps the password', () => {
+    it('stores the PIN as typed, leading zeros kept, and keeps the password', () => {
       userAccountDao.login('jana.novakova', DIGEST)
       userAccountDao.enterPin('jana.novakova', '004711')
-      expect(userAccountDao.getLoggedUser()).toEqual({ username: 'jana.novakova', password: DIGEST, pin: 4711 })
+      expect(userAccountDao.getLoggedUser()).toEqual({ username: 'jana.novakova', password: DIGEST, pin: '004711' })
     })
 
-    it('resets the PIN to 0 on a new login and changes the digest', () => {
+    it('resets the PIN to none on a new login and changes the digest', () => {
       userAccountDao.login('jana.novakova', DIGEST)
-      userAccountDao.enterPin('jana.novakova', 1234)
+      userAccountDao.enterPin('jana.novakova', '1234')
       userAccountDao.login('jana.novakova', md5('NoveHeslo'))
-      expect(userAccountDao.getLoggedUser()).toEqual({ username: 'jana.novakova', password: md5('NoveHeslo'), pin: 0 })
+      expect(userAccountDao.getLoggedUser()).toEqual({ username: 'jana.novakova', password: md5('NoveHeslo'), pin: '' })
+    })
+
+    it.each([
+      ['4711', '4711'],
+      ['0', ''],
+    ])("reads an earlier build's number PIN %j as %j", (kept, pin) => {
+      // Earlier builds kept the number's decimal form in the secrets store, 0 for no PIN yet.
+      userAccountDao.login('jana.novakova', DIGEST)
+      db.createOrUpdate('UserAccount', { username: 'jana.novakova', pin: kept })
+      expect(userAccountDao.getLoggedUser()?.pin).toBe(pin)
     })
 
     it('keeps one account: a login replaces any other, also one whose secrets were lost', () => {
       // A record whose digest the secrets store no longer holds reads back with an empty password.
-      db.createOrUpdate('UserAccount', { username: 'stary.ucet', password: '', pin: 0 })
+      db.createOrUpdate('UserAccount', { username: 'stary.ucet', password: '', pin: '' })
       userAccountDao.login('jana.novakova', DIGEST)
-      expect(userAccountDao.getLoggedUser()).toEqual({ username: 'jana.novakova', password: DIGEST, pin: 0 })
+      expect(userAccountDao.getLoggedUser()).toEqual({ username: 'jana.novakova', password: DIGEST, pin: '' })
       userAccountDao.login('petr.svoboda', md5('Jine'))
       expect(db.all('UserAccount').map((account) => account.username)).toEqual(['petr.svoboda'])
       expect(userAccountDao.getLoggedUser()!.username).toBe('petr.svoboda')
@@ -56,14 +66,14 @@ describe.each(NODE_DRIVERS)('account and preference records on %s', (_driver, op
     it.each(['12a4', '', ' 1234', '-12'])('refuses the PIN %j', (pin) => {
       userAccountDao.login('jana.novakova', DIGEST)
       expect(() => userAccountDao.enterPin('jana.novakova', pin)).toThrow()
-      expect(userAccountDao.getLoggedUser()!.pin).toBe(0)
+      expect(userAccountDao.getLoggedUser()!.pin).toBe('')
     })
 
     it('keeps the digest and PIN in the secrets store only, and logs neither', async () => {
       userAccountDao.login('jana.novakova', DIGEST)
       userAccountDao.enterPin('jana.novakova', '0815')
       await flushStorage()
-      expect(Object.values(storedSecrets()).sort()).toEqual([DIGEST, '815'].sort())
+      expect(Object.values(storedSecrets()).sort()).toEqual([DIGEST, '0815'].sort())
       expect(logLines.join('\n')).not.toContain(DIGEST)
     })
 
@@ -75,8 +85,8 @@ describe.each(NODE_DRIVERS)('account and preference records on %s', (_driver, op
       expect(userAccountDao.getLoggedUser()).toBeUndefined()
       expect(JSON.parse(await readHandOff())).toMatchObject({ privateInfo: '', login: '' })
       await flushStorage()
-      // What stays of the account is an empty digest and the "no PIN" 0.
-      expect(Object.values(storedSecrets()).sort()).toEqual(['', '0'])
+      // What stays of the account is an empty digest and an empty PIN.
+      expect(Object.values(storedSecrets())).toEqual(['', ''])
       expect(userAccountDao.ownerName()).toBe('jana.novakova')
       userAccountDao.login('petr.svoboda', md5('Jine'))
       expect(userAccountDao.ownerName()).toBe('petr.svoboda')

@@ -41,5 +41,9 @@ describe('documents directory', () => {
       true,
       false,
     ])
+    expect([await documents.writtenAt(page), await documents.writtenAt(documents.resolve('chybi.html'))]).toEqual([
+      expect.any(Number),
+      undefined,
+    ])
   })
 })

@@ -75,7 +75,7 @@ describe.each(NODE_DRIVERS)('record database on %s', (_driver, options) => {
         without(branch, field),
       ]),
       ['Emergency without name', 'Emergency', { uuid: 'e1', latitude: 49.2, longitude: 16.6 }],
-      ['UserAccount without password', 'UserAccount', { username: 'jana', pin: 0 }],
+      ['UserAccount without password', 'UserAccount', { username: 'jana', pin: '' }],
       ['StaticWebPage without url', 'StaticWebPage', { key: 'x', lastModified: 0 }],
       ['Pharmacy without its key', 'Pharmacy', { name: 'Lékárna' }],
       ['text latitude', 'Pharmacy', { uuid: 'p9', latitude: '50.1' }],
@@ -287,7 +287,7 @@ describe('a saved database', () => {
     expect(Object.values(storedSecrets())).toEqual(expect.arrayContaining([digest, '4321']))
 
     await openStorage({ memory: false })
-    expect(userAccountDao.getLoggedUser()).toEqual({ username: 'jana.novakova', password: digest, pin: 4321 })
+    expect(userAccountDao.getLoggedUser()).toEqual({ username: 'jana.novakova', password: digest, pin: '4321' })
     expect(db.all('Checklist')).toEqual([{ id: 'pyzamo', type: 'BAG_TO_HOSPITAL' }])
   })
 
@@ -296,7 +296,7 @@ describe('a saved database', () => {
     await closeStorage()
     clearSecrets()
     await openStorage({ memory: false })
-    expect(db.all('UserAccount')).toEqual([{ username: 'jana.novakova', password: '', pin: 0 }])
+    expect(db.all('UserAccount')).toEqual([{ username: 'jana.novakova', password: '', pin: '' }])
     expect(userAccountDao.getLoggedUser()).toBeUndefined()
   })
 })

@@ -29,6 +29,6 @@ describe('a secrets save that fails', () => {
 
     await closeStorage()
     await openStorage({ memory: false })
-    expect(userAccountDao.getLoggedUser()).toEqual({ username: 'jana.novakova', password: 'digest', pin: 4321 })
+    expect(userAccountDao.getLoggedUser()).toEqual({ username: 'jana.novakova', password: 'digest', pin: '4321' })
   })
 })

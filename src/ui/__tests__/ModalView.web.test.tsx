@@ -4,6 +4,8 @@
 // The browser's dialog and back key together: react-native-web's own Modal and the browser back key
 // in a DOM, so that a press of Escape (its key-down and its key-up) is seen as the browser sends it.
 import React, { act } from 'react'
+import { ModalView } from '../ModalView'
+import { useBackKey } from '../useBackKey'
 
 interface Root {
   render(node: React.ReactNode): void
@@ -15,11 +17,6 @@ const { createRoot } = require('react-dom/client') as { createRoot(container: El
 
 jest.mock('react-native', () => jest.requireActual('react-native-web'))
 jest.mock('../../platform/backKey.node', () => jest.requireActual('../../platform/backKey.web'))
-
-// eslint-disable-next-line import/first
-import { ModalView } from '../ModalView'
-// eslint-disable-next-line import/first
-import { useBackKey } from '../useBackKey'
 
 ;(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true
 

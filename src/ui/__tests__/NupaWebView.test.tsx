@@ -1,10 +1,10 @@
 import React from 'react'
-import { act, render, screen, waitFor } from '@testing-library/react-native'
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native'
 import * as log from '../../platform/debugLog.node'
 import { alerts } from '../../platform/systemAlert.node'
 import { opened, urlOpener } from '../../platform/urlOpener.node'
 import * as fake from '../../platform/webView.node'
-import { DEFAULT_WEB_VIEW_ERROR, FIRST_LOAD_TIMEOUT_MS, NupaWebView } from '../NupaWebView'
+import { DEFAULT_WEB_VIEW_ERROR, FIRST_LOAD_TIMEOUT_MS, NupaWebView, RETRY_LABEL } from '../NupaWebView'
 import { CANNOT_OPEN } from '../openOutside'
 
 jest.mock('@expo/vector-icons/FontAwesome', () => {
@@ -53,6 +53,21 @@ describe('NupaWebView loading', () => {
     expect(screen.getByText(DEFAULT_WEB_VIEW_ERROR)).toBeTruthy()
     later(60_000)
     expect(screen.getByText(DEFAULT_WEB_VIEW_ERROR)).toBeTruthy()
+  })
+
+  it("tries the page again from the failure notice's refresh button, under a new overlay and watchdog", () => {
+    render(<NupaWebView source={PAGE} />)
+    fire(() => fake.fireError())
+    expect(screen.getByText(DEFAULT_WEB_VIEW_ERROR)).toBeTruthy()
+    fire(() => fireEvent.press(screen.getByRole('button', { name: RETRY_LABEL })))
+    expect(fake.sources).toEqual([PAGE, PAGE])
+    expect(overlayShown()).toBe(true)
+    fire(() => fake.fireLoadStart(PAGE.uri))
+    later(FIRST_LOAD_TIMEOUT_MS)
+    expect(screen.getByText(DEFAULT_WEB_VIEW_ERROR)).toBeTruthy()
+    fire(() => fireEvent.press(screen.getByRole('button', { name: RETRY_LABEL })))
+    fire(() => fake.fireLoadEnd(PAGE.uri))
+    expect([overlayShown(), screen.queryByText(DEFAULT_WEB_VIEW_ERROR)]).toEqual([false, null])
   })
 
   it('runs the watchdog from the first load start, not from later ones', () => {

@@ -65,8 +65,8 @@ describe('the unlock pad', () => {
   async function start() {
     const store = makeStore()
     userAccountDao.login('novak', md5('x'))
-    userAccountDao.enterPin('novak', 4711)
-    store.dispatch(initAppWithWsCredentials({ username: 'novak', password: md5('x'), pin: 4711 }))
+    userAccountDao.enterPin('novak', '4711')
+    store.dispatch(initAppWithWsCredentials({ username: 'novak', password: md5('x'), pin: '4711' }))
     store.dispatch(workflowLoginWithPin({ redir: { id: 'doctorListPage', name: 'Seznam lékařů' } }))
     await act(() => loadPinAttempts())
     render(
@@ -106,7 +106,7 @@ describe('the unlock pad', () => {
       waitUntil: 0,
     })
     // Nothing was deleted on the way.
-    expect(userAccountDao.getLoggedUser()).toMatchObject({ username: 'novak', pin: 4711 })
+    expect(userAccountDao.getLoggedUser()).toMatchObject({ username: 'novak', pin: '4711' })
   })
 
   it('takes a broken count file for none, and says so in the log only', async () => {

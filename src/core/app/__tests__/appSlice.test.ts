@@ -11,7 +11,7 @@ function run(state: A.AppState, ...actions: UnknownAction[]): A.AppState {
 
 describe('app slice', () => {
   it('starts locked with the default tab, or unlocked with the preset account in development mode', () => {
-    expect(base).toMatchObject({ isLoggedIn: false, login: { username: '', password: '', pin: 0 } })
+    expect(base).toMatchObject({ isLoggedIn: false, login: { username: '', password: '', pin: '' } })
     expect(base.userPreferences).toEqual({ defaultTab: 2 })
     expect(base.workflow.hasAgreedToPrivacyPolicy).toBeNull()
     // The preset is the typed password; the login state holds its digest, as a real login would.
@@ -42,43 +42,43 @@ describe('app slice', () => {
       'INIT_APP_WITH_WS_CREDENTIALS stores the account and ends loading',
       [
         A.initialAppLoad({ userPreferences: { defaultTab: 2 } }),
-        A.initAppWithWsCredentials({ username: 'novak', password: 'd'.repeat(32), pin: 1234 }),
+        A.initAppWithWsCredentials({ username: 'novak', password: 'd'.repeat(32), pin: '1234' }),
       ],
       (s) => [s.wsCredentialsCorrect, s.login.username, s.login.pin, s.workflow.loadingApp],
-      [true, 'novak', 1234, false],
+      [true, 'novak', '1234', false],
     ],
     [
       'INIT_APP_WITHOUT_WS_CREDENTIALS clears the PIN',
-      [A.enterPin({ pin: 4321 }), A.initAppWithoutWsCredentials()],
+      [A.enterPin({ pin: '4321' }), A.initAppWithoutWsCredentials()],
       (s) => [s.login.pin, s.workflow.loadingApp],
-      [0, false],
+      ['', false],
     ],
     [
-      'WS_CREDENTIALS_SUCCESS keeps the PIN held before (0 after CHANGE_WS_CREDENTIALS)',
+      'WS_CREDENTIALS_SUCCESS keeps the PIN held before (none after CHANGE_WS_CREDENTIALS)',
       [
-        A.enterPin({ pin: 1111 }),
+        A.enterPin({ pin: '1111' }),
         A.changeWsCredentials(),
         A.submitLoginForm(),
         A.wsCredentialsSuccess({ username: 'novak', password: 'p' }),
       ],
       (s) => [s.login.pin, s.login.isSubmittingLogin, s.wsCredentialsCorrect, s.isLoggedIn],
-      [0, false, true, false],
+      ['', false, true, false],
     ],
     [
       'WS_CREDENTIALS_SUCCESS does not touch a held PIN',
-      [A.enterPin({ pin: 1111 }), A.wsCredentialsSuccess({ username: 'novak', password: 'p' })],
+      [A.enterPin({ pin: '1111' }), A.wsCredentialsSuccess({ username: 'novak', password: 'p' })],
       (s) => s.login.pin,
-      1111,
+      '1111',
     ],
     [
       'a failed login keeps the stored account and shows its message',
       [
-        A.initAppWithWsCredentials({ username: 'novak', password: 'p', pin: 9 }),
+        A.initAppWithWsCredentials({ username: 'novak', password: 'p', pin: '9' }),
         A.submitLoginForm(),
         A.wsCredentialsFailure({ error: 'Chyba' }),
       ],
       (s) => [s.login.username, s.login.pin, s.login.errors, s.login.isSubmittingLogin],
-      ['novak', 9, { email: 'Chyba' }, false],
+      ['novak', '9', { email: 'Chyba' }, false],
     ],
     [
       'SUBMIT_LOGIN_FORM clears the errors',
@@ -94,25 +94,25 @@ describe('app slice', () => {
     ],
     [
       'ENTER_PIN unlocks and clears the redirect',
-      [A.workflowLoginWithPin({ redir: link }), A.workflowLoginPinBack(), A.enterPin({ pin: 12 })],
+      [A.workflowLoginWithPin({ redir: link }), A.workflowLoginPinBack(), A.enterPin({ pin: '12' })],
       (s) => [s.isLoggedIn, s.pinCorrect, s.login.pin, s.workflow.loginWithPin, s.workflow.redir],
-      [true, true, 12, false, null],
+      [true, true, '12', false, null],
     ],
     [
       'LOGOUT locks but keeps the account',
-      [A.initAppWithWsCredentials({ username: 'n', password: 'p', pin: 5 }), A.enterPin({ pin: 5 }), A.logout()],
+      [A.initAppWithWsCredentials({ username: 'n', password: 'p', pin: '5' }), A.enterPin({ pin: '5' }), A.logout()],
       (s) => [s.isLoggedIn, s.pinCorrect, s.wsCredentialsCorrect, s.login.pin],
-      [false, false, true, 5],
+      [false, false, true, '5'],
     ],
     [
       'CHANGE_WS_CREDENTIALS forgets the account',
       [
-        A.initAppWithWsCredentials({ username: 'n', password: 'p', pin: 5 }),
-        A.enterPin({ pin: 5 }),
+        A.initAppWithWsCredentials({ username: 'n', password: 'p', pin: '5' }),
+        A.enterPin({ pin: '5' }),
         A.changeWsCredentials(),
       ],
       (s) => [s.isLoggedIn, s.wsCredentialsCorrect, s.pinCorrect, s.login.username, s.login.password, s.login.pin],
-      [false, false, false, '', '', 0],
+      [false, false, false, '', '', ''],
     ],
     [
       'STATIC_PAGE_LOADED_START counts the queue',
@@ -202,7 +202,12 @@ describe('app slice', () => {
 
   it('never changes the old value in place', () => {
     const before = JSON.stringify(base)
-    run(base, A.enterPin({ pin: 1 }), A.changeWsCredentials(), A.initialAppLoad({ userPreferences: { defaultTab: 0 } }))
+    run(
+      base,
+      A.enterPin({ pin: '1' }),
+      A.changeWsCredentials(),
+      A.initialAppLoad({ userPreferences: { defaultTab: 0 } }),
+    )
     expect(JSON.stringify(base)).toBe(before)
   })
 

@@ -5,6 +5,7 @@ import { withNodeFetch } from '../../../server/__tests__/nodeFetch'
 import { documents } from '../../../platform/documents'
 import { resetStorageForTests } from '../../../storage/startup'
 import { isPlainPageKey } from '../pageCache'
+import { requestPageListEarly } from '../pageList'
 import { followSync } from '../pageSync'
 import { staticWebPageDao } from '../staticWebPageDao'
 import { makeStore, type AppDispatch } from '../../store/store'
@@ -28,11 +29,13 @@ const site = {
   status: new Map<string, number>(),
   stalled: new Set<string>(),
   listDown: false,
+  listAsked: 0,
   origin: '',
 }
 const server = http.createServer((req, res) => {
   const path = new URL(req.url ?? '/', 'http://x').pathname
   if (path === '/maplikace/updates.php') {
+    site.listAsked += 1
     if (site.listDown) return req.socket.destroy()
     res.writeHead(200, { 'Content-Type': 'application/json' })
     return res.end(
@@ -70,7 +73,7 @@ afterAll(
 
 beforeEach(async () => {
   await resetStorageForTests()
-  Object.assign(site, { list: [], fetched: [], status: new Map(), stalled: new Set(), listDown: false })
+  Object.assign(site, { list: [], fetched: [], status: new Map(), stalled: new Set(), listDown: false, listAsked: 0 })
 })
 
 /** One launch's sync: the progress values shown, once the last download has been recorded too. */
@@ -173,6 +176,19 @@ describe('page cache sync', () => {
       expect((await launch()).fetched).toEqual([])
     },
   )
+
+  it('takes the answer of the page list asked for ahead of the sync, once', async () => {
+    site.list = [{ type: 'A', lastModified: '2026-01-01' }]
+    requestPageListEarly()
+    requestPageListEarly()
+    // Once the server has answered, its list changes: the sync works on what it was told before.
+    for (let i = 0; i < 200 && site.listAsked === 0; i++) await new Promise((r) => setTimeout(r, 5))
+    site.list = [{ type: 'B', lastModified: '2026-01-01' }]
+    expect((await launch()).fetched).toEqual(['A'])
+    expect(site.listAsked).toBe(1)
+    expect((await launch()).fetched).toEqual(['A', 'B'])
+    expect(site.listAsked).toBe(2)
+  })
 
   it('ends at once with the error when the page list cannot be had', async () => {
     site.listDown = true

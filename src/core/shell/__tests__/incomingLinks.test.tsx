@@ -70,7 +70,7 @@ describe('an incoming link', () => {
 
   it('to a private service asks for the PIN of a stored account first', () => {
     const store = running()
-    store.dispatch(initAppWithWsCredentials({ username: 'jan', password: 'digest', pin: 2468 }))
+    store.dispatch(initAppWithWsCredentials({ username: 'jan', password: 'digest', pin: '2468' }))
     store.dispatch(handleIncomingLink('lumenka://doctorListPage'))
     expect(stack(store)).toEqual(['mainPage', 'pharmacyPage'])
     expect(store.getState().app.workflow).toMatchObject({ loginWithPin: true, redir: { id: 'doctorListPage' } })
@@ -85,8 +85,8 @@ describe('an incoming link', () => {
 
   it('to a private service opens it once this run is unlocked', () => {
     const store = running()
-    store.dispatch(initAppWithWsCredentials({ username: 'jan', password: 'digest', pin: 2468 }))
-    store.dispatch(enterPin({ pin: 2468 }))
+    store.dispatch(initAppWithWsCredentials({ username: 'jan', password: 'digest', pin: '2468' }))
+    store.dispatch(enterPin({ pin: '2468' }))
     store.dispatch(handleIncomingLink('lumenka://medicationListPage'))
     expect(stack(store)).toEqual(['mainPage', 'pharmacyPage', 'medicationListPage'])
   })

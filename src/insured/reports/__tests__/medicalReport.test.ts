@@ -7,7 +7,7 @@ import { dataUriPrefix } from '../../../platform/share.types'
 import { alerts } from '../../../platform/systemAlert.node'
 import { resetStorageForTests } from '../../../storage/startup'
 import { addMedicalReport, deleteMedicalReport, shareMedicalReport, updateMedicalReport } from '../medicalReportActions'
-import { medicalReportDao } from '../medicalReportDao'
+import { medicalReportDao, nextReportNumber } from '../medicalReportDao'
 import { Validator } from '../../../account/login/validator'
 import { NOT_A_PICTURE, numberedName, plainFileName } from '../medicalReportRules'
 
@@ -28,16 +28,23 @@ const picture = (name: string, content = name, bytes?: Buffer) => {
 }
 
 describe('report numbering', () => {
-  it('numbers by the count after adding, so titles repeat after a deletion', () => {
+  it('numbers a new report after the highest number in use, so no title repeats after a deletion', () => {
     const at = (minute: number) => new Date(2026, 1, 3, 14, minute)
     medicalReportDao.add('a', at(1))
     medicalReportDao.add('b', at(2))
     const second = medicalReportDao.getNewestFirst()[0].uuid
     expect(medicalReportDao.add('c', at(3))).toBe(3)
     expect(medicalReportDao.delete(second)).toBe(2)
-    expect(medicalReportDao.add('d', at(4))).toBe(3)
-    expect(titles()).toEqual(['Lékařská zpráva 3', 'Lékařská zpráva 3', 'Lékařská zpráva 1'])
+    expect(medicalReportDao.add('d', at(4))).toBe(4)
+    expect(titles()).toEqual(['Lékařská zpráva 4', 'Lékařská zpráva 3', 'Lékařská zpráva 1'])
   })
+
+  it.each<[string[], number]>([
+    [[], 1],
+    [['Lékařská zpráva 1', 'Lékařská zpráva 3'], 4],
+    [['Rentgen kolena', 'Lékařská zpráva 2 – kontrola', 'Lékařská zpráva 02'], 3],
+    [['Lékařská zpráva 12', 'Lékařská zpráva 9'], 13],
+  ])('after the titles %j the next number is %d', (existing, next) => expect(nextReportNumber(existing)).toBe(next))
 
   it('deletes nothing for an unknown key', () => {
     medicalReportDao.add('a')

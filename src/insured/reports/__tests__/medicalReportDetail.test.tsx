@@ -14,7 +14,7 @@ it('shows when a report was stored on the 24-hour clock', () => {
   medicalReportDao.add('zprava.jpg', new Date(2026, 11, 25, 15, 15))
   const [report] = medicalReportDao.getNewestFirst()
   const store = makeStore()
-  store.dispatch(initAppWithWsCredentials({ username: 'demo', password: md5('demo'), pin: 0 }))
+  store.dispatch(initAppWithWsCredentials({ username: 'demo', password: md5('demo'), pin: '' }))
   store.dispatch({ type: 'DEMO_TRUE' })
   render(
     <Provider store={store}>

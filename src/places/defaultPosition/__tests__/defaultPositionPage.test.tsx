@@ -1,39 +1,32 @@
 import React from 'react'
 import { Provider } from 'react-redux'
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native'
-import { startServer } from '../../../../devserver/server'
 import { userPreferencesSaveLocation } from '../../../core/app/appSlice'
 import { navigate, reset } from '../../../core/navigation/navSlice'
 import { makeStore } from '../../../core/store/store'
 import * as fakeLocation from '../../../platform/location.node'
 import * as fakeMap from '../../../platform/map.node'
-import { withNodeFetch } from '../../../server/__tests__/nodeFetch'
+import { withStandInServer, type StandInRequest } from '../../../server/__tests__/standInServer'
 import { resetStorageForTests } from '../../../storage/startup'
 import { userPreferencesDao } from '../../../storage/userPreferencesDao'
-import { DEFAULT_POSITION_TEXT, DefaultPositionPage, SUGGEST_DELAY_MS } from '../DefaultPositionPage'
+import { CHOOSE_FROM_LIST, DEFAULT_POSITION_TEXT, DefaultPositionPage, SUGGEST_DELAY_MS } from '../DefaultPositionPage'
 import { pharmacyKind } from '../../maps/placeKinds'
 import { PlaceMapPage } from '../../maps/PlaceMapPage'
 import { createPlaceSearch, type PlaceSearch } from '../placeSearch'
 
-type StandIn = Awaited<ReturnType<typeof startServer>>
-withNodeFetch()
-
-let server: StandIn
+const standIn = withStandInServer()
 let search: PlaceSearch
-beforeAll(async () => {
-  server = await startServer({ port: 0, env: {} })
-  search = createPlaceSearch({ baseURL: `${server.url}places`, apiKey: 'klic-123' })
+beforeAll(() => {
+  search = createPlaceSearch({ baseURL: `${standIn.server.url}places`, apiKey: 'klic-123' })
 })
-afterAll(() => server.close())
 beforeEach(async () => {
   await resetStorageForTests()
   fakeMap.reset()
   fakeLocation.reset()
-  server.resetRecords()
+  standIn.server.resetRecords()
 })
-afterEach(() => expect(server.violations).toEqual([]))
 
-const searches = () => server.requests.filter((r: StandIn['requests'][number]) => r.path.startsWith('/places/'))
+const searches = () => standIn.server.requests.filter((r: StandInRequest) => r.path.startsWith('/places/'))
 const pause = (ms: number) => act(() => new Promise<void>((done) => setTimeout(done, ms)))
 
 function show(store = makeStore()) {
@@ -92,18 +85,27 @@ it('asks from the second character on, saves the chosen place and the pharmacy m
   })
 })
 
-it('shows the saved address and keeps it when "Uložit" comes without a new choice', async () => {
+it.each<[string, string | undefined, boolean]>([
+  ['the field as it was', undefined, false],
+  ['an emptied field', '', false],
+  ['a place typed but not chosen', 'Brno, Masarykova 12', true],
+])('with a saved address, "Uložit" after %s keeps the saved position', async (_name, typed, stays) => {
   userPreferencesDao.saveLocation('702 00 Ostrava, Česko', 49.8209, 18.2625)
   const store = makeStore()
   store.dispatch(
     userPreferencesSaveLocation({ address: '702 00 Ostrava, Česko', latitude: 49.8209, longitude: 18.2625 }),
   )
   show(store)
-  expect(screen.getByTestId('place-search-input').props.value).toBe('702 00 Ostrava, Česko')
-  fireEvent.changeText(screen.getByTestId('place-search-input'), 'Neexistující místo')
+  const input = screen.getByTestId('place-search-input')
+  expect(input.props.value).toBe('702 00 Ostrava, Česko')
+  if (typed !== undefined) fireEvent.changeText(input, typed)
   await act(async () => fireEvent.press(screen.getByTestId('default-position-save')))
-  expect(store.getState().nav.routes.map((r) => r.routeName)).toEqual(['mainPage'])
+  expect(store.getState().nav.routes.map((r) => r.routeName)).toEqual(
+    stays ? ['mainPage', 'defaultPositionPage'] : ['mainPage'],
+  )
+  expect(screen.queryByText(CHOOSE_FROM_LIST) !== null).toBe(stays)
   expect(userPreferencesDao.loadPreferences()).toMatchObject({ address: '702 00 Ostrava, Česko', latitude: 49.8209 })
+  expect(store.getState().app.userPreferences).toMatchObject({ address: '702 00 Ostrava, Česko' })
 })
 
 it('never lets an older answer replace the suggestions for a newer text', async () => {

@@ -1,15 +1,13 @@
 import React from 'react'
 import { Provider } from 'react-redux'
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native'
-import { startServer } from '../../../../devserver/server'
 import { userPreferencesSaveLocation } from '../../../core/app/appSlice'
-import { makeStore } from '../../../core/store/store'
+import { makeStore, type AppStore, type RootState } from '../../../core/store/store'
 import { TOOLBAR } from '../../../core/navigation/toolbar'
 import * as fakeLocation from '../../../platform/location.node'
 import * as fakeMap from '../../../platform/map.node'
 import { opened } from '../../../platform/urlOpener.node'
-import { createServerClient, type ServerClient } from '../../../server'
-import { withNodeFetch } from '../../../server/__tests__/nodeFetch'
+
 import type { NewRecord } from '../../../storage/db'
 import type { Emergency, NupaBranch, Pharmacy } from '../../../storage/records'
 import { resetStorageForTests } from '../../../storage/startup'
@@ -18,27 +16,15 @@ import { emergencyDao, nupaBranchDao, pharmacyDao } from '../../directory/direct
 import { PIN_EMERGENCY, PIN_SELECTED, POSITION_REQUEST } from '../mapRules'
 import { emergencyKind, nupaBranchKind, pharmacyKind, type PlaceKind } from '../placeKinds'
 import { PlaceMapPage } from '../PlaceMapPage'
+import { withStandInServer } from '../../../server/__tests__/standInServer'
 
-type StandIn = Awaited<ReturnType<typeof startServer>>
-withNodeFetch()
-
-let server: StandIn
-let client: ServerClient
-beforeAll(async () => {
-  server = await startServer({ port: 0, env: {} })
-  client = createServerClient({
-    serverURL: server.url,
-    notificationURL: `${server.url}maplikace/notifikace.php`,
-    timeLimitMs: 3000,
-  })
-})
-afterAll(() => server.close())
+const standIn = withStandInServer({ timeLimitMs: 3000 })
 beforeEach(async () => {
   await resetStorageForTests()
   fakeMap.reset()
   fakeLocation.reset()
   opened.length = 0
-  server.resetRecords()
+  standIn.server.resetRecords()
 })
 
 const TAB = TOOLBAR.public.bgColor
@@ -53,7 +39,7 @@ function show<R extends Pharmacy | NupaBranch | Emergency>(
   // The refresh goes to the stand-in server; a seeded directory is fresh and asks nothing.
   const tested: PlaceKind<R> = {
     ...kind,
-    load: kind.testID === pharmacyKind.testID ? () => loadPharmacy({ client }) : kind.load,
+    load: kind.testID === pharmacyKind.testID ? () => loadPharmacy({ client: standIn.client }) : kind.load,
   }
   render(
     <Provider store={store}>
@@ -61,6 +47,18 @@ function show<R extends Pharmacy | NupaBranch | Emergency>(
     </Provider>,
   )
   return store
+}
+
+/** The first state of the store that passes `done`: a download is waited for to its end, however long it takes. */
+function until(store: AppStore, done: (state: RootState) => boolean): Promise<void> {
+  return new Promise((resolve) => {
+    if (done(store.getState())) return resolve()
+    const stop = store.subscribe(() => {
+      if (!done(store.getState())) return
+      stop()
+      resolve()
+    })
+  })
 }
 
 const hint = () => screen.getByTestId('strip-hint').props.children
@@ -80,21 +78,22 @@ const pharmacy = (extra: Partial<NewRecord<'Pharmacy'>> = {}): NewRecord<'Pharma
 
 describe('pharmacy map', () => {
   it('refreshes an empty directory and shows the download without a move of the map', async () => {
-    show(pharmacyKind)
+    const store = show(pharmacyKind)
     expect(hint()).toBe('Nejsou načteny žádné lékárny, připojte se k internetu')
     expect(fakeLocation.requests).toEqual([POSITION_REQUEST])
     await act(async () => fakeLocation.refusePosition())
+    await act(() => until(store, (state) => state.pharmacy.loadedAt !== ''))
     // The default region around Ostrava holds more than 200 pharmacies.
-    await waitFor(() => expect(hint()).toBe('Lékáren je pro zobrazení příliš mnoho, vyberte konkrétní oblast'))
+    expect(hint()).toBe('Lékáren je pro zobrazení příliš mnoho, vyberte konkrétní oblast')
     expect(fakeMap.shownPins()).toEqual([])
     act(() => fakeMap.fireRegionChangeComplete(OPAVA))
-    expect(hint()).toBe('Vyberte lékarnu')
+    expect(hint()).toBe('Vyberte lékárnu')
     expect(fakeMap.shownPins().length).toBeGreaterThan(0)
     expect(fakeMap.shownPins().length).toBeLessThanOrEqual(200)
   })
 
   it.each([
-    [200, 200, 'Vyberte lékarnu'],
+    [200, 200, 'Vyberte lékárnu'],
     [201, 0, 'Lékáren je pro zobrazení příliš mnoho, vyberte konkrétní oblast'],
   ])('%i pharmacies in the rectangle draw %i pins', (count, pins, text) => {
     pharmacyDao.add(Array.from({ length: count }, (_, i) => pharmacy({ latitude: 49.94 + i * 0.0001 })))
@@ -137,7 +136,7 @@ describe('pharmacy map', () => {
     expect(screen.getByText('Lékárna s pohotovostí')).toBeTruthy()
     act(() => fakeMap.fireMapPress())
     expect(pinColours()).toEqual({ plain: TAB, night: PIN_EMERGENCY })
-    expect(hint()).toBe('Vyberte lékarnu')
+    expect(hint()).toBe('Vyberte lékárnu')
   })
 
   it('shows no phone, web or emergency rows for a pharmacy without them', () => {

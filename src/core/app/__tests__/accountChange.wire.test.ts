@@ -2,48 +2,32 @@ import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
 import { pathToFileURL } from 'node:url'
-import { startServer } from '../../../devserver/server'
-import { enterPin, initAppWithWsCredentials } from '../../core/app/appSlice'
-import { staticWebPageDao } from '../../core/pageCache/staticWebPageDao'
-import { makeStore, type AppStore } from '../../core/store/store'
-import { loadNotificationFromServerFnc } from '../../health/news/notificationActions'
-import { notificationDao } from '../../health/news/notificationDao'
-import { doctorListDao } from '../../insured/doctors/doctorListDao'
-import { loadDoctorList } from '../../insured/doctors/doctorListActions'
-import { loadInsuranceCard } from '../../insured/card/insuranceCardActions'
-import { addMedicalReport } from '../../insured/reports/medicalReportActions'
-import { medicalReportDao } from '../../insured/reports/medicalReportDao'
+import { enterPin, initAppWithWsCredentials } from '../appSlice'
+import { staticWebPageDao } from '../../pageCache/staticWebPageDao'
+import { makeStore, type AppStore } from '../../store/store'
+import { loadNotificationFromServerFnc } from '../../../health/news/notificationActions'
+import { notificationDao } from '../../../health/news/notificationDao'
+import { doctorListDao } from '../../../insured/doctors/doctorListDao'
+import { loadDoctorList } from '../../../insured/doctors/doctorListActions'
+import { loadInsuranceCard } from '../../../insured/card/insuranceCardActions'
+import { addMedicalReport } from '../../../insured/reports/medicalReportActions'
+import { medicalReportDao } from '../../../insured/reports/medicalReportDao'
 import {
   handleMedicationListSaveModal,
   loadMedicationList,
   medicationToSave,
-} from '../../insured/medications/medicationListActions'
-import { documents } from '../../platform/documents.node'
-import { snapshotFile } from '../../platform/sqlDriver.node'
-import { createServerClient, type ServerClient } from '../../server'
-import { withNodeFetch } from '../../server/__tests__/nodeFetch'
-import { credentialsWritten } from '../../storage/credentials'
-import { db } from '../../storage/db'
-import { flushStorage } from '../../storage/startup'
-import { freshStorage } from '../../storage/__tests__/nodeDrivers'
-import { handleChangeWsCredentials, handleCheckWsCredentials } from '../accountActions'
-import { passwordDigest } from '../login/passwordDigest'
+} from '../../../insured/medications/medicationListActions'
+import { documents } from '../../../platform/documents.node'
+import { snapshotFile } from '../../../platform/sqlDriver.node'
+import { withStandInServer } from '../../../server/__tests__/standInServer'
+import { credentialsWritten } from '../../../storage/credentials'
+import { db } from '../../../storage/db'
+import { flushStorage } from '../../../storage/startup'
+import { freshStorage } from '../../../storage/__tests__/nodeDrivers'
+import { handleChangeWsCredentials, handleCheckWsCredentials } from '../../../account/accountActions'
+import { passwordDigest } from '../../../account/login/passwordDigest'
 
-type StandIn = Awaited<ReturnType<typeof startServer>>
-
-withNodeFetch()
-
-let server: StandIn
-let client: ServerClient
-beforeAll(async () => {
-  server = await startServer({ port: 0, env: {} })
-  client = createServerClient({
-    serverURL: server.url,
-    notificationURL: `${server.url}maplikace/notifikace.php`,
-    timeLimitMs: 2000,
-  })
-})
-afterAll(() => server.close())
+const standIn = withStandInServer()
 beforeEach(() => freshStorage({ memory: false }))
 
 const PERSONAL_RECORDS = [
@@ -67,15 +51,15 @@ const documentFiles = () =>
 
 /** Karolína logs in and the phone gets everything of her: records, files, a notice and a report picture. */
 async function herDataOnThePhone(): Promise<AppStore> {
-  const { login, password } = server.accounts.personal
+  const { login, password } = standIn.server.accounts.personal
   const digest = passwordDigest(password)
   const store = makeStore()
-  await store.dispatch(handleCheckWsCredentials({ username: login, password: digest }, false, false, client))
-  store.dispatch(enterPin({ pin: 4711 }))
+  await store.dispatch(handleCheckWsCredentials({ username: login, password: digest }, false, false, standIn.client))
+  store.dispatch(enterPin({ pin: '4711' }))
   // Loaded twice: the first copy's rows are deleted already, and their pages freed, before the change.
   for (let i = 0; i < 2; i++) {
-    await store.dispatch(loadDoctorList(login, digest, client))
-    await store.dispatch(loadMedicationList(login, digest, client))
+    await store.dispatch(loadDoctorList(login, digest, standIn.client))
+    await store.dispatch(loadMedicationList(login, digest, standIn.client))
   }
   const person = store.getState().medicationList.people[0].person
   store.dispatch(
@@ -85,8 +69,8 @@ async function herDataOnThePhone(): Promise<AppStore> {
       true,
     ),
   )
-  await store.dispatch(loadInsuranceCard(login, digest, client))
-  await loadNotificationFromServerFnc(login, digest, client)
+  await store.dispatch(loadInsuranceCard(login, digest, standIn.client))
+  await loadNotificationFromServerFnc(login, digest, standIn.client)
   const picture = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'lumenka-picked-')), 'zprava.jpg')
   fs.writeFileSync(picture, Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.from('Veselá: obraz zprávy')]))
   await store.dispatch(addMedicalReport({ fileName: 'zprava.jpg', path: pathToFileURL(picture).href }))
@@ -99,7 +83,7 @@ async function herDataOnThePhone(): Promise<AppStore> {
 async function changeAccount(store: AppStore, login: string, password: string, demoCall: boolean) {
   await store.dispatch(handleChangeWsCredentials())
   await store.dispatch(
-    handleCheckWsCredentials({ username: login, password: passwordDigest(password) }, demoCall, false, client),
+    handleCheckWsCredentials({ username: login, password: passwordDigest(password) }, demoCall, false, standIn.client),
   )
   await flushStorage()
   await credentialsWritten()
@@ -107,7 +91,7 @@ async function changeAccount(store: AppStore, login: string, password: string, d
 
 describe('a change of account', () => {
   it.each([
-    ['the demonstration account', () => server.accounts.demo, true],
+    ['the demonstration account', () => standIn.server.accounts.demo, true],
     ['another personal account', () => ({ login: 'jan.kubat', password: 'Lipa2718' }), false],
   ])('to %s removes every record and file of the previous person first', async (_, account, demoCall) => {
     const store = await herDataOnThePhone()
@@ -134,10 +118,10 @@ describe('a change of account', () => {
     ['after a forgotten PIN, from a locked start', false],
   ])('to the same name %s keeps her records and files', async (_, unlocked) => {
     const first = await herDataOnThePhone()
-    const { login, password } = server.accounts.personal
+    const { login, password } = standIn.server.accounts.personal
     const store = unlocked ? first : makeStore()
     if (!unlocked)
-      store.dispatch(initAppWithWsCredentials({ username: login, password: passwordDigest(password), pin: 4711 }))
+      store.dispatch(initAppWithWsCredentials({ username: login, password: passwordDigest(password), pin: '4711' }))
     await changeAccount(store, login, password, false)
     expect(PERSONAL_RECORDS.map((type) => db.all(type).length).every((n) => n > 0)).toBe(true)
     expect(medicalReportDao.getAll()).toHaveLength(1)

@@ -1,0 +1,120 @@
+#!/usr/bin/env node
+// Completes an exported web app (`expo export -p web`) for the browser: the preloads of index.html
+// (scripts/build-web.mjs), the service worker that
+// precaches the whole app so that it starts with no connection, and a brotli and a gzip copy beside
+// every file that compresses, so that a server sends them without compressing anything per request.
+// `npm run build:web` runs it after the export; after a bare `npx expo export -p web` run
+//
+//   node scripts/web-shell.mjs dist
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { promisify } from 'node:util'
+import zlib from 'node:zlib'
+import { generateSW } from 'workbox-build'
+import { completeIndexHtml } from './build-web.mjs'
+
+const require = createRequire(import.meta.url)
+const { COMPRESSIBLE, ENCODINGS, HASHED_FILE } = require('../devserver/staticFiles.js')
+
+export const SERVICE_WORKER = 'sw.js'
+const COPIES = ENCODINGS.map(([suffix]) => suffix)
+
+/** Every file under `dir`, as paths relative to it with forward slashes. */
+function filesUnder(dir, prefix = '') {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory()
+      ? filesUnder(path.join(dir, entry.name), `${prefix}${entry.name}/`)
+      : [`${prefix}${entry.name}`],
+  )
+}
+
+/**
+ * Writes the service worker. It precaches every file of the app: index.html (also for "/"), the JS
+ * chunks, the SQL engine's WASM, the fonts, the manifest with its icons and every picture, each
+ * digest-named file under its own address and the rest under the digest of its content, so that a
+ * new build replaces exactly what changed. It has no other route: a request for anything else (the
+ * insurer's scripts and pages, the analytics collector, the map tiles) is never seen by its router and
+ * goes to the network as if there were no worker. The first worker serves the page that installed it
+ * straight away; a new one waits until a page asks it to take over (the app offers the new version,
+ * the user's press reloads).
+ */
+export async function addServiceWorker(outDir) {
+  const { count, size, warnings } = await generateSW({
+    globDirectory: outDir,
+    globPatterns: ['**/*'],
+    globIgnores: [SERVICE_WORKER, '**/*.map', 'metadata.json', ...COPIES.map((suffix) => `**/*${suffix}`)],
+    swDest: path.join(outDir, SERVICE_WORKER),
+    mode: 'production',
+    sourcemap: false,
+    inlineWorkboxRuntime: true,
+    skipWaiting: false,
+    // The first worker takes the page that installed it at once: every open page then has a worker,
+    // and a new one waits until the page switches to it.
+    clientsClaim: true,
+    cleanupOutdatedCaches: true,
+    directoryIndex: 'index.html',
+    dontCacheBustURLsMatching: HASHED_FILE,
+    // The belly pictures and the SQL engine are the largest files; the app needs every one offline.
+    maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+  })
+  if (warnings.length > 0) throw new Error(`The service worker is incomplete: ${warnings.join('; ')}`)
+  return { count, size }
+}
+
+const brotli = promisify(zlib.brotliCompress)
+const gzip = promisify(zlib.gzip)
+
+/** The compressions of the copies, by suffix: the strongest settings, as this runs once per build. */
+const COMPRESS = {
+  '.br': (bytes) =>
+    brotli(bytes, {
+      params: {
+        [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
+        [zlib.constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+      },
+    }),
+  '.gz': (bytes) => gzip(bytes, { level: zlib.constants.Z_BEST_COMPRESSION }),
+}
+
+/**
+ * Writes the ".br" and ".gz" copy of each compressible file where it is smaller than the file (zlib
+ * compresses them side by side on its own threads).
+ */
+export async function precompress(outDir) {
+  const jobs = filesUnder(outDir)
+    .filter((name) => COMPRESSIBLE.test(name))
+    .flatMap((name) => {
+      const file = path.join(outDir, name)
+      const bytes = readFileSync(file)
+      return COPIES.map(async (suffix) => {
+        const packed = await COMPRESS[suffix](bytes)
+        if (packed.length >= bytes.length) return 0
+        writeFileSync(file + suffix, packed)
+        return 1
+      })
+    })
+  const written = await Promise.all(jobs)
+  return written.reduce((sum, one) => sum + one, 0)
+}
+
+/** Both steps, in this order: the service worker is compressed too. */
+export async function completeWebShell(outDir) {
+  const worker = await addServiceWorker(outDir)
+  const copies = await precompress(outDir)
+  return { ...worker, copies }
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === path.resolve(process.argv[1])) {
+  const outDir = path.resolve(process.argv[2] || 'dist')
+  if (!statSync(path.join(outDir, 'index.html'), { throwIfNoEntry: false })) {
+    console.error(`${outDir} holds no exported web app (index.html)`)
+    process.exit(1)
+  }
+  completeIndexHtml(outDir)
+  const { count, size, copies } = await completeWebShell(outDir)
+  console.log(
+    `Service worker ${SERVICE_WORKER}: ${count} files precached (${(size / 1024).toFixed(0)} kB); ${copies} compressed copies`,
+  )
+}
