@@ -4,8 +4,9 @@ import { useAppDispatch, useAppSelector } from '../../core/store/hooks'
 import { TOOLBAR } from '../../core/navigation/toolbar'
 import type { SideSwipe } from '../../platform/webView.types'
 import { ImageBg } from '../../ui/ImageBg'
+import { LayerArea } from '../../ui/LayerArea'
 import { SideSwipeArea } from '../../ui/SideSwipeArea'
-import { COLOR, SPACING, TYPO } from '../../ui/theme'
+import { COLOR, SHADE, SPACING, TYPO } from '../../ui/theme'
 import { swipedTab } from '../../ui/usePager'
 import { StaticWebPage } from '../pages/StaticWebPage'
 import { loadVaccinationList } from './vaccinationActions'
@@ -47,12 +48,20 @@ export function VaccinationListPage() {
         })}
       </View>
       <SideSwipeArea style={styles.page} onSideSwipe={followSwipe} testID="vaccination-pages">
-        <View style={[styles.page, tab === 0 ? null : styles.hidden]}>
+        <LayerArea
+          shown={tab === 0}
+          style={[styles.page, tab === 0 ? null : styles.hidden]}
+          testID="vaccination-page-info"
+        >
           <StaticWebPage pageKey={VACCINATION_INFO_PAGE} hideBackBtn color={theme.bgColor} onSideSwipe={followSwipe} />
-        </View>
-        <View style={[styles.page, tab === 1 ? null : styles.hidden]}>
+        </LayerArea>
+        <LayerArea
+          shown={tab === 1}
+          style={[styles.page, tab === 1 ? null : styles.hidden]}
+          testID="vaccination-page-diary"
+        >
           <VaccinationList />
-        </View>
+        </LayerArea>
       </SideSwipeArea>
     </ImageBg>
   )
@@ -67,7 +76,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 3,
     borderBottomColor: 'transparent',
   },
-  label: { fontWeight: 'bold', color: COLOR.lightText },
+  label: { fontWeight: 'bold', color: SHADE.mutedText },
   page: { flex: 1 },
   hidden: { display: 'none' },
 })
