@@ -180,9 +180,9 @@ export function isFrameNavigation(data: unknown): data is FrameNavigation {
  * through to the app, which applies the address rule and loads the target. Fragment links scroll.
  * The sandbox has no page storage; the script gives the page an in-memory `localStorage` and
  * `sessionStorage`, filled with what earlier pages of the same view and origin left there and handed
- * back to the app after each change. The frame keeps touches to itself, so the script also tells the
- * app of a sideways swipe over a part of the page that doesn't scroll sideways (the tabs around the
- * page follow it), and stops a sideways overscroll from reaching the browser's history.
+ * back to the app after each change. A phone's browser keeps a frame's touches to the frame, so the
+ * script also tells the app of a sideways swipe over a part of the page that doesn't scroll sideways
+ * (the tabs around the page follow it).
  */
 const GUARD_SCRIPT = `(function (STORED) {
   function post(url, method, fields) {
@@ -209,7 +209,6 @@ const GUARD_SCRIPT = `(function (STORED) {
       Object.defineProperty(window, pair[0], { value: memoryStorage(pair[1], STORED[pair[1]]), configurable: true, enumerable: true });
     } catch (impossible) {}
   });
-  document.documentElement.style.overscrollBehaviorX = 'none';
   function scrollsSideways(node) {
     for (; node && node.nodeType === 1; node = node.parentElement) {
       var overflow = getComputedStyle(node).overflowX;
