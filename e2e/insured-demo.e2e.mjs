@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict'
 import { after, before, describe, it } from 'node:test'
+import { settle } from './gestures.mjs'
 import { startApp } from './harness.mjs'
 
 /** Scrolls with the wheel over the middle of the window until the element is in view, then presses it. */
@@ -14,7 +15,7 @@ async function press(page, locator) {
     }
     await page.mouse.move(view.width / 2, view.height / 2)
     await page.mouse.wheel(0, box && box.y < 0 ? -150 : 150)
-    await page.waitForTimeout(60)
+    await settle(locator)
   }
   throw new Error('the element never came into view')
 }

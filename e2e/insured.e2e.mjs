@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict'
 import { after, before, describe, it } from 'node:test'
+import { settle } from './gestures.mjs'
 import { startApp } from './harness.mjs'
 
 // Development builds start logged in with these credentials on the screen under test; the preset
@@ -27,7 +28,7 @@ export async function pressInView(page, target, area = page.locator('body')) {
     const scroller = await area.boundingBox()
     await page.mouse.move(scroller.x + scroller.width / 2, scroller.y + Math.min(scroller.height / 2, 300))
     await page.mouse.wheel(0, !box || box.y > 0 ? 200 : -200)
-    await page.waitForTimeout(50)
+    await settle(target)
   }
   throw new Error('the element never came into view')
 }

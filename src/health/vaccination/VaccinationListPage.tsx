@@ -4,6 +4,7 @@ import { useAppDispatch, useAppSelector } from '../../core/store/hooks'
 import { TOOLBAR } from '../../core/navigation/toolbar'
 import type { SideSwipe } from '../../platform/webView.types'
 import { ImageBg } from '../../ui/ImageBg'
+import { LayerArea } from '../../ui/LayerArea'
 import { SideSwipeArea } from '../../ui/SideSwipeArea'
 import { COLOR, SHADE, SPACING, TYPO } from '../../ui/theme'
 import { swipedTab } from '../../ui/usePager'
@@ -47,12 +48,20 @@ export function VaccinationListPage() {
         })}
       </View>
       <SideSwipeArea style={styles.page} onSideSwipe={followSwipe} testID="vaccination-pages">
-        <View style={[styles.page, tab === 0 ? null : styles.hidden]}>
+        <LayerArea
+          shown={tab === 0}
+          style={[styles.page, tab === 0 ? null : styles.hidden]}
+          testID="vaccination-page-info"
+        >
           <StaticWebPage pageKey={VACCINATION_INFO_PAGE} hideBackBtn color={theme.bgColor} onSideSwipe={followSwipe} />
-        </View>
-        <View style={[styles.page, tab === 1 ? null : styles.hidden]}>
+        </LayerArea>
+        <LayerArea
+          shown={tab === 1}
+          style={[styles.page, tab === 1 ? null : styles.hidden]}
+          testID="vaccination-page-diary"
+        >
           <VaccinationList />
-        </View>
+        </LayerArea>
       </SideSwipeArea>
     </ImageBg>
   )
