@@ -1,4 +1,5 @@
 import 'leaflet/dist/leaflet.css'
+import './map.leaflet.css'
 import type { LatLngBoundsExpression, Map as LeafletView } from 'leaflet'
 import React, { memo, useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef } from 'react'
 import { View } from 'react-native'

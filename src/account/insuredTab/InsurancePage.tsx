@@ -135,7 +135,7 @@ export function InsurancePage() {
             onPress={() => press(entry)}
           >
             <View style={styles.row}>
-              <View style={styles.picture}>
+              <View style={styles.picture} aria-hidden>
                 {entry.image ? (
                   <Image source={entry.image} style={styles.image} />
                 ) : (

@@ -22,11 +22,11 @@ export function NavigationPage({ pages }: { pages: readonly CatalogueEntry[] }) 
           onPress={() => dispatch(handleChangePage(cardTarget(entry)))}
         >
           <View style={styles.row}>
-            <View style={styles.picture}>
+            <View style={styles.picture} aria-hidden>
               <EntryPicture entry={entry} color={accent} />
             </View>
             <View style={styles.words}>
-              <Text style={titleStyle(entry)} numberOfLines={1}>
+              <Text style={titleStyle(entry)} testID="catalogue-card-title">
                 {entry.title}
               </Text>
               <Text style={[TYPO.text, styles.desc]} numberOfLines={2}>

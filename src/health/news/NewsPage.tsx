@@ -25,7 +25,7 @@ export function NewsPage() {
   }, [dispatch])
 
   return (
-    <ScrollView contentContainerStyle={styles.list} testID="news-page">
+    <ScrollView contentContainerStyle={styles.list} testID="news-page" tabIndex={0}>
       {notices.map((notice) => (
         <NoticeCard
           key={notice.uuid}
