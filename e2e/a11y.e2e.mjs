@@ -81,44 +81,201 @@ describe('every screen from the main page, for assistive technology', () => {
   })
   after(() => app?.close())
 
-  // Still open: axe-core's label-content-name-mismatch on some cards and rows, and the belly gallery's
-  // and "Vyřiďte si" pagers as scrolling areas without a tab stop of their own; until they are
-  // mended the walk reports them without failing the run.
-  it(
-    'axe-core finds nothing on the main page, its tab pages and the screens they open',
-    { todo: 'card names and two pagers' },
-    async () => {
-      const report = []
-      const check = async (where) => {
-        const found = await violations(page)
-        if (found.length > 0) report.push({ where, found })
+  it('axe-core finds nothing on the main page, its tab pages and the screens they open', async () => {
+    const report = []
+    const check = async (where) => {
+      const found = await violations(page)
+      if (found.length > 0) report.push({ where, found })
+    }
+    await press(page, page.getByTestId('toolbar-settings'))
+    await page.getByTestId('toolbar-back').waitFor()
+    await check('Nastavení')
+    await pressShown(page, page.getByTestId('toolbar-back'))
+    for (const tab of TABS) {
+      await pressShown(page, page.getByTestId(`tab-${tab}`))
+      await page.getByTestId(`tab-${tab}`).and(page.locator('[aria-selected="true"]')).waitFor()
+      await check(`tab ${tab}`)
+      const list = page.getByTestId(`tab-page-${tab}`)
+      const cards = list.getByRole('button')
+      const count = await cards.count()
+      for (let i = 0; i < count; i++) {
+        const card = cards.nth(i)
+        await wheelUntilShown(page, list, card)
+        await pressShown(page, card)
+        const back = page.getByTestId('toolbar-back')
+        await back.waitFor()
+        await check(`${tab} ${i}: ${await title(page)}`)
+        await pressShown(page, back)
+        await page.waitForFunction(() => !document.querySelector('[data-testid="toolbar-back"]'))
       }
-      await press(page, page.getByTestId('toolbar-settings'))
-      await page.getByTestId('toolbar-back').waitFor()
-      await check('Nastavení')
-      await pressShown(page, page.getByTestId('toolbar-back'))
-      for (const tab of TABS) {
-        await pressShown(page, page.getByTestId(`tab-${tab}`))
-        await page.getByTestId(`tab-${tab}`).and(page.locator('[aria-selected="true"]')).waitFor()
-        await check(`tab ${tab}`)
-        const list = page.getByTestId(`tab-page-${tab}`)
-        const cards = list.getByRole('button')
-        const count = await cards.count()
-        for (let i = 0; i < count; i++) {
-          const card = cards.nth(i)
-          await wheelUntilShown(page, list, card)
-          await pressShown(page, card)
-          const back = page.getByTestId('toolbar-back')
-          await back.waitFor()
-          await check(`${tab} ${i}: ${await title(page)}`)
-          await pressShown(page, back)
-          await page.waitForFunction(() => !document.querySelector('[data-testid="toolbar-back"]'))
-        }
-      }
-      const lines = report.flatMap(({ where, found }) =>
-        found.map((v) => `${where}: ${v.id} at ${v.nodes.map((n) => n.colours?.join('/') ?? n.target).join(' | ')}`),
-      )
-      assert.deepEqual(lines, [])
-    },
+    }
+    const lines = report.flatMap(({ where, found }) =>
+      found.map((v) => `${where}: ${v.id} at ${v.nodes.map((n) => n.colours?.join('/') ?? n.target).join(' | ')}`),
+    )
+    assert.deepEqual(lines, [])
+  })
+
+  it('tabs, folds and ticks tell their state to the accessibility tree', async () => {
+    await press(page, page.getByTestId('tab-insurance'))
+    const tabs = page.getByRole('tablist').first()
+    await tabs.getByRole('tab', { name: 'Pojištěnec', selected: true }).waitFor()
+    assert.equal(await tabs.getByRole('tab', { selected: false }).count(), 4)
+
+    await press(page, page.getByRole('button', { name: /^Seznam lékařů / }))
+    const fold = page.getByRole('button', { name: 'Zobrazit ordinační hodiny', expanded: false }).first()
+    await fold.waitFor({ timeout: 20000 })
+    await press(page, fold)
+    await page.getByRole('button', { name: 'Skrýt ordinační hodiny', expanded: true }).first().waitFor()
+    await page.keyboard.press('Escape')
+    await page.getByTestId('main-page').waitFor()
+
+    await press(page, page.getByTestId('tab-pregnancy'))
+    await press(page, page.getByRole('button', { name: /^Taška do porodnice / }))
+    const section = page.getByRole('button', { expanded: false }).first()
+    await press(page, section)
+    await page.getByRole('button', { expanded: true }).first().waitFor()
+    const tick = page.getByRole('checkbox', { checked: false }).first()
+    const name = await tick.getAttribute('aria-label')
+    await press(page, tick)
+    await page.getByRole('checkbox', { name, checked: true }).waitFor()
+    await press(page, page.getByRole('checkbox', { name, checked: true }))
+    await page.getByRole('checkbox', { name, checked: false }).waitFor()
+    await page.keyboard.press('Escape')
+    await page.getByTestId('main-page').waitFor()
+  })
+})
+
+/** Presses Tab until `target` has the focus; fails after `limit` presses. */
+async function tabTo(page, target, limit = 80) {
+  const handle = await target.elementHandle()
+  for (let i = 0; i < limit; i++) {
+    if (await handle.evaluate((el) => el === document.activeElement)) return
+    await page.keyboard.press('Tab')
+  }
+  throw new Error(`Tab never reached ${target}`)
+}
+
+/** The focused element: its test id or name, and whether the browser draws its focus ring. */
+async function focus(page) {
+  return page.evaluate(() => {
+    const el = document.activeElement
+    const style = getComputedStyle(el)
+    return {
+      testID: el.getAttribute('data-testid'),
+      text: el.textContent,
+      ring: el.matches(':focus-visible') && style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0,
+    }
+  })
+}
+
+async function headingFocused(page, title) {
+  await page.waitForFunction(
+    (wanted) =>
+      document.activeElement?.getAttribute('data-testid') === 'toolbar-title' &&
+      document.activeElement.textContent === wanted &&
+      document.title === wanted,
+    title,
   )
+  assert.equal((await focus(page)).ring, true)
+}
+
+describe('the keyboard alone', () => {
+  let app
+  let page
+  before(async () => {
+    app = await startApp({ env: {} })
+    app.server.setNotices([])
+    page = await app.newPage({ width: 390, height: 844 })
+    await page.goto(app.url)
+    const agree = page.getByTestId('privacy-agree')
+    await tabTo(page, agree)
+    await page.keyboard.press('Enter')
+    await page.getByTestId('main-page').waitFor()
+  })
+  after(() => app?.close())
+
+  it('opens a pharmacy from the main page, shows its details and comes back to the card', async () => {
+    const tab = page.getByTestId('tab-public')
+    await tabTo(page, tab)
+    await page.keyboard.press('Enter')
+    const card = page.getByTestId('tab-page-public').getByRole('button', { name: /^Najdi lékárnu / })
+    await tabTo(page, card)
+    assert.equal((await focus(page)).ring, true)
+    await page.keyboard.press('Enter')
+    await headingFocused(page, 'Najdi lékárnu')
+
+    // The pins are named buttons that the Tab key reaches.
+    const pin = page.locator('.nupa-pin[role="button"]').first()
+    await pin.waitFor({ timeout: 20000 })
+    assert.notEqual(await pin.getAttribute('aria-label'), '')
+    await tabTo(page, pin)
+    await page.keyboard.press('Enter')
+    await page.getByTestId('strip-more').waitFor()
+
+    // The same places as a list, nearest to the map's centre first, open the details as a pin does.
+    const opener = page.getByTestId('places-list-open')
+    await tabTo(page, opener)
+    assert.equal((await focus(page)).ring, true)
+    await page.keyboard.press('Enter')
+    const row = page.getByTestId('places-list-row').first()
+    await row.waitFor()
+    const [name] = (await row.getAttribute('aria-label')).split(/ \d/)
+    await tabTo(page, row)
+    await page.keyboard.press('Enter')
+    await page.getByTestId('place-details').getByText(name, { exact: true }).first().waitFor()
+
+    await page.keyboard.press('Escape')
+    await page.getByTestId('main-page').waitFor()
+    await page.waitForFunction(() => document.title === 'Lumenka')
+    assert.equal(await card.evaluate((el) => el === document.activeElement), true)
+  })
+
+  it('logs in, reaches the PIN pad and sets a PIN through its keys', async () => {
+    const { login, password } = app.server.accounts.personal
+    await tabTo(page, page.getByTestId('toolbar-settings'))
+    await page.keyboard.press('Enter')
+    await headingFocused(page, 'Nastavení')
+    await tabTo(page, page.getByRole('button', { name: 'Nastavit přihlašovací údaje' }))
+    await page.keyboard.press('Enter')
+    await page.getByTestId('login-page').waitFor()
+    await tabTo(page, page.getByTestId('login-username'))
+    await page.keyboard.type(login)
+    await page.keyboard.press('Tab')
+    await page.keyboard.type(password)
+    await page.keyboard.press('Enter')
+    await page.getByTestId('change-pin-page').waitFor()
+    await tabTo(page, page.getByRole('button', { name: 'Zadat PIN' }))
+    await page.keyboard.press('Enter')
+    const pad = page.getByTestId('pin-pad')
+    await pad.waitFor()
+    for (const round of ['first', 'again']) {
+      for (const digit of ['2', '4', '6', '8']) {
+        await tabTo(page, pad.getByRole('button', { name: digit, exact: true }), 30)
+        assert.equal((await focus(page)).ring, true)
+        await page.keyboard.press('Enter')
+      }
+      await tabTo(page, page.getByTestId('pin-ok'), 30)
+      await page.keyboard.press('Enter')
+      if (round === 'first') await page.getByText('Zadejte PIN ještě jednou').waitFor()
+    }
+    await page.getByText('PIN byl úspěšně nastaven').waitFor()
+  })
+
+  it('ticks an item of a checklist', async () => {
+    await page.keyboard.press('Escape')
+    await page.getByTestId('main-page').waitFor()
+    await tabTo(page, page.getByTestId('tab-pregnancy'))
+    await page.keyboard.press('Enter')
+    await tabTo(page, page.getByTestId('tab-page-pregnancy').getByRole('button', { name: /^Taška do porodnice / }))
+    await page.keyboard.press('Enter')
+    await headingFocused(page, 'Taška do porodnice')
+    await tabTo(page, page.getByRole('button', { expanded: false }).first())
+    await page.keyboard.press('Enter')
+    const tick = page.getByRole('checkbox', { checked: false }).first()
+    const name = await tick.getAttribute('aria-label')
+    await tabTo(page, tick)
+    assert.equal((await focus(page)).ring, true)
+    await page.keyboard.press(' ')
+    await page.getByRole('checkbox', { name, checked: true }).waitFor()
+  })
 })

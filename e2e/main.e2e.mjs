@@ -53,7 +53,7 @@ describe('main page in development mode', () => {
     const cards = page.getByTestId('tab-page-public').getByTestId('catalogue-card')
     // A card is named by its title and then its description.
     const titles = await cards.evaluateAll((els) =>
-      els.map((el) => el.querySelector('[data-testid="catalogue-card-title"]').textContent),
+      els.map((el) => el.querySelector('[data-testid="catalogue-card-title"]').textContent.trim()),
     )
     assert.deepEqual(titles, PUBLIC_CARDS)
   })
@@ -123,7 +123,7 @@ async function lastCardTitle(page, tab) {
   const titles = await page
     .getByTestId(`tab-page-${tab}`)
     .getByTestId('catalogue-card')
-    .evaluateAll((els) => els.map((el) => el.querySelector('[data-testid="catalogue-card-title"]').textContent))
+    .evaluateAll((els) => els.map((el) => el.querySelector('[data-testid="catalogue-card-title"]').textContent.trim()))
   return titles[titles.length - 1]
 }
 

@@ -24,6 +24,15 @@ export function shownName(...parts: readonly (string | null | undefined)[]): str
     .join(' ')
 }
 
+/**
+ * A card's line followed by a space: text read straight from the page (by tools that match what is
+ * seen with a control's name) would otherwise run the words of two lines together. The space hangs
+ * at the line's end, unseen.
+ */
+export function spaced(line: string): string {
+  return `${line} `
+}
+
 /** A pointer that travels further than this between press and release was dragging, not pressing. */
 export const DRAG_DISTANCE = 10
 

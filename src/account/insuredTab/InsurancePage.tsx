@@ -8,7 +8,7 @@ import { useAppDispatch, useAppSelector } from '../../core/store/hooks'
 import { handleChangePage } from '../../core/navigation/navActions'
 import { TOOLBAR } from '../../core/navigation/toolbar'
 import { windowSize } from '../../platform/windowSize'
-import { Card, shownName } from '../../ui/Card'
+import { Card, shownName, spaced } from '../../ui/Card'
 import { ModalView } from '../../ui/ModalView'
 import { NupaButton } from '../../ui/NupaButton'
 import { COLOR, TYPO } from '../../ui/theme'
@@ -143,9 +143,7 @@ export function InsurancePage() {
                 )}
               </View>
               <View style={styles.words}>
-                <Text style={TYPO.headline} numberOfLines={1}>
-                  {entry.name}
-                </Text>
+                <Text style={TYPO.headline}>{spaced(entry.name)}</Text>
                 <Text style={TYPO.text} numberOfLines={2}>
                   {entry.desc}
                 </Text>

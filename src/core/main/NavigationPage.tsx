@@ -1,7 +1,7 @@
 import React from 'react'
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native'
 import FontAwesome from '@expo/vector-icons/FontAwesome'
-import { Card, shownName } from '../../ui/Card'
+import { Card, shownName, spaced } from '../../ui/Card'
 import { TYPO } from '../../ui/theme'
 import { cardTarget, type CatalogueEntry } from './catalogue'
 import { useAppDispatch, useAppSelector } from '../store/hooks'
@@ -27,7 +27,7 @@ export function NavigationPage({ pages }: { pages: readonly CatalogueEntry[] }) 
             </View>
             <View style={styles.words}>
               <Text style={titleStyle(entry)} testID="catalogue-card-title">
-                {entry.title}
+                {spaced(entry.title)}
               </Text>
               <Text style={[TYPO.text, styles.desc]} numberOfLines={2}>
                 {entry.desc}
