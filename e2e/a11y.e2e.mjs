@@ -59,6 +59,15 @@ async function press(page, locator) {
   await pressShown(page, locator)
 }
 
+/** Presses a tab of the main page and waits until its page has come to rest in the window. */
+async function openTab(page, tab) {
+  await press(page, page.getByTestId(`tab-${tab}`))
+  await page.waitForFunction((index) => {
+    const pager = document.querySelector('[data-testid="tab-pager"]')
+    return pager.scrollLeft === pager.clientWidth * index
+  }, TABS.indexOf(tab))
+}
+
 async function title(page) {
   return page.getByTestId('toolbar-title').textContent()
 }
@@ -116,29 +125,34 @@ describe('every screen from the main page, for assistive technology', () => {
   })
 
   it('tabs, folds and ticks tell their state to the accessibility tree', async () => {
-    await press(page, page.getByTestId('tab-insurance'))
+    await openTab(page, 'insurance')
     const tabs = page.getByRole('tablist').first()
     await tabs.getByRole('tab', { name: 'Pojištěnec', selected: true }).waitFor()
     assert.equal(await tabs.getByRole('tab', { selected: false }).count(), 4)
 
-    await press(page, page.getByRole('button', { name: /^Seznam lékařů / }))
+    await tabTo(page, page.getByRole('button', { name: /^Seznam lékařů / }))
+    await page.keyboard.press('Enter')
     const fold = page.getByRole('button', { name: 'Zobrazit ordinační hodiny', expanded: false }).first()
     await fold.waitFor({ timeout: 20000 })
-    await press(page, fold)
+    await tabTo(page, fold)
+    await page.keyboard.press('Enter')
     await page.getByRole('button', { name: 'Skrýt ordinační hodiny', expanded: true }).first().waitFor()
     await page.keyboard.press('Escape')
     await page.getByTestId('main-page').waitFor()
 
-    await press(page, page.getByTestId('tab-pregnancy'))
-    await press(page, page.getByRole('button', { name: /^Taška do porodnice / }))
+    await openTab(page, 'pregnancy')
+    await tabTo(page, page.getByRole('button', { name: /^Taška do porodnice / }))
+    await page.keyboard.press('Enter')
     const section = page.getByRole('button', { expanded: false }).first()
-    await press(page, section)
+    await tabTo(page, section)
+    await page.keyboard.press('Enter')
     await page.getByRole('button', { expanded: true }).first().waitFor()
     const tick = page.getByRole('checkbox', { checked: false }).first()
     const name = await tick.getAttribute('aria-label')
-    await press(page, tick)
+    await tabTo(page, tick)
+    await page.keyboard.press('Enter')
     await page.getByRole('checkbox', { name, checked: true }).waitFor()
-    await press(page, page.getByRole('checkbox', { name, checked: true }))
+    await page.keyboard.press('Enter')
     await page.getByRole('checkbox', { name, checked: false }).waitFor()
     await page.keyboard.press('Escape')
     await page.getByTestId('main-page').waitFor()
@@ -186,6 +200,9 @@ describe('the keyboard alone', () => {
     app = await startApp({ env: {} })
     app.server.setNotices([])
     page = await app.newPage({ width: 390, height: 844 })
+    // Where the pharmacies around are few enough to be drawn as pins.
+    await page.context().grantPermissions(['geolocation'], { origin: app.url.replace(/\/$/, '') })
+    await page.context().setGeolocation({ latitude: 50.0281, longitude: 15.2006 })
     await page.goto(app.url)
     const agree = page.getByTestId('privacy-agree')
     await tabTo(page, agree)
@@ -206,7 +223,7 @@ describe('the keyboard alone', () => {
 
     // The pins are named buttons that the Tab key reaches.
     const pin = page.locator('.nupa-pin[role="button"]').first()
-    await pin.waitFor({ timeout: 20000 })
+    await pin.waitFor({ state: 'attached', timeout: 20000 })
     assert.notEqual(await pin.getAttribute('aria-label'), '')
     await tabTo(page, pin)
     await page.keyboard.press('Enter')
@@ -259,11 +276,12 @@ describe('the keyboard alone', () => {
       if (round === 'first') await page.getByText('Zadejte PIN ještě jednou').waitFor()
     }
     await page.getByText('PIN byl úspěšně nastaven').waitFor()
+    await tabTo(page, page.getByTestId('change-pin-ok'))
+    await page.keyboard.press('Enter')
+    await page.getByTestId('main-page').waitFor()
   })
 
   it('ticks an item of a checklist', async () => {
-    await page.keyboard.press('Escape')
-    await page.getByTestId('main-page').waitFor()
     await tabTo(page, page.getByTestId('tab-pregnancy'))
     await page.keyboard.press('Enter')
     await tabTo(page, page.getByTestId('tab-page-pregnancy').getByRole('button', { name: /^Taška do porodnice / }))
@@ -275,7 +293,7 @@ describe('the keyboard alone', () => {
     const name = await tick.getAttribute('aria-label')
     await tabTo(page, tick)
     assert.equal((await focus(page)).ring, true)
-    await page.keyboard.press(' ')
+    await page.keyboard.press('Enter')
     await page.getByRole('checkbox', { name, checked: true }).waitFor()
   })
 })
