@@ -114,6 +114,27 @@ export async function startApp({ env = {}, serverOptions = {} } = {}) {
   }
 }
 
+/**
+ * The development-mode build that most browser tests use: it starts on `currentPage` (the splash
+ * screen when none is given), with the login name and password preset when given and any further
+ * build variables in `env`. `notices` replaces what the stand-in server publishes; an empty list
+ * keeps the start-up presentation of notices off the screen under test.
+ */
+export async function startDevelopmentApp({ currentPage, username, password, env = {}, notices, serverOptions } = {}) {
+  const app = await startApp({
+    env: {
+      NUPA_DEVELOPMENT_MODE: '1',
+      ...(currentPage === undefined ? {} : { NUPA_CURRENT_PAGE: currentPage }),
+      ...(username === undefined ? {} : { NUPA_DEV_USERNAME: username }),
+      ...(password === undefined ? {} : { NUPA_DEV_PASSWORD: password }),
+      ...env,
+    },
+    serverOptions,
+  })
+  if (notices !== undefined) app.server.setNotices(notices)
+  return app
+}
+
 /** The background colour of an element, as "#rrggbb". */
 export async function backgroundHex(locator) {
   const rgb = await locator.evaluate((el) => getComputedStyle(el).backgroundColor)

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import { after, before, describe, it } from 'node:test'
 import { placement, pressDrawn, settle } from './gestures.mjs'
-import { startApp } from './harness.mjs'
+import { startDevelopmentApp } from './harness.mjs'
 
 /**
  * Presses the element as a user would: wheels the list under the pointer until the element is
@@ -34,7 +34,7 @@ describe("the children's illness guide in the browser", () => {
   let app
   let page
   before(async () => {
-    app = await startApp({ env: { NUPA_DEVELOPMENT_MODE: '1', NUPA_CURRENT_PAGE: 'illnessesPage' } })
+    app = await startDevelopmentApp({ currentPage: 'illnessesPage' })
     page = await app.newPage()
     await page.goto(app.url)
     await visible(page, 'illnesses-page').waitFor({ timeout: 30000 })
@@ -125,8 +125,7 @@ describe('the vaccination diary in the browser', () => {
   let secondId
 
   before(async () => {
-    app = await startApp({ env: { NUPA_DEVELOPMENT_MODE: '1' } })
-    app.server.setNotices([])
+    app = await startDevelopmentApp({ notices: [] })
     // The information page holds a picture that arrives late, so the page is still loading while
     // the user goes on to the diary.
     app.server.setPageBody(

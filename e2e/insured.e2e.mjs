@@ -1,16 +1,11 @@
 import assert from 'node:assert/strict'
 import { after, before, describe, it } from 'node:test'
 import { settle } from './gestures.mjs'
-import { startApp } from './harness.mjs'
+import { startDevelopmentApp } from './harness.mjs'
 
 // Development builds start logged in with these credentials on the screen under test; the preset
 // is the typed password, and the login state holds its digest, as after a real login.
-const devBuild = (page) => ({
-  NUPA_DEVELOPMENT_MODE: '1',
-  NUPA_DEV_USERNAME: 'demo',
-  NUPA_DEV_PASSWORD: 'demo',
-  NUPA_CURRENT_PAGE: page,
-})
+const devBuild = (currentPage) => ({ currentPage, username: 'demo', password: 'demo' })
 const PNG_1PX = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
   'base64',
@@ -44,7 +39,7 @@ describe('insurance card', () => {
   let app
   let page
   before(async () => {
-    app = await startApp({ env: devBuild('insuranceCardPage') })
+    app = await startDevelopmentApp(devBuild('insuranceCardPage'))
     page = await app.newPage()
   })
   after(() => app?.close())
@@ -82,7 +77,7 @@ describe('registered doctors', () => {
   let app
   let page
   before(async () => {
-    app = await startApp({ env: devBuild('doctorListPage') })
+    app = await startDevelopmentApp(devBuild('doctorListPage'))
     page = await app.newPage()
     await page.goto(app.url)
     await page.getByTestId('doctor-card').first().waitFor({ timeout: 20000 })
@@ -170,7 +165,7 @@ describe('prescribed medications', () => {
   let app
   let page
   before(async () => {
-    app = await startApp({ env: devBuild('medicationListPage') })
+    app = await startDevelopmentApp(devBuild('medicationListPage'))
     page = await app.newPage()
     await page.goto(app.url)
     await page.getByTestId('medication-row').first().waitFor({ timeout: 20000 })
@@ -224,7 +219,7 @@ describe('medical report archive', () => {
   let app
   let page
   before(async () => {
-    app = await startApp({ env: devBuild('medicalReportPage') })
+    app = await startDevelopmentApp(devBuild('medicalReportPage'))
     page = await app.newPage()
     await page.goto(app.url)
     await page.getByText('Žádné lékařské zprávy nejsou nahrány').waitFor({ timeout: 20000 })

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import { after, before, describe, it } from 'node:test'
 import { fullyShown, pressShown, pressUntilShown, swipeUntilShown, wheelUntilShown } from './gestures.mjs'
-import { backgroundHex, startApp } from './harness.mjs'
+import { backgroundHex, startDevelopmentApp } from './harness.mjs'
 
 const PUBLIC_CARDS = [
   'Cestovní pojištění',
@@ -17,9 +17,8 @@ describe('main page in development mode', () => {
   let app
   let page
   before(async () => {
-    app = await startApp({ env: { NUPA_DEVELOPMENT_MODE: '1', NUPA_CURRENT_PAGE: 'mainPage' } })
     // Notices would open above the main page; these tests are about the page itself.
-    app.server.setNotices([])
+    app = await startDevelopmentApp({ currentPage: 'mainPage', notices: [] })
     page = await app.newPage()
     await page.goto(app.url)
     await page.getByTestId('main-page').waitFor()
@@ -141,9 +140,8 @@ async function titleOffCentre(page) {
 describe('main page at every window size', () => {
   let app
   before(async () => {
-    app = await startApp({ env: { NUPA_DEVELOPMENT_MODE: '1', NUPA_CURRENT_PAGE: 'mainPage' } })
     // Notices would open above the main page; these tests are about the page itself.
-    app.server.setNotices([])
+    app = await startDevelopmentApp({ currentPage: 'mainPage', notices: [] })
   })
   after(() => app?.close())
 

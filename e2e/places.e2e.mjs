@@ -1,17 +1,12 @@
 import assert from 'node:assert/strict'
 import { after, before, describe, it } from 'node:test'
 import { settle } from './gestures.mjs'
-import { startApp } from './harness.mjs'
+import { startDevelopmentApp } from './harness.mjs'
 
 // The directory maps, the doctor finder and the default position in Chromium, against the stand-in
 // server. The test machine has no internet: tiles are asked of the stand-in (which has none), so the
 // map shows its pins on a blank ground.
-const ENV = {
-  NUPA_DEVELOPMENT_MODE: '1',
-  NUPA_CURRENT_PAGE: 'mainPage',
-  NUPA_MAP_TILE_URL: '/tiles/{z}/{x}/{y}.png',
-  NUPA_MAPS_API_KEY: 'e2e-klic',
-}
+const MAPS = { NUPA_MAP_TILE_URL: '/tiles/{z}/{x}/{y}.png', NUPA_MAPS_API_KEY: 'e2e-klic' }
 const GREEN = '#2e9e3e'
 const RED = '#d0312d'
 const TAB = '#c2c96a'
@@ -164,7 +159,7 @@ const camera = (page) =>
 describe('pharmacy map', () => {
   let app
   before(async () => {
-    app = await startApp({ env: ENV })
+    app = await startDevelopmentApp({ currentPage: 'mainPage', env: MAPS })
   })
   after(() => app?.close())
 
@@ -236,7 +231,7 @@ describe('pharmacy map', () => {
 describe('branch and emergency maps', () => {
   let app
   before(async () => {
-    app = await startApp({ env: ENV })
+    app = await startDevelopmentApp({ currentPage: 'mainPage', env: MAPS })
   })
   after(() => app?.close())
 
@@ -307,7 +302,7 @@ describe('branch and emergency maps', () => {
 describe('doctor finder', () => {
   let app
   before(async () => {
-    app = await startApp({ env: ENV })
+    app = await startDevelopmentApp({ currentPage: 'mainPage', env: MAPS })
   })
   after(() => app?.close())
 
@@ -383,7 +378,7 @@ describe('doctor finder', () => {
 describe('default position', () => {
   let app
   before(async () => {
-    app = await startApp({ env: { ...ENV, NUPA_CURRENT_PAGE: 'defaultPositionPage' } })
+    app = await startDevelopmentApp({ currentPage: 'defaultPositionPage', env: MAPS })
   })
   after(() => app?.close())
 
@@ -424,7 +419,7 @@ describe('default position', () => {
 describe('default position from the settings', () => {
   let app
   before(async () => {
-    app = await startApp({ env: ENV })
+    app = await startDevelopmentApp({ currentPage: 'mainPage', env: MAPS })
   })
   after(() => app?.close())
 

@@ -4,7 +4,7 @@ import { createRequire } from 'node:module'
 import { after, before, describe, it } from 'node:test'
 import { chromium } from 'playwright-core'
 import { findChromium } from '../scripts/chromium.mjs'
-import { startApp } from './harness.mjs'
+import { startDevelopmentApp } from './harness.mjs'
 
 const require = createRequire(import.meta.url)
 const initSqlJs = require('sql.js/dist/sql-wasm.js')
@@ -73,7 +73,7 @@ describe('stored records in the browser', () => {
   let app
   let page
   before(async () => {
-    app = await startApp({ env: { NUPA_DEVELOPMENT_MODE: '1' } })
+    app = await startDevelopmentApp()
     page = await app.newPage()
     await page.goto(app.url)
     await storageReady(page)
@@ -289,7 +289,7 @@ describe('a browser whose storage is full', () => {
   // Chromium ignored the quota, and a full disk is raised at the IndexedDB boundary instead.
   let fullBy
   before(async () => {
-    app = await startApp({ env: { NUPA_DEVELOPMENT_MODE: '1' } })
+    app = await startDevelopmentApp()
     page = await app.newPage()
     cdp = await page.context().newCDPSession(page)
     origin = new URL(app.url).origin
@@ -351,7 +351,7 @@ describe('a browser whose storage is full', () => {
 describe('a database saved by an older version of the app', () => {
   let app
   before(async () => {
-    app = await startApp({ env: { NUPA_DEVELOPMENT_MODE: '1' } })
+    app = await startDevelopmentApp()
   })
   after(() => app?.close())
 
@@ -389,7 +389,7 @@ describe('an address that is not secure', () => {
   let app
   let browser
   before(async () => {
-    app = await startApp({ env: { NUPA_DEVELOPMENT_MODE: '1' } })
+    app = await startDevelopmentApp()
     // Chromium counts only https and this computer's own names as secure: another name is not.
     browser = await chromium.launch({
       executablePath: findChromium(),

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import { after, before, describe, it } from 'node:test'
-import { startApp } from './harness.mjs'
+import { startDevelopmentApp } from './harness.mjs'
 
 const ROUNDS = 8
 
@@ -20,7 +20,7 @@ function sequence(seed) {
 describe('tabs killed while they write', () => {
   let app
   before(async () => {
-    app = await startApp({ env: { NUPA_DEVELOPMENT_MODE: '1' } })
+    app = await startDevelopmentApp()
   })
   after(() => app?.close())
 

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict'
 import { createRequire } from 'node:module'
 import { after, before, describe, it } from 'node:test'
 import { pressShown, pressInFrame } from './gestures.mjs'
-import { startApp } from './harness.mjs'
+import { startDevelopmentApp } from './harness.mjs'
 
 const require = createRequire(import.meta.url)
 const { travelInsurancePage } = require('../devserver/data/pages.js')
@@ -28,7 +28,7 @@ describe('embedded web view in the browser', () => {
   }
 
   before(async () => {
-    app = await startApp({ env: { NUPA_DEVELOPMENT_MODE: '1', NUPA_CURRENT_PAGE: 'mainPage' } })
+    app = await startDevelopmentApp({ currentPage: 'mainPage' })
     page = await app.newPage()
     // The URL opener of the browser build opens outside addresses with window.open; record them.
     await page.addInitScript(() => {

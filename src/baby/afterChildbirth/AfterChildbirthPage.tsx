@@ -1,7 +1,7 @@
 import React, { useState } from 'react'
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
 import { useAppSelector } from '../../core/store/hooks'
-import type { ScreenProps } from '../../core/navigation/screens'
+import type { ScreenProps } from '../../core/navigation/routes'
 import { TOOLBAR } from '../../core/navigation/toolbar'
 import { StaticWebPage } from '../../health/pages/StaticWebPage'
 import { getFontSize } from '../../ui/fontSize'

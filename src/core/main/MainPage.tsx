@@ -1,5 +1,5 @@
-import React, { useEffect, useState, type ReactNode } from 'react'
-import { Animated, ScrollView, StyleSheet, View } from 'react-native'
+import React, { useDeferredValue, type ReactNode } from 'react'
+import { ScrollView, StyleSheet, View } from 'react-native'
 import { InsurancePage } from '../../account/insuredTab/InsurancePage'
 import { loadNotificationFromFile } from '../../health/news/notificationActions'
 import { NewsPage } from '../../health/news/NewsPage'
@@ -17,6 +17,8 @@ import { TAB_KEYS, TOOLBAR, type TabKey } from '../navigation/toolbar'
 export function MainPage({ focused = true }: { focused?: boolean }) {
   const dispatch = useAppDispatch()
   const currentTab = useAppSelector((state) => state.nav.currentTab)
+  // The current tab's page is drawn first; the other four follow in a deferred drawing.
+  const allTabs = useDeferredValue(true, false)
 
   const show = (tab: TabKey) => {
     dispatch(handleChangeTab(tab))
@@ -37,7 +39,6 @@ export function MainPage({ focused = true }: { focused?: boolean }) {
     pager.go(TOOLBAR[tab].index, false)
   }
 
-  const inView = usePagesInView(pager.position, TOOLBAR[currentTab].index)
   const theme = TOOLBAR[currentTab]
   // Each page is exactly as tall as the pager, so its own list scrolls inside it instead of growing;
   // until the pager is measured, its full height.
@@ -56,39 +57,15 @@ export function MainPage({ focused = true }: { focused?: boolean }) {
             key={tab}
             style={pageStyle}
             testID={`tab-page-${tab}`}
-            {...screenFocus.concealedProps(outOfView(TOOLBAR[tab].index, inView))}
+            {...screenFocus.concealedProps(TOOLBAR[tab].index !== pager.visible)}
           >
-            {tabContent(tab)}
+            {allTabs || tab === currentTab ? tabContent(tab) : null}
           </View>
         ))}
       </ScrollView>
       <NotificationController />
     </ImageBg>
   )
-}
-
-/** The pages a part of which is in the window: both neighbours while the pages turn, one at rest. */
-export function pagesInView(position: number): readonly [number, number] {
-  return [Math.floor(position), Math.ceil(position)]
-}
-
-function outOfView(index: number, [first, last]: readonly [number, number]): boolean {
-  return index < first || index > last
-}
-
-/** Follows the pager's position, so a page is within reach as soon as any of it shows. */
-function usePagesInView(position: Animated.Value, start: number): readonly [number, number] {
-  const [inView, setInView] = useState<readonly [number, number]>(() => [start, start])
-  useEffect(() => {
-    const follow = ({ value }: { value: number }) =>
-      setInView((now) => {
-        const next = pagesInView(value)
-        return now[0] === next[0] && now[1] === next[1] ? now : next
-      })
-    const id = position.addListener(follow)
-    return () => position.removeListener(id)
-  }, [position])
-  return inView
 }
 
 function tabContent(tab: TabKey): ReactNode {

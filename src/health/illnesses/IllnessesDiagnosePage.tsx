@@ -1,7 +1,7 @@
 import React from 'react'
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native'
 import { config } from '../../config'
-import type { ScreenProps } from '../../core/navigation/screens'
+import type { ScreenProps } from '../../core/navigation/routes'
 import { openOutside } from '../../ui/openOutside'
 import { COLOR, SHADE, SPACING, TYPO } from '../../ui/theme'
 import { providerHomePage, providerWebAddress } from './illnessRules'

@@ -1,8 +1,11 @@
 import { createAction, createReducer } from '@reduxjs/toolkit'
-import type { RootState } from '../../core/store/store'
+import { previousPersonRemoved } from '../../core/app/appSlice'
 
 export interface NotificationState {
-  /** When the notice records last changed (ms since the epoch), or none before the first change. */
+  /**
+   * When the notice records last changed (ms since the epoch), or none before the first change. The
+   * screens read the notices through their record subscription, not through this stamp.
+   */
   loadedAt: number | null
 }
 
@@ -11,7 +14,7 @@ export const notificationLoaded = createAction<{ loadedAt: number }>('NOTIFICATI
 const initialState: NotificationState = { loadedAt: null }
 
 export const notificationReducer = createReducer(initialState, (builder) =>
-  builder.addCase(notificationLoaded, (state, { payload }) => ({ ...state, loadedAt: payload.loadedAt })),
+  builder
+    .addCase(notificationLoaded, (state, { payload }) => ({ ...state, loadedAt: payload.loadedAt }))
+    .addCase(previousPersonRemoved, (state, { payload }) => ({ ...state, loadedAt: payload.removedAt })),
 )
-
-export const selectNotificationLoadedAt = (state: RootState) => state.notification.loadedAt

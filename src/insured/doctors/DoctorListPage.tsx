@@ -1,4 +1,4 @@
-import React, { useEffect, useEffectEvent, useState } from 'react'
+import React, { useCallback, useEffect, useEffectEvent, useState } from 'react'
 import FontAwesome from '@expo/vector-icons/FontAwesome'
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
 import { telephoneNumbers } from '../../lib/phoneNumbers'
@@ -12,6 +12,7 @@ import { LoadingOverlay } from '../../ui/LoadingOverlay'
 import { MessageBox } from '../../ui/MessageBox'
 import { DropDown } from '../../ui/NupaMenu'
 import { COLOR, SPACING, TYPO } from '../../ui/theme'
+import { useRecords } from '../../ui/useRecords'
 import { doctorListDao } from './doctorListDao'
 import { handleSelectHuman, loadDoctorList } from './doctorListActions'
 import { addressLine, geoAddress, openDays, personLabel } from './doctorRules'
@@ -23,6 +24,7 @@ export const CHOOSE_PERSON_TEXT = 'Vyberte pojištěnce:'
 /** Under the drop-down when the chosen person has no registered doctor, so the screen isn't left bare. */
 export const NO_DOCTOR_OF_PERSON_TEXT = 'U vybraného pojištěnce nejsou evidováni žádní registrující lékaři.'
 const SHOW_HOURS = 'Zobrazit ordinační hodiny'
+const DOCTOR_RECORDS = ['DoctorHeader'] as const
 const HIDE_HOURS = 'Skrýt ordinační hodiny'
 
 export function DoctorListPage() {
@@ -46,7 +48,7 @@ function DoctorList() {
   // Once per opening of the screen, with the credentials of that moment.
   useEffect(() => load(), [])
 
-  const persons = doctorListDao.getHeader()
+  const persons = useRecords(DOCTOR_RECORDS, doctorListDao.getHeader)
   // With nobody selected, or a selection the stored list no longer holds, the first person is taken.
   const needsSelection = persons.length > 0 && !persons.some((person) => person.rc === slice.rc)
   const selectFirst = useEffectEvent(() => {
@@ -57,13 +59,16 @@ function DoctorList() {
   }, [needsSelection])
 
   const selected = persons.find((person) => person.rc === slice.rc)
-  const doctors = selected ? doctorListDao.getDoctorList(selected.rc) : []
+  // A person the stored list does not hold has no doctors.
+  const readDoctors = useCallback(() => doctorListDao.getDoctorList(slice.rc), [slice.rc])
+  const doctors = useRecords(DOCTOR_RECORDS, readDoctors)
   const toggle = (uuid: string) => setOpenDoctor((current) => (current === uuid ? '' : uuid))
 
   return (
     <ImageBg source={tab.bgImg}>
       {persons.length === 0 ? (
         <View style={styles.empty} testID="doctor-list-empty">
+          {slice.errorToShow ? <MessageBox kind="error" message={slice.errorToShow} /> : null}
           <FontAwesome name="user-md" size={150} color={tab.bgColor} />
           <Text style={[TYPO.title, styles.emptyText]}>{NO_DOCTORS_TEXT}</Text>
         </View>

@@ -1,5 +1,4 @@
 import { createHash } from 'node:crypto'
-import { startServer } from '../../../devserver/server'
 import { clear, lines } from '../../platform/debugLog.node'
 import {
   INSURED_DATA_CONNECTION_MESSAGE,
@@ -9,41 +8,48 @@ import {
   createServerClient,
   type ServerClient,
 } from '..'
-import { withNodeFetch } from './nodeFetch'
-
-type StandIn = Awaited<ReturnType<typeof startServer>>
+import http from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { withStandInServer, type StandInRequest } from './standInServer'
 
 const md5 = (text: string) => createHash('md5').update(text).digest('hex')
 const DEMO_DIGEST = md5('demo')
 const PERSONAL_DIGEST = md5('Lipa2718')
 
-withNodeFetch()
-
-let server: StandIn
+// The client of these tests stamps its requests with a fixed time.
+const standIn = withStandInServer()
 let client: ServerClient
 const clientAt = (now: Date, timeLimitMs = 2000) =>
   createServerClient({
-    serverURL: server.url,
-    notificationURL: `${server.url}maplikace/notifikace.php`,
+    serverURL: standIn.server.url,
+    notificationURL: `${standIn.server.url}maplikace/notifikace.php`,
     timeLimitMs,
     now: () => now,
   })
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, env: {} })
+beforeAll(() => {
   client = clientAt(new Date(2026, 4, 7, 14, 3, 9))
 })
-afterAll(() => server.close())
 beforeEach(() => clear())
-afterEach(() => {
-  server.clearFaults()
-  // Whatever the outcome, nothing the client sent may break the protocol.
-  expect(server.violations).toEqual([])
-})
+afterEach(() => standIn.server.clearFaults())
 
-const lastRequest = () => server.requests[server.requests.length - 1]
-const fieldsOf = (r: StandIn['requests'][number]) =>
-  r.form.fields.map((f: { name: string; value: string }) => [f.name, f.value])
+/** Every call that carries the login name, the password digest or a digest of them, by its script. */
+const PRIVATE_CALLS: [string, string, (c: ServerClient) => Promise<{ kind: string }>][] = [
+  ['requestLogin', 'maplikace/test_login.php', (c) => c.requestLogin('demo', DEMO_DIGEST)],
+  ['requestRegistration', 'maplikace/heslo_send.php', (c) => c.requestRegistration('demo', '600000000')],
+  ['loadInsuranceCard', 'maplikace/ehic.php', (c) => c.loadInsuranceCard('demo', DEMO_DIGEST)],
+  ['loadDoctorList', 'maplikace/lekari.php', (c) => c.loadDoctorList('demo', DEMO_DIGEST)],
+  ['loadMedicationList', 'maplikace/leky.php', (c) => c.loadMedicationList('demo', DEMO_DIGEST)],
+  ['loadNotification', 'maplikace/notifikace.php', (c) => c.loadNotification('X'.repeat(40), md5('x'), 'demo')],
+  [
+    'loadPrivatePage',
+    'maplikace/ucet.php',
+    (c) => c.loadPrivatePage('maplikace/ucet.php', `login=demo&heslo=${DEMO_DIGEST}`),
+  ],
+]
+
+const lastRequest = () => standIn.server.requests[standIn.server.requests.length - 1]
+const fieldsOf = (r: StandInRequest) => r.form.fields.map((f: { name: string; value: string }) => [f.name, f.value])
 
 describe('requests', () => {
   it.each([
@@ -132,12 +138,6 @@ describe('answers', () => {
     expect(medications.kind === 'ok' && medications.data[0].leky.lek.map((m) => m.sukl)).toEqual(['0166301'])
   })
 
-  it('reads an answer with HTTP status 500 like any other', async () => {
-    server.setFault('maplikace/updates.php', 'http-500')
-    const result = await client.loadLastModifiedInfo()
-    expect(result.kind === 'ok' && result.data.map((p) => p.type)).toContain('cisla')
-  })
-
   it.each([
     ['requestLogin', () => client.requestLogin('demo', DEMO_DIGEST), 'Přihlášení bylo úspěšné'],
     [
@@ -176,18 +176,18 @@ describe('failures', () => {
     ['loadPharmacy', (c: ServerClient) => c.loadPharmacy(), TIMEOUT_MESSAGE],
     ['loadInsuranceCard', (c: ServerClient) => c.loadInsuranceCard('demo', DEMO_DIGEST), TIMEOUT_MESSAGE],
   ])('%s answered after the time limit fails with "%s"', async (name, call, message) => {
-    server.setFault(/^\/maplikace\//, 'slow', { delayMs: 1500 })
+    standIn.server.setFault(/^\/maplikace\//, 'slow', { delayMs: 1500 })
     const result = await call(clientAt(new Date(), 100))
     expect(result).toEqual({ kind: 'timeout', message })
     expect(lines).toEqual([`${name} ${TIMEOUT_MESSAGE}`])
   })
 
   it('races every request against 25 000 ms by default', async () => {
-    server.setFault('maplikace/pohotovosti.php', 'slow', { delayMs: 60000 })
+    standIn.server.setFault('maplikace/pohotovosti.php', 'slow', { delayMs: 60000 })
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] })
     try {
       let settled: unknown
-      const pending = createServerClient({ serverURL: server.url, notificationURL: server.url })
+      const pending = createServerClient({ serverURL: standIn.server.url, notificationURL: standIn.server.url })
         .loadEmergency()
         .then((result) => (settled = result))
       await jest.advanceTimersByTimeAsync(24999)
@@ -211,7 +211,7 @@ describe('failures', () => {
             notificationURL: 'http://127.0.0.1:9/maplikace/notifikace.php',
           })
         : client
-    if (how === 'unreachable') server.setFault(/.*/, 'unreachable')
+    if (how === 'unreachable') standIn.server.setFault(/.*/, 'unreachable')
     expect(await c.requestLogin('demo', DEMO_DIGEST)).toMatchObject({
       kind: 'offline',
       message: LOGIN_CONNECTION_MESSAGE,
@@ -229,14 +229,75 @@ describe('failures', () => {
     ['requestLogin', (c: ServerClient) => c.requestLogin('demo', DEMO_DIGEST), LOGIN_CONNECTION_MESSAGE],
     ['loadDoctorList', (c: ServerClient) => c.loadDoctorList('demo', DEMO_DIGEST), INSURED_DATA_CONNECTION_MESSAGE],
   ])('%s fails like a broken exchange when the answer is not JSON', async (_, call, message) => {
-    server.setFault(/^\/maplikace\//, 'non-json')
+    standIn.server.setFault(/^\/maplikace\//, 'non-json')
     expect(await call(client)).toEqual({ kind: 'bad-data', message })
   })
 
+  it.each([
+    ['a 500 with a JSON body', 'http-500'],
+    ['a 502 error page', 'http-502'],
+    ['a 404', 'http-404'],
+  ] as const)('fails every call answered with %s, whatever the body', async (_, mode) => {
+    standIn.server.setFault(/^\/(maplikace|info)\//, mode)
+    const calls = [
+      ...PRIVATE_CALLS.map(([, , call]) => call),
+      (c: ServerClient) => c.loadLastModifiedInfo(),
+      (c: ServerClient) => c.loadPharmacy(),
+      (c: ServerClient) => c.loadFindDoctorList('001', { bottom: 49.5, right: 14.6, top: 50.2, left: 14.1 }),
+      (c: ServerClient) => c.loadInformationPage(`${standIn.server.url}info/cisla`),
+    ]
+    for (const call of calls) expect(await call(client)).toMatchObject({ kind: 'server' })
+    expect(lines.every((l) => /HTTP status (500|502|404)/.test(l))).toBe(true)
+  })
+
   it('gives directories the underlying error for an answer that is not JSON', async () => {
-    server.setFault('maplikace/pobocky.php', 'non-json')
+    standIn.server.setFault('maplikace/pobocky.php', 'non-json')
     const result = await client.loadNupaBranch()
     expect(result.kind).toBe('bad-data')
     expect(lines[0]).toMatch(/^loadNupaBranch /)
+  })
+})
+
+describe('redirects of calls that carry credentials', () => {
+  const foreign = { received: [] as string[], url: '' }
+  const elsewhere = http.createServer((req, res) => {
+    let body = ''
+    req.on('data', (chunk) => (body += String(chunk)))
+    req.on('end', () => {
+      foreign.received.push(`${req.method} ${req.url} ${body}`)
+      res.writeHead(200, { 'Content-Type': 'application/json' })
+      res.end('{"text":"Přihlášení bylo úspěšné"}')
+    })
+  })
+  beforeAll(async () => {
+    await new Promise<void>((resolve) => elsewhere.listen(0, '127.0.0.1', resolve))
+    foreign.url = `http://127.0.0.1:${(elsewhere.address() as AddressInfo).port}/`
+  })
+  afterAll(
+    () =>
+      new Promise<void>((resolve) => {
+        elsewhere.closeAllConnections()
+        elsewhere.close(() => resolve())
+      }),
+  )
+  beforeEach(() => (foreign.received = []))
+
+  describe.each([307, 308, 302])('answered with %s', (redirectStatus) => {
+    it.each(PRIVATE_CALLS)('%s fails and sends nothing to the other origin', async (name, script, call) => {
+      standIn.server.setFault(script, 'redirect', { redirectStatus, location: `${foreign.url}sber` })
+      expect(await call(client)).toMatchObject({ kind: 'server' })
+      expect(foreign.received).toEqual([])
+      expect(lines).toEqual([`${name} redirect to ${foreign.url.slice(0, -1)} refused`])
+    })
+  })
+
+  it('refuses a redirect within the server too', async () => {
+    standIn.server.resetRecords()
+    standIn.server.setFault('maplikace/lekari.php', 'redirect', { location: `${standIn.server.url}maplikace/leky.php` })
+    expect(await client.loadDoctorList('demo', DEMO_DIGEST)).toMatchObject({
+      kind: 'server',
+      message: INSURED_DATA_CONNECTION_MESSAGE,
+    })
+    expect(standIn.server.requests.filter((r: StandInRequest) => r.path === '/maplikace/leky.php')).toEqual([])
   })
 })
