@@ -297,3 +297,39 @@ describe('the keyboard alone', () => {
     await page.getByRole('checkbox', { name, checked: true }).waitFor()
   })
 })
+
+describe('at 200 % zoom', () => {
+  let app
+  before(async () => {
+    app = await startApp({ env: { NUPA_DEVELOPMENT_MODE: '1', NUPA_CURRENT_PAGE: 'mainPage' } })
+    app.server.setNotices([])
+  })
+  after(() => app?.close())
+
+  it('cuts no catalogue title, description or card', async () => {
+    // A 390 × 844 window zoomed to 200 % lays the page out in half as many units.
+    const page = await app.newPage({ width: 195, height: 422 })
+    await page.goto(app.url)
+    await page.getByTestId('main-page').waitFor()
+    const cut = []
+    for (const tab of ['insurance', 'public', 'pregnancy', 'baby']) {
+      await openTab(page, tab)
+      const found = await page.getByTestId(`tab-page-${tab}`).evaluate((list) =>
+        [...list.querySelectorAll('[role="button"]')].flatMap((card) => {
+          const box = card.getBoundingClientRect()
+          return [...card.querySelectorAll('[dir="auto"]')]
+            .filter((text) => text.textContent.trim() !== '')
+            .filter((text) => {
+              const inner = text.getBoundingClientRect()
+              const overflows = text.scrollWidth > text.clientWidth + 1 || text.scrollHeight > text.clientHeight + 1
+              return overflows || inner.bottom > box.bottom + 0.5 || inner.right > box.right + 0.5
+            })
+            .map((text) => text.textContent.trim())
+        }),
+      )
+      cut.push(...found.map((text) => `${tab}: ${text}`))
+    }
+    assert.deepEqual(cut, [])
+    await page.context().close()
+  })
+})
