@@ -7,6 +7,35 @@ const reactHooks = require('eslint-plugin-react-hooks')
 const prettierConfig = require('eslint-config-prettier')
 const globals = require('globals')
 
+// Imports point down. The layers under the features (storage, server, platform, ui, config and the
+// shared lib) never reach core or a feature; a feature reaches another only where it is built on it:
+// the insured screens on the insured-person tab and the login (its validator) of account and on the
+// page viewer of health, settings on the default position and the page viewer, the after-childbirth
+// page on the page viewer.
+const FEATURES = ['account', 'insured', 'places', 'health', 'baby']
+const BUILT_ON = {
+  account: { places: ['./defaultPosition'], health: ['./pages', './about'] },
+  insured: { account: ['./insuredTab', './login'], health: ['./pages'] },
+  places: {},
+  health: {},
+  baby: { health: ['./pages'] },
+}
+const LAYERS = [
+  {
+    target: ['storage', 'server', 'platform', 'ui', 'config', 'lib'].map((folder) => `./src/${folder}`),
+    from: ['core', ...FEATURES].map((folder) => `./src/${folder}`),
+    message: 'The layers under the features never import core or a feature.',
+  },
+  ...FEATURES.flatMap((feature) =>
+    FEATURES.filter((other) => other !== feature).map((other) => ({
+      target: `./src/${feature}`,
+      from: `./src/${other}`,
+      except: BUILT_ON[feature][other] ?? [],
+      message: `${feature} is not built on this part of ${other}.`,
+    })),
+  ),
+]
+
 module.exports = defineConfig([
   expoConfig,
   reactHooks.configs.flat['recommended-latest'],
@@ -36,6 +65,7 @@ module.exports = defineConfig([
   {
     rules: {
       'react-hooks/exhaustive-deps': 'error',
+      'import/no-restricted-paths': ['error', { zones: LAYERS }],
     },
   },
 ])

@@ -56,7 +56,7 @@ function html(x, body, status = 200) {
 /** Serves a file of the web build, or index.html for any other address of the app. */
 /** @param {string} distDir @param {Exchange} x */
 function serveStatic(distDir, x) {
-  if (serveBuildFile(distDir, x.req, x.res, decodeURIComponent(x.url.pathname))) return
+  if (serveBuildFile(distDir, x.req, x.res, `/${x.path}`)) return
   const built = fs.existsSync(path.join(distDir, 'index.html'))
   send(
     x,
@@ -64,6 +64,30 @@ function serveStatic(distDir, x) {
     { 'Content-Type': 'text/plain; charset=utf-8' },
     built ? 'Soubor nenalezen.' : 'Webová aplikace ještě nebyla sestavena (npm run build:web).',
   )
+}
+
+/**
+ * The path of a request address, percent-decoded, or undefined when the address is none a browser
+ * would send (an unfinished or invalid escape such as "%E0%A4%A").
+ * @param {string} pathname
+ */
+function decodedPath(pathname) {
+  try {
+    return decodeURIComponent(pathname)
+  } catch {
+    return undefined
+  }
+}
+
+/** A plain-text answer outside the usual exchange: a refused address, a failure of the server itself. */
+/** @param {import('node:http').ServerResponse} res @param {number} status @param {string} text */
+function plain(res, status, text) {
+  if (res.headersSent) {
+    res.destroy()
+    return
+  }
+  res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store' })
+  res.end(text)
 }
 
 /**
@@ -322,8 +346,39 @@ function startServer(options = {}) {
 
   // ---- the HTTP side -------------------------------------------------------------------------------
 
-  const server = http.createServer((req, res) => {
-    const url = new URL(req.url || '/', 'http://stand-in')
+  /**
+   * Runs one step of answering a request, so that whatever goes wrong in it (a request no handler
+   * expected, a fault of the server's own) answers 500 and is recorded, and never ends the process.
+   * @param {import('node:http').IncomingMessage} req @param {import('node:http').ServerResponse} res
+   * @param {() => void} step
+   */
+  function guarded(req, res, step) {
+    try {
+      step()
+    } catch (error) {
+      violations.push({
+        method: req.method || '',
+        path: String(req.url || ''),
+        problem: `server error: ${error instanceof Error ? error.message : String(error)}`,
+      })
+      plain(res, 500, 'Chyba serveru')
+    }
+  }
+
+  const server = http.createServer((req, res) => guarded(req, res, () => handle(req, res)))
+
+  /** @param {import('node:http').IncomingMessage} req @param {import('node:http').ServerResponse} res */
+  function handle(req, res) {
+    req.on('error', () => res.destroy())
+    res.on('error', () => res.destroy())
+    const url = URL.canParse(req.url || '/', 'http://stand-in') ? new URL(req.url || '/', 'http://stand-in') : undefined
+    const decoded = url && decodedPath(url.pathname)
+    if (url === undefined || decoded === undefined) {
+      req.resume()
+      plain(res, 400, 'Neplatná adresa')
+      return
+    }
+    const pathname = decoded.replace(/^\/+/, '')
     const fault = faultFor(url.pathname)
     if (fault && fault.mode === 'unreachable') {
       req.socket.destroy()
@@ -342,10 +397,10 @@ function startServer(options = {}) {
     /** @type {Buffer[]} */
     const chunks = []
     req.on('data', (c) => chunks.push(c))
-    req.on('end', () => {
-      const body = Buffer.concat(chunks)
+
+    /** @param {Buffer} body */
+    const exchange = (body) => {
       const form = parseForm(body, req.headers['content-type'])
-      const pathname = decodeURIComponent(url.pathname).replace(/^\/+/, '')
       /** @type {Exchange} */
       const x = {
         req,
@@ -385,11 +440,12 @@ function startServer(options = {}) {
         }
       }
       if (fault && fault.mode === 'slow') {
-        const timer = setTimeout(answer, fault.delayMs)
+        const timer = setTimeout(() => guarded(req, res, answer), fault.delayMs)
         res.on('close', () => clearTimeout(timer))
       } else answer()
-    })
-  })
+    }
+    req.on('end', () => guarded(req, res, () => exchange(Buffer.concat(chunks))))
+  }
 
   const port = () => /** @type {import('node:net').AddressInfo} */ (server.address()).port
 

@@ -101,7 +101,10 @@ function serveBuildFile(distDir, req, res, pathname) {
   if (encoded) headers['Content-Encoding'] = encoded[1]
   res.writeHead(200, headers)
   if (req.method === 'HEAD') res.end()
-  else fs.createReadStream(sent).pipe(res)
+  else
+    fs.createReadStream(sent)
+      .on('error', () => res.destroy())
+      .pipe(res)
   return true
 }
 

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict'
 import { createHash } from 'node:crypto'
 import { after, before, describe, it } from 'node:test'
+import { settle } from './gestures.mjs'
 import { startApp } from './harness.mjs'
 
 const INSURED_ENTRIES = [
@@ -32,7 +33,7 @@ async function press(page, locator) {
     }
     await page.mouse.move(view.width / 2, view.height / 2)
     await page.mouse.wheel(0, box && box.y < 0 ? -150 : 150)
-    await page.waitForTimeout(60)
+    await settle(locator)
   }
   throw new Error('the element never came into view')
 }
@@ -65,7 +66,7 @@ async function openInsuranceTab(page) {
   })
 }
 
-const card = (page, name) => page.getByTestId('tab-page-insurance').getByLabel(name, { exact: true })
+const card = (page, name) => page.getByTestId('tab-page-insurance').getByLabel(new RegExp(`^${name},`))
 
 async function typePin(page, digits) {
   const pad = page.getByTestId('pin-pad')

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict'
 import { after, before, describe, it } from 'node:test'
+import { settle } from './gestures.mjs'
 import { startApp } from './harness.mjs'
 
 const PREGNANCY_COLOUR = 'rgb(246, 174, 110)'
@@ -22,7 +23,7 @@ async function wheelToAndPress(page, area, target) {
     const below = (await target.boundingBox()).y > box.y
     await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height, page.viewportSize().height - box.y) / 2)
     await page.mouse.wheel(0, below ? 200 : -200)
-    await page.waitForTimeout(100)
+    await settle(target)
   }
   assert.ok(await inWindow(page, target), 'the element could not be scrolled into the window')
   const box = await target.boundingBox()
@@ -39,7 +40,7 @@ async function openPregnancyEntry(page, title) {
     const pager = document.querySelector('[data-testid="tab-pager"]')
     return pager.scrollLeft === 3 * pager.clientWidth
   })
-  await wheelToAndPress(page, list, list.getByLabel(title, { exact: true }))
+  await wheelToAndPress(page, list, list.getByLabel(new RegExp(`^${title},`)))
   await page.waitForFunction(
     (name) => document.querySelector('[data-testid="toolbar-title"]')?.textContent === name,
     title,

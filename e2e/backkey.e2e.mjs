@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import { after, before, describe, it } from 'node:test'
 import { pressShown, wheelUntilShown } from './gestures.mjs'
-import { startApp } from './harness.mjs'
+import { startDevelopmentApp } from './harness.mjs'
 
 // A little longer than the back key's wait for a step back that could not leave the page.
 const STAY_WAIT_MS = 900
@@ -27,9 +27,8 @@ async function browserBack(page) {
 describe('the browser Back key', () => {
   let app
   before(async () => {
-    app = await startApp({ env: { NUPA_DEVELOPMENT_MODE: '1', NUPA_CURRENT_PAGE: 'mainPage' } })
     // Notices would open above the main page; these tests are about the page itself.
-    app.server.setNotices([])
+    app = await startDevelopmentApp({ currentPage: 'mainPage', notices: [] })
   })
   after(() => app?.close())
 

@@ -30,6 +30,35 @@ export async function placement(locator) {
   })
 }
 
+/**
+ * Waits until the element has come to rest: the same place on three frames in a row (a scroll or a
+ * slide under way has ended), or it has left the page. A wait for what the page does, not for a time.
+ */
+export async function settle(locator) {
+  const handle = await locator.elementHandle({ timeout: 5000 }).catch(() => null)
+  if (!handle) return
+  await handle
+    .evaluate(
+      (el) =>
+        new Promise((resolve) => {
+          let last = ''
+          let same = 0
+          const look = () => {
+            if (!el.isConnected) return resolve()
+            const box = el.getBoundingClientRect()
+            const now = `${box.left},${box.top},${box.width},${box.height}`
+            same = now === last ? same + 1 : 0
+            last = now
+            if (same >= 2) resolve()
+            else requestAnimationFrame(look)
+          }
+          requestAnimationFrame(look)
+        }),
+    )
+    .catch(() => undefined)
+  await handle.dispose().catch(() => undefined)
+}
+
 /** Whether the whole element lies inside the window and inside every box that clips it, with nothing on top. */
 export async function fullyShown(locator) {
   return (await placement(locator)) === 'shown'
@@ -46,7 +75,7 @@ export async function wheelUntilShown(page, area, target, { step = 120, limit = 
   for (let turn = 0; turn <= limit; turn++) {
     if (await fullyShown(target)) return turn
     await page.mouse.wheel(0, step)
-    await page.waitForTimeout(60)
+    await settle(target)
   }
   throw new Error(`still not shown after ${limit} turns of the wheel`)
 }
@@ -72,7 +101,7 @@ export async function swipeUntilShown(page, area, target, { distance = 250, limi
   for (let turn = 0; turn <= limit; turn++) {
     if (await fullyShown(target)) return turn
     await drag(page, box.x + box.width / 2, box.y + box.height * 0.75, 0, -distance)
-    await page.waitForTimeout(100)
+    await settle(target)
   }
   throw new Error(`still not shown after ${limit} swipes`)
 }
@@ -82,7 +111,7 @@ export async function pressUntilShown(page, key, target, { limit = 30 } = {}) {
   for (let turn = 0; turn <= limit; turn++) {
     if (await fullyShown(target)) return turn
     await page.keyboard.press(key)
-    await page.waitForTimeout(80)
+    await settle(target)
   }
   throw new Error(`still not shown after ${limit} presses of ${key}`)
 }
@@ -96,7 +125,7 @@ export async function pressShown(page, target, { waitMs = 15000 } = {}) {
   const deadline = Date.now() + waitMs
   let where = await placement(target)
   while (where === 'covered' && Date.now() < deadline) {
-    await page.waitForTimeout(50)
+    await settle(target)
     where = await placement(target)
   }
   if (where !== 'shown') throw new Error(`the element is not fully shown (${where})`)
@@ -105,14 +134,40 @@ export async function pressShown(page, target, { waitMs = 15000 } = {}) {
 }
 
 /**
- * Presses an element inside a web view's frame once the view's busy layer has gone: until the
- * frame reports its load, the layer lies over the whole window and takes every press, as it does
- * for a user.
+ * Presses an element as soon as a user sees it: once it is drawn and wholly in the window, whatever
+ * may lie over it. A layer that is still there gets the press, as it would get a user's, so a layer
+ * that outlives what it covered shows up as a lost press.
  */
-export async function pressInFrame(page, target, { waitMs = 15000 } = {}) {
-  await target.waitFor()
-  await page.waitForFunction(() => !document.querySelector('[data-testid="loading-overlay"]'), null, {
-    timeout: waitMs,
-  })
-  await target.click()
+export async function pressDrawn(page, target, { waitMs = 15000 } = {}) {
+  const deadline = Date.now() + waitMs
+  await target.waitFor({ timeout: waitMs })
+  let where = await placement(target)
+  while (where !== 'shown' && where !== 'covered' && Date.now() < deadline) {
+    await settle(target)
+    where = await placement(target)
+  }
+  if (where !== 'shown' && where !== 'covered') throw new Error(`the element is not in the window (${where})`)
+  const box = await target.boundingBox()
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+}
+
+/**
+ * Presses an element inside a web view's frame (`owner`, the iframe) as soon as a user sees it: once
+ * the frame is drawn and the element lies wholly in it, turning the wheel over the frame to reach it.
+ * Nothing waits for a busy layer to go: if one still lies over a page that can be seen, it takes the
+ * press, as it would take a user's.
+ */
+export async function pressInFrame(page, owner, target, { waitMs = 15000 } = {}) {
+  await target.waitFor({ timeout: waitMs })
+  await page.waitForFunction(
+    (frame) => {
+      const box = frame.getBoundingClientRect()
+      return frame.isConnected && getComputedStyle(frame).visibility === 'visible' && box.width > 0 && box.height > 0
+    },
+    await owner.elementHandle(),
+    { polling: 'raf', timeout: waitMs },
+  )
+  if (!(await fullyShown(target))) await wheelUntilShown(page, owner, target)
+  const box = await target.boundingBox()
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
 }

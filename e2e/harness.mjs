@@ -3,6 +3,7 @@
 import { createHash } from 'node:crypto'
 import { existsSync } from 'node:fs'
 import { createRequire } from 'node:module'
+import net from 'node:net'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
@@ -14,13 +15,24 @@ const { startServer } = require('../devserver/server.js')
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 export const BUILD_ROOT = path.join(root, '.e2e-build')
 
+/** A port on 127.0.0.1 that the system reports free just now. */
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer()
+    probe.once('error', reject)
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address()
+      probe.close(() => resolve(port))
+    })
+  })
+}
+
 /**
- * The one port of this checkout's test servers. Only one test server runs at a time in a run, so
- * every build names this same port, and two checkouts testing at once (each with its own
- * NUPA_E2E_PORT_BASE) never reach for the same one. (Spreading builds over a range of ports let one
- * checkout's server take a port another checkout's build had been made for.)
+ * The port of this run's test servers: the one the runner chose (NUPA_E2E_PORT), or, for a file run
+ * on its own, one the system hands out to this process. Only one test server runs at a time, so every
+ * build of the run names this same port, and no other checkout's run reaches for it.
  */
-export const PORT = Number(process.env.NUPA_E2E_PORT_BASE || 18000)
+const PORT = process.env.NUPA_E2E_PORT ? Number(process.env.NUPA_E2E_PORT) : await freePort()
 
 /** Chromium's switches for every browser of the tests. */
 export const CHROMIUM_ARGS = [
@@ -65,7 +77,11 @@ export function ensureBuild(env = {}) {
  */
 export async function startApp({ env = {}, serverOptions = {} } = {}) {
   const outDir = ensureBuild(env)
-  const server = await startServer({ port: PORT, distDir: outDir, ...serverOptions })
+  const server = await startServer({ port: PORT, distDir: outDir, ...serverOptions }).catch((error) => {
+    throw new Error(`The test server can't listen on 127.0.0.1:${PORT}, the port this run's builds name`, {
+      cause: error,
+    })
+  })
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS })
   const pages = []
   return {
@@ -96,6 +112,27 @@ export async function startApp({ env = {}, serverOptions = {} } = {}) {
       await server.close()
     },
   }
+}
+
+/**
+ * The development-mode build that most browser tests use: it starts on `currentPage` (the splash
+ * screen when none is given), with the login name and password preset when given and any further
+ * build variables in `env`. `notices` replaces what the stand-in server publishes; an empty list
+ * keeps the start-up presentation of notices off the screen under test.
+ */
+export async function startDevelopmentApp({ currentPage, username, password, env = {}, notices, serverOptions } = {}) {
+  const app = await startApp({
+    env: {
+      NUPA_DEVELOPMENT_MODE: '1',
+      ...(currentPage === undefined ? {} : { NUPA_CURRENT_PAGE: currentPage }),
+      ...(username === undefined ? {} : { NUPA_DEV_USERNAME: username }),
+      ...(password === undefined ? {} : { NUPA_DEV_PASSWORD: password }),
+      ...env,
+    },
+    serverOptions,
+  })
+  if (notices !== undefined) app.server.setNotices(notices)
+  return app
 }
 
 /** The background colour of an element, as "#rrggbb". */

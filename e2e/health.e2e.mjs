@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import { after, before, describe, it } from 'node:test'
-import { placement } from './gestures.mjs'
-import { startApp } from './harness.mjs'
+import { placement, pressDrawn, settle } from './gestures.mjs'
+import { startDevelopmentApp } from './harness.mjs'
 
 /**
  * Presses the element as a user would: wheels the list under the pointer until the element is
@@ -23,7 +23,7 @@ async function press(page, locator) {
       await page.mouse.move(width / 2, height / 2)
       await page.mouse.wheel(0, box && box.y < 0 ? -250 : 250)
     }
-    await page.waitForTimeout(60)
+    await settle(locator)
   }
   throw new Error(`The element never came into view uncovered: ${await placement(locator)}`)
 }
@@ -34,7 +34,7 @@ describe("the children's illness guide in the browser", () => {
   let app
   let page
   before(async () => {
-    app = await startApp({ env: { NUPA_DEVELOPMENT_MODE: '1', NUPA_CURRENT_PAGE: 'illnessesPage' } })
+    app = await startDevelopmentApp({ currentPage: 'illnessesPage' })
     page = await app.newPage()
     await page.goto(app.url)
     await visible(page, 'illnesses-page').waitFor({ timeout: 30000 })
@@ -116,6 +116,8 @@ const START_DATE = `${today.getDate()}. ${today.getMonth() + 1}. ${today.getFull
 const START_ISO = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/
 
+const PICTURE = 'obrazky/ockovani.png'
+
 describe('the vaccination diary in the browser', () => {
   let app
   let page
@@ -123,13 +125,18 @@ describe('the vaccination diary in the browser', () => {
   let secondId
 
   before(async () => {
-    app = await startApp({ env: { NUPA_DEVELOPMENT_MODE: '1' } })
-    app.server.setNotices([])
+    app = await startDevelopmentApp({ notices: [] })
+    // The information page holds a picture that arrives late, so the page is still loading while
+    // the user goes on to the diary.
+    app.server.setPageBody(
+      'ap_ockovani',
+      `<!DOCTYPE html><html lang="cs"><meta charset="utf-8"><title>Očkování</title><h1>Očkování</h1><p><img src="/${PICTURE}" alt="" width="40" height="40"></p><p>Očkování chrání před nemocemi, které mohou mít vážný průběh.</p></html>`,
+    )
     page = await app.newPage()
     await page.goto(app.url)
     await page.getByTestId('main-page').waitFor({ timeout: 30000 })
+    app.server.setFault(PICTURE, 'slow', { delayMs: 4000 })
     await press(page, page.getByTestId('tab-page-public').getByRole('button', { name: 'Očkování' }))
-    await page.getByRole('tab', { name: 'Moje očkování' }).waitFor()
   })
   after(() => app?.close())
 
@@ -166,14 +173,22 @@ describe('the vaccination diary in the browser', () => {
     assert.equal(await handOffFile(), expected)
   }
 
-  it('opens on the information page and shows the empty diary on its second tab', async () => {
+  it('opens on the information page; its tab bar and the empty diary take presses while the page loads', async () => {
+    await page.getByRole('tab', { name: 'Informace' }).waitFor()
     assert.equal(await page.getByRole('tab', { name: 'Informace' }).getAttribute('aria-selected'), 'true')
-    await page.getByTestId('static-web-page').locator('iframe').waitFor()
-    // The busy layer over the page leaves once the page has loaded.
-    await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 15000 })
-    await press(page, page.getByRole('tab', { name: 'Moje očkování' }))
-    await page.getByText('Žádné očkování').waitFor()
+    await page.getByTestId('static-web-page').locator('iframe').waitFor({ state: 'attached' })
+    // The busy layer of the loading page covers that page only: the tab and the diary's "Přidat"
+    // take presses made as soon as they can be seen.
+    await pressDrawn(page, page.getByRole('tab', { name: 'Moje očkování' }))
+    await page.getByTestId('vaccination-page-diary').getByText('Žádné očkování').waitFor()
     assert.equal(await page.getByRole('tab', { name: 'Moje očkování' }).getAttribute('aria-selected'), 'true')
+    // The diary's own busy layer, while it reads the entries, is one a user waits for.
+    await page.getByTestId('vaccination-page-diary').getByTestId('loading-overlay').waitFor({ state: 'detached' })
+    await pressDrawn(page, page.getByTestId('vaccination-add'))
+    await editor().waitFor()
+    await press(page, editor().getByRole('button', { name: 'Zrušit', exact: true }))
+    await editor().waitFor({ state: 'detached' })
+    app.server.clearFaults()
   })
 
   it('adds an entry with a type only, shows its card and writes the file', async () => {

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict'
 import { after, before, describe, it } from 'node:test'
+import { settle } from './gestures.mjs'
 import { startApp } from './harness.mjs'
 
 /** Scrolls with the wheel over the middle of the window until the element is in view, then presses it. */
@@ -14,12 +15,12 @@ async function press(page, locator) {
     }
     await page.mouse.move(view.width / 2, view.height / 2)
     await page.mouse.wheel(0, box && box.y < 0 ? -150 : 150)
-    await page.waitForTimeout(60)
+    await settle(locator)
   }
   throw new Error('the element never came into view')
 }
 
-const entry = (page, name) => page.getByTestId('tab-page-insurance').getByLabel(name, { exact: true })
+const entry = (page, name) => page.getByTestId('tab-page-insurance').getByLabel(new RegExp(`^${name},`))
 const shown = (page, testID) => page.locator(`[data-testid="${testID}"]:visible`)
 
 async function waitForTitle(page, text) {

@@ -1,15 +1,11 @@
 import assert from 'node:assert/strict'
 import { after, before, describe, it } from 'node:test'
-import { startApp } from './harness.mjs'
+import { settle } from './gestures.mjs'
+import { startDevelopmentApp } from './harness.mjs'
 
 // Development builds start logged in with these credentials on the screen under test; the preset
 // is the typed password, and the login state holds its digest, as after a real login.
-const devBuild = (page) => ({
-  NUPA_DEVELOPMENT_MODE: '1',
-  NUPA_DEV_USERNAME: 'demo',
-  NUPA_DEV_PASSWORD: 'demo',
-  NUPA_CURRENT_PAGE: page,
-})
+const devBuild = (currentPage) => ({ currentPage, username: 'demo', password: 'demo' })
 const PNG_1PX = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
   'base64',
@@ -27,7 +23,7 @@ export async function pressInView(page, target, area = page.locator('body')) {
     const scroller = await area.boundingBox()
     await page.mouse.move(scroller.x + scroller.width / 2, scroller.y + Math.min(scroller.height / 2, 300))
     await page.mouse.wheel(0, !box || box.y > 0 ? 200 : -200)
-    await page.waitForTimeout(50)
+    await settle(target)
   }
   throw new Error('the element never came into view')
 }
@@ -43,7 +39,7 @@ describe('insurance card', () => {
   let app
   let page
   before(async () => {
-    app = await startApp({ env: devBuild('insuranceCardPage') })
+    app = await startDevelopmentApp(devBuild('insuranceCardPage'))
     page = await app.newPage()
   })
   after(() => app?.close())
@@ -81,7 +77,7 @@ describe('registered doctors', () => {
   let app
   let page
   before(async () => {
-    app = await startApp({ env: devBuild('doctorListPage') })
+    app = await startDevelopmentApp(devBuild('doctorListPage'))
     page = await app.newPage()
     await page.goto(app.url)
     await page.getByTestId('doctor-card').first().waitFor({ timeout: 20000 })
@@ -169,7 +165,7 @@ describe('prescribed medications', () => {
   let app
   let page
   before(async () => {
-    app = await startApp({ env: devBuild('medicationListPage') })
+    app = await startDevelopmentApp(devBuild('medicationListPage'))
     page = await app.newPage()
     await page.goto(app.url)
     await page.getByTestId('medication-row').first().waitFor({ timeout: 20000 })
@@ -223,7 +219,7 @@ describe('medical report archive', () => {
   let app
   let page
   before(async () => {
-    app = await startApp({ env: devBuild('medicalReportPage') })
+    app = await startDevelopmentApp(devBuild('medicalReportPage'))
     page = await app.newPage()
     await page.goto(app.url)
     await page.getByText('Žádné lékařské zprávy nejsou nahrány').waitFor({ timeout: 20000 })

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import { after, before, describe, it } from 'node:test'
 import { fullyShown, pressShown, pressUntilShown, swipeUntilShown, wheelUntilShown } from './gestures.mjs'
-import { backgroundHex, startApp } from './harness.mjs'
+import { backgroundHex, startDevelopmentApp } from './harness.mjs'
 
 const PUBLIC_CARDS = [
   'Cestovní pojištění',
@@ -17,9 +17,8 @@ describe('main page in development mode', () => {
   let app
   let page
   before(async () => {
-    app = await startApp({ env: { NUPA_DEVELOPMENT_MODE: '1', NUPA_CURRENT_PAGE: 'mainPage' } })
     // Notices would open above the main page; these tests are about the page itself.
-    app.server.setNotices([])
+    app = await startDevelopmentApp({ currentPage: 'mainPage', notices: [] })
     page = await app.newPage()
     await page.goto(app.url)
     await page.getByTestId('main-page').waitFor()
@@ -51,7 +50,8 @@ describe('main page in development mode', () => {
 
   it('lists the seven public cards in order', async () => {
     const cards = page.getByTestId('tab-page-public').getByTestId('catalogue-card')
-    const titles = await cards.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')))
+    // A card is named by its title and then its description.
+    const titles = await cards.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label').split(', ')[0]))
     assert.deepEqual(titles, PUBLIC_CARDS)
   })
 
@@ -120,7 +120,7 @@ async function lastCardTitle(page, tab) {
   const titles = await page
     .getByTestId(`tab-page-${tab}`)
     .getByTestId('catalogue-card')
-    .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')))
+    .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label').split(', ')[0]))
   return titles[titles.length - 1]
 }
 
@@ -138,9 +138,8 @@ async function titleOffCentre(page) {
 describe('main page at every window size', () => {
   let app
   before(async () => {
-    app = await startApp({ env: { NUPA_DEVELOPMENT_MODE: '1', NUPA_CURRENT_PAGE: 'mainPage' } })
     // Notices would open above the main page; these tests are about the page itself.
-    app.server.setNotices([])
+    app = await startDevelopmentApp({ currentPage: 'mainPage', notices: [] })
   })
   after(() => app?.close())
 
@@ -165,7 +164,7 @@ describe('main page at every window size', () => {
           return rgb === `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`
         }, TAB_COLOURS[tab])
         const title = await lastCardTitle(page, tab)
-        const card = page.getByTestId(`tab-page-${tab}`).getByLabel(title, { exact: true })
+        const card = page.getByTestId(`tab-page-${tab}`).getByLabel(new RegExp(`^${title},`))
         await wheelUntilShown(page, page.getByTestId(`tab-page-${tab}`), card)
         await pressShown(page, card)
         await page.getByTestId('toolbar-back').waitFor()

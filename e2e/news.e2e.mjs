@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import { after, before, describe, it } from 'node:test'
 import { pressShown } from './gestures.mjs'
-import { startApp } from './harness.mjs'
+import { startDevelopmentApp } from './harness.mjs'
 
 // Three notices valid for years, the middle one with its own page.
 const NOTICES = [
@@ -53,8 +53,7 @@ describe('news and the start-up presentation', () => {
   let page
 
   before(async () => {
-    app = await startApp({ env: { NUPA_DEVELOPMENT_MODE: '1' } })
-    app.server.setNotices(NOTICES)
+    app = await startDevelopmentApp({ notices: NOTICES })
     page = await app.newPage()
     // The first run stores the notices; whether they arrive before the presentation is decided
     // depends on timing, so the presentation is checked on the next start, when they are all stored.

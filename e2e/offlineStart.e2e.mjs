@@ -8,6 +8,9 @@ const PAGE_TEXT = 'Záchranná služba 155, hasiči 150, policie 158, jednotné 
 const NUMBERS_PAGE = `<!DOCTYPE html><html lang="cs"><head><meta charset="utf-8"><title>Důležitá čísla</title></head>
 <body><h1>Důležitá čísla</h1><p>${PAGE_TEXT}</p></body></html>`
 const BAG_ITEM = 'Těhotenská průkazka'
+const OFFLINE_NOTICE = 'Jste bez připojení k\u00a0internetu. Zobrazujeme uloženou kopii ze dne'
+/** A day as the app writes it: "D. M. YYYY". */
+const dayText = (at) => `${at.getDate()}. ${at.getMonth() + 1}. ${at.getFullYear()}`
 const TAB_INDEX = { insurance: 1, public: 2, pregnancy: 3 }
 
 const shown = (page, testID) => page.locator(`[data-testid="${testID}"]:visible`)
@@ -27,7 +30,7 @@ async function openEntry(page, tab, title) {
     return pager.scrollLeft === index * pager.clientWidth
   }, TAB_INDEX[tab])
   const list = page.getByTestId(`tab-page-${tab}`)
-  const entry = list.getByLabel(title, { exact: true })
+  const entry = list.getByLabel(new RegExp(`^${title},`))
   await wheelUntilShown(page, list, entry)
   await pressShown(page, entry)
   await waitForTitle(page, title)
@@ -66,7 +69,7 @@ describe('the app with no connection', () => {
     await app?.close()
   })
 
-  it('starts from its service worker to the main page, with the stored checklist and the pictures', async () => {
+  it('starts from its service worker to the main page, with the stored card, information page and checklist', async () => {
     profile = await launchProfile()
     const { page, context } = profile
     await firstStart(page, app.url)
@@ -97,6 +100,17 @@ describe('the app with no connection', () => {
     await context.setOffline(true)
     await page.reload()
     await page.getByTestId('main-page').waitFor({ timeout: 30000 })
+    for (const [tab, name, text] of [
+      ['insurance', 'Kartička pojištěnce', 'Dvořák'],
+      ['public', 'Důležitá čísla', PAGE_TEXT],
+    ]) {
+      await openEntry(page, tab, name)
+      const notice = shown(page, 'stored-copy-notice')
+      await notice.waitFor({ timeout: 20000 })
+      assert.equal(await notice.textContent(), `${OFFLINE_NOTICE} ${dayText(new Date())}.`)
+      await cardFrame(page).getByText(text, { exact: false }).first().waitFor()
+      await back(page)
+    }
     await openEntry(page, 'pregnancy', 'Taška do porodnice')
     assert.equal(await bagTick(page).getAttribute('aria-checked'), 'true')
     await back(page)

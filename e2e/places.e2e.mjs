@@ -1,16 +1,12 @@
 import assert from 'node:assert/strict'
 import { after, before, describe, it } from 'node:test'
-import { startApp } from './harness.mjs'
+import { settle } from './gestures.mjs'
+import { startDevelopmentApp } from './harness.mjs'
 
 // The directory maps, the doctor finder and the default position in Chromium, against the stand-in
 // server. The test machine has no internet: tiles are asked of the stand-in (which has none), so the
 // map shows its pins on a blank ground.
-const ENV = {
-  NUPA_DEVELOPMENT_MODE: '1',
-  NUPA_CURRENT_PAGE: 'mainPage',
-  NUPA_MAP_TILE_URL: '/tiles/{z}/{x}/{y}.png',
-  NUPA_MAPS_API_KEY: 'e2e-klic',
-}
+const MAPS = { NUPA_MAP_TILE_URL: '/tiles/{z}/{x}/{y}.png', NUPA_MAPS_API_KEY: 'e2e-klic' }
 const GREEN = '#2e9e3e'
 const RED = '#d0312d'
 const TAB = '#c2c96a'
@@ -47,7 +43,7 @@ async function openCard(page, title) {
     const pager = await page.getByTestId('tab-page-public').boundingBox()
     await page.mouse.move(pager.x + pager.width / 2, pager.y + pager.height / 2)
     await page.mouse.wheel(0, 200)
-    await page.waitForTimeout(100)
+    await settle(card)
     box = await inViewport(page, card)
   }
   assert.ok(box, `card ${title} never came into view`)
@@ -121,9 +117,33 @@ async function drag(page, dx) {
   await page.mouse.move(x, y)
   await page.mouse.down()
   for (let i = 1; i <= 10; i += 1) await page.mouse.move(x + (dx * i) / 10, y)
+  // Held still a moment before the release, so the map is not flung on.
   await page.waitForTimeout(300)
   await page.mouse.up()
-  await page.waitForTimeout(800)
+  await settle(page.locator('.leaflet-map-pane'))
+}
+
+/**
+ * Turns the wheel over the map once and waits until the map has zoomed and come to rest (the map
+ * gathers a turn's steps for a moment before it zooms, so resting alone says nothing yet).
+ */
+async function wheelZoom(page, dy) {
+  const proxy = () => page.evaluate(() => document.querySelector('.leaflet-proxy')?.style.transform ?? '')
+  const before = await proxy()
+  await page.mouse.wheel(0, dy)
+  await page
+    .waitForFunction((was) => (document.querySelector('.leaflet-proxy')?.style.transform ?? '') !== was, before, {
+      timeout: 5000,
+    })
+    .catch(() => undefined)
+  await page.waitForFunction(() => !document.querySelector('.leaflet-zoom-anim'))
+  await settle(page.locator('.leaflet-map-pane'))
+}
+
+/** Waits until the stand-in server has been asked `path` `count` times (failing after 10 s). */
+async function askedTimes(page, app, path, count) {
+  const deadline = Date.now() + 10000
+  while (asked(app, path) < count && Date.now() < deadline) await settle(page.locator('.leaflet-map-pane'))
 }
 
 const fills = async (page) => (await pins(page)).map((p) => p.fill)
@@ -139,7 +159,7 @@ const camera = (page) =>
 describe('pharmacy map', () => {
   let app
   before(async () => {
-    app = await startApp({ env: ENV })
+    app = await startDevelopmentApp({ currentPage: 'mainPage', env: MAPS })
   })
   after(() => app?.close())
 
@@ -211,7 +231,7 @@ describe('pharmacy map', () => {
 describe('branch and emergency maps', () => {
   let app
   before(async () => {
-    app = await startApp({ env: ENV })
+    app = await startDevelopmentApp({ currentPage: 'mainPage', env: MAPS })
   })
   after(() => app?.close())
 
@@ -282,7 +302,7 @@ describe('branch and emergency maps', () => {
 describe('doctor finder', () => {
   let app
   before(async () => {
-    app = await startApp({ env: ENV })
+    app = await startDevelopmentApp({ currentPage: 'mainPage', env: MAPS })
   })
   after(() => app?.close())
 
@@ -309,14 +329,13 @@ describe('doctor finder', () => {
     assert.equal(asked(app, '/maplikace/pzs.php'), 1)
     // East the rectangle reaches only half a view: a move of most of a view leaves it.
     await drag(page, -300)
-    for (let i = 0; i < 20 && asked(app, '/maplikace/pzs.php') < 2; i += 1) await page.waitForTimeout(100)
+    await askedTimes(page, app, '/maplikace/pzs.php', 2)
     assert.equal(asked(app, '/maplikace/pzs.php'), 2)
 
     const map = await page.getByTestId('place-map').boundingBox()
     await page.mouse.move(map.x + map.width / 2, map.y + map.height / 2)
     for (let i = 0; i < 4; i += 1) {
-      await page.mouse.wheel(0, 300)
-      await page.waitForTimeout(250)
+      await wheelZoom(page, 300)
     }
     await page.getByText('Zobrazená oblast je příliš velká. Vyberte menší oblast.').waitFor()
     assert.equal((await pins(page)).length, 0)
@@ -324,8 +343,7 @@ describe('doctor finder', () => {
 
     // Back to a small view: it was too large in between, so the finder asks again.
     for (let i = 0; i < 4; i += 1) {
-      await page.mouse.wheel(0, -300)
-      await page.waitForTimeout(250)
+      await wheelZoom(page, -300)
     }
     await page.getByText('Vyberte lékaře').waitFor()
     await waitForPins(page)
@@ -340,16 +358,11 @@ describe('doctor finder', () => {
     const second = page.getByTestId('expertise-002')
     await second.waitFor()
     // The list slides in: press the row once it has come to rest.
-    let box = await second.boundingBox()
-    for (let i = 0; i < 20; i += 1) {
-      await page.waitForTimeout(100)
-      const now = await second.boundingBox()
-      if (now.y === box.y) break
-      box = now
-    }
+    await settle(second)
+    const box = await second.boundingBox()
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
     await selector.getByText('Praktický lékař pro děti a dorost (002)', { exact: true }).waitFor()
-    for (let i = 0; i < 20 && asked(app, '/maplikace/pzs.php') < 4; i += 1) await page.waitForTimeout(100)
+    await askedTimes(page, app, '/maplikace/pzs.php', 4)
     assert.equal(asked(app, '/maplikace/pzs.php'), 4)
     await waitForPins(page)
     assert.equal(await page.getByTestId('place-map').count(), 1)
@@ -365,7 +378,7 @@ describe('doctor finder', () => {
 describe('default position', () => {
   let app
   before(async () => {
-    app = await startApp({ env: { ...ENV, NUPA_CURRENT_PAGE: 'defaultPositionPage' } })
+    app = await startDevelopmentApp({ currentPage: 'defaultPositionPage', env: MAPS })
   })
   after(() => app?.close())
 
@@ -406,7 +419,7 @@ describe('default position', () => {
 describe('default position from the settings', () => {
   let app
   before(async () => {
-    app = await startApp({ env: ENV })
+    app = await startDevelopmentApp({ currentPage: 'mainPage', env: MAPS })
   })
   after(() => app?.close())
 

@@ -1,14 +1,12 @@
-// Runs every browser test file, one after another, and leaves the counts in e2e-results.json.
-// A file with a failing test is run once more on its own, and its second run's counts stand: a
-// few walks (a press inside a web view's frame, the diary's editor) have been seen to lose a
-// press now and then on a loaded machine. Every retry is named in the output, so a file that
-// keeps needing one stays visible.
+// Runs every browser test file once, one after another, and leaves the counts in e2e-results.json.
+// The stand-in servers of this run all listen on one port that the system handed out as free at the
+// start (the web builds name their server's address, so one port serves every build of the run).
 import { spawnSync } from 'node:child_process'
 import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { ensureChromium } from '../scripts/chromium.mjs'
-import { BUILD_ROOT } from './harness.mjs'
+import { BUILD_ROOT, freePort } from './harness.mjs'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 const only = process.argv.slice(2)
@@ -50,21 +48,14 @@ function runFile(file) {
 }
 
 process.env.CHROMIUM_PATH = ensureChromium()
+process.env.NUPA_E2E_PORT ||= String(await freePort())
 rmSync(BUILD_ROOT, { recursive: true, force: true })
 const summary = { passed: 0, failed: 0 }
-const retried = []
 for (const file of files) {
-  let counts = runFile(file)
-  if (counts.failed > 0) {
-    const name = path.basename(file)
-    console.log(`browser tests: ${name} had ${counts.failed} failing, running it once more`)
-    retried.push(name)
-    counts = runFile(file)
-  }
+  const counts = runFile(file)
   summary.passed += counts.passed
   summary.failed += counts.failed
 }
 writeFileSync(path.join(here, '..', '.e2e-results.json'), JSON.stringify(summary))
-if (retried.length > 0) console.log(`browser tests run twice: ${retried.join(', ')}`)
 console.log(`browser tests: ${summary.passed} passed, ${summary.failed} failed`)
 process.exit(summary.failed === 0 ? 0 : 1)

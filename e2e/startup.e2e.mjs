@@ -111,8 +111,16 @@ describe('start-up and the information-page cache', () => {
           }),
       )
     assert.equal(reach, 'refused')
-    // A link to one of the insurer's "maplikace" pages opens inside the view.
-    await pressInFrame(page, frame.getByRole('link', { name: 'cestovní pojištění' }))
+    await pressShown(page, page.getByTestId('toolbar-back'))
+    await page.getByTestId('static-web-page').waitFor({ state: 'detached' })
+    await openNumbers(page)
+    // As soon as the stored page can be seen, a press on its link to one of the insurer's "maplikace"
+    // pages takes effect, and that page opens inside the view.
+    await pressInFrame(
+      page,
+      page.locator('[data-testid="static-web-page"] iframe'),
+      frame.getByRole('link', { name: 'cestovní pojištění' }),
+    )
     await frame.getByRole('heading', { name: 'Cestovní pojištění' }).waitFor()
     await pressShown(page, page.getByTestId('toolbar-back'))
   })
@@ -142,9 +150,10 @@ describe('start-up and the information-page cache', () => {
     app.server.setPageDate('cisla', '2026-12-20')
     app.server.setFault(/info\/cisla/, 'http-404')
     pageFetches = []
+    const refused = page.waitForResponse((response) => response.url().includes('/info/cisla.html'))
     await page.reload()
     await page.getByTestId('main-page').waitFor()
-    await page.waitForTimeout(300)
+    await refused
     assert.deepEqual(pageFetches, ['cisla'])
     assert.equal(await cachedFile(page, 'cisla'), before)
     await openNumbers(page)

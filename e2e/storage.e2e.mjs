@@ -4,7 +4,7 @@ import { createRequire } from 'node:module'
 import { after, before, describe, it } from 'node:test'
 import { chromium } from 'playwright-core'
 import { findChromium } from '../scripts/chromium.mjs'
-import { startApp } from './harness.mjs'
+import { startDevelopmentApp } from './harness.mjs'
 
 const require = createRequire(import.meta.url)
 const initSqlJs = require('sql.js/dist/sql-wasm.js')
@@ -73,7 +73,7 @@ describe('stored records in the browser', () => {
   let app
   let page
   before(async () => {
-    app = await startApp({ env: { NUPA_DEVELOPMENT_MODE: '1' } })
+    app = await startDevelopmentApp()
     page = await app.newPage()
     await page.goto(app.url)
     await storageReady(page)
@@ -221,30 +221,105 @@ describe('stored records in the browser', () => {
   })
 })
 
+/**
+ * Shown before the app's own scripts: until `__storageFull` is cleared, every write transaction of
+ * this origin's IndexedDB ends as a full disk ends it, aborted with the browser's own
+ * QuotaExceededError, once the writes put into it have been queued (as the browser refuses them when
+ * the transaction commits).
+ */
+function quotaAtTheBoundary() {
+  const transaction = IDBDatabase.prototype.transaction
+  globalThis.__storageFull = false
+  IDBDatabase.prototype.transaction = function (stores, mode, options) {
+    const tx = transaction.call(this, stores, mode, options)
+    if (mode === 'readwrite' && globalThis.__storageFull) {
+      const full = new DOMException('The quota has been exceeded.', 'QuotaExceededError')
+      Object.defineProperty(tx, 'error', { get: () => full })
+      // A full disk refuses the transaction as it commits, whether asked to or by itself.
+      tx.commit = () => undefined
+      queueMicrotask(() => tx.abort())
+    }
+    return tx
+  }
+}
+
+/**
+ * Puts a text no storage layer can compress in `globalThis.__randomText`: `size` characters of
+ * random bytes written as Base64. Runs in the page.
+ */
+function makeRandomText(size) {
+  const bytes = new Uint8Array((size * 3) / 4)
+  for (let at = 0; at < bytes.length; at += 65536) crypto.getRandomValues(bytes.subarray(at, at + 65536))
+  let text = ''
+  for (let at = 0; at < bytes.length; at += 30000) text += btoa(String.fromCharCode(...bytes.subarray(at, at + 30000)))
+  globalThis.__randomText = text
+}
+
+/**
+ * Writes the random text into a database of its own and says how the write ended: "stored", or the
+ * name of the error it was refused with. Runs in the page.
+ */
+function probeWrite() {
+  return new Promise((resolve) => {
+    const open = indexedDB.open('storage-probe', 1)
+    open.onupgradeneeded = () => open.result.createObjectStore('probe')
+    open.onerror = () => resolve(open.error?.name ?? 'not opened')
+    open.onsuccess = () => {
+      const db = open.result
+      const tx = db.transaction('probe', 'readwrite')
+      tx.objectStore('probe').put(globalThis.__randomText, 'text')
+      const end = (outcome) => {
+        db.close()
+        indexedDB.deleteDatabase('storage-probe')
+        resolve(outcome)
+      }
+      tx.oncomplete = () => end('stored')
+      tx.onabort = () => end(tx.error?.name ?? 'aborted')
+    }
+  })
+}
+
 describe('a browser whose storage is full', () => {
+  const QUOTA = 1000000
   let app
   let page
   let cdp
   let origin
+  // 'quota': the browser's own quota for the origin, set to 1 MB, refuses the writes; 'boundary': this
+  // Chromium ignored the quota, and a full disk is raised at the IndexedDB boundary instead.
+  let fullBy
   before(async () => {
-    app = await startApp({ env: { NUPA_DEVELOPMENT_MODE: '1' } })
+    app = await startDevelopmentApp()
     page = await app.newPage()
     cdp = await page.context().newCDPSession(page)
     origin = new URL(app.url).origin
-    // Chromium applies a quota given before the origin first uses its storage: 1 MB holds the
-    // new database but not a record of 2 MB.
+    await page.addInitScript(quotaAtTheBoundary)
+    // Chromium applies a quota given before the origin first uses its storage.
     await page.goto(`${app.url}maplikace/updates.php`)
-    await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: 1000000 })
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: QUOTA }).catch(() => undefined)
     await page.goto(app.url)
     await storageReady(page)
+    // 3 MB of random text: more than the quota even if stored compressed.
+    await page.evaluate(makeRandomText, 3000000)
   })
   after(() => app?.close())
 
-  it('says that the data could not be saved, and saves the records and the secrets with the next write once there is room', async () => {
+  it('says that the data could not be saved, and saves the records and the secrets with the next write once there is room', async (t) => {
+    // What the browser reports as its quota need not be what it enforces: only a refused write shows
+    // that the storage is full, and the test stops here if it is not.
+    fullBy = (await page.evaluate(probeWrite)) === 'QuotaExceededError' ? 'quota' : 'boundary'
+    if (fullBy === 'boundary') {
+      await page.evaluate(() => (globalThis.__storageFull = true))
+      const probe = await page.evaluate(probeWrite)
+      assert.equal(probe, 'QuotaExceededError', `the storage could not be made full: a write of 3 MB ended "${probe}"`)
+    }
+    t.diagnostic(
+      `storage made full by ${fullBy === 'quota' ? "the browser's quota of 1 MB" : 'a quota error at the IndexedDB boundary'}`,
+    )
     await page.evaluate(
       async ([username, digest]) => {
         const storage = globalThis.__lumenkaStorage
-        storage.write('Checklist', [{ id: 'big', type: 'z'.repeat(2000000) }])
+        storage.write('Checklist', [{ id: 'big', type: globalThis.__randomText }])
         storage.login(username, digest)
         await storage.flush()
       },
@@ -254,7 +329,9 @@ describe('a browser whose storage is full', () => {
     assert.equal(await page.getByText(SAVE_FAILED_TEXT).isVisible(), true)
     assert.equal((await page.evaluate(() => globalThis.__lumenkaStorage.status())).saveFailed, true)
 
-    await cdp.send('Storage.overrideQuotaForOrigin', { origin })
+    if (fullBy === 'quota') await cdp.send('Storage.overrideQuotaForOrigin', { origin })
+    else await page.evaluate(() => (globalThis.__storageFull = false))
+    assert.equal(await page.evaluate(probeWrite), 'stored', 'the storage has room again')
     await page.evaluate(async () => {
       globalThis.__lumenkaStorage.write('Checklist', [{ id: 'small', type: 'after' }])
       await globalThis.__lumenkaStorage.flush()
@@ -274,7 +351,7 @@ describe('a browser whose storage is full', () => {
 describe('a database saved by an older version of the app', () => {
   let app
   before(async () => {
-    app = await startApp({ env: { NUPA_DEVELOPMENT_MODE: '1' } })
+    app = await startDevelopmentApp()
   })
   after(() => app?.close())
 
@@ -312,7 +389,7 @@ describe('an address that is not secure', () => {
   let app
   let browser
   before(async () => {
-    app = await startApp({ env: { NUPA_DEVELOPMENT_MODE: '1' } })
+    app = await startDevelopmentApp()
     // Chromium counts only https and this computer's own names as secure: another name is not.
     browser = await chromium.launch({
       executablePath: findChromium(),

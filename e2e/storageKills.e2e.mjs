@@ -1,16 +1,14 @@
 import assert from 'node:assert/strict'
 import { after, before, describe, it } from 'node:test'
-import { startApp } from './harness.mjs'
+import { startDevelopmentApp } from './harness.mjs'
 
-/** A write is safe this long after its commit. */
-const WINDOW_MS = 100
 const ROUNDS = 8
 
 async function storageReady(page) {
   await page.waitForFunction(() => globalThis.__lumenkaStorage !== undefined, null, { timeout: 30000 })
 }
 
-/** A fixed pseudo-random sequence, so every run kills at the same moments. */
+/** A fixed pseudo-random sequence, so every run kills after the same numbers of writes. */
 function sequence(seed) {
   let state = seed
   return () => {
@@ -22,11 +20,11 @@ function sequence(seed) {
 describe('tabs killed while they write', () => {
   let app
   before(async () => {
-    app = await startApp({ env: { NUPA_DEVELOPMENT_MODE: '1' } })
+    app = await startDevelopmentApp()
   })
   after(() => app?.close())
 
-  it('leave an intact database that holds every write older than the window', async () => {
+  it('leave an intact database that holds every write whose save had ended', async () => {
     const random = sequence(5)
     let page = await app.newPage()
     const context = page.context()
@@ -46,12 +44,20 @@ describe('tabs killed while they write', () => {
     })
     let next = 1
     for (let round = 0; round < ROUNDS; round += 1) {
-      const commits = new Map()
+      const commits = new Set()
+      const saved = new Set()
+      // The tab is killed once it has made this many writes in the round and seen one of them saved.
+      const killAfter = 20 + Math.floor(random() * 120)
+      let due
+      const ready = new Promise((resolve) => (due = resolve))
       page.on('console', (message) => {
-        const match = /^committed (\d+) (\d+)$/.exec(message.text())
-        if (match) commits.set(Number(match[1]), Number(match[2]))
+        const match = /^(committed|saved) (\d+)$/.exec(message.text())
+        if (!match) return
+        ;(match[1] === 'committed' ? commits : saved).add(Number(match[2]))
+        if (commits.size >= killAfter && saved.size > 0) due()
       })
-      // Writes of every size: mostly one short row, now and then a larger group.
+      // Writes of every size: mostly one short row, now and then a larger group. A write is saved
+      // once the save that began after it has ended.
       await page.evaluate((first) => {
         let seq = first
         const write = () => {
@@ -60,17 +66,18 @@ describe('tabs killed while they write', () => {
             id: i === 0 ? `kill-${seq}` : `kill-${seq}-${i}`,
             type: 'w'.repeat(20 + (seq % 200)),
           }))
+          const written = seq
           globalThis.__lumenkaStorage.write('Checklist', records)
-          console.log(`committed ${seq} ${Date.now()}`)
+          console.log(`committed ${written}`)
+          void globalThis.__lumenkaStorage.flush().then(() => console.log(`saved ${written}`))
           seq += 1
           setTimeout(write, seq % 7)
         }
         write()
       }, next)
-      await new Promise((resolve) => setTimeout(resolve, 150 + random() * 600))
+      await ready
       const cdp = await context.newCDPSession(page)
       const crashed = new Promise((resolve) => page.once('crash', resolve))
-      const killedAt = Date.now()
       // The renderer dies at once; the command itself gets no answer.
       cdp.send('Page.crash').catch(() => undefined)
       await crashed
@@ -85,15 +92,15 @@ describe('tabs killed while they write', () => {
       ])
       assert.deepEqual(integrity, ['ok'], `round ${round}: the database is intact`)
       const stored = new Set(ids)
-      const old = [...commits].filter(([, at]) => at < killedAt - WINDOW_MS).map(([seq]) => seq)
-      assert.ok(old.length > 10, `round ${round}: the tab wrote before it was killed`)
+      const safe = [...saved]
+      assert.ok(safe.length > 0, `round ${round}: the tab saved before it was killed`)
       assert.deepEqual(
-        old.filter((seq) => !stored.has(`kill-${seq}`)),
+        safe.filter((seq) => !stored.has(`kill-${seq}`)),
         [],
-        `round ${round}: every write older than the window is kept`,
+        `round ${round}: every write whose save had ended is kept`,
       )
       // Saves keep the order of the commits: what is kept is a whole beginning of them.
-      const kept = [...commits.keys()].filter((seq) => stored.has(`kill-${seq}`))
+      const kept = [...commits].filter((seq) => stored.has(`kill-${seq}`))
       const last = Math.max(next - 1, ...kept)
       for (let seq = 1; seq <= last; seq += 1)
         assert.ok(stored.has(`kill-${seq}`), `round ${round}: write ${seq} is kept`)

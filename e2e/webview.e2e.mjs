@@ -1,14 +1,20 @@
 import assert from 'node:assert/strict'
+import { createRequire } from 'node:module'
 import { after, before, describe, it } from 'node:test'
 import { pressShown, pressInFrame } from './gestures.mjs'
-import { startApp } from './harness.mjs'
+import { startDevelopmentApp } from './harness.mjs'
+
+const require = createRequire(import.meta.url)
+const { travelInsurancePage } = require('../devserver/data/pages.js')
 
 const FAILURE = 'Tato funkce není momentálně dostupná, zkuste to prosím později'
 
 describe('embedded web view in the browser', () => {
   let app
   let page
-  const frame = () => page.frameLocator('[data-testid="public-web-page"] iframe')
+  const owner = () => page.locator('[data-testid="public-web-page"] iframe')
+  const frame = () => owner().contentFrame()
+  const pressLink = (text) => pressInFrame(page, owner(), frame().getByText(text, { exact: true }))
   const opened = () => page.evaluate(() => window.__opened)
 
   async function openTravelInsurance() {
@@ -22,7 +28,7 @@ describe('embedded web view in the browser', () => {
   }
 
   before(async () => {
-    app = await startApp({ env: { NUPA_DEVELOPMENT_MODE: '1', NUPA_CURRENT_PAGE: 'mainPage' } })
+    app = await startDevelopmentApp({ currentPage: 'mainPage' })
     page = await app.newPage()
     // The URL opener of the browser build opens outside addresses with window.open; record them.
     await page.addInitScript(() => {
@@ -40,15 +46,15 @@ describe('embedded web view in the browser', () => {
   it('hands a PDF on the insurer server and an outside site to the URL opener, keeping the page', async () => {
     await openTravelInsurance()
     await frame().getByRole('heading', { name: 'Cestovní pojištění' }).waitFor()
-    await pressInFrame(page, frame().getByText('Pojistné podmínky (PDF)'))
-    await pressInFrame(page, frame().getByText('Sjednat cestovní pojištění online'))
+    await pressLink('Pojistné podmínky (PDF)')
+    await pressLink('Sjednat cestovní pojištění online')
     await page.waitForFunction(() => window.__opened.length === 2)
     assert.deepEqual(await opened(), [`${app.url}maplikace/vypis.pdf`, 'https://www.nupa.cz/cestovni-pojisteni'])
     assert.ok(await frame().getByRole('heading', { name: 'Cestovní pojištění' }).isVisible())
   })
 
   it('keeps another "maplikace" page inside the view', async () => {
-    await pressInFrame(page, frame().getByText('Kontakty na asistenční službu v zahraničí'))
+    await pressLink('Kontakty na asistenční službu v zahraničí')
     await frame().getByRole('heading', { name: 'Asistenční služba' }).waitFor()
     assert.equal((await opened()).length, 2)
     await leave()
@@ -56,9 +62,36 @@ describe('embedded web view in the browser', () => {
 
   it('keeps a bank payment page inside the view', async () => {
     await openTravelInsurance()
-    await pressInFrame(page, frame().getByText('Zaplatit pojištění platební kartou'))
+    await pressLink('Zaplatit pojištění platební kartou')
     await frame().getByRole('heading', { name: 'Platební brána' }).waitFor()
     assert.equal((await opened()).length, 2)
+    await leave()
+  })
+
+  it('takes a press on a link of the first page as soon as the page can be seen', async () => {
+    // A picture that arrives late holds the page's load back while its text is already laid out; the
+    // link to the conditions stands at the top, where it can be pressed without scrolling.
+    const picture = 'obrazky/cestovani.png'
+    const conditions = '<p><a href="vypis.pdf">Pojistné podmínky (PDF)</a></p>'
+    app.server.setTestPage(
+      'maplikace/pojisteni.php',
+      travelInsurancePage()
+        .replace(conditions, '')
+        .replace('<h1>', `${conditions}<p><img src="/${picture}" alt="" width="40" height="40"></p><h1>`),
+    )
+    app.server.setFault(picture, 'slow', { delayMs: 2000 })
+    try {
+      await openTravelInsurance()
+      await pressLink('Pojistné podmínky (PDF)')
+      await page.waitForFunction(() => window.__opened.length === 3)
+      assert.equal((await opened())[2], `${app.url}maplikace/vypis.pdf`)
+    } finally {
+      app.server.clearFaults()
+      app.server.setTestPage('maplikace/pojisteni.php', travelInsurancePage())
+    }
+    await pressLink('Kontakty na asistenční službu v zahraničí')
+    await frame().getByRole('heading', { name: 'Asistenční služba' }).waitFor()
+    assert.equal((await opened()).length, 3)
     await leave()
   })
 

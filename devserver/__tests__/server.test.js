@@ -2,6 +2,8 @@
 'use strict'
 const vm = require('node:vm')
 const crypto = require('node:crypto')
+const http = require('node:http')
+const net = require('node:net')
 const { startServer } = require('../server')
 const { createServerClient } = require('../../src/server')
 
@@ -229,6 +231,39 @@ describe('fault switches', () => {
     await expect(nodeFetch(server.url + path)).rejects.toThrow()
     server.clearFaults()
     expect((await getJson(path)).status).toBe(200)
+  })
+})
+
+describe('requests no browser sends', () => {
+  /** The status of a GET of `target`, sent as it is (the address is not cleaned up on the way). */
+  /** @param {string} target @returns {Promise<number | undefined>} */
+  const statusOf = (target) =>
+    new Promise((resolve, reject) => {
+      http
+        .get({ host: '127.0.0.1', port: server.port, path: target }, (res) => {
+          res.resume()
+          resolve(res.statusCode)
+        })
+        .on('error', reject)
+    })
+
+  it.each(['/%E0%A4%A', '/%', '/maplikace/%ZZ.php', '/info/%C3%28.html'])('refuses %s with 400', async (target) => {
+    expect(await statusOf(target)).toBe(400)
+  })
+
+  it('keeps answering after bad addresses, a broken request line and a dropped connection', async () => {
+    for (const target of ['/%E0%A4%A', '//[', '/%00', '/..%2F..%2Fetc%2Fpasswd']) await statusOf(target)
+    await new Promise((resolve) => {
+      const socket = net.connect(server.port, '127.0.0.1', () => socket.end('GET /\u0000 HTTP/9\r\n\r\n'))
+      socket.on('close', resolve).on('error', resolve).resume()
+    })
+    server.setFault('maplikace/updates.php', 'slow', { delayMs: 50 })
+    const dropped = new AbortController()
+    const late = nodeFetch(`${server.url}maplikace/updates.php${STAMP}`, { signal: dropped.signal })
+    dropped.abort()
+    await expect(late).rejects.toThrow()
+    server.clearFaults()
+    expect((await getJson(`maplikace/updates.php${STAMP}`)).status).toBe(200)
   })
 })
 

@@ -89,6 +89,10 @@ function BrowserWebView(props: PlatformWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null)
   const postForm = useRef<HTMLFormElement>(null)
   const [shown, setShown] = useState<Shown | undefined>(undefined)
+  // The serial of the last page whose frame reported its load. A frame is drawn only from then on,
+  // in the same redraw in which the view's busy layer leaves: a page that could be seen while the
+  // layer still lay over it would lose the press of a user who takes it for ready.
+  const [loadedSerial, setLoadedSerial] = useState<number | undefined>(undefined)
   // The address the frame shows or was last sent to, and the one last put to onAddressChange.
   const expected = useRef<string | undefined>(undefined)
   const reported = useRef<string | undefined>(undefined)
@@ -221,6 +225,7 @@ function BrowserWebView(props: PlatformWebViewProps) {
     if (href === 'about:blank' && expected.current !== 'about:blank') return
     const { onLoadEnd } = latest.current
     if (shown.kind === 'document') {
+      setLoadedSerial(shown.serial)
       onLoadEnd?.(expected.current ?? DOCUMENT_ADDRESS)
       return
     }
@@ -233,6 +238,7 @@ function BrowserWebView(props: PlatformWebViewProps) {
       carryOut({ kind: 'fetch', url: href, method: 'GET', fields: [], address: href }, () => true)
       return
     }
+    setLoadedSerial(shown.serial)
     onLoadEnd?.(expected.current ?? '')
   }
 
@@ -244,7 +250,7 @@ function BrowserWebView(props: PlatformWebViewProps) {
           ref={frame}
           name={name}
           title={name}
-          style={FRAME_STYLE}
+          style={loadedSerial === shown.serial ? FRAME_STYLE : LOADING_FRAME_STYLE}
           src={shown.kind === 'get' ? shown.url : undefined}
           srcDoc={shown.kind === 'document' ? shown.html : undefined}
           sandbox={shown.kind === 'document' ? DOCUMENT_SANDBOX : undefined}
@@ -271,6 +277,7 @@ function BrowserWebView(props: PlatformWebViewProps) {
 }
 
 const FRAME_STYLE: CSSProperties = { border: 0, flex: 1, width: '100%', height: '100%', backgroundColor: '#ffffff' }
+const LOADING_FRAME_STYLE: CSSProperties = { ...FRAME_STYLE, visibility: 'hidden' }
 const HIDDEN_STYLE: CSSProperties = { display: 'none' }
 
 export const webView = { Component: BrowserWebView } satisfies WebViewFacility

@@ -1,3 +1,4 @@
+import { announceNewDatabase } from './recordChanges'
 import { Query, RecordDatabase } from './recordDatabase'
 import type { Filter, KeyValue, NewRecord, RecordUpdate, Stored, TypeName } from './schema'
 
@@ -9,6 +10,7 @@ let current: RecordDatabase | undefined
 /** Set by the start phase (startup.ts); every call below needs it. */
 export function attachDatabase(database: RecordDatabase | undefined): void {
   current = database
+  announceNewDatabase()
 }
 
 function open(): RecordDatabase {

@@ -13,6 +13,7 @@ import {
   type Stored,
   type TypeName,
 } from './schema'
+import { announceChanges } from './recordChanges'
 import { SecretVault } from './vault'
 
 /** A write that breaks a rule of the record types: missing field, duplicate key, wrong type. */
@@ -329,6 +330,8 @@ function condition(table: Table, name: string, value: unknown): Condition {
 export class RecordDatabase {
   private readonly tables = buildTables()
   private depth = 0
+  // The record types the open write has changed, announced once it commits.
+  private readonly touched = new Set<TypeName>()
 
   constructor(
     readonly connection: SqlConnection,
@@ -358,12 +361,31 @@ export class RecordDatabase {
       result = this.connection.transaction(work)
     } catch (error) {
       this.vault.rollback()
+      if (this.depth === 1) this.touched.clear()
       throw error
     } finally {
       this.depth -= 1
     }
     this.vault.commit()
+    if (this.depth === 0 && this.touched.size > 0) {
+      const changed = this.withReaders(this.touched)
+      this.touched.clear()
+      announceChanges(changed)
+    }
     return result
+  }
+
+  /** The changed types and every type whose records reach them through a link or a list. */
+  private withReaders(types: Iterable<TypeName>): Set<TypeName> {
+    const changed = new Set<TypeName>()
+    const visit = (table: Table) => {
+      if (changed.has(table.type)) return
+      changed.add(table.type)
+      for (const { table: owner } of table.incomingLinks) visit(owner)
+      for (const { owner } of table.incomingLists) visit(owner)
+    }
+    for (const type of types) visit(this.table(type))
+    return changed
   }
 
   /**
@@ -477,6 +499,7 @@ export class RecordDatabase {
   /** Stores one record (creating or, with `upsert`, updating it) and returns its key. */
   private store(table: Table, values: Row, upsert: boolean): SqlValue {
     if (typeof values !== 'object' || values === null) throw new RecordError(`${table.type} needs field values`)
+    this.touched.add(table.type)
     for (const name of Object.keys(values)) {
       if (!(name in table.fields)) throw new RecordError(`${table.type} has no field ${name}`)
     }
@@ -566,6 +589,7 @@ export class RecordDatabase {
 
   private remove(table: Table, where: string, params: SqlValue[]): void {
     const connection = this.connection
+    this.touched.add(table.type)
     if (table.key) {
       const keys = `SELECT ${table.key.sql} FROM ${table.sql}${where}`
       if (table.secrets.length > 0) {

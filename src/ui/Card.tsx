@@ -12,6 +12,17 @@ import { COLOR } from './theme'
 
 export type CardProps = Omit<PressableProps, 'style'> & { style?: StyleProp<ViewStyle> }
 
+/**
+ * The name a screen reader gives a card or row: everything it shows, in reading order, each part
+ * once (empty parts left out), so that its description is heard along with its title.
+ */
+export function shownName(...parts: readonly (string | null | undefined)[]): string {
+  return parts
+    .map((part) => part?.trim() ?? '')
+    .filter((part) => part !== '')
+    .join(', ')
+}
+
 /** A pointer that travels further than this between press and release was dragging, not pressing. */
 export const DRAG_DISTANCE = 10
 

@@ -26,6 +26,8 @@ export const COLOR = {
 
 /** Fixed colours of shared pieces that are not part of the palette above. */
 export const SHADE = {
+  /** Grey text the design leaves open (placeholders, inactive tabs, side notes): 4.5:1 on the light backgrounds. */
+  mutedText: '#6b6b6d',
   overlay: 'rgba(0, 0, 0, 0.25)',
   panel: '#eee',
   buttonBorder: 'rgba(0, 0, 0, 0.2)',

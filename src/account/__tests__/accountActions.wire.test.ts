@@ -1,12 +1,10 @@
 import fs from 'node:fs'
-import { startServer } from '../../../devserver/server'
 import { enterPin, initAppWithWsCredentials } from '../../core/app/appSlice'
 import { makeStore } from '../../core/store/store'
 import { clear as clearLog, lines } from '../../platform/debugLog.node'
 import { documents } from '../../platform/documents.node'
 import { snapshotFile } from '../../platform/sqlDriver.node'
-import { createServerClient, type ServerClient } from '../../server'
-import { withNodeFetch } from '../../server/__tests__/nodeFetch'
+
 import { CREDENTIALS_FILE, credentialsWritten } from '../../storage/credentials'
 import { md5 } from '../../storage/md5'
 import { flushStorage } from '../../storage/startup'
@@ -22,29 +20,14 @@ import {
 } from '../accountActions'
 import { handleEnterPinBack } from '../../core/app/appActions'
 import { passwordDigest } from '../login/passwordDigest'
+import { withStandInServer } from '../../server/__tests__/standInServer'
 
-type StandIn = Awaited<ReturnType<typeof startServer>>
-
-withNodeFetch()
-
-let server: StandIn
-let client: ServerClient
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, env: {} })
-  client = createServerClient({
-    serverURL: server.url,
-    notificationURL: `${server.url}maplikace/notifikace.php`,
-    timeLimitMs: 2000,
-  })
-})
-afterAll(() => server.close())
+const standIn = withStandInServer()
 beforeEach(async () => {
   clearLog()
-  server.resetRecords()
+  standIn.server.resetRecords()
   await freshStorage({ memory: false })
 })
-afterEach(() => expect(server.violations).toEqual([]))
 
 const routeNames = (store: ReturnType<typeof makeStore>) => store.getState().nav.routes.map((r) => r.routeName)
 const handOff = async () => {
@@ -55,10 +38,10 @@ const PIN = '058391'
 
 describe('logging in', () => {
   it('stores a personal account without a PIN, names it in the hand-off file and asks for a PIN', async () => {
-    const { login, password } = server.accounts.personal
+    const { login, password } = standIn.server.accounts.personal
     const digest = passwordDigest(password)
     const store = makeStore()
-    await store.dispatch(handleCheckWsCredentials({ username: login, password: digest }, false, false, client))
+    await store.dispatch(handleCheckWsCredentials({ username: login, password: digest }, false, false, standIn.client))
     expect(userAccountDao.getLoggedUser()).toEqual({ username: login, password: digest, pin: '' })
     expect(JSON.parse(await handOff())).toMatchObject({ login, privateInfo: md5(login + digest) })
     expect(store.getState().nav.routes.map((r) => [r.routeName, r.params])).toEqual([
@@ -71,25 +54,25 @@ describe('logging in', () => {
   })
 
   it('leads the demo set-up to the main page and an unlocked second login nowhere', async () => {
-    const { login, password } = server.accounts.demo
+    const { login, password } = standIn.server.accounts.demo
     const store = makeStore()
     await store.dispatch(
-      handleCheckWsCredentials({ username: login, password: passwordDigest(password) }, true, false, client),
+      handleCheckWsCredentials({ username: login, password: passwordDigest(password) }, true, false, standIn.client),
     )
     expect(routeNames(store)).toEqual(['mainPage'])
     expect(userAccountDao.getLoggedUser()?.pin).toBe('')
     const before = routeNames(store)
     await store.dispatch(
-      handleCheckWsCredentials({ username: login, password: passwordDigest(password) }, false, true, client),
+      handleCheckWsCredentials({ username: login, password: passwordDigest(password) }, false, true, standIn.client),
     )
     expect(routeNames(store)).toEqual(before)
   })
 
   it('after a refusal keeps the stored account and the hand-off file as they were', async () => {
-    const { login, password } = server.accounts.personal
+    const { login, password } = standIn.server.accounts.personal
     const store = makeStore()
     await store.dispatch(
-      handleCheckWsCredentials({ username: login, password: passwordDigest(password) }, false, false, client),
+      handleCheckWsCredentials({ username: login, password: passwordDigest(password) }, false, false, standIn.client),
     )
     const file = await handOff()
     const stored = userAccountDao.getLoggedUser()
@@ -98,7 +81,7 @@ describe('logging in', () => {
       { username: 'nikdo', password: passwordDigest(password) },
       { username: '', password: '' },
     ]) {
-      await store.dispatch(handleCheckWsCredentials(attempt, false, false, client))
+      await store.dispatch(handleCheckWsCredentials(attempt, false, false, standIn.client))
       expect(store.getState().app.login.isSubmittingLogin).toBe(false)
     }
     expect(store.getState().app.login.errors.email).toBe('Přihlašovací jméno je povinné')
@@ -107,7 +90,7 @@ describe('logging in', () => {
   })
 
   it('an accepted login the phone cannot store is a Czech failure that leaves the hand-off file and the route alone', async () => {
-    const { login, password } = server.accounts.personal
+    const { login, password } = standIn.server.accounts.personal
     const store = makeStore()
     const file = await handOff()
     const refuse = jest.spyOn(userAccountDao, 'login').mockImplementation(() => {
@@ -115,7 +98,7 @@ describe('logging in', () => {
     })
     try {
       await store.dispatch(
-        handleCheckWsCredentials({ username: login, password: passwordDigest(password) }, false, false, client),
+        handleCheckWsCredentials({ username: login, password: passwordDigest(password) }, false, false, standIn.client),
       )
     } finally {
       refuse.mockRestore()
@@ -145,12 +128,14 @@ describe('logging in', () => {
 describe('password generation', () => {
   it('keeps the texts as typed on success and the message on failure', async () => {
     const store = makeStore()
-    await store.dispatch(handleSendRegistration({ username: ' karolina.vesela', mobil: '+420 608 555 123' }, client))
+    await store.dispatch(
+      handleSendRegistration({ username: ' karolina.vesela', mobil: '+420 608 555 123' }, standIn.client),
+    )
     expect(store.getState().app).toMatchObject({
       registrationCorrect: true,
       registration: { username: ' karolina.vesela', mobil: '+420 608 555 123', isSubmittingRegistration: false },
     })
-    await store.dispatch(handleSendRegistration({ username: 'karolina.vesela', mobil: '60855512' }, client))
+    await store.dispatch(handleSendRegistration({ username: 'karolina.vesela', mobil: '60855512' }, standIn.client))
     expect(store.getState().app.registration).toMatchObject({
       isSubmittingRegistration: false,
       errors: { email: 'Neplatný formát tel. čísla' },
@@ -207,13 +192,13 @@ describe('the PIN', () => {
 
 describe('secrets at rest', () => {
   it('no log line, file or database page holds the password digest or the PIN', async () => {
-    const { login, password } = server.accounts.personal
+    const { login, password } = standIn.server.accounts.personal
     const digest = passwordDigest(password)
     const store = makeStore()
     await store.dispatch(
-      handleCheckWsCredentials({ username: login, password: passwordDigest('spatne') }, false, false, client),
+      handleCheckWsCredentials({ username: login, password: passwordDigest('spatne') }, false, false, standIn.client),
     )
-    await store.dispatch(handleCheckWsCredentials({ username: login, password: digest }, false, false, client))
+    await store.dispatch(handleCheckWsCredentials({ username: login, password: digest }, false, false, standIn.client))
     await store.dispatch(handleEnterPin({ username: login, pin: PIN }))
     await flushStorage()
     await credentialsWritten()

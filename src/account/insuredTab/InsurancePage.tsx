@@ -8,7 +8,7 @@ import { useAppDispatch, useAppSelector } from '../../core/store/hooks'
 import { handleChangePage } from '../../core/navigation/navActions'
 import { TOOLBAR } from '../../core/navigation/toolbar'
 import { windowSize } from '../../platform/windowSize'
-import { Card } from '../../ui/Card'
+import { Card, shownName } from '../../ui/Card'
 import { ModalView } from '../../ui/ModalView'
 import { NupaButton } from '../../ui/NupaButton'
 import { COLOR, TYPO } from '../../ui/theme'
@@ -128,7 +128,12 @@ export function InsurancePage() {
     <View style={styles.fill} testID="insurance-page">
       <ScrollView contentContainerStyle={styles.list}>
         {INSURED_ENTRIES.map((entry) => (
-          <Card key={entry.name} accessibilityLabel={entry.name} testID="insured-card" onPress={() => press(entry)}>
+          <Card
+            key={entry.name}
+            accessibilityLabel={shownName(entry.name, entry.desc)}
+            testID="insured-card"
+            onPress={() => press(entry)}
+          >
             <View style={styles.row}>
               <View style={styles.picture}>
                 {entry.image ? (

@@ -5,7 +5,7 @@ import { windowSize } from '../../platform/windowSize'
 import { getFontSize } from '../../ui/fontSize'
 import { MessageBox } from '../../ui/MessageBox'
 import { ModalView } from '../../ui/ModalView'
-import { COLOR, TYPO } from '../../ui/theme'
+import { COLOR, SHADE, TYPO } from '../../ui/theme'
 import { useKeyPresses } from '../../ui/useKeyPresses'
 import { EMPTY_ENTRY, maskOf, padKey, pressDigit, pressOk, pressRemove, type PinEntry } from './pinEntry'
 
@@ -128,6 +128,6 @@ const styles = StyleSheet.create({
   keyRow: { flexDirection: 'row' },
   key: { flex: 1, height: 56, alignItems: 'center', justifyContent: 'center' },
   digit: { fontSize: getFontSize(18), fontWeight: '500', color: COLOR.text },
-  letters: { fontSize: getFontSize(12), color: COLOR.lightText, minHeight: getFontSize(12) + 2 },
+  letters: { fontSize: getFontSize(12), color: SHADE.mutedText, minHeight: getFontSize(12) + 2 },
   word: { fontSize: getFontSize(18), color: COLOR.link },
 })

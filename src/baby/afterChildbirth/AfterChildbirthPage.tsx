@@ -1,11 +1,12 @@
 import React, { useState } from 'react'
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
 import { useAppSelector } from '../../core/store/hooks'
-import type { ScreenProps } from '../../core/navigation/screens'
+import type { ScreenProps } from '../../core/navigation/routes'
 import { TOOLBAR } from '../../core/navigation/toolbar'
 import { StaticWebPage } from '../../health/pages/StaticWebPage'
 import { getFontSize } from '../../ui/fontSize'
 import { ImageBg } from '../../ui/ImageBg'
+import { LayerArea } from '../../ui/LayerArea'
 import { COLOR, SPACING } from '../../ui/theme'
 import { swipedTab, usePager } from '../../ui/usePager'
 import { AFTER_CHILDBIRTH_TABS } from './afterChildbirthTabs'
@@ -48,16 +49,21 @@ export function AfterChildbirthPage({ focused = true }: Partial<ScreenProps<'aft
         />
       </View>
       <ScrollView {...pager.scrollProps} style={styles.fill} testID="after-childbirth-pager">
-        {AFTER_CHILDBIRTH_TABS.map((tab) => (
+        {AFTER_CHILDBIRTH_TABS.map((tab, index) => (
           // The full height of the pager: a page sized by its content would leave the web view a sliver.
-          <View key={tab.pageKey} style={{ width, height: '100%' }} testID={`after-childbirth-page-${tab.pageKey}`}>
+          <LayerArea
+            key={tab.pageKey}
+            shown={focused && index === active}
+            style={{ width, height: '100%' }}
+            testID={`after-childbirth-page-${tab.pageKey}`}
+          >
             <StaticWebPage
               pageKey={tab.pageKey}
               hideBackBtn
               color={theme.bgColor}
               onSideSwipe={(toward) => pager.go(swipedTab(active, toward, TAB_COUNT), true)}
             />
-          </View>
+          </LayerArea>
         ))}
       </ScrollView>
     </ImageBg>

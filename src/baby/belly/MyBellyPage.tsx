@@ -1,6 +1,6 @@
 import React, { useLayoutEffect } from 'react'
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks'
-import type { ScreenProps } from '../../core/navigation/screens'
+import type { ScreenProps } from '../../core/navigation/routes'
 import { TOOLBAR } from '../../core/navigation/toolbar'
 import { ImageBg } from '../../ui/ImageBg'
 import { LoadingOverlay } from '../../ui/LoadingOverlay'

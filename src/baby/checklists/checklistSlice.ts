@@ -1,5 +1,5 @@
 import { createAction, createReducer } from '@reduxjs/toolkit'
-import type { AppThunk, RootState } from '../../core/store/store'
+import type { AppThunk } from '../../core/store/store'
 import { debugLog } from '../../platform/debugLog'
 import type { ChecklistType } from './checklistContent'
 import { checklistDao } from './checklistDao'
@@ -15,7 +15,7 @@ export const checklistChange = createAction<{ count: number; checklistType: Chec
 
 const initialState: ChecklistState = { count: 0, checklistType: '' }
 
-// The slice holds no ticks: its change after each tick makes the open screen read them again.
+// The slice holds no ticks, only what changed last; the screen reads the ticks through its record subscription.
 export const checklistReducer = createReducer(initialState, (builder) =>
   builder.addCase(checklistChange, (state, { payload }) => ({
     ...state,
@@ -23,8 +23,6 @@ export const checklistReducer = createReducer(initialState, (builder) =>
     checklistType: payload.checklistType,
   })),
 )
-
-export const selectChecklist = (state: RootState) => state.checklist
 
 function changing(change: (id: string, type: ChecklistType) => void, tag: string) {
   return (id: string, checklistType: ChecklistType): AppThunk<Promise<void>> =>

@@ -1,4 +1,4 @@
-import React, { type ReactNode } from 'react'
+import React, { useDeferredValue, type ReactNode } from 'react'
 import { ScrollView, StyleSheet, View } from 'react-native'
 import { InsurancePage } from '../../account/insuredTab/InsurancePage'
 import { loadNotificationFromFile } from '../../health/news/notificationActions'
@@ -7,6 +7,7 @@ import { NotificationController } from '../../health/news/NotificationController
 import { RevaccinationReminders } from '../../health/vaccination/RevaccinationReminders'
 import { ImageBg } from '../../ui/ImageBg'
 import { usePager } from '../../ui/usePager'
+import { screenFocus } from '../../platform/screenFocus'
 import { babyPages, pregnancyPages, publicPages } from './catalogue'
 import { useAppDispatch, useAppSelector } from '../store/hooks'
 import { handleChangeTab } from '../navigation/navActions'
@@ -17,6 +18,8 @@ import { TAB_KEYS, TOOLBAR, type TabKey } from '../navigation/toolbar'
 export function MainPage({ focused = true }: { focused?: boolean }) {
   const dispatch = useAppDispatch()
   const currentTab = useAppSelector((state) => state.nav.currentTab)
+  // The current tab's page is drawn first; the other four follow in a deferred drawing.
+  const allTabs = useDeferredValue(true, false)
 
   const show = (tab: TabKey) => {
     dispatch(handleChangeTab(tab))
@@ -52,8 +55,13 @@ export function MainPage({ focused = true }: { focused?: boolean }) {
       <RevaccinationReminders />
       <ScrollView {...pager.scrollProps} style={styles.fill} testID="tab-pager">
         {TAB_KEYS.map((tab) => (
-          <View key={tab} style={pageStyle} testID={`tab-page-${tab}`}>
-            {tabContent(tab)}
+          <View
+            key={tab}
+            style={pageStyle}
+            testID={`tab-page-${tab}`}
+            {...screenFocus.concealedProps(tab !== currentTab)}
+          >
+            {allTabs || tab === currentTab ? tabContent(tab) : null}
           </View>
         ))}
       </ScrollView>

@@ -1,7 +1,7 @@
 import React from 'react'
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native'
 import FontAwesome from '@expo/vector-icons/FontAwesome'
-import { Card } from '../../ui/Card'
+import { Card, shownName } from '../../ui/Card'
 import { TYPO } from '../../ui/theme'
 import { cardTarget, type CatalogueEntry } from './catalogue'
 import { useAppDispatch, useAppSelector } from '../store/hooks'
@@ -17,7 +17,7 @@ export function NavigationPage({ pages }: { pages: readonly CatalogueEntry[] }) 
       {pages.map((entry) => (
         <Card
           key={`${entry.id}:${entry.title}`}
-          accessibilityLabel={entry.title}
+          accessibilityLabel={shownName(entry.title, entry.desc)}
           testID="catalogue-card"
           onPress={() => dispatch(handleChangePage(cardTarget(entry)))}
         >

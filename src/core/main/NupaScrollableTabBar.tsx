@@ -23,7 +23,7 @@ export function NupaScrollableTabBar({ activeTab, position, width, onPressTab }:
           key={tab}
           style={styles.cell}
           accessibilityRole="tab"
-          accessibilityState={{ selected: tab === activeTab }}
+          aria-selected={tab === activeTab}
           accessibilityLabel={TOOLBAR[tab].title}
           testID={`tab-${tab}`}
           onPress={() => onPressTab(tab)}

@@ -95,3 +95,14 @@ export const NO_SETTINGS_ROUTES: readonly RouteName[] = [
   'registrationPage',
   'settingsPage',
 ]
+
+/** What the root shell gives the screen of a route. */
+export interface ScreenProps<R extends RouteName> {
+  /**
+   * The parameters the route was opened with. Each may be missing: development mode starts on any
+   * route without parameters.
+   */
+  params: Partial<RouteParamList[R]>
+  /** Whether this screen is the top of the stack (screens below stay mounted but hidden). */
+  focused: boolean
+}

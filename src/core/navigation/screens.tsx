@@ -1,16 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the screens are required on first use */
 import React, { type ComponentType } from 'react'
-import type { RouteName, RouteParamList } from './routes'
-
-export interface ScreenProps<R extends RouteName> {
-  /**
-   * The parameters the route was opened with. Each may be missing: development mode starts on any
-   * route without parameters.
-   */
-  params: Partial<RouteParamList[R]>
-  /** Whether this screen is the top of the stack (screens below stay mounted but hidden). */
-  focused: boolean
-}
+import type { RouteName, ScreenProps } from './routes'
 
 // Each screen's module is required the first time its route is drawn (or prepared), not when the app
 // starts: the first launch evaluates only the splash and the terms, Metro keeps every module's

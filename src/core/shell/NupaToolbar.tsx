@@ -1,4 +1,4 @@
-import React from 'react'
+import React, { type Ref } from 'react'
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native'
 import FontAwesome from '@expo/vector-icons/FontAwesome'
 import { getFontSize } from '../../ui/fontSize'
@@ -8,18 +8,28 @@ import { handleBackPage, handleChangePage } from '../navigation/navActions'
 import { topRoute } from '../navigation/navSlice'
 import { headerTitle, showsTabIcon } from '../navigation/headerRules'
 import { TOOLBAR } from '../navigation/toolbar'
+import { screenFocus } from '../../platform/screenFocus'
 
-export function NupaToolbar() {
+/** `heading` receives the title, which takes focus when a screen opens. */
+export function NupaToolbar({ heading }: { heading?: Ref<Text> }) {
   const nav = useAppSelector((state) => state.nav)
   const dispatch = useAppDispatch()
   const top = topRoute(nav)
   const tab = TOOLBAR[nav.currentTab]
   return (
-    <View style={[styles.band, { backgroundColor: tab.bgColor }]} testID="nupa-toolbar">
+    <View style={[styles.band, { backgroundColor: tab.bgColor }]} testID="nupa-toolbar" role="banner">
       {/* The title group is centred in the whole band, kept clear of the widest button on either side. */}
       <View style={styles.middle} testID="toolbar-title-group">
         {showsTabIcon(top) ? <Image source={tab.toolbarImg} style={styles.icon} testID="toolbar-icon" /> : null}
-        <Text style={styles.title} numberOfLines={1} testID="toolbar-title" accessibilityRole="header">
+        <Text
+          ref={heading}
+          {...screenFocus.headingProps}
+          style={styles.title}
+          numberOfLines={1}
+          testID="toolbar-title"
+          accessibilityRole="header"
+          aria-level={1}
+        >
           {headerTitle(top)}
         </Text>
       </View>

@@ -1,4 +1,4 @@
-import React, { type ComponentType } from 'react'
+import React, { useRef, type ComponentType } from 'react'
 import { useStore } from 'react-redux'
 import { StyleSheet, View } from 'react-native'
 import { LoadingOverlay } from '../../ui/LoadingOverlay'
@@ -10,11 +10,13 @@ import { useAppDispatch, useAppSelector } from '../store/hooks'
 import { handleBackPage } from '../navigation/navActions'
 import { NupaToolbar } from './NupaToolbar'
 import { PinOverlay } from './PinOverlay'
-import { routeInfo, type RouteName } from '../navigation/routes'
-import { SCREENS, type ScreenProps } from '../navigation/screens'
+import { routeInfo, type RouteName, type ScreenProps } from '../navigation/routes'
+import { SCREENS } from '../navigation/screens'
 import type { Route } from '../navigation/navSlice'
 import type { RootState } from '../store/store'
 import { useIncomingLinks } from './useIncomingLinks'
+import { useScreenFocus } from './useScreenFocus'
+import { headerTitle } from '../navigation/headerRules'
 
 /**
  * The root screen: the menu host, the route stack (every route stays mounted, only the top one is
@@ -28,6 +30,12 @@ export function RootShell() {
   const store = useStore<RootState>()
   const top = nav.routes[nav.routes.length - 1]
   useIncomingLinks()
+  const heading = useRef(null)
+  useScreenFocus(
+    nav.routes.map((route) => route.key),
+    headerTitle(top),
+    heading,
+  )
 
   // Read the flag at press time: the first press on the splash screen recomputes it.
   useBackKey(
@@ -42,8 +50,8 @@ export function RootShell() {
 
   return (
     <MenuHost style={styles.fill} testID="menu-host">
-      {routeInfo(top.routeName).noHeader ? null : <NupaToolbar />}
-      <View style={styles.fill}>
+      {routeInfo(top.routeName).noHeader ? null : <NupaToolbar heading={heading} />}
+      <View style={styles.fill} role="main">
         {nav.routes.map((route) => {
           const focused = route.key === top.key
           return (

@@ -53,8 +53,11 @@ export function SplashPage() {
       () => {
         setCompleted(true)
         pause = setTimeout(() => void dispatch(handleInitialPrivacyPolicy()), PAUSE_MS)
-        // The main page's modules run during the pause rather than after it.
-        prepare = setTimeout(() => prepareScreen('mainPage'), 0)
+        // The main page's modules (and the notice shown above it) run during the pause, not after it.
+        prepare = setTimeout(() => {
+          prepareScreen('mainPage')
+          prepareScreen('newsDetailPage')
+        }, 0)
       },
     )
     const account = userAccountDao.getLoggedUser()

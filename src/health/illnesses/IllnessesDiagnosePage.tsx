@@ -1,9 +1,9 @@
 import React from 'react'
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native'
 import { config } from '../../config'
-import type { ScreenProps } from '../../core/navigation/screens'
+import type { ScreenProps } from '../../core/navigation/routes'
 import { openOutside } from '../../ui/openOutside'
-import { COLOR, SPACING, TYPO } from '../../ui/theme'
+import { COLOR, SHADE, SPACING, TYPO } from '../../ui/theme'
 import { providerHomePage, providerWebAddress } from './illnessRules'
 import { useIllnessGuide } from './illnessTables'
 
@@ -58,6 +58,6 @@ const styles = StyleSheet.create({
     marginBottom: SPACING.xl,
   },
   link: { color: COLOR.link },
-  source: { color: COLOR.lightText },
+  source: { color: SHADE.mutedText },
   underlined: { textDecorationLine: 'underline' },
 })

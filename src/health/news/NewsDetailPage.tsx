@@ -1,8 +1,8 @@
-import React, { useEffect, useMemo, useState } from 'react'
+import React, { useCallback, useEffect, useState } from 'react'
 import { ScrollView, StyleSheet, Text, View } from 'react-native'
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks'
 import { handleResetPage } from '../../core/navigation/navActions'
-import type { ScreenProps } from '../../core/navigation/screens'
+import type { ScreenProps } from '../../core/navigation/routes'
 import { TOOLBAR } from '../../core/navigation/toolbar'
 import { documents } from '../../platform/documents'
 import type { Notification } from '../../storage/records'
@@ -10,10 +10,12 @@ import { ImageBg } from '../../ui/ImageBg'
 import { NupaButton } from '../../ui/NupaButton'
 import { NupaWebView } from '../../ui/NupaWebView'
 import { COLOR, SPACING, TYPO } from '../../ui/theme'
+import { useRecords } from '../../ui/useRecords'
 import { setVisibleNotification } from './notificationActions'
 import { notificationDao } from './notificationDao'
-import { selectNotificationLoadedAt } from './notificationSlice'
 import { nextPresented, pageFileName, presentationButton, type PresentedNotice } from './noticeRules'
+
+const NOTICE_RECORDS = ['Notification'] as const
 
 interface Shown {
   newsId: string
@@ -33,9 +35,8 @@ export function NewsDetailPage({ params }: ScreenProps<'newsDetailPage'>) {
   const modal = params.modal === true
   const [shown, setShown] = useState(() => shownFrom(params))
   const background = useAppSelector((state) => TOOLBAR[state.nav.currentTab].bgImg)
-  const loadedAt = useAppSelector(selectNotificationLoadedAt)
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- loadedAt announces every change of the notice records
-  const notice = useMemo(() => notificationDao.getDetail(shown.newsId), [shown.newsId, loadedAt])
+  const readNotice = useCallback(() => notificationDao.getDetail(shown.newsId), [shown.newsId])
+  const notice = useRecords(NOTICE_RECORDS, readNotice)
 
   // Outside the presentation, showing the notice marks it seen; a later change of the records does not.
   useEffect(() => {

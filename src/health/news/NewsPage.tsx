@@ -1,24 +1,23 @@
-import React, { useEffect, useMemo } from 'react'
+import React, { useEffect } from 'react'
 import { ScrollView, StyleSheet, Text, View } from 'react-native'
 import FontAwesome from '@expo/vector-icons/FontAwesome'
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks'
 import { handleChangePage } from '../../core/navigation/navActions'
 import { TOOLBAR } from '../../core/navigation/toolbar'
 import type { Notification } from '../../storage/records'
-import { Card } from '../../ui/Card'
+import { Card, shownName } from '../../ui/Card'
 import { COLOR, TYPO } from '../../ui/theme'
+import { useRecords } from '../../ui/useRecords'
 import { loadNotificationFromFile } from './notificationActions'
-import { selectNotificationLoadedAt } from './notificationSlice'
 import { notificationDao } from './notificationDao'
+
+const NOTICE_RECORDS = ['Notification'] as const
 
 /** The news tab: every stored notice, newest first; unseen ones carry the error colour. */
 export function NewsPage() {
   const dispatch = useAppDispatch()
   const accent = useAppSelector((state) => TOOLBAR[state.nav.currentTab].bgColor)
-  // Every change of the notice records is announced here; reading the records again follows it.
-  const loadedAt = useAppSelector(selectNotificationLoadedAt)
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- loadedAt announces every change of the notice records
-  const notices = useMemo(() => notificationDao.getAll(), [loadedAt])
+  const notices = useRecords(NOTICE_RECORDS, notificationDao.getAll)
 
   useEffect(() => {
     void dispatch(loadNotificationFromFile())
@@ -40,7 +39,7 @@ export function NewsPage() {
 
 function NoticeCard({ notice, iconColor, onPress }: { notice: Notification; iconColor: string; onPress: () => void }) {
   return (
-    <Card accessibilityLabel={notice.title ?? undefined} testID="news-card" onPress={onPress}>
+    <Card accessibilityLabel={shownName(notice.title, notice.notification)} testID="news-card" onPress={onPress}>
       <View style={styles.row}>
         <View style={styles.icon}>
           <FontAwesome name="newspaper-o" size={30} color={iconColor} testID="news-icon" />

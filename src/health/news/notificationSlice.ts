@@ -1,8 +1,10 @@
 import { createAction, createReducer } from '@reduxjs/toolkit'
-import type { RootState } from '../../core/store/store'
 
 export interface NotificationState {
-  /** When the notice records last changed (ms since the epoch), or none before the first change. */
+  /**
+   * When the notice records last changed (ms since the epoch), or none before the first change. The
+   * screens read the notices through their record subscription, not through this stamp.
+   */
   loadedAt: number | null
 }
 
@@ -13,5 +15,3 @@ const initialState: NotificationState = { loadedAt: null }
 export const notificationReducer = createReducer(initialState, (builder) =>
   builder.addCase(notificationLoaded, (state, { payload }) => ({ ...state, loadedAt: payload.loadedAt })),
 )
-
-export const selectNotificationLoadedAt = (state: RootState) => state.notification.loadedAt

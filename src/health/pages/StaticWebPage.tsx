@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react'
+import React, { useCallback, useEffect, useState } from 'react'
 import { Pressable, StyleSheet, Text, View } from 'react-native'
 import FontAwesome from '@expo/vector-icons/FontAwesome'
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks'
@@ -11,10 +11,12 @@ import type { SideSwipe } from '../../platform/webView.types'
 import { LoadingOverlay } from '../../ui/LoadingOverlay'
 import { NupaWebView } from '../../ui/NupaWebView'
 import { COLOR, SPACING, TYPO } from '../../ui/theme'
+import { useRecords } from '../../ui/useRecords'
 import { choosePageKey, staticPageView, storedCopyNotice, type StoredCopyReason } from './staticPageRules'
 
 export const NO_CONTENT_TEXT = 'Stránka není k dispozici, pro její načtení je nutné být připojen k internetu'
 const NO_CONTENT_ICON = '#d3d3d3'
+const PAGE_RECORDS = ['StaticWebPage'] as const
 
 export interface StaticWebPageProps {
   pageKey?: string
@@ -35,18 +37,13 @@ export function StaticWebPage({
   const app = useAppSelector((state) => state.app)
   const nav = useAppSelector((state) => state.nav)
   const key = choosePageKey(topRoute(nav).params, pageKey)
-  // Looked up when the screen is made, so a stored page shows from the first frame.
-  const [record, setRecord] = useState<StaticWebPageRecord | undefined>(() =>
-    key === undefined ? undefined : findPage(key),
-  )
-
-  // Looked up again on every change of app or nav; once found, a later miss keeps what is shown.
-  const [lookedUp, setLookedUp] = useState({ key, app, nav })
-  if (lookedUp.key !== key || lookedUp.app !== app || lookedUp.nav !== nav) {
-    setLookedUp({ key, app, nav })
-    const found = key === undefined ? undefined : findPage(key)
-    if (found) setRecord(found)
-  }
+  // Read from the first frame, so a stored page shows at once, and again whenever the page records
+  // change; once a page has been found, a later miss keeps what is shown.
+  const readPage = useCallback(() => (key === undefined ? undefined : findPage(key)), [key])
+  const found = useRecords(PAGE_RECORDS, readPage)
+  const [kept, setKept] = useState<StaticWebPageRecord | undefined>(found)
+  if (found !== undefined && found !== kept) setKept(found)
+  const record = found ?? kept
 
   const view = staticPageView(app.workflow, key, record)
   if (view.kind === 'loading') return <LoadingOverlay visible />

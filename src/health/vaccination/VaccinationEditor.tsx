@@ -6,7 +6,7 @@ import { localDateToDay } from '../../platform/datePicker.types'
 import { ModalView } from '../../ui/ModalView'
 import { NupaButton } from '../../ui/NupaButton'
 import { FieldLabel, NupaTextInput } from '../../ui/NupaTextInput'
-import { COLOR, SPACING, TYPO } from '../../ui/theme'
+import { COLOR, SHADE, SPACING, TYPO } from '../../ui/theme'
 import {
   handleVaccinationListCancelModal,
   handleVaccinationListChangeModalDate,
@@ -191,7 +191,7 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     backgroundColor: COLOR.white,
   },
-  placeholder: { color: COLOR.lightText },
+  placeholder: { color: SHADE.mutedText },
   error: { color: COLOR.error, marginBottom: SPACING.md },
   buttons: { flexDirection: 'row', gap: SPACING.md, marginTop: SPACING.md },
   button: { flex: 1 },

@@ -2,7 +2,7 @@ import React from 'react'
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native'
 import FontAwesome from '@expo/vector-icons/FontAwesome'
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks'
-import { Card } from '../../ui/Card'
+import { Card, shownName } from '../../ui/Card'
 import { LoadingOverlay } from '../../ui/LoadingOverlay'
 import { NupaButton } from '../../ui/NupaButton'
 import { COLOR, SPACING, TYPO } from '../../ui/theme'
@@ -60,7 +60,11 @@ function AddButton({ onPress }: { onPress: () => void }) {
 
 function VaccinationCard({ entry, onPress }: { entry: VaccinationEntry; onPress: () => void }) {
   return (
-    <Card onPress={onPress} accessibilityLabel={entry.type} testID="vaccination-card">
+    <Card
+      onPress={onPress}
+      accessibilityLabel={shownName(entry.type, ...cardLines(entry).map(lineText))}
+      testID="vaccination-card"
+    >
       <View style={styles.cardRow}>
         <View style={styles.fill}>
           <Text style={[TYPO.headline, styles.cardTitle]} testID="vaccination-card-title">
@@ -74,6 +78,10 @@ function VaccinationCard({ entry, onPress }: { entry: VaccinationEntry; onPress:
       </View>
     </Card>
   )
+}
+
+function lineText(line: CardLine): string {
+  return line.value === '' ? line.label : `${line.label}: ${line.value}`
 }
 
 function Line({ line }: { line: CardLine }) {

@@ -5,8 +5,9 @@ import type { RouteParamList } from '../../core/navigation/routes'
 import { TOOLBAR } from '../../core/navigation/toolbar'
 import type { SideSwipe } from '../../platform/webView.types'
 import { ImageBg } from '../../ui/ImageBg'
+import { LayerArea } from '../../ui/LayerArea'
 import { SideSwipeArea } from '../../ui/SideSwipeArea'
-import { COLOR, SPACING, TYPO } from '../../ui/theme'
+import { COLOR, SHADE, SPACING, TYPO } from '../../ui/theme'
 import { swipedTab } from '../../ui/usePager'
 import { StaticWebPage } from '../pages/StaticWebPage'
 import { loadVaccinationList } from './vaccinationActions'
@@ -48,12 +49,20 @@ export function VaccinationListPage({ params }: { params?: Partial<RouteParamLis
         })}
       </View>
       <SideSwipeArea style={styles.page} onSideSwipe={followSwipe} testID="vaccination-pages">
-        <View style={[styles.page, tab === 0 ? null : styles.hidden]}>
+        <LayerArea
+          shown={tab === 0}
+          style={[styles.page, tab === 0 ? null : styles.hidden]}
+          testID="vaccination-page-info"
+        >
           <StaticWebPage pageKey={VACCINATION_INFO_PAGE} hideBackBtn color={theme.bgColor} onSideSwipe={followSwipe} />
-        </View>
-        <View style={[styles.page, tab === 1 ? null : styles.hidden]}>
+        </LayerArea>
+        <LayerArea
+          shown={tab === 1}
+          style={[styles.page, tab === 1 ? null : styles.hidden]}
+          testID="vaccination-page-diary"
+        >
           <VaccinationList />
-        </View>
+        </LayerArea>
       </SideSwipeArea>
     </ImageBg>
   )
@@ -68,7 +77,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 3,
     borderBottomColor: 'transparent',
   },
-  label: { fontWeight: 'bold', color: COLOR.lightText },
+  label: { fontWeight: 'bold', color: SHADE.mutedText },
   page: { flex: 1 },
   hidden: { display: 'none' },
 })

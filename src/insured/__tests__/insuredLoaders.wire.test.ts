@@ -1,10 +1,8 @@
-import { startServer } from '../../../devserver/server'
 import { staticWebPageDao } from '../../core/pageCache/staticWebPageDao'
 import { makeStore, type AppStore } from '../../core/store/store'
 import { lines, clear as clearLog } from '../../platform/debugLog.node'
 import { clearDocuments, documents } from '../../platform/documents.node'
-import { createServerClient, type ServerClient } from '../../server'
-import { withNodeFetch } from '../../server/__tests__/nodeFetch'
+
 import { db } from '../../storage/db'
 import { md5 } from '../../storage/md5'
 import { resetStorageForTests } from '../../storage/startup'
@@ -18,42 +16,28 @@ import {
   medicationToSave,
 } from '../medications/medicationListActions'
 import { shownPerson } from '../medications/medicationListSlice'
+import { withStandInServer } from '../../server/__tests__/standInServer'
 
-type StandIn = Awaited<ReturnType<typeof startServer>>
-
-withNodeFetch()
-
+const standIn = withStandInServer()
 const DIGEST = md5('demo')
-let server: StandIn
-let client: ServerClient
 let store: AppStore
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, env: {} })
-  client = createServerClient({
-    serverURL: server.url,
-    notificationURL: `${server.url}maplikace/notifikace.php`,
-    timeLimitMs: 2000,
-  })
-})
-afterAll(() => server.close())
 beforeEach(async () => {
   clearDocuments()
   clearLog()
-  server.clearFaults()
-  server.setInsuredStatus(undefined)
-  server.setInsuredAnswer('maplikace/lekari.php', undefined)
-  server.dropMedicine()
+  standIn.server.clearFaults()
+  standIn.server.setInsuredStatus(undefined)
+  standIn.server.setInsuredAnswer('maplikace/lekari.php', undefined)
+  standIn.server.dropMedicine()
   await resetStorageForTests()
   store = makeStore()
 })
 afterEach(() => {
-  expect(server.violations).toEqual([])
+  expect(standIn.server.violations).toEqual([])
   expect(lines.join('\n')).not.toContain(DIGEST)
 })
 
-const doctors = () => store.dispatch(loadDoctorList('demo', DIGEST, client))
-const medications = () => store.dispatch(loadMedicationList('demo', DIGEST, client))
+const doctors = () => store.dispatch(loadDoctorList('demo', DIGEST, standIn.client))
+const medications = () => store.dispatch(loadMedicationList('demo', DIGEST, standIn.client))
 const organisations = (rc: string) => doctorListDao.getDoctorList(rc).map((d) => d.organizace)
 
 describe('doctor list', () => {
@@ -77,7 +61,7 @@ describe('doctor list', () => {
 
   it('keeps the stored list under the message when the server answers status "2", also after a later success', async () => {
     await doctors()
-    server.setInsuredStatus('2')
+    standIn.server.setInsuredStatus('2')
     await doctors()
     expect(store.getState().doctorList).toMatchObject({
       errorToShow: 'Bylo zadáno špatné heslo',
@@ -85,7 +69,7 @@ describe('doctor list', () => {
       prijmeni: 'Dvořák',
     })
     expect(organisations('760412/0317')).toHaveLength(4)
-    server.setInsuredStatus(undefined)
+    standIn.server.setInsuredStatus(undefined)
     await doctors()
     expect(store.getState().doctorList.errorToShow).toBe('Bylo zadáno špatné heslo')
   })
@@ -109,7 +93,7 @@ describe('doctor list', () => {
     ['no envelope', ['nic']],
   ])('refuses %s and keeps the stored list whole', async (_name, answer) => {
     await doctors()
-    server.setInsuredAnswer('maplikace/lekari.php', answer)
+    standIn.server.setInsuredAnswer('maplikace/lekari.php', answer)
     await doctors()
     expect(store.getState().doctorList.errorToShow).toBe('Nelze načíst data')
     expect(doctorListDao.getHeader()).toHaveLength(4)
@@ -117,7 +101,7 @@ describe('doctor list', () => {
   })
 
   it('shows only the connection message when nothing is stored and the server is away', async () => {
-    server.setFault('maplikace/lekari.php', 'unreachable')
+    standIn.server.setFault('maplikace/lekari.php', 'unreachable')
     await doctors()
     expect(store.getState().doctorList).toMatchObject({
       errorToShow: 'Nepodařilo se spojit se serverem k získání aktuálních dat pojištěnce',
@@ -156,7 +140,7 @@ describe('medication list', () => {
       ),
     )
 
-    server.dropMedicine('0187230')
+    standIn.server.dropMedicine('0187230')
     store = makeStore()
     await medications()
     expect(list(PETR).map((m) => [m.name, m.dosage, m.nupa])).toEqual([
@@ -175,7 +159,7 @@ describe('medication list', () => {
   })
 
   it('keeps the screen as it was after a failure and shows the first person past the end of a shorter list', async () => {
-    server.setInsuredStatus('2')
+    standIn.server.setInsuredStatus('2')
     await medications()
     const state = store.getState().medicationList
     expect(state).toMatchObject({
@@ -183,7 +167,7 @@ describe('medication list', () => {
       loading: false,
       people: [{ person: '', medication: [] }],
     })
-    server.setInsuredStatus(undefined)
+    standIn.server.setInsuredStatus(undefined)
     store.dispatch({ type: 'MEDICATION_LIST_SELECT_PERSON', payload: { index: 9 } })
     await medications()
     expect(shownPerson(store.getState().medicationList)?.person).toBe('Dvořák Petr')
@@ -193,7 +177,7 @@ describe('medication list', () => {
 describe('insurance card', () => {
   it('stores the card and a page record that the start-up sync never counts as out of date', async () => {
     const before = Date.now()
-    await store.dispatch(loadInsuranceCard('demo', DIGEST, client))
+    await store.dispatch(loadInsuranceCard('demo', DIGEST, standIn.client))
     const [record] = staticWebPageDao.getPage('insuranceCard')
     expect(record).toMatchObject({ url: 'ehic.php', error: null })
     expect(record.lastDownload.getTime()).toBeGreaterThanOrEqual(before)
@@ -204,10 +188,10 @@ describe('insurance card', () => {
   })
 
   it('records a failure and keeps the earlier file', async () => {
-    await store.dispatch(loadInsuranceCard('demo', DIGEST, client))
+    await store.dispatch(loadInsuranceCard('demo', DIGEST, standIn.client))
     const earlier = await documents.readText(documents.resolve(INSURANCE_CARD_FILE))
-    server.setFault('maplikace/ehic.php', 'unreachable')
-    await store.dispatch(loadInsuranceCard('demo', DIGEST, client))
+    standIn.server.setFault('maplikace/ehic.php', 'unreachable')
+    await store.dispatch(loadInsuranceCard('demo', DIGEST, standIn.client))
     expect(staticWebPageDao.getPage('insuranceCard')[0].error).toBeTruthy()
     expect(store.getState().insuranceCard.errorToShow).toBeTruthy()
     expect(await documents.readText(documents.resolve(INSURANCE_CARD_FILE))).toBe(earlier)

@@ -1,12 +1,11 @@
 import React from 'react'
 import { Provider } from 'react-redux'
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native'
-import { startServer } from '../../../devserver/server'
 import { initAppWithWsCredentials } from '../../core/app/appSlice'
 import { makeStore } from '../../core/store/store'
 import { opened } from '../../platform/urlOpener.node'
-import { createServerClient, type ServerClient } from '../../server'
-import { withNodeFetch } from '../../server/__tests__/nodeFetch'
+import type { ServerClient } from '../../server'
+import { withStandInServer } from '../../server/__tests__/standInServer'
 import { md5 } from '../../storage/md5'
 import { resetStorageForTests } from '../../storage/startup'
 import { MenuHost } from '../../ui/NupaMenu'
@@ -14,7 +13,7 @@ import { DoctorListPage, NO_DOCTOR_OF_PERSON_TEXT } from '../doctors/DoctorListP
 import { handleSelectHuman } from '../doctors/doctorListActions'
 import { MedicationListPage, NO_HOUSEHOLD_TEXT, NO_PERSON_TEXT } from '../medications/MedicationListPage'
 
-// The screens talk to the client of the build's server; here that is the stand-in server.
+// The screens talk to the client of the build's server; here that is the stand-in wire.server.
 const standIn: { client?: ServerClient } = {}
 jest.mock('../../server/serverClient', () => {
   const actual = jest.requireActual('../../server/serverClient')
@@ -25,21 +24,13 @@ jest.mock('../../server/serverClient', () => {
   return { ...actual, serverClient: client }
 })
 
-withNodeFetch()
-
-let server: Awaited<ReturnType<typeof startServer>>
-beforeAll(async () => {
-  server = await startServer({ port: 0, env: {} })
-  standIn.client = createServerClient({
-    serverURL: server.url,
-    notificationURL: `${server.url}maplikace/notifikace.php`,
-    timeLimitMs: 2000,
-  })
+const wire = withStandInServer()
+beforeAll(() => {
+  standIn.client = wire.client
 })
-afterAll(() => server.close())
-afterEach(() => expect(server.violations).toEqual([]))
+
 beforeEach(async () => {
-  server.clearFaults()
+  wire.server.clearFaults()
   opened.length = 0
   await resetStorageForTests()
 })
@@ -59,7 +50,7 @@ function showScreen(screenElement: React.ReactElement) {
 // The first load of the run fails, so only the nameless placeholder person exists: there is
 // nobody to store a medicine for.
 it('offers no adding while only the placeholder person exists, and says why', async () => {
-  server.setFault('maplikace/leky.php', 'unreachable')
+  wire.server.setFault('maplikace/leky.php', 'unreachable')
   const store = showScreen(<MedicationListPage />)
   await waitFor(() => expect(store.getState().medicationList.loading).toBe(false))
   expect(screen.getByText('Nepodařilo se spojit se serverem k získání aktuálních dat pojištěnce')).toBeTruthy()
@@ -93,7 +84,7 @@ it('says so when the chosen person has no registered doctor, and shows no doctor
 })
 
 it('offers no adding when the server names no insured person, and says that instead', async () => {
-  server.setInsuredAnswer('maplikace/leky.php', { klient: { status: '' }, pojistenec: [] })
+  wire.server.setInsuredAnswer('maplikace/leky.php', { klient: { status: '' }, pojistenec: [] })
   try {
     const store = showScreen(<MedicationListPage />)
     await waitFor(() => expect(store.getState().medicationList.loading).toBe(false))
@@ -101,6 +92,6 @@ it('offers no adding when the server names no insured person, and says that inst
     expect(screen.getByText(NO_HOUSEHOLD_TEXT)).toBeTruthy()
     expect(screen.queryByText('Přidat')).toBeNull()
   } finally {
-    server.setInsuredAnswer('maplikace/leky.php', undefined)
+    wire.server.setInsuredAnswer('maplikace/leky.php', undefined)
   }
 })

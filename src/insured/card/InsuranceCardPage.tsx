@@ -1,4 +1,4 @@
-import React, { useEffect, useEffectEvent, useState } from 'react'
+import React, { useEffect, useEffectEvent } from 'react'
 import { InsuredOnly } from '../../account/insuredTab/InsuredOnly'
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks'
 import { staticWebPageDao } from '../../core/pageCache/staticWebPageDao'
@@ -6,8 +6,12 @@ import { TOOLBAR } from '../../core/navigation/toolbar'
 import { StaticWebPage } from '../../health/pages/StaticWebPage'
 import { ImageBg } from '../../ui/ImageBg'
 import { LoadingOverlay } from '../../ui/LoadingOverlay'
+import { useRecords } from '../../ui/useRecords'
 import { INSURANCE_CARD_KEY, loadInsuranceCard } from './insuranceCardActions'
 import { stampText } from './timeFormats'
+
+const PAGE_RECORDS = ['StaticWebPage'] as const
+const hasCardPage = () => staticWebPageDao.getPage(INSURANCE_CARD_KEY).length > 0
 
 export function InsuranceCardPage() {
   return (
@@ -30,18 +34,15 @@ function InsuranceCard() {
   // Once per opening of the screen, with the credentials of that moment.
   useEffect(() => load(), [])
 
-  // Every finished load hands the page screen a fresh start, so it reads the page record again.
-  const [generation, setGeneration] = useState({ card, count: 0 })
-  if (generation.card !== card) setGeneration({ card, count: generation.count + 1 })
-
-  const firstUse = !syncFailed && staticWebPageDao.getPage(INSURANCE_CARD_KEY).length === 0
+  // The page screen reads the card's page record again after every load through its subscription.
+  const stored = useRecords(PAGE_RECORDS, hasCardPage)
+  const firstUse = !syncFailed && !stored
   return (
     <ImageBg source={tab.bgImg}>
       {firstUse ? (
         <LoadingOverlay visible />
       ) : (
         <StaticWebPage
-          key={generation.count}
           pageKey={INSURANCE_CARD_KEY}
           hideBackBtn
           color={tab.bgColor}

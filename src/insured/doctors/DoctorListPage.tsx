@@ -1,4 +1,4 @@
-import React, { useEffect, useEffectEvent, useState } from 'react'
+import React, { useCallback, useEffect, useEffectEvent, useState } from 'react'
 import FontAwesome from '@expo/vector-icons/FontAwesome'
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
 import { telephoneNumbers } from '../../lib/phoneNumbers'
@@ -12,6 +12,7 @@ import { LoadingOverlay } from '../../ui/LoadingOverlay'
 import { MessageBox } from '../../ui/MessageBox'
 import { DropDown } from '../../ui/NupaMenu'
 import { COLOR, SPACING, TYPO } from '../../ui/theme'
+import { useRecords } from '../../ui/useRecords'
 import { doctorListDao } from './doctorListDao'
 import { handleSelectHuman, loadDoctorList } from './doctorListActions'
 import { addressLine, geoAddress, openDays, personLabel } from './doctorRules'
@@ -23,6 +24,7 @@ export const CHOOSE_PERSON_TEXT = 'Vyberte pojištěnce:'
 /** Under the drop-down when the chosen person has no registered doctor, so the screen isn't left bare. */
 export const NO_DOCTOR_OF_PERSON_TEXT = 'U vybraného pojištěnce nejsou evidováni žádní registrující lékaři.'
 const SHOW_HOURS = 'Zobrazit ordinační hodiny'
+const DOCTOR_RECORDS = ['DoctorHeader'] as const
 const HIDE_HOURS = 'Skrýt ordinační hodiny'
 
 export function DoctorListPage() {
@@ -46,7 +48,7 @@ function DoctorList() {
   // Once per opening of the screen, with the credentials of that moment.
   useEffect(() => load(), [])
 
-  const persons = doctorListDao.getHeader()
+  const persons = useRecords(DOCTOR_RECORDS, doctorListDao.getHeader)
   // With nobody selected, or a selection the stored list no longer holds, the first person is taken.
   const needsSelection = persons.length > 0 && !persons.some((person) => person.rc === slice.rc)
   const selectFirst = useEffectEvent(() => {
@@ -57,7 +59,9 @@ function DoctorList() {
   }, [needsSelection])
 
   const selected = persons.find((person) => person.rc === slice.rc)
-  const doctors = selected ? doctorListDao.getDoctorList(selected.rc) : []
+  // A person the stored list does not hold has no doctors.
+  const readDoctors = useCallback(() => doctorListDao.getDoctorList(slice.rc), [slice.rc])
+  const doctors = useRecords(DOCTOR_RECORDS, readDoctors)
   const toggle = (uuid: string) => setOpenDoctor((current) => (current === uuid ? '' : uuid))
 
   return (
@@ -123,7 +127,7 @@ function DoctorCard({ doctor, open, onToggle }: { doctor: Doctor; open: boolean;
       ) : null}
       {days.length > 0 ? (
         <>
-          <Pressable accessibilityRole="button" onPress={onToggle} style={styles.hoursButton}>
+          <Pressable accessibilityRole="button" aria-expanded={open} onPress={onToggle} style={styles.hoursButton}>
             <Text style={[TYPO.text, styles.link]}>{open ? HIDE_HOURS : SHOW_HOURS}</Text>
           </Pressable>
           <Folding open={open} testID="doctor-hours">

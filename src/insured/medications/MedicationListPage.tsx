@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
 import { InsuredOnly } from '../../account/insuredTab/InsuredOnly'
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks'
 import { TOOLBAR } from '../../core/navigation/toolbar'
+import { shownName } from '../../ui/Card'
 import { ImageBg } from '../../ui/ImageBg'
 import { LoadingOverlay } from '../../ui/LoadingOverlay'
 import { MessageBox } from '../../ui/MessageBox'
@@ -11,7 +12,7 @@ import { ModalView } from '../../ui/ModalView'
 import { NupaButton } from '../../ui/NupaButton'
 import { DropDown } from '../../ui/NupaMenu'
 import { NupaTextInput } from '../../ui/NupaTextInput'
-import { COLOR, SPACING, TYPO } from '../../ui/theme'
+import { COLOR, SHADE, SPACING, TYPO } from '../../ui/theme'
 import {
   handleMedicationListCancelModal,
   handleMedicationListChangeModalDosage,
@@ -97,7 +98,11 @@ function MedicationRow({ medication, onPress }: { medication: MedicationValue; o
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={medication.name || PLACEHOLDERS.name}
+      accessibilityLabel={shownName(
+        medication.name || PLACEHOLDERS.name,
+        medication.dosage || PLACEHOLDERS.dosage,
+        medication.note || PLACEHOLDERS.note,
+      )}
       onPress={onPress}
       style={styles.row}
       testID="medication-row"
@@ -204,7 +209,7 @@ const styles = StyleSheet.create({
   // Long texts wrap before the icon's own column, never under it.
   rowTexts: { flex: 1, marginRight: SPACING.md },
   menuIcon: { width: 24, flexShrink: 0, alignItems: 'center' },
-  placeholder: { fontStyle: 'italic', color: COLOR.lightText },
+  placeholder: { fontStyle: 'italic', color: SHADE.mutedText },
   buttons: { flexDirection: 'row', marginTop: SPACING.md },
   button: { flex: 1, marginHorizontal: SPACING.xs },
 })

@@ -1,4 +1,4 @@
-import React, { useState } from 'react'
+import React, { useCallback, useState } from 'react'
 import {
   Pressable,
   ScrollView,
@@ -10,7 +10,7 @@ import {
 } from 'react-native'
 import { InsuredOnly } from '../../account/insuredTab/InsuredOnly'
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks'
-import type { ScreenProps } from '../../core/navigation/screens'
+import type { ScreenProps } from '../../core/navigation/routes'
 import { TOOLBAR } from '../../core/navigation/toolbar'
 import { getFormattedCreatedAt } from '../../storage/records'
 import { ImageBg } from '../../ui/ImageBg'
@@ -19,12 +19,14 @@ import { NupaButton } from '../../ui/NupaButton'
 import { NupaTextArea } from '../../ui/NupaTextArea'
 import { NupaTextInput } from '../../ui/NupaTextInput'
 import { COLOR, SPACING, TYPO } from '../../ui/theme'
+import { useRecords } from '../../ui/useRecords'
 import { Folding } from '../Folding'
 import { updateMedicalReport } from './medicalReportActions'
 import { medicalReportDao } from './medicalReportDao'
 import { ZoomableImage } from './ZoomableImage'
 
 const LINK_HEIGHT = 50
+const REPORT_RECORDS = ['MedicalReport'] as const
 export const REPORT_GONE_TEXT = 'Lékařská zpráva již není uložena.'
 
 export function MedicalReportDetailPage({ params }: Pick<ScreenProps<'medicalReportDetailPage'>, 'params'>) {
@@ -40,8 +42,9 @@ function MedicalReportDetail({ uuid, show }: { uuid: string; show?: 'report' | '
   const errors = useAppSelector((state) => state.medicalReport.errors)
   const tab = TOOLBAR[useAppSelector((state) => state.nav.currentTab)]
   const { width } = useWindowDimensions()
-  // Read once on opening: the edits stay copies until "Uložit".
-  const [report] = useState(() => medicalReportDao.getDetail(uuid)[0])
+  const readReport = useCallback(() => medicalReportDao.getDetail(uuid)[0], [uuid])
+  const report = useRecords(REPORT_RECORDS, readReport)
+  // The edits stay copies until "Uložit".
   const [title, setTitle] = useState(report?.title ?? '')
   const [description, setDescription] = useState(report?.description ?? '')
   const [section, setSection] = useState<'image' | 'form'>(show === 'detail' ? 'form' : 'image')

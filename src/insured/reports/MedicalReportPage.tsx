@@ -16,8 +16,11 @@ import { MessageBox } from '../../ui/MessageBox'
 import { NupaButton } from '../../ui/NupaButton'
 import { PopupMenu, type MenuOption } from '../../ui/NupaMenu'
 import { SPACING, TYPO } from '../../ui/theme'
+import { useRecords } from '../../ui/useRecords'
 import { addMedicalReport, deleteMedicalReport, shareMedicalReport } from './medicalReportActions'
 import { medicalReportDao } from './medicalReportDao'
+
+const REPORT_RECORDS = ['MedicalReport'] as const
 
 export const NO_REPORTS_TEXT = 'Žádné lékařské zprávy nejsou nahrány'
 export const UPLOAD_TEXT = 'Nahrát lékařskou zprávu'
@@ -43,8 +46,7 @@ function MedicalReportList() {
   const slice = useAppSelector((state) => state.medicalReport)
   const tab = TOOLBAR[useAppSelector((state) => state.nav.currentTab)]
   const [toDelete, setToDelete] = useState<string | null>(null)
-  // The slice changes after every add and delete; the reports themselves come from the database.
-  const reports = medicalReportDao.getNewestFirst()
+  const reports = useRecords(REPORT_RECORDS, medicalReportDao.getNewestFirst)
 
   const upload = async () => {
     const picked = await imagePicker.pick(PICKER_TEXTS)

@@ -1,7 +1,7 @@
 import { createAction, createReducer } from '@reduxjs/toolkit'
 
 export interface MedicalReportState {
-  /** The count the last add or delete returned; screens redraw on its change and read the database. */
+  /** The count the last add or delete returned; the screens read the reports through their record subscription. */
   countMedicalReport: number
   errors: { add?: string; update?: string }
 }

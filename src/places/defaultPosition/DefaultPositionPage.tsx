@@ -4,7 +4,7 @@ import { config } from '../../config'
 import { handleUserPreferencesSaveLocation } from '../../core/app/appActions'
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks'
 import { handleBackPage } from '../../core/navigation/navActions'
-import type { ScreenProps } from '../../core/navigation/screens'
+import type { ScreenProps } from '../../core/navigation/routes'
 import { debugLog } from '../../platform/debugLog'
 import { getFontSize } from '../../ui/fontSize'
 import { MessageBox } from '../../ui/MessageBox'
@@ -132,7 +132,7 @@ function PlaceField({
         value={text}
         onChangeText={onChange}
         placeholder={SEARCH_PLACEHOLDER}
-        placeholderTextColor={COLOR.lightText}
+        placeholderTextColor={SHADE.mutedText}
         autoCorrect={false}
         style={[TYPO.text, styles.input]}
         testID="place-search-input"

@@ -1,20 +1,18 @@
-import React, { useEffect, useState } from 'react'
+import React, { useCallback, useEffect, useState } from 'react'
 import { View } from 'react-native'
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks'
-import type { ScreenProps } from '../../core/navigation/screens'
+import type { ScreenProps } from '../../core/navigation/routes'
 import { TOOLBAR } from '../../core/navigation/toolbar'
 import { map } from '../../platform/map'
 import type { MapPin, Region } from '../../platform/map.types'
 import type { Emergency, NupaBranch, Pharmacy } from '../../storage/records'
+import { useRecords } from '../../ui/useRecords'
 import { useMapRegion } from './useMapRegion'
 import { PIN_SELECTED, drawn, stripHint, usableReport } from './mapRules'
 import { DetailsPanel, Strip, StripHint, placeStyles } from './placeParts'
 import { emergencyKind, nupaBranchKind, pharmacyKind, type PlaceKind } from './placeKinds'
 
 type Place = Pharmacy | NupaBranch | Emergency
-
-/** The download mark the screen remembers; it never changes, so any download of this run counts. */
-const REMEMBERED_DOWNLOAD = ''
 
 /**
  * The map of one cached directory: pins around the user, a strip with a hint or the selected place,
@@ -23,9 +21,14 @@ const REMEMBERED_DOWNLOAD = ''
 export function PlaceMapPage<R extends Place>({ kind }: { kind: PlaceKind<R> }) {
   const dispatch = useAppDispatch()
   const tabColor = useAppSelector((state) => TOOLBAR[state.nav.currentTab].bgColor)
-  const loadedAt = useAppSelector(kind.selectLoadedAt)
-  const { region, setRegion, camera } = useMapRegion(kind.defaultRegion)
-  const [markers, setMarkers] = useState<R[]>(() => kind.get(kind.defaultRegion))
+  const { setRegion, camera } = useMapRegion(kind.defaultRegion)
+  // The list shows the region the map last reported at rest (the default region until it has); it is
+  // read again when that changes or when the directory does, so a download that ends while the
+  // screen is open shows at once, without a move of the map.
+  const [listRegion, setListRegion] = useState(kind.defaultRegion)
+  const readList = useCallback(() => kind.get(listRegion), [kind, listRegion])
+  const list = useRecords([kind.recordType], readList)
+  const count = useRecords([kind.recordType], kind.getCount)
   const [selected, setSelected] = useState<R | null>(null)
   const [details, setDetails] = useState(false)
 
@@ -36,12 +39,9 @@ export function PlaceMapPage<R extends Place>({ kind }: { kind: PlaceKind<R> }) 
   const onRegion = (reported: Region) => {
     if (!usableReport(reported)) return
     setRegion(reported)
-    setMarkers(kind.get(reported))
+    setListRegion(reported)
   }
 
-  // Once a download has ended in this run, every drawing asks the database afresh.
-  const list = loadedAt === REMEMBERED_DOWNLOAD ? markers : kind.get(region)
-  const count = kind.getCount()
   const pins: MapPin[] = drawn(list).map((record) => ({
     id: record.uuid,
     latitude: record.latitude as number,

@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome'
 import React from 'react'
 import { StyleSheet, View } from 'react-native'
-import type { AppThunk, RootState } from '../../core/store/store'
+import type { AppThunk } from '../../core/store/store'
 import type { Region } from '../../platform/map.types'
 import type { Emergency, NupaBranch, Pharmacy } from '../../storage/records'
 import { SPACING } from '../../ui/theme'
@@ -40,7 +40,8 @@ export interface DetailsProps<R> {
 /** What one directory map supplies to the shared map screen. */
 export interface PlaceKind<R extends Place> {
   testID: string
-  selectLoadedAt: (state: RootState) => string
+  /** The record type of the directory, whose changes the screen follows. */
+  recordType: 'Pharmacy' | 'NupaBranch' | 'Emergency'
   load: () => AppThunk<Promise<void>>
   get: (region: Region) => R[]
   getCount: () => number
@@ -101,7 +102,7 @@ function PharmacyDetails({ record }: DetailsProps<Pharmacy>) {
 
 export const pharmacyKind: PlaceKind<Pharmacy> = {
   testID: 'pharmacy-page',
-  selectLoadedAt: (state) => state.pharmacy.loadedAt,
+  recordType: 'Pharmacy',
   load: () => loadPharmacy(),
   get: pharmacyDao.get,
   getCount: pharmacyDao.getCount,
@@ -201,7 +202,7 @@ function BranchDetails({ record, tabColor, now }: DetailsProps<NupaBranch>) {
 
 export const nupaBranchKind: PlaceKind<NupaBranch> = {
   testID: 'nupa-branch-page',
-  selectLoadedAt: (state) => state.nupaBranch.loadedAt,
+  recordType: 'NupaBranch',
   load: () => loadNupaBranch(),
   get: nupaBranchDao.get,
   getCount: nupaBranchDao.getCount,
@@ -263,7 +264,7 @@ function EmergencyDetails({ record }: DetailsProps<Emergency>) {
 
 export const emergencyKind: PlaceKind<Emergency> = {
   testID: 'emergency-page',
-  selectLoadedAt: (state) => state.emergency.loadedAt,
+  recordType: 'Emergency',
   load: () => loadEmergency(),
   get: emergencyDao.get,
   getCount: emergencyDao.getCount,

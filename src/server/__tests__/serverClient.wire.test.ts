@@ -1,5 +1,4 @@
 import { createHash } from 'node:crypto'
-import { startServer } from '../../../devserver/server'
 import { clear, lines } from '../../platform/debugLog.node'
 import {
   INSURED_DATA_CONNECTION_MESSAGE,
@@ -9,41 +8,31 @@ import {
   createServerClient,
   type ServerClient,
 } from '..'
-import { withNodeFetch } from './nodeFetch'
-
-type StandIn = Awaited<ReturnType<typeof startServer>>
+import { withStandInServer, type StandInRequest } from './standInServer'
 
 const md5 = (text: string) => createHash('md5').update(text).digest('hex')
 const DEMO_DIGEST = md5('demo')
 const PERSONAL_DIGEST = md5('Lipa2718')
 
-withNodeFetch()
-
-let server: StandIn
+// The client of these tests stamps its requests with a fixed time.
+const standIn = withStandInServer()
 let client: ServerClient
 const clientAt = (now: Date, timeLimitMs = 2000) =>
   createServerClient({
-    serverURL: server.url,
-    notificationURL: `${server.url}maplikace/notifikace.php`,
+    serverURL: standIn.server.url,
+    notificationURL: `${standIn.server.url}maplikace/notifikace.php`,
     timeLimitMs,
     now: () => now,
   })
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, env: {} })
+beforeAll(() => {
   client = clientAt(new Date(2026, 4, 7, 14, 3, 9))
 })
-afterAll(() => server.close())
 beforeEach(() => clear())
-afterEach(() => {
-  server.clearFaults()
-  // Whatever the outcome, nothing the client sent may break the protocol.
-  expect(server.violations).toEqual([])
-})
+afterEach(() => standIn.server.clearFaults())
 
-const lastRequest = () => server.requests[server.requests.length - 1]
-const fieldsOf = (r: StandIn['requests'][number]) =>
-  r.form.fields.map((f: { name: string; value: string }) => [f.name, f.value])
+const lastRequest = () => standIn.server.requests[standIn.server.requests.length - 1]
+const fieldsOf = (r: StandInRequest) => r.form.fields.map((f: { name: string; value: string }) => [f.name, f.value])
 
 describe('requests', () => {
   it.each([
@@ -133,7 +122,7 @@ describe('answers', () => {
   })
 
   it('reads an answer with HTTP status 500 like any other', async () => {
-    server.setFault('maplikace/updates.php', 'http-500')
+    standIn.server.setFault('maplikace/updates.php', 'http-500')
     const result = await client.loadLastModifiedInfo()
     expect(result.kind === 'ok' && result.data.map((p) => p.type)).toContain('cisla')
   })
@@ -176,18 +165,18 @@ describe('failures', () => {
     ['loadPharmacy', (c: ServerClient) => c.loadPharmacy(), TIMEOUT_MESSAGE],
     ['loadInsuranceCard', (c: ServerClient) => c.loadInsuranceCard('demo', DEMO_DIGEST), TIMEOUT_MESSAGE],
   ])('%s answered after the time limit fails with "%s"', async (name, call, message) => {
-    server.setFault(/^\/maplikace\//, 'slow', { delayMs: 1500 })
+    standIn.server.setFault(/^\/maplikace\//, 'slow', { delayMs: 1500 })
     const result = await call(clientAt(new Date(), 100))
     expect(result).toEqual({ kind: 'timeout', message })
     expect(lines).toEqual([`${name} ${TIMEOUT_MESSAGE}`])
   })
 
   it('races every request against 25 000 ms by default', async () => {
-    server.setFault('maplikace/pohotovosti.php', 'slow', { delayMs: 60000 })
+    standIn.server.setFault('maplikace/pohotovosti.php', 'slow', { delayMs: 60000 })
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] })
     try {
       let settled: unknown
-      const pending = createServerClient({ serverURL: server.url, notificationURL: server.url })
+      const pending = createServerClient({ serverURL: standIn.server.url, notificationURL: standIn.server.url })
         .loadEmergency()
         .then((result) => (settled = result))
       await jest.advanceTimersByTimeAsync(24999)
@@ -211,7 +200,7 @@ describe('failures', () => {
             notificationURL: 'http://127.0.0.1:9/maplikace/notifikace.php',
           })
         : client
-    if (how === 'unreachable') server.setFault(/.*/, 'unreachable')
+    if (how === 'unreachable') standIn.server.setFault(/.*/, 'unreachable')
     expect(await c.requestLogin('demo', DEMO_DIGEST)).toMatchObject({
       kind: 'offline',
       message: LOGIN_CONNECTION_MESSAGE,
@@ -229,12 +218,12 @@ describe('failures', () => {
     ['requestLogin', (c: ServerClient) => c.requestLogin('demo', DEMO_DIGEST), LOGIN_CONNECTION_MESSAGE],
     ['loadDoctorList', (c: ServerClient) => c.loadDoctorList('demo', DEMO_DIGEST), INSURED_DATA_CONNECTION_MESSAGE],
   ])('%s fails like a broken exchange when the answer is not JSON', async (_, call, message) => {
-    server.setFault(/^\/maplikace\//, 'non-json')
+    standIn.server.setFault(/^\/maplikace\//, 'non-json')
     expect(await call(client)).toEqual({ kind: 'bad-data', message })
   })
 
   it('gives directories the underlying error for an answer that is not JSON', async () => {
-    server.setFault('maplikace/pobocky.php', 'non-json')
+    standIn.server.setFault('maplikace/pobocky.php', 'non-json')
     const result = await client.loadNupaBranch()
     expect(result.kind).toBe('bad-data')
     expect(lines[0]).toMatch(/^loadNupaBranch /)

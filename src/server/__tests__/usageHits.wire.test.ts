@@ -1,9 +1,8 @@
-import { startServer } from '../../../devserver/server'
 import { clear, lines } from '../../platform/debugLog.node'
 import { createUsageHits, type HitDevice } from '../usageHits'
-import { withNodeFetch } from './nodeFetch'
+import { withStandInServer } from './standInServer'
 
-withNodeFetch()
+const standIn = withStandInServer()
 
 const device: HitDevice = {
   readableVersion: '2.0.3',
@@ -12,22 +11,16 @@ const device: HitDevice = {
   userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) Lumenka',
 }
 
-let server: Awaited<ReturnType<typeof startServer>>
-beforeAll(async () => {
-  server = await startServer({ port: 0, env: {} })
-})
-afterAll(() => server.close())
-
 it.each([
   ['sendLaunchHit', 'Lumenka', 'Spuštění aplikace'],
   ['sendLoginHit', 'Lumenka', 'Registrace uživatele'],
   ['sendPinSettingHit', 'Aplikace Lumenka', 'Registrace pojištěnce'],
 ] as const)('%s carries every field of the hit', async (send, an, cd) => {
-  server.resetRecords()
-  const hits = createUsageHits({ collectURL: `${server.url}collect`, trackingId: 'UA-12345678-9' })
+  standIn.server.resetRecords()
+  const hits = createUsageHits({ collectURL: `${standIn.server.url}collect`, trackingId: 'UA-12345678-9' })
   await hits[send](device)
   await hits[send](device)
-  const [first, second] = server.hits
+  const [first, second] = standIn.server.hits
   expect(first.query).toEqual({
     an,
     cd,
@@ -41,18 +34,18 @@ it.each([
   })
   expect(first.userAgent).toBe(device.userAgent)
   expect(second.query.z).not.toBe(first.query.z)
-  expect(server.violations).toEqual([])
+  expect(standIn.server.violations).toEqual([])
 })
 
 it('sets no User-Agent header where the runtime sends its own, as a browser does', async () => {
-  server.resetRecords()
+  standIn.server.resetRecords()
   const browser = 'Mozilla/5.0 (X11; Linux x86_64) Chrome/140.0 Safari/537.36'
   const scope = globalThis as { navigator?: unknown }
   const ownNavigator = Object.getOwnPropertyDescriptor(scope, 'navigator')
   Object.defineProperty(scope, 'navigator', { value: { userAgent: browser }, configurable: true })
   try {
     const fetchSpy = jest.spyOn(globalThis, 'fetch')
-    const hits = createUsageHits({ collectURL: `${server.url}collect`, trackingId: 'UA-12345678-9' })
+    const hits = createUsageHits({ collectURL: `${standIn.server.url}collect`, trackingId: 'UA-12345678-9' })
     await hits.sendLaunchHit({ ...device, userAgent: browser })
     expect(new Headers(fetchSpy.mock.calls[0][1]?.headers).has('User-Agent')).toBe(false)
     fetchSpy.mockRestore()
@@ -60,15 +53,15 @@ it('sets no User-Agent header where the runtime sends its own, as a browser does
     if (ownNavigator) Object.defineProperty(scope, 'navigator', ownNavigator)
     else delete scope.navigator
   }
-  expect(server.hits).toHaveLength(1)
-  expect(server.hits[0].userAgent).not.toBe('')
+  expect(standIn.server.hits).toHaveLength(1)
+  expect(standIn.server.hits[0].userAgent).not.toBe('')
 })
 
 it('only logs a hit that cannot be sent', async () => {
   clear()
-  server.setFault('collect', 'unreachable')
-  const hits = createUsageHits({ collectURL: `${server.url}collect`, trackingId: 'UA-12345678-9' })
+  standIn.server.setFault('collect', 'unreachable')
+  const hits = createUsageHits({ collectURL: `${standIn.server.url}collect`, trackingId: 'UA-12345678-9' })
   await expect(hits.sendLaunchHit(device)).resolves.toBeUndefined()
   expect(lines).toEqual([expect.stringMatching(/^Fetch Error :-S usage hit launch: /)])
-  server.clearFaults()
+  standIn.server.clearFaults()
 })

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native'
 import { pressBack } from '../../platform/backKey.node'
 import { useBackKey } from '../useBackKey'
 import { Confirm } from '../Confirm'
+import { LayerArea } from '../LayerArea'
 import { LoadingOverlay } from '../LoadingOverlay'
 import { ModalView } from '../ModalView'
 import { NupaTextArea } from '../NupaTextArea'
@@ -65,6 +66,24 @@ describe('overlays and the back key', () => {
     pressBack()
     expect(onClose).toHaveBeenCalledTimes(2)
     expect(onBack).not.toHaveBeenCalled()
+  })
+
+  it("a tab page's LoadingOverlay takes the back key only while the page is shown", () => {
+    const onBack = jest.fn()
+    const page = (shown: boolean) => (
+      <Screen onBack={onBack}>
+        <LayerArea shown={shown}>
+          <LoadingOverlay visible />
+        </LayerArea>
+      </Screen>
+    )
+    const { rerender } = render(page(true))
+    pressBack()
+    expect(onBack).not.toHaveBeenCalled()
+    rerender(page(false))
+    pressBack()
+    expect(onBack).toHaveBeenCalledTimes(1)
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy()
   })
 
   it('reports the key as not handled when nothing takes it', () => {

@@ -1,11 +1,6 @@
 import { startServer } from '../../../../devserver/server'
-import {
-  createServerClient,
-  LOGIN_CONNECTION_MESSAGE,
-  REGISTRATION_CONNECTION_MESSAGE,
-  type ServerClient,
-} from '../../../server'
-import { withNodeFetch } from '../../../server/__tests__/nodeFetch'
+import { createServerClient, LOGIN_CONNECTION_MESSAGE, REGISTRATION_CONNECTION_MESSAGE } from '../../../server'
+import { withStandInServer, type StandInRequest } from '../../../server/__tests__/standInServer'
 import { md5 } from '../../../storage/md5'
 import { passwordDigest } from '../passwordDigest'
 import {
@@ -18,34 +13,17 @@ import {
   registrationFormValidator,
 } from '../validator'
 
-type StandIn = Awaited<ReturnType<typeof startServer>>
-
-withNodeFetch()
-
-let server: StandIn
-let client: ServerClient
-let unreachable: ServerClient
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, env: {} })
-  client = createServerClient({
-    serverURL: server.url,
-    notificationURL: `${server.url}maplikace/notifikace.php`,
-    timeLimitMs: 2000,
-  })
-  // Nothing listens on port 9 of this machine.
-  unreachable = createServerClient({
-    serverURL: 'http://127.0.0.1:9/',
-    notificationURL: 'http://127.0.0.1:9/n',
-    timeLimitMs: 2000,
-  })
+const standIn = withStandInServer()
+// Nothing listens on port 9 of this machine.
+const unreachable = createServerClient({
+  serverURL: 'http://127.0.0.1:9/',
+  notificationURL: 'http://127.0.0.1:9/n',
+  timeLimitMs: 2000,
 })
-afterAll(() => server.close())
-beforeEach(() => server.resetRecords())
-afterEach(() => expect(server.violations).toEqual([]))
+beforeEach(() => standIn.server.resetRecords())
 
 const requestsTo = (script: string) =>
-  server.requests.filter((r: StandIn['requests'][number]) => r.path === `/maplikace/${script}`)
+  standIn.server.requests.filter((r: StandInRequest) => r.path === `/maplikace/${script}`)
 const failure = (promise: Promise<void>) =>
   promise.then(
     () => 'passed',
@@ -70,10 +48,10 @@ describe('password digest', () => {
 
 describe('loginFormValidator', () => {
   it('passes the personal account of the stand-in server', async () => {
-    const { login, password } = server.accounts.personal
-    expect(await failure(loginFormValidator({ username: login, password: passwordDigest(password) }, client))).toBe(
-      'passed',
-    )
+    const { login, password } = standIn.server.accounts.personal
+    expect(
+      await failure(loginFormValidator({ username: login, password: passwordDigest(password) }, standIn.client)),
+    ).toBe('passed')
   })
 
   it.each([
@@ -81,13 +59,15 @@ describe('loginFormValidator', () => {
     [{ username: '', password: '' }, 'Přihlašovací jméno je povinné'],
     [{ username: 'karolina.vesela', password: '' }, 'Heslo je povinné'],
   ])('refuses %j without asking the server', async (values, message) => {
-    expect(await failure(loginFormValidator(values, client))).toBe(message)
+    expect(await failure(loginFormValidator(values, standIn.client))).toBe(message)
     expect(requestsTo('test_login.php')).toHaveLength(0)
   })
 
   it('sends a password of spaces as the digest of the empty text and shows the refusal text', async () => {
     expect(
-      await failure(loginFormValidator({ username: 'karolina.vesela', password: passwordDigest('  ') }, client)),
+      await failure(
+        loginFormValidator({ username: 'karolina.vesela', password: passwordDigest('  ') }, standIn.client),
+      ),
     ).toBe('Bylo zadáno špatné heslo.')
     expect(requestsTo('test_login.php')[0].form.fields).toEqual([
       { name: 'login', value: 'karolina.vesela' },
@@ -99,13 +79,13 @@ describe('loginFormValidator', () => {
     expect(await failure(loginFormValidator({ username: 'a', password: md5('b') }, unreachable))).toBe(
       LOGIN_CONNECTION_MESSAGE,
     )
-    server.setFault('maplikace/test_login.php', 'non-json')
+    standIn.server.setFault('maplikace/test_login.php', 'non-json')
     try {
-      expect(await failure(loginFormValidator({ username: 'a', password: md5('b') }, client))).toBe(
+      expect(await failure(loginFormValidator({ username: 'a', password: md5('b') }, standIn.client))).toBe(
         LOGIN_CONNECTION_MESSAGE,
       )
     } finally {
-      server.clearFaults()
+      standIn.server.clearFaults()
     }
   })
 })
@@ -113,7 +93,7 @@ describe('loginFormValidator', () => {
 describe('registrationFormValidator', () => {
   it('sends the login name and the mobile number without whitespace', async () => {
     const values = { username: ' karolina.vesela ', mobil: '+420 608 555 123' }
-    expect(await failure(registrationFormValidator(values, client))).toBe('passed')
+    expect(await failure(registrationFormValidator(values, standIn.client))).toBe('passed')
     expect(requestsTo('heslo_send.php')[0].form.fields).toEqual([
       { name: 'login', value: 'karolina.vesela' },
       { name: 'mobil', value: '+420608555123' },
@@ -126,14 +106,14 @@ describe('registrationFormValidator', () => {
     [{ username: 'karolina.vesela', mobil: '60855512' }, 'Neplatný formát tel. čísla'],
     [{ username: 'karolina.vesela', mobil: '608 555 12x' }, 'Neplatný formát tel. čísla'],
   ])('refuses %j without asking the server', async (values, message) => {
-    expect(await failure(registrationFormValidator(values, client))).toBe(message)
+    expect(await failure(registrationFormValidator(values, standIn.client))).toBe(message)
     expect(requestsTo('heslo_send.php')).toHaveLength(0)
   })
 
   it('shows the server refusal and the connection message', async () => {
-    expect(await failure(registrationFormValidator({ username: 'karolina.vesela', mobil: '777000111' }, client))).toBe(
-      'Zadané číslo mobilu neodpovídá číslu registrovanému v Kovira NUPA.',
-    )
+    expect(
+      await failure(registrationFormValidator({ username: 'karolina.vesela', mobil: '777000111' }, standIn.client)),
+    ).toBe('Zadané číslo mobilu neodpovídá číslu registrovanému v Kovira NUPA.')
     expect(await failure(registrationFormValidator({ username: 'x', mobil: '777000111' }, unreachable))).toBe(
       REGISTRATION_CONNECTION_MESSAGE,
     )

@@ -1,10 +1,8 @@
-import { startServer } from '../../../../devserver/server'
 import { makeStore } from '../../../core/store/store'
 import { clear as clearLog, lines } from '../../../platform/debugLog.node'
 import { clearDocuments, documents } from '../../../platform/documents.node'
 import { resetLocalNotifications, shown } from '../../../platform/localNotifications.node'
-import { createServerClient, type ServerClient } from '../../../server'
-import { withNodeFetch } from '../../../server/__tests__/nodeFetch'
+
 import { md5 } from '../../../storage/md5'
 import { resetStorageForTests } from '../../../storage/startup'
 import {
@@ -15,33 +13,18 @@ import {
   setVisibleNotification,
 } from '../notificationActions'
 import { notificationDao } from '../notificationDao'
+import { withStandInServer, type StandInRequest } from '../../../server/__tests__/standInServer'
 
-type StandIn = Awaited<ReturnType<typeof startServer>>
-
-withNodeFetch()
-
-let server: StandIn
-let client: ServerClient
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, env: {} })
-  client = createServerClient({
-    serverURL: server.url,
-    notificationURL: `${server.url}maplikace/notifikace.php`,
-    timeLimitMs: 2000,
-  })
-})
-afterAll(() => server.close())
+const standIn = withStandInServer()
 beforeEach(async () => {
   clearDocuments()
   clearLog()
   resetLocalNotifications()
-  server.setNotices(undefined)
-  server.clearFaults()
-  server.resetRecords()
+  standIn.server.setNotices(undefined)
+  standIn.server.clearFaults()
+  standIn.server.resetRecords()
   await resetStorageForTests()
 })
-afterEach(() => expect(server.violations).toEqual([]))
 
 const notice = (id: string, extra: Record<string, unknown> = {}) => ({
   id,
@@ -55,18 +38,16 @@ const notice = (id: string, extra: Record<string, unknown> = {}) => ({
 const file = documents.resolve(NOTICES_FILE)
 const storedIds = () => notificationDao.getAllIds().sort()
 const lastForm = () => {
-  const request = server.requests
-    .filter((r: StandIn['requests'][number]) => r.path === '/maplikace/notifikace.php')
-    .pop()!
+  const request = standIn.server.requests.filter((r: StandInRequest) => r.path === '/maplikace/notifikace.php').pop()!
   return Object.fromEntries(request.form.fields.map((f: { name: string; value: string }) => [f.name, f.value]))
 }
 
 describe('from the server', () => {
   it('stores the new notices once and announces each of them once', async () => {
-    server.setNotices([notice('n1'), notice('n2', { odkaz: '<p>Stránka</p>' })])
-    await loadNotificationFromServerFnc('', '', client)
-    server.setNotices([notice('n2'), notice('n3')])
-    await loadNotificationFromServerFnc('', '', client)
+    standIn.server.setNotices([notice('n1'), notice('n2', { odkaz: '<p>Stránka</p>' })])
+    await loadNotificationFromServerFnc('', '', standIn.client)
+    standIn.server.setNotices([notice('n2'), notice('n3')])
+    await loadNotificationFromServerFnc('', '', standIn.client)
     expect(storedIds()).toEqual(['n1', 'n2', 'n3'])
     expect(shown).toEqual([
       { title: 'Oznámení n1', message: 'Krátký text n1' },
@@ -77,8 +58,8 @@ describe('from the server', () => {
   })
 
   it('takes a bare object as a list of one', async () => {
-    server.setNotices(notice('jediny'))
-    await loadNotificationFromServerFnc('', '', client)
+    standIn.server.setNotices(notice('jediny'))
+    await loadNotificationFromServerFnc('', '', standIn.client)
     expect(storedIds()).toEqual(['jediny'])
     expect(shown).toHaveLength(1)
   })
@@ -87,22 +68,22 @@ describe('from the server', () => {
     ['a logged-out user', '', '', md5('')],
     ['a stored account', 'jan.novak', md5('Lipa2718'), md5(`jan.novak${md5('Lipa2718')}`)],
   ])('always sends "privat", for %s as the digest of login and password digest', async (_, login, digest, privat) => {
-    await loadNotificationFromServerFnc(login, digest, client)
+    await loadNotificationFromServerFnc(login, digest, standIn.client)
     expect(lastForm()).toEqual({ uzivatel: expect.stringMatching(/^[Xx]+5b3c1d2e4f6a7b8c$/), login, privat })
   })
 
   it('a batch with a notice without id stores and announces nothing, and is only logged', async () => {
-    server.setNotices([notice('n1'), { nadpis: 'Bez id' }])
-    await loadNotificationFromServerFnc('', '', client)
+    standIn.server.setNotices([notice('n1'), { nadpis: 'Bez id' }])
+    await loadNotificationFromServerFnc('', '', standIn.client)
     expect(storedIds()).toEqual([])
     expect(shown).toEqual([])
     expect(lines).toEqual([expect.stringMatching(/^Cannot read notification/)])
   })
 
   it('redraws the list also after a failed fetch, never logging the digest', async () => {
-    server.setFault('maplikace/notifikace.php', 'non-json')
+    standIn.server.setFault('maplikace/notifikace.php', 'non-json')
     const store = makeStore()
-    await store.dispatch(loadNotificationFromServer('jan.novak', md5('Lipa2718'), client))
+    await store.dispatch(loadNotificationFromServer('jan.novak', md5('Lipa2718'), standIn.client))
     expect(store.getState().notification.loadedAt).toEqual(expect.any(Number))
     expect(lines.join('\n')).toMatch(/^Cannot read notification/m)
     expect(lines.join('\n')).not.toContain(md5('Lipa2718'))
@@ -112,8 +93,8 @@ describe('from the server', () => {
 
 describe('from the hand-off file', () => {
   it('merges the new notices without announcing them and empties the file', async () => {
-    server.setNotices([notice('n1', { nadpis: 'Ze serveru' })])
-    await loadNotificationFromServerFnc('', '', client)
+    standIn.server.setNotices([notice('n1', { nadpis: 'Ze serveru' })])
+    await loadNotificationFromServerFnc('', '', standIn.client)
     shown.length = 0
     await documents.writeText(
       file,
@@ -133,8 +114,8 @@ describe('from the hand-off file', () => {
     await documents.writeText(file, JSON.stringify([notice('n1')]))
     await makeStore().dispatch(loadNotificationFromFile())
     notificationDao.setVisible('n1')
-    server.setNotices([notice('n1', { nadpis: 'Změněný nadpis' })])
-    await loadNotificationFromServerFnc('', '', client)
+    standIn.server.setNotices([notice('n1', { nadpis: 'Změněný nadpis' })])
+    await loadNotificationFromServerFnc('', '', standIn.client)
     expect(shown).toEqual([])
     expect(notificationDao.getDetail('n1')).toMatchObject({ title: 'Oznámení n1', visible: true })
   })

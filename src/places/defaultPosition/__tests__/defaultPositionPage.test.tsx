@@ -1,13 +1,12 @@
 import React from 'react'
 import { Provider } from 'react-redux'
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native'
-import { startServer } from '../../../../devserver/server'
 import { userPreferencesSaveLocation } from '../../../core/app/appSlice'
 import { navigate, reset } from '../../../core/navigation/navSlice'
 import { makeStore } from '../../../core/store/store'
 import * as fakeLocation from '../../../platform/location.node'
 import * as fakeMap from '../../../platform/map.node'
-import { withNodeFetch } from '../../../server/__tests__/nodeFetch'
+import { withStandInServer, type StandInRequest } from '../../../server/__tests__/standInServer'
 import { resetStorageForTests } from '../../../storage/startup'
 import { userPreferencesDao } from '../../../storage/userPreferencesDao'
 import { CHOOSE_FROM_LIST, DEFAULT_POSITION_TEXT, DefaultPositionPage, SUGGEST_DELAY_MS } from '../DefaultPositionPage'
@@ -15,25 +14,19 @@ import { pharmacyKind } from '../../maps/placeKinds'
 import { PlaceMapPage } from '../../maps/PlaceMapPage'
 import { createPlaceSearch, type PlaceSearch } from '../placeSearch'
 
-type StandIn = Awaited<ReturnType<typeof startServer>>
-withNodeFetch()
-
-let server: StandIn
+const standIn = withStandInServer()
 let search: PlaceSearch
-beforeAll(async () => {
-  server = await startServer({ port: 0, env: {} })
-  search = createPlaceSearch({ baseURL: `${server.url}places`, apiKey: 'klic-123' })
+beforeAll(() => {
+  search = createPlaceSearch({ baseURL: `${standIn.server.url}places`, apiKey: 'klic-123' })
 })
-afterAll(() => server.close())
 beforeEach(async () => {
   await resetStorageForTests()
   fakeMap.reset()
   fakeLocation.reset()
-  server.resetRecords()
+  standIn.server.resetRecords()
 })
-afterEach(() => expect(server.violations).toEqual([]))
 
-const searches = () => server.requests.filter((r: StandIn['requests'][number]) => r.path.startsWith('/places/'))
+const searches = () => standIn.server.requests.filter((r: StandInRequest) => r.path.startsWith('/places/'))
 const pause = (ms: number) => act(() => new Promise<void>((done) => setTimeout(done, ms)))
 
 function show(store = makeStore()) {

@@ -1,45 +1,28 @@
-import { startServer } from '../../../../devserver/server'
 import { makeStore } from '../../../core/store/store'
 import { clear as clearLog, lines } from '../../../platform/debugLog.node'
-import { createServerClient, type ServerClient } from '../../../server'
-import { withNodeFetch } from '../../../server/__tests__/nodeFetch'
+import { type ServerClient } from '../../../server'
 import { db } from '../../../storage/db'
 import { resetStorageForTests } from '../../../storage/startup'
 import { loadEmergency, loadNupaBranch, loadPharmacy } from '../directoryActions'
 import { emergencyDao, nupaBranchDao, pharmacyDao } from '../directoryDao'
+import { withStandInServer, type StandInRequest } from '../../../server/__tests__/standInServer'
 
-type StandIn = Awaited<ReturnType<typeof startServer>>
-
-withNodeFetch()
-
-let server: StandIn
-let client: ServerClient
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, env: {} })
-  client = createServerClient({
-    serverURL: server.url,
-    notificationURL: `${server.url}maplikace/notifikace.php`,
-    timeLimitMs: 3000,
-  })
-})
-afterAll(() => server.close())
+const standIn = withStandInServer({ timeLimitMs: 3000 })
 beforeEach(async () => {
   clearLog()
-  server.clearFaults()
-  server.resetRecords()
+  standIn.server.clearFaults()
+  standIn.server.resetRecords()
   await resetStorageForTests()
 })
-afterEach(() => expect(server.violations).toEqual([]))
 
-const asked = (path: string) => server.requests.filter((r: StandIn['requests'][number]) => r.path === path).length
+const asked = (path: string) => standIn.server.requests.filter((r: StandInRequest) => r.path === path).length
 const WHOLE_COUNTRY = { latitude: 49.8, longitude: 15.5, latitudeDelta: 2, longitudeDelta: 4 }
 
 describe('pharmacies', () => {
   it('downloads an empty directory, drops the entries without a position and reports the time', async () => {
     const store = makeStore()
     const now = new Date(2026, 4, 4, 15, 4, 5)
-    await store.dispatch(loadPharmacy({ client, now: () => now }))
+    await store.dispatch(loadPharmacy({ client: standIn.client, now: () => now }))
     // 2,500 in the answer, eight of them with a gps of ", ".
     expect(db.objects('Pharmacy').count()).toBe(2492)
     expect(store.getState().pharmacy.loadedAt).toBe('2026-05-04 15:04:05')
@@ -48,12 +31,12 @@ describe('pharmacies', () => {
 
   it('leaves a fresh directory alone and refreshes a stale one', async () => {
     const store = makeStore()
-    await store.dispatch(loadPharmacy({ client }))
+    await store.dispatch(loadPharmacy({ client: standIn.client }))
     const stored = pharmacyDao.getLastDownload()!
     const days = (n: number, minutes: number) => new Date(stored.getTime() + n * 86400000 + minutes * 60000)
-    await store.dispatch(loadPharmacy({ client, now: () => days(7, -1) }))
+    await store.dispatch(loadPharmacy({ client: standIn.client, now: () => days(7, -1) }))
     expect(asked('/maplikace/lekarny.php')).toBe(1)
-    await store.dispatch(loadPharmacy({ client, now: () => days(7, 1) }))
+    await store.dispatch(loadPharmacy({ client: standIn.client, now: () => days(7, 1) }))
     expect(asked('/maplikace/lekarny.php')).toBe(2)
   })
 
@@ -62,8 +45,8 @@ describe('pharmacies', () => {
     async (mode) => {
       pharmacyDao.add([{ uuid: 'old', latitude: 49.8, longitude: 18.2, createdAt: new Date(2020, 0, 1) }])
       const store = makeStore()
-      server.setFault('/maplikace/lekarny.php', mode)
-      await store.dispatch(loadPharmacy({ client }))
+      standIn.server.setFault('/maplikace/lekarny.php', mode)
+      await store.dispatch(loadPharmacy({ client: standIn.client }))
       expect(db.all('Pharmacy').map((p) => p.uuid)).toEqual(['old'])
       expect(store.getState().pharmacy.loadedAt).toBe('')
       expect(lines.some((line) => line.startsWith('loadPharmacy'))).toBe(true)
@@ -75,7 +58,7 @@ describe('answers that cannot be mapped', () => {
   // The server's own answer maps cleanly; these cases need an answer the stand-in never gives.
   const answering = (data: unknown[]): ServerClient =>
     ({
-      ...client,
+      ...standIn.client,
       loadPharmacy: async () => ({ kind: 'ok', data }),
       loadNupaBranch: async () => ({ kind: 'ok', data }),
     }) as ServerClient
@@ -122,7 +105,7 @@ describe('answers that cannot be mapped', () => {
 describe('branches and emergency services', () => {
   it('stores the branches with a position, trimmed, with their notices and services', async () => {
     const store = makeStore()
-    await store.dispatch(loadNupaBranch({ client }))
+    await store.dispatch(loadNupaBranch({ client: standIn.client }))
     const all = db.all('NupaBranch')
     expect(all.length).toBe(80)
     expect(all.some((b) => b.city === 'Mobilní pobočka')).toBe(false)
@@ -136,7 +119,7 @@ describe('branches and emergency services', () => {
 
   it('stores the emergency services with a readable position and leaves out the rest of the answer', async () => {
     const store = makeStore()
-    await store.dispatch(loadEmergency({ client }))
+    await store.dispatch(loadEmergency({ client: standIn.client }))
     const names = db.all('Emergency').map((e) => e.name)
     expect(names).toHaveLength(153)
     for (const dropped of ['Horní Bečva', 'Pec pod Sněžkou', 'Lipno nad Vltavou', 'Špindlerův Mlýn']) {
@@ -148,14 +131,14 @@ describe('branches and emergency services', () => {
 
   it('are fresh for one and two days', async () => {
     const store = makeStore()
-    await store.dispatch(loadNupaBranch({ client }))
-    await store.dispatch(loadEmergency({ client }))
+    await store.dispatch(loadNupaBranch({ client: standIn.client }))
+    await store.dispatch(loadEmergency({ client: standIn.client }))
     const inHours = (h: number) => () => new Date(Date.now() + h * 3600000)
-    await store.dispatch(loadNupaBranch({ client, now: inHours(23) }))
-    await store.dispatch(loadEmergency({ client, now: inHours(47) }))
+    await store.dispatch(loadNupaBranch({ client: standIn.client, now: inHours(23) }))
+    await store.dispatch(loadEmergency({ client: standIn.client, now: inHours(47) }))
     expect([asked('/maplikace/pobocky.php'), asked('/maplikace/pohotovosti.php')]).toEqual([1, 1])
-    await store.dispatch(loadNupaBranch({ client, now: inHours(25) }))
-    await store.dispatch(loadEmergency({ client, now: inHours(49) }))
+    await store.dispatch(loadNupaBranch({ client: standIn.client, now: inHours(25) }))
+    await store.dispatch(loadEmergency({ client: standIn.client, now: inHours(49) }))
     expect([asked('/maplikace/pobocky.php'), asked('/maplikace/pohotovosti.php')]).toEqual([2, 2])
   })
 })

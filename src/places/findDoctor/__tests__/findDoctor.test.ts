@@ -1,7 +1,5 @@
-import { startServer } from '../../../../devserver/server'
 import { makeStore } from '../../../core/store/store'
-import { createServerClient, type Rectangle, type ServerClient } from '../../../server'
-import { withNodeFetch } from '../../../server/__tests__/nodeFetch'
+import { type Rectangle } from '../../../server'
 import { expertiseData, expertiseLabel } from '../expertiseData'
 import { loadDoctorList } from '../findDoctorActions'
 import {
@@ -13,8 +11,7 @@ import {
   mapFoundDoctor,
   requestRectangle,
 } from '../findDoctorRules'
-
-type StandIn = Awaited<ReturnType<typeof startServer>>
+import { withStandInServer } from '../../../server/__tests__/standInServer'
 
 const byCode = (code: string) => expertiseData.find((e) => e.code === code)!
 const INTERNA = byCode('101')
@@ -89,19 +86,7 @@ describe('decision', () => {
 })
 
 describe('against the stand-in server', () => {
-  withNodeFetch()
-  let server: StandIn
-  let client: ServerClient
-  beforeAll(async () => {
-    server = await startServer({ port: 0, env: {} })
-    client = createServerClient({
-      serverURL: server.url,
-      notificationURL: `${server.url}maplikace/notifikace.php`,
-      timeLimitMs: 3000,
-    })
-  })
-  afterAll(() => server.close())
-  afterEach(() => expect(server.violations).toEqual([]))
+  const standIn = withStandInServer({ timeLimitMs: 3000 })
 
   const OSTRAVA = view(49.8209, 18.2625, 0.05, 0.05)
 
@@ -109,20 +94,29 @@ describe('against the stand-in server', () => {
     const store = makeStore()
     const state = () => store.getState().findDoctor
     await store.dispatch(
-      loadDoctorList(OSTRAVA, state().lastLoadedRegion, byCode('001'), state().expertise, state().zoomIn, client),
+      loadDoctorList(
+        OSTRAVA,
+        state().lastLoadedRegion,
+        byCode('001'),
+        state().expertise,
+        state().zoomIn,
+        standIn.client,
+      ),
     )
     const first = state()
     expect(first.doctors.length).toBeGreaterThan(0)
     expect(first.expertise?.code).toBe('001')
     expect(first.lastLoadedRegion).toEqual(requestRectangle(OSTRAVA))
-    const form = server.requests.at(-1)!.form.fields.map((f: { name: string; value: string }) => [f.name, f.value])
+    const form = standIn.server.requests
+      .at(-1)!
+      .form.fields.map((f: { name: string; value: string }) => [f.name, f.value])
     const r = requestRectangle(OSTRAVA)
     expect(form).toEqual([
       ['odbornost', '001'],
       ['prava', `${r.bottom},${r.right}`],
       ['leva', `${r.top},${r.left}`],
     ])
-    const requests = server.requests.length
+    const requests = standIn.server.requests.length
     await store.dispatch(
       loadDoctorList(
         view(49.85, 18.24, 0.05, 0.05),
@@ -130,23 +124,23 @@ describe('against the stand-in server', () => {
         byCode('001'),
         first.expertise,
         false,
-        client,
+        standIn.client,
       ),
     )
-    expect(server.requests.length).toBe(requests)
+    expect(standIn.server.requests.length).toBe(requests)
     expect(state()).toBe(first)
   })
 
   it('a failure empties the list and keeps the covered rectangle; a zoom-in then a failure shows the failure', async () => {
     const store = makeStore()
     const state = () => store.getState().findDoctor
-    await store.dispatch(loadDoctorList(OSTRAVA, NO_RECTANGLE, INTERNA, null, false, client))
+    await store.dispatch(loadDoctorList(OSTRAVA, NO_RECTANGLE, INTERNA, null, false, standIn.client))
     const rectangle = state().lastLoadedRegion
-    await store.dispatch(loadDoctorList(view(49.8, 18.2, 0.3, 0.3), rectangle, INTERNA, INTERNA, false, client))
+    await store.dispatch(loadDoctorList(view(49.8, 18.2, 0.3, 0.3), rectangle, INTERNA, INTERNA, false, standIn.client))
     expect(state()).toMatchObject({ zoomIn: true, doctors: [], loadError: false })
-    server.setFault('/maplikace/pzs.php', 'non-json')
-    await store.dispatch(loadDoctorList(OSTRAVA, rectangle, INTERNA, INTERNA, true, client))
-    server.clearFaults()
+    standIn.server.setFault('/maplikace/pzs.php', 'non-json')
+    await store.dispatch(loadDoctorList(OSTRAVA, rectangle, INTERNA, INTERNA, true, standIn.client))
+    standIn.server.clearFaults()
     expect(state()).toMatchObject({ zoomIn: false, doctors: [], loadError: true, lastLoadedRegion: rectangle })
     expect(doctorHint(state().zoomIn, state().loadError)).toBe('Nepodařilo se načíst lékaře')
   })

@@ -1,50 +1,35 @@
 import React from 'react'
 import { Provider } from 'react-redux'
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native'
-import { startServer } from '../../../../devserver/server'
 import { userPreferencesSaveLocation } from '../../../core/app/appSlice'
 import { makeStore } from '../../../core/store/store'
 import { TOOLBAR } from '../../../core/navigation/toolbar'
 import * as fakeLocation from '../../../platform/location.node'
 import * as fakeMap from '../../../platform/map.node'
-import { createServerClient, type ServerClient } from '../../../server'
-import { withNodeFetch } from '../../../server/__tests__/nodeFetch'
+
 import { resetStorageForTests } from '../../../storage/startup'
 import { doctorLoaded } from '../findDoctorSlice'
 import { FindDoctorPage } from '../FindDoctorPage'
 import { PIN_SELECTED } from '../../maps/mapRules'
+import { withStandInServer, type StandInRequest } from '../../../server/__tests__/standInServer'
 
-type StandIn = Awaited<ReturnType<typeof startServer>>
-withNodeFetch()
-
-let server: StandIn
-let client: ServerClient
-beforeAll(async () => {
-  server = await startServer({ port: 0, env: {} })
-  client = createServerClient({
-    serverURL: server.url,
-    notificationURL: `${server.url}maplikace/notifikace.php`,
-    timeLimitMs: 3000,
-  })
-})
-afterAll(() => server.close())
+const standIn = withStandInServer({ timeLimitMs: 3000 })
 beforeEach(async () => {
   await resetStorageForTests()
   fakeMap.reset()
   fakeLocation.reset()
-  server.resetRecords()
+  standIn.server.resetRecords()
 })
-afterEach(() => expect(server.violations).toEqual([]))
 
 const OSTRAVA = { latitude: 49.8209, longitude: 18.2625, latitudeDelta: 0.05, longitudeDelta: 0.05 }
 const finderRequests = () =>
-  server.requests.filter((r: StandIn['requests'][number]) => r.path === '/maplikace/pzs.php').length
+  standIn.server.requests.filter((r: StandInRequest) => r.path === '/maplikace/pzs.php').length
 const hint = () => screen.getByTestId('strip-hint').props.children
 
 function show(store = makeStore()) {
   render(
     <Provider store={store}>
-      <FindDoctorPage client={client} />
+      <FindDoctorPage client={standIn.client} />
     </Provider>,
   )
   return store

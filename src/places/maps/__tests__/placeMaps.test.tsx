@@ -1,15 +1,13 @@
 import React from 'react'
 import { Provider } from 'react-redux'
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native'
-import { startServer } from '../../../../devserver/server'
 import { userPreferencesSaveLocation } from '../../../core/app/appSlice'
 import { makeStore, type AppStore, type RootState } from '../../../core/store/store'
 import { TOOLBAR } from '../../../core/navigation/toolbar'
 import * as fakeLocation from '../../../platform/location.node'
 import * as fakeMap from '../../../platform/map.node'
 import { opened } from '../../../platform/urlOpener.node'
-import { createServerClient, type ServerClient } from '../../../server'
-import { withNodeFetch } from '../../../server/__tests__/nodeFetch'
+
 import type { NewRecord } from '../../../storage/db'
 import type { Emergency, NupaBranch, Pharmacy } from '../../../storage/records'
 import { resetStorageForTests } from '../../../storage/startup'
@@ -18,27 +16,15 @@ import { emergencyDao, nupaBranchDao, pharmacyDao } from '../../directory/direct
 import { PIN_EMERGENCY, PIN_SELECTED, POSITION_REQUEST } from '../mapRules'
 import { emergencyKind, nupaBranchKind, pharmacyKind, type PlaceKind } from '../placeKinds'
 import { PlaceMapPage } from '../PlaceMapPage'
+import { withStandInServer } from '../../../server/__tests__/standInServer'
 
-type StandIn = Awaited<ReturnType<typeof startServer>>
-withNodeFetch()
-
-let server: StandIn
-let client: ServerClient
-beforeAll(async () => {
-  server = await startServer({ port: 0, env: {} })
-  client = createServerClient({
-    serverURL: server.url,
-    notificationURL: `${server.url}maplikace/notifikace.php`,
-    timeLimitMs: 3000,
-  })
-})
-afterAll(() => server.close())
+const standIn = withStandInServer({ timeLimitMs: 3000 })
 beforeEach(async () => {
   await resetStorageForTests()
   fakeMap.reset()
   fakeLocation.reset()
   opened.length = 0
-  server.resetRecords()
+  standIn.server.resetRecords()
 })
 
 const TAB = TOOLBAR.public.bgColor
@@ -53,7 +39,7 @@ function show<R extends Pharmacy | NupaBranch | Emergency>(
   // The refresh goes to the stand-in server; a seeded directory is fresh and asks nothing.
   const tested: PlaceKind<R> = {
     ...kind,
-    load: kind.testID === pharmacyKind.testID ? () => loadPharmacy({ client }) : kind.load,
+    load: kind.testID === pharmacyKind.testID ? () => loadPharmacy({ client: standIn.client }) : kind.load,
   }
   render(
     <Provider store={store}>
