@@ -3,6 +3,7 @@ import { AppState, Pressable, StyleSheet, Text, View } from 'react-native'
 import FontAwesome from '@expo/vector-icons/FontAwesome'
 import { handleChangePage, handleChangeTab } from '../../core/navigation/navActions'
 import { useAppDispatch } from '../../core/store/hooks'
+import { debugLog } from '../../platform/debugLog'
 import { reminders } from '../../platform/reminders'
 import { COLOR, SHADE, SPACING, TYPO } from '../../ui/theme'
 import { comingReminders, dismissComingReminder, syncReminders, type ComingRevaccination } from './reminderActions'
@@ -24,7 +25,7 @@ export function RevaccinationReminders() {
 
   const refresh = useCallback(() => {
     void syncReminders()
-    void comingReminders().then(setComing)
+    comingReminders().then(setComing, (error: unknown) => debugLog.log('Cannot list coming revaccinations', error))
   }, [])
 
   useEffect(() => {

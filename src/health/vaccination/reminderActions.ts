@@ -81,6 +81,20 @@ async function writeState(state: ReminderState): Promise<void> {
   }
 }
 
+// The notice, the diary's question and a dismissal each read and rewrite the state file; one at a
+// time, so that none of them writes back a state from before another's change.
+let stateTurn: Promise<unknown> = Promise.resolve()
+
+function withState<T>(work: (state: ReminderState) => Promise<{ next?: ReminderState; result: T }>): Promise<T> {
+  const turn = stateTurn.then(async () => {
+    const { next, result } = await work(await readState())
+    if (next) await writeState(next)
+    return result
+  })
+  stateTurn = turn.catch(() => undefined)
+  return turn
+}
+
 /** The diary as its hand-off file gives it; a missing or broken file gives none. */
 export async function readDiaryFile(): Promise<HandOffEntry[]> {
   try {
@@ -130,21 +144,21 @@ export async function reminderPromptAfterSave(now: Date = new Date()): Promise<R
   if (futureRevaccinations(await readDiaryFile(), today).length === 0) return null
   const permission = await reminders.permission()
   if (permission === 'granted') return null
-  const state = await readState()
-  if (permission === 'undetermined' && !state.asked) return 'ask'
-  if (!state.toldOff) {
-    await writeState({ ...state, asked: true, toldOff: true })
-    return 'off'
-  }
-  return null
+  return withState(async (state) => {
+    if (permission === 'undetermined' && !state.asked) return { result: 'ask' }
+    if (state.toldOff) return { result: null }
+    return { next: { ...state, asked: true, toldOff: true }, result: 'off' }
+  })
 }
 
 /** The user's answer to our question; true when reminders are now allowed. */
 export async function answerReminderQuestion(allow: boolean): Promise<boolean> {
-  const state = await readState()
+  // The system's question first: a browser asks it only close to the user's press.
   const granted = allow ? await reminders.requestPermission() : false
-  await writeState({ ...state, asked: true, toldOff: state.toldOff || !granted })
-  return granted
+  return withState(async (state) => ({
+    next: { ...state, asked: true, toldOff: state.toldOff || !granted },
+    result: granted,
+  }))
 }
 
 /** One line of the browser's notice. */
@@ -178,12 +192,13 @@ export async function comingReminders(now: Date = new Date()): Promise<ComingRev
   const todayText = isoDay(today)
   const coming = comingRevaccinations(await readDiaryFile(), today)
   if (coming.length === 0) return []
-  const state = await readState()
-  let notified = false
-  if ((await reminders.permission()) === 'granted') {
-    for (const entry of coming) {
+  const allowed = (await reminders.permission()) === 'granted'
+  return withState(async (state) => {
+    // Only today's marks matter: older ones have done their work.
+    const notified = todaysOnly(state.notified, todayText)
+    const unseen = allowed ? coming.filter((entry) => notified[noticeId(entry)] !== todayText) : []
+    for (const entry of unseen) {
       const id = noticeId(entry)
-      if (state.notified[id] === todayText) continue
       await reminders.showNow({
         id,
         entryId: entry.id,
@@ -191,23 +206,28 @@ export async function comingReminders(now: Date = new Date()): Promise<ComingRev
         title: REMINDER_TITLE,
         body: comingText(entry, today),
       })
-      state.notified[id] = todayText
-      notified = true
+      notified[id] = todayText
     }
-  }
-  if (notified) await writeState(state)
-  return coming
-    .filter((entry) => state.dismissed[noticeId(entry)] !== todayText)
-    .map((entry) => ({ id: noticeId(entry), entryId: entry.id, text: comingText(entry, today) }))
+    return {
+      next: unseen.length > 0 ? { ...state, notified } : undefined,
+      result: coming
+        .filter((entry) => state.dismissed[noticeId(entry)] !== todayText)
+        .map((entry) => ({ id: noticeId(entry), entryId: entry.id, text: comingText(entry, today) })),
+    }
+  })
+}
+
+function todaysOnly(days: Record<string, string>, today: string): Record<string, string> {
+  return Object.fromEntries(Object.entries(days).filter(([, day]) => day === today))
 }
 
 /** Hides one line of the notice for the rest of the day. */
-export async function dismissComingReminder(id: string, now: Date = new Date()): Promise<void> {
-  const state = await readState()
+export function dismissComingReminder(id: string, now: Date = new Date()): Promise<void> {
   const today = isoDay(localDateToDay(now))
-  // Keep only today's dismissals: older ones have done their work.
-  const dismissed = Object.fromEntries(Object.entries(state.dismissed).filter(([, day]) => day === today))
-  await writeState({ ...state, dismissed: { ...dismissed, [id]: today } })
+  return withState(async (state) => ({
+    next: { ...state, dismissed: { ...todaysOnly(state.dismissed, today), [id]: today } },
+    result: undefined,
+  }))
 }
 
 /**
