@@ -27,6 +27,11 @@ export function setCanSchedule(value: boolean): void {
   canScheduleHere = value
 }
 
+/** Tests: what is pending now, soonest first. */
+export function pendingReminders(): ScheduledReminder[] {
+  return [...pendingById.values()].sort((a, b) => a.at - b.at || a.id.localeCompare(b.id))
+}
+
 /** Tests: the user taps the reminder of an entry. */
 export function tapReminder(entryId: string): void {
   tapHandler?.(entryId)

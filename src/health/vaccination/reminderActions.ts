@@ -131,6 +131,12 @@ export function syncReminders(now: () => Date = () => new Date()): Promise<void>
   })
 }
 
+/** Resolves once the reminder component has done what it was asked so far (tests). */
+export async function remindersSettled(): Promise<void> {
+  await running
+  await stateTurn
+}
+
 /** What the diary says to the user after a save, once. */
 export type ReminderPrompt = 'ask' | 'off' | null
 
@@ -138,13 +144,13 @@ export type ReminderPrompt = 'ask' | 'off' | null
  * After a save: whether to put our question before the system's (the first entry with a revaccination
  * ahead, never asked before), or to say once that reminders are off.
  */
-export async function reminderPromptAfterSave(now: Date = new Date()): Promise<ReminderPrompt> {
-  await vaccinationFileWritten()
-  const today = localDateToDay(now)
-  if (futureRevaccinations(await readDiaryFile(), today).length === 0) return null
-  const permission = await reminders.permission()
-  if (permission === 'granted') return null
-  return withState(async (state) => {
+export function reminderPromptAfterSave(now: Date = new Date()): Promise<ReminderPrompt> {
+  // In turn with the other changes of the state: two saves in quick succession say it once.
+  return withState<ReminderPrompt>(async (state) => {
+    await vaccinationFileWritten()
+    if (futureRevaccinations(await readDiaryFile(), localDateToDay(now)).length === 0) return { result: null }
+    const permission = await reminders.permission()
+    if (permission === 'granted') return { result: null }
     if (permission === 'undetermined' && !state.asked) return { result: 'ask' }
     if (state.toldOff) return { result: null }
     return { next: { ...state, asked: true, toldOff: true }, result: 'off' }
