@@ -22,8 +22,8 @@ const PIXEL = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBR
 const HIT_FIELDS = ['an', 'cd', 'av', 'aid', 't', 'v', 'tid', 'cid', 'z']
 
 /**
- * @typedef {'slow' | 'non-json' | 'http-500' | 'http-404' | 'unreachable'} FaultMode
- * @typedef {{ match: string | RegExp, mode: FaultMode, delayMs: number }} Fault
+ * @typedef {'slow' | 'non-json' | 'http-500' | 'http-404' | 'http-502' | 'redirect' | 'unreachable'} FaultMode
+ * @typedef {{ match: string | RegExp, mode: FaultMode, delayMs: number, location: string, redirectStatus: number }} Fault
  * @typedef {{ method: string, path: string, problem: string }} Violation
  * @typedef {{ query: Record<string, string>, userAgent: string, receivedAt: number }} Hit
  * @typedef {{ method: string, path: string, query: Record<string, string>, headers: import('node:http').IncomingHttpHeaders,
@@ -297,7 +297,8 @@ function startServer(options = {}) {
     if (testPages.has(p)) return html(x, /** @type {string} */ (testPages.get(p)))
     if (operations[p]) return operations[p](x)
     if (pages.PERSONAL_PAGES[p]) return personalPage(x, pages.PERSONAL_PAGES[p])
-    if (p === 'maplikace/pojisteni.php') return html(x, pages.travelInsurancePage())
+    if (p === 'maplikace/pojisteni.php')
+      return html(x, pages.travelInsurancePage(`http://platebnibrana.localhost:${port()}/`))
     if (p === 'maplikace/platba.php') return html(x, pages.paymentPage())
     if (p === 'maplikace/asistence.php') return html(x, pages.assistancePage())
     if (p.startsWith('platebnibrana/')) return html(x, pages.gatewayPage())
@@ -427,6 +428,18 @@ function startServer(options = {}) {
       })
       const answer = () => {
         if (res.destroyed) return
+        if (fault && fault.mode === 'redirect') {
+          res.writeHead(fault.redirectStatus, { Location: fault.location, 'Access-Control-Allow-Origin': '*' })
+          res.end()
+          return
+        }
+        if (fault && fault.mode === 'http-502') {
+          x.status = 502
+          return html(
+            x,
+            '<!DOCTYPE html><html lang="cs"><meta charset="utf-8"><title>502 Bad Gateway</title><h1>Chyba brány</h1><p>Server na druhé straně neodpověděl.</p></html>',
+          )
+        }
         if (fault && fault.mode === 'non-json')
           return html(
             x,
@@ -475,11 +488,18 @@ function startServer(options = {}) {
          * Makes a path (exact, with or without the leading "/") or every path matching a pattern misbehave.
          * @param {string | RegExp} pathOrPattern
          * @param {FaultMode} mode
-         * @param {{ delayMs?: number }} [faultOptions] `delayMs` for 'slow' (30 000 ms unless given)
+         * @param {{ delayMs?: number, location?: string, redirectStatus?: number }} [faultOptions] `delayMs`
+         *   for 'slow' (30 000 ms unless given); `location` and `redirectStatus` (307 unless given) for 'redirect'
          */
         setFault(pathOrPattern, mode, faultOptions = {}) {
           faults = faults.filter((f) => String(f.match) !== String(pathOrPattern))
-          faults.push({ match: pathOrPattern, mode, delayMs: faultOptions.delayMs ?? 30000 })
+          faults.push({
+            match: pathOrPattern,
+            mode,
+            delayMs: faultOptions.delayMs ?? 30000,
+            location: faultOptions.location ?? '/',
+            redirectStatus: faultOptions.redirectStatus ?? 307,
+          })
         },
         clearFaults() {
           faults = []

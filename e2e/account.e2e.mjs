@@ -320,7 +320,7 @@ describe('account access in the browser', () => {
     await page.context().close()
   })
 
-  it('posts a private page with the login and digest form-encoded and leaves it when the account is changed', async () => {
+  it('posts a private page with the login and digest form-encoded and opens the login screen when the account is changed', async () => {
     const { page } = await startFresh(app)
     const login = 'dana+petr&spol'
     const digest = md5(app.server.accounts.personal.password)
@@ -348,8 +348,15 @@ describe('account access in the browser', () => {
     await openSettings(page)
     await press(page, page.getByRole('button', { name: 'Nastavit přihlašovací údaje' }))
     await press(page, page.getByRole('button', { name: 'Ano' }))
+    // The private page below, still mounted, leaves the login screen on top.
+    await page.getByTestId('login-page').waitFor()
+    await page.waitForFunction(() => !document.querySelector('[data-testid="private-secret-page"] iframe'))
+    assert.equal(await page.getByTestId('login-username').inputValue(), '')
+    // Back over the settings to the private page, which now leaves for the main page.
+    await back(page)
+    await page.getByTestId('settings-page').waitFor()
+    await back(page)
     await page.getByTestId('main-page').waitFor()
-    await page.waitForFunction(() => !document.querySelector('[data-testid="private-secret-page"]'))
     assert.equal(await page.getByTestId('toolbar-back').count(), 0)
     await page.context().close()
   })

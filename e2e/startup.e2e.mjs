@@ -24,6 +24,15 @@ async function openNumbers(page) {
   await pressShown(page, card)
 }
 
+/** The stored copy of "Důležitá čísla" with the line above it, and no no-content view. */
+async function storedCopyShown(page, notice) {
+  const line = page.getByTestId('stored-copy-notice')
+  await line.waitFor()
+  assert.match(await line.textContent(), notice)
+  await page.getByTestId('static-web-page').locator('iframe').contentFrame().getByText('112').first().waitFor()
+  assert.equal(await page.getByText(NO_CONTENT).count(), 0)
+}
+
 async function cachedFile(page, key) {
   return page.evaluate(
     (name) =>
@@ -133,19 +142,22 @@ describe('start-up and the information-page cache', () => {
     assert.deepEqual(pageFetches, [])
   })
 
-  it('still reaches the main page without the server, and shows pages as unavailable', async () => {
+  it('still reaches the main page without the server, and shows a stored page as the copy kept on the phone', async () => {
     app.server.setFault('maplikace/updates.php', 'unreachable')
     pageFetches = []
     await page.reload()
     await page.getByTestId('main-page').waitFor()
     await openNumbers(page)
-    await page.getByText(NO_CONTENT).waitFor()
+    await storedCopyShown(
+      page,
+      /^Jste bez připojení k\u00a0internetu\. Zobrazujeme uloženou kopii ze dne \d+\. \d+\. \d{4}\.$/,
+    )
     assert.deepEqual(pageFetches, [])
     assert.match(await cachedFile(page, 'cisla'), /112/)
     app.server.clearFaults()
   })
 
-  it('keeps the old file of a page whose download fails, and records the failure', async () => {
+  it('keeps the old file of a page whose download fails, shows it, and fetches the page again at the next start', async () => {
     const before = await cachedFile(page, 'cisla')
     app.server.setPageDate('cisla', '2026-12-20')
     app.server.setFault(/info\/cisla/, 'http-404')
@@ -157,8 +169,13 @@ describe('start-up and the information-page cache', () => {
     assert.deepEqual(pageFetches, ['cisla'])
     assert.equal(await cachedFile(page, 'cisla'), before)
     await openNumbers(page)
-    await page.getByText(NO_CONTENT).waitFor()
+    await storedCopyShown(page, /^Novější verzi stránky se nepodařilo načíst\. Zobrazujeme uloženou kopii ze dne /)
     app.server.clearFaults()
+    pageFetches = []
+    await page.reload()
+    await page.getByTestId('main-page').waitFor()
+    // The splash ends once the last download has started.
+    assert.deepEqual(pageFetches, ['cisla'])
   })
 
   it('raised no page errors', () => assert.deepEqual(app.pageErrors, []))

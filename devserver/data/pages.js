@@ -229,7 +229,11 @@ function insuranceCardRefusedPage() {
   )
 }
 
-function travelInsurancePage() {
+/**
+ * @param {string} gatewayOrigin where the card gateway answers: a host of its own ("platebnibrana.localhost"
+ *   on this machine), as a real gateway is never on the insurer's host
+ */
+function travelInsurancePage(gatewayOrigin) {
   return page(
     'Cestovní pojištění',
     `<h1>Cestovní pojištění</h1>
@@ -248,7 +252,7 @@ function travelInsurancePage() {
 </ul>
 <div class="box">Pojištěnci NUPA mají na cestovní pojištění slevu 20\u00a0%. Pojištění sjednané do 20:00 platí již od následujícího dne.</div>
 <p><a href="https://www.nupa.cz/cestovni-pojisteni">Sjednat cestovní pojištění online</a></p>
-<p><a href="/platebnibrana/cestovni-pojisteni?castka=250">Zaplatit pojištění platební kartou</a></p>
+<p><a href="${gatewayOrigin}platebnibrana/cestovni-pojisteni?castka=250">Zaplatit pojištění platební kartou</a></p>
 <p><a href="asistence.php">Kontakty na asistenční službu v zahraničí</a></p>
 <p><a href="vypis.pdf">Pojistné podmínky (PDF)</a></p>
 <p class="note">Při cestě do zemí EU si s sebou vezměte také Evropský průkaz zdravotního pojištění, který najdete na zadní straně své kartičky pojištěnce.</p>`,

@@ -18,6 +18,8 @@ import { debugLog } from '../platform/debugLog'
 import { requestLogin, requestRegistration, sendLoginHit, type ServerClient } from '../server'
 import { writeCredentials } from '../storage/credentials'
 import { userAccountDao } from '../storage/userAccountDao'
+import { previousPersonRemoved } from '../core/app/appSlice'
+import { belongsToAnother, removeInsuredPerson } from '../core/app/previousPerson'
 import { loginFormValidator, registrationFormValidator } from './login/validator'
 
 export interface WsCredentials {
@@ -59,6 +61,11 @@ export function handleCheckWsCredentials(
       return
     }
     try {
+      // Before anything of the new person can be shown, nothing of another may remain.
+      if (belongsToAnother(userAccountDao.ownerName(), credentials.username)) {
+        await removeInsuredPerson()
+        dispatch(previousPersonRemoved({ removedAt: Date.now() }))
+      }
       userAccountDao.login(credentials.username, credentials.password)
     } catch (error) {
       // The storage's own words are not for the user, and the digest stays out of the log.

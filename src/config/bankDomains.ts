@@ -1,10 +1,10 @@
 /**
- * Addresses that stay inside the web view even though they are not the insurer's own pages, so that a
+ * Hosts that stay inside the web view even though they are not the insurer's own pages, so that a
  * payment started from one of those pages can run its whole course (bank log-in, card gateway, 3-D
  * Secure check) without being torn out into the browser.
  *
- * Each entry is a regular expression searched anywhere in the whole address. They are written as plain
- * domain names, so a dot matches any character; that only ever keeps more addresses inside the view.
+ * Each entry names hosts, never a path or a query: a domain name is the host itself and every host
+ * under it; a name without a dot is a label the host carries ("3dsecure" in "3dsecure.csob.cz").
  */
 export const BANK_DOMAINS: readonly string[] = [
   // Retail banks

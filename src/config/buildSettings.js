@@ -4,8 +4,8 @@
 // CommonJS, so that Node reads it when Expo evaluates app.config.js.
 
 /**
- * kind: "text" is bundled as given; "flag" is on for "1" only; "address" is an address that receives
- * credentials or personal data, refused in a release build unless it is secure; "preset" is a
+ * kind: "text" is bundled as given; "flag" is on for "1" only; "address" is an address the app reaches
+ * or opens, refused in a release build unless it is secure; "preset" is a
  * development-mode preset, bundled only in development mode.
  */
 const BUILD_SETTINGS = [
@@ -35,16 +35,16 @@ const BUILD_SETTINGS = [
     env: 'NUPA_MAP_TILE_URL',
     key: 'mapTileURL',
     fallback: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
-    kind: 'text',
+    kind: 'address',
   },
-  { env: 'NUPA_WEB_ADDRESS', key: 'webAddress', fallback: 'https://www.nupa.cz', kind: 'text' },
+  { env: 'NUPA_WEB_ADDRESS', key: 'webAddress', fallback: 'https://www.nupa.cz', kind: 'address' },
   { env: 'NUPA_CUSTOMER_LINE', key: 'customerLine', fallback: '800 100 200', kind: 'text' },
   { env: 'NUPA_HELPDESK_PHONE_1', key: 'helpdeskPhone1', fallback: '800100201', kind: 'text' },
   { env: 'NUPA_HELPDESK_PHONE_2', key: 'helpdeskPhone2', fallback: '596100210', kind: 'text' },
   { env: 'NUPA_INSURER_CODE', key: 'insurerCode', fallback: '215', kind: 'text' },
-  { env: 'NUPA_PORTAL_URL', key: 'portalURL', fallback: 'https://kovira.nupa.cz', kind: 'text' },
+  { env: 'NUPA_PORTAL_URL', key: 'portalURL', fallback: 'https://kovira.nupa.cz', kind: 'address' },
   { env: 'NUPA_PORTAL_HOST', key: 'portalHost', fallback: 'kovira.nupa.cz', kind: 'text' },
-  { env: 'NUPA_CHILD_NAME_URL', key: 'childNameURL', fallback: 'https://www.nupa.cz/jmena-pro-deti', kind: 'text' },
+  { env: 'NUPA_CHILD_NAME_URL', key: 'childNameURL', fallback: 'https://www.nupa.cz/jmena-pro-deti', kind: 'address' },
   { env: 'NUPA_CONTENT_HOST', key: 'contentHost', fallback: 'www.detskypruvodce.cz', kind: 'text' },
   { env: 'NUPA_UPDATES_URL', key: 'updatesURL', fallback: '', kind: 'text' },
   { env: 'NUPA_EAS_PROJECT_ID', key: 'easProjectId', fallback: '', kind: 'text' },

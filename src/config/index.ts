@@ -44,7 +44,7 @@ export const DEFAULT_CONFIG: NupaConfig = Object.fromEntries([
   ['packageId', PACKAGE_ID],
 ]) as unknown as NupaConfig
 
-/** The settings naming addresses that receive credentials or personal data. */
+/** The address settings: those that receive credentials or personal data, and every other the app reaches or opens. */
 export const PERSONAL_DATA_ADDRESSES = BUILD_SETTINGS.filter((setting) => setting.kind === 'address').map(
   (setting) => setting.key as keyof NupaConfig & `${string}URL`,
 )

@@ -59,6 +59,21 @@ export async function idbPut(store: IdbStoreName, entries: readonly (readonly [s
   })
 }
 
+/** Deletes the entry `key` and every entry under `key` + "/" in one transaction. */
+export async function idbDeleteTree(store: IdbStoreName, key: string): Promise<void> {
+  const db = await openDatabase()
+  const tx = db.transaction(store, 'readwrite')
+  const objects = tx.objectStore(store)
+  objects.delete(key)
+  // Every key that starts with key + "/": "0" is the character after "/".
+  objects.delete(IDBKeyRange.bound(`${key}/`, `${key}0`, false, true))
+  await new Promise<void>((resolve, reject) => {
+    tx.oncomplete = () => resolve()
+    tx.onerror = () => reject(tx.error)
+    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'))
+  })
+}
+
 export async function idbHas(store: IdbStoreName, key: string): Promise<boolean> {
   const db = await openDatabase()
   return (await request(db.transaction(store, 'readonly').objectStore(store).count(key))) > 0

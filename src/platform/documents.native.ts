@@ -17,4 +17,5 @@ export const documents = {
   makeDirectory: (uri) => FileSystem.makeDirectoryAsync(uri, { intermediates: true }),
   copy: (from, to) => FileSystem.copyAsync({ from, to }),
   readBase64: (uri) => FileSystem.readAsStringAsync(uri, { encoding: FileSystem.EncodingType.Base64 }),
+  remove: (uri) => FileSystem.deleteAsync(uri, { idempotent: true }),
 } satisfies Documents

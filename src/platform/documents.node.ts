@@ -39,4 +39,5 @@ export const documents = {
   },
   copy: (from, to) => fs.promises.copyFile(toPath(from), toPath(to)),
   readBase64: async (uri) => (await fs.promises.readFile(toPath(uri))).toString('base64'),
+  remove: (uri) => fs.promises.rm(toPath(uri), { recursive: true, force: true }),
 } satisfies Documents

@@ -21,6 +21,8 @@ export interface Documents {
   makeDirectory(uri: string): Promise<void>
   copy(from: string, to: string): Promise<void>
   readBase64(uri: string): Promise<string>
+  /** Removes a file, or a folder with everything in it; a missing one is fine. */
+  remove(uri: string): Promise<void>
 }
 
 export class UnsafePathError extends Error {

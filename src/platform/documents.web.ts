@@ -1,4 +1,4 @@
-import { idbGet, idbHas, idbPut } from './documents.idb'
+import { idbDeleteTree, idbGet, idbHas, idbPut } from './documents.idb'
 import { resolveInside, type Documents } from './documents.types'
 
 // The browser has no file system for the app: files are IndexedDB entries under "file://" addresses,
@@ -62,4 +62,5 @@ export const documents = {
   makeDirectory,
   copy,
   readBase64: async (uri) => toBase64(await readBytes(uri)),
+  remove: (uri) => idbDeleteTree('files', key(uri)),
 } satisfies Documents

@@ -180,9 +180,9 @@ export function isFrameNavigation(data: unknown): data is FrameNavigation {
  * through to the app, which applies the address rule and loads the target. Fragment links scroll.
  * The sandbox has no page storage; the script gives the page an in-memory `localStorage` and
  * `sessionStorage`, filled with what earlier pages of the same view and origin left there and handed
- * back to the app after each change. The frame keeps touches to itself, so the script also tells the
- * app of a sideways swipe over a part of the page that doesn't scroll sideways (the tabs around the
- * page follow it), and stops a sideways overscroll from reaching the browser's history.
+ * back to the app after each change. A phone's browser keeps a frame's touches to the frame, so the
+ * script also tells the app of a sideways swipe over a part of the page that doesn't scroll sideways
+ * (the tabs around the page follow it).
  */
 const GUARD_SCRIPT = `(function (STORED) {
   function post(url, method, fields) {
@@ -209,7 +209,6 @@ const GUARD_SCRIPT = `(function (STORED) {
       Object.defineProperty(window, pair[0], { value: memoryStorage(pair[1], STORED[pair[1]]), configurable: true, enumerable: true });
     } catch (impossible) {}
   });
-  document.documentElement.style.overscrollBehaviorX = 'none';
   function scrollsSideways(node) {
     for (; node && node.nodeType === 1; node = node.parentElement) {
       var overflow = getComputedStyle(node).overflowX;
@@ -242,11 +241,22 @@ const GUARD_SCRIPT = `(function (STORED) {
       if (target) target.scrollIntoView();
     }
   }, true);
+  // Runs before any listener of the page: the frame never follows a link by itself, also when the
+  // page stops the click on its way. A link the page takes over (preventDefault) goes nowhere.
   window.addEventListener('click', function (event) {
     var link = event.target && event.target.closest ? event.target.closest('a[href]') : null;
-    if (!link || event.defaultPrevented || /^javascript:/i.test(link.href)) return;
-    event.preventDefault();
-    post(link.href, 'GET', []);
+    if (!link || /^javascript:/i.test(link.href) || (link.getAttribute('href') || '').charAt(0) === '#') return;
+    var taken = event.defaultPrevented, prevent = event.preventDefault;
+    event.preventDefault = function () { taken = true; prevent.call(event); };
+    prevent.call(event);
+    setTimeout(function () { if (!taken) post(link.href, 'GET', []); }, 0);
+  }, true);
+  // A refresh the page asks for is put to the app like a link, after its delay.
+  document.addEventListener('DOMContentLoaded', function () {
+    var meta = document.querySelector('meta[data-lumenka-refresh]');
+    var match = meta && /^\\s*(\\d*)[^;,]*[;,]?\\s*(?:url\\s*=\\s*)?['"]?([^'"]*)/i.exec(meta.getAttribute('content') || '');
+    if (!match || !match[2]) return;
+    setTimeout(function () { post(new URL(match[2], document.baseURI).href, 'GET', []); }, (Number(match[1]) || 0) * 1000);
   });
   window.addEventListener('submit', function (event) {
     if (event.defaultPrevented) return;
@@ -275,13 +285,20 @@ function scriptValue(value: unknown): string {
     .replace(/\u2029/g, '\\u2029')
 }
 
-/** Puts the guard script at the very start of the page, before any script of its own. */
+/**
+ * Puts the guard script at the very start of the page, before any script of its own. A meta refresh
+ * would move the frame past the guard, so it is kept only as a mark the guard reads.
+ */
 export function withGuard(html: string, stored: ViewStorage = { local: [], session: [] }): string {
-  return atHeadStart(html, `<script>${GUARD_SCRIPT}(${scriptValue(stored)});</script>`)
+  const unrefreshed = html.replace(/(<meta\b[^>]*?)\bhttp-equiv\s*=\s*(["']?)refresh\2/gi, '$1data-lumenka-refresh')
+  return atHeadStart(unrefreshed, `<script>${GUARD_SCRIPT}(${scriptValue(stored)});</script>`)
 }
 
 /**
- * Pages shown from HTML text (cached information pages, saved notices) run their scripts in a sandbox
- * without the app's origin, so they can't reach the app's storage; popups and forms still work.
+ * Every frame of the view is sandboxed without the app's origin: pages shown from HTML text (cached
+ * information pages, saved notices, the app origin's own pages) and pages of other origins loaded by
+ * address alike. So no page, wherever a redirect or a script of its own takes the frame, runs with
+ * the app's origin or reaches the app's storage, and none can navigate the app itself; popups and
+ * forms still work. A page of another origin thereby runs without its own cookies and storage too.
  */
 export const DOCUMENT_SANDBOX = 'allow-scripts allow-forms allow-popups allow-modals'

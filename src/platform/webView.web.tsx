@@ -4,6 +4,8 @@ import { config } from '../config'
 import { debugLog } from './debugLog'
 import { describeError } from './debugLog.types'
 import { documents } from './documents'
+import { http } from './http'
+import type { HttpAnswer } from './http.types'
 import {
   charsetOf,
   DOCUMENT_ADDRESS,
@@ -28,9 +30,10 @@ import type { PlatformWebViewProps, WebViewFacility } from './webView.types'
  * pages, the HTML texts and every page of the app's own origin (the insurer's pages when the app is
  * served from the insurer's server) are fetched and shown as HTML text in a sandbox with an opaque
  * origin, where they can't reach the app's storage, its key or its window. A guard script inside
- * hands their links and forms to `onAddressChange` and the view loads what it allows. Pages of other
- * origins (a bank's payment page) load by address, can't be looked into, and only report that they
- * have loaded.
+ * hands their links, forms and refreshes to `onAddressChange` and the view loads what it allows.
+ * Pages of other origins (a bank's payment page) load by address into the same sandbox, can't be
+ * looked into, and only report that they have loaded; wherever they lead the frame, it stays
+ * sandboxed.
  */
 type Shown =
   | { kind: 'document'; html: string; serial: number }
@@ -55,19 +58,40 @@ function originOf(url: string): string {
   }
 }
 
-/** Fetches a page of the app's own origin, by GET or as a posted form, as the HTML text to show. */
+/** As long as the server calls may take. */
+const PAGE_TIME_LIMIT_MS = 25000
+
+/**
+ * Fetches a page of the app's own origin, by GET or as a posted form, as the HTML text to show. A
+ * posted form may carry the login name and password digest, so it never follows a redirect; a
+ * status outside 200–299 is a failure, as for every call of the app.
+ */
 async function fetchPage(
   url: string,
   method: 'GET' | 'POST',
   fields: [string, string][],
 ): Promise<{ html: string; address: string }> {
-  const response = await fetch(url, {
-    method,
-    credentials: 'same-origin',
-    body: method === 'POST' ? new URLSearchParams(fields) : undefined,
-  })
-  const contentType = response.headers.get('content-type')
-  const bytes = await response.arrayBuffer()
+  const abort = new AbortController()
+  const timer = setTimeout(() => abort.abort(new Error('request timeout')), PAGE_TIME_LIMIT_MS)
+  try {
+    const response = await http.send(url, {
+      method,
+      body: method === 'POST' ? new URLSearchParams(fields) : undefined,
+      redirect: method === 'POST' ? 'refuse' : 'follow',
+      signal: abort.signal,
+      sameOriginCookies: true,
+    })
+    if (response.redirected) throw new Error('A posted page answered with a redirect, refused')
+    if (response.status < 200 || response.status > 299) throw new Error(`HTTP status ${response.status}`)
+    return await pageText(response)
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+async function pageText(response: HttpAnswer): Promise<{ html: string; address: string }> {
+  const { contentType, url } = response
+  const bytes = await response.bytes()
   let text: string
   try {
     text = new TextDecoder(charsetOf(contentType)).decode(bytes)
@@ -76,7 +100,7 @@ async function fetchPage(
   }
   const html = shownText(contentType, text)
   if (html === undefined) throw new Error(`A page of type ${contentType ?? '?'} can't be shown here`)
-  return { html, address: response.url || url }
+  return { html, address: url }
 }
 
 function BrowserWebView(props: PlatformWebViewProps) {
@@ -180,8 +204,14 @@ function BrowserWebView(props: PlatformWebViewProps) {
     }
   }, [sourceKey])
 
+  // A frame waiting for its POST first holds an empty page, whose load is not the page's.
+  const posted = useRef(false)
   useEffect(() => {
-    if (shown?.kind === 'post') postForm.current?.submit()
+    posted.current = false
+    if (shown?.kind === 'post') {
+      postForm.current?.submit()
+      posted.current = true
+    }
   }, [shown])
 
   // Only a sandboxed page of this view speaks to the app, and only through its guard script: the
@@ -221,8 +251,7 @@ function BrowserWebView(props: PlatformWebViewProps) {
     const page = frame.current?.contentWindow
     if (!page || !shown) return
     const href = readableHref(page)
-    // A frame waiting for its POST first holds an empty page.
-    if (href === 'about:blank' && expected.current !== 'about:blank') return
+    if (shown.kind === 'post' && !posted.current) return
     const { onLoadEnd } = latest.current
     if (shown.kind === 'document') {
       setLoadedSerial(shown.serial)
@@ -253,7 +282,7 @@ function BrowserWebView(props: PlatformWebViewProps) {
           style={loadedSerial === shown.serial ? FRAME_STYLE : LOADING_FRAME_STYLE}
           src={shown.kind === 'get' ? shown.url : undefined}
           srcDoc={shown.kind === 'document' ? shown.html : undefined}
-          sandbox={shown.kind === 'document' ? DOCUMENT_SANDBOX : undefined}
+          sandbox={DOCUMENT_SANDBOX}
           onLoad={onFrameLoad}
         />
       )}

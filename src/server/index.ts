@@ -19,8 +19,10 @@ export {
   loadEmergency,
   loadNotification,
   loadFindDoctorList,
+  loadInformationPage,
+  loadPrivatePage,
 } from './serverClient'
-export { REQUEST_TIME_LIMIT_MS } from './exchange'
+export { REQUEST_TIME_LIMIT_MS, exchange, type ExchangeOutcome, type ExchangeRequest } from './exchange'
 export { formatRequestStamp } from './requestStamp'
 export { decimalText } from './decimalText'
 export * from './usageHits'

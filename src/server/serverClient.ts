@@ -34,7 +34,7 @@ import {
   type VerdictAnswer,
 } from './answers'
 import { decimalText } from './decimalText'
-import { REQUEST_TIME_LIMIT_MS, errorText, exchange } from './exchange'
+import { REQUEST_TIME_LIMIT_MS, errorText, exchange, type ExchangeRequest } from './exchange'
 import { withStamp } from './requestStamp'
 
 /** A map area in degrees: bottom and top are latitudes, left and right longitudes. */
@@ -66,6 +66,10 @@ export interface ServerClient {
   loadEmergency(): Promise<ApiResult<EmergencyAnswer[]>>
   loadNotification(deviceId: string, credentialsDigest: string, login: string): Promise<ApiResult<ServerNotice[]>>
   loadFindDoctorList(specialtyCode: string, rectangle: Rectangle): Promise<ApiResult<FoundDoctorAnswer[]>>
+  /** An information page named by the page list: its address with ".html" appended, as text. */
+  loadInformationPage(url: string): Promise<ApiResult<string>>
+  /** A personal page of the server ("maplikace/…"), posted with the login name and password digest, as HTML. */
+  loadPrivatePage(path: string, credentialsForm: string): Promise<ApiResult<string>>
 }
 
 const ACCEPT_JSON = { Accept: 'application/json' }
@@ -108,7 +112,7 @@ export function createServerClient(options: ServerClientOptions): ServerClient {
   async function call<T>(
     name: string,
     address: string,
-    init: RequestInit,
+    init: ExchangeRequest,
     read: 'json' | 'text',
     shape: (body: unknown) => ApiResult<T>,
     message?: string,
@@ -129,8 +133,11 @@ export function createServerClient(options: ServerClientOptions): ServerClient {
     return result
   }
 
-  function post(body: FormData, headers?: Record<string, string>): RequestInit {
-    return headers ? { method: 'POST', headers, body } : { method: 'POST', body }
+  /** A posted form; `private` when it carries the login name or anything derived from the password. */
+  function post(body: FormData, isPrivate: boolean, headers?: Record<string, string>): ExchangeRequest {
+    return headers
+      ? { method: 'POST', headers, body, private: isPrivate }
+      : { method: 'POST', body, private: isPrivate }
   }
 
   function insuredData<P>(name: string, script: string, readOne: (e: Record<string, unknown>) => P) {
@@ -138,7 +145,7 @@ export function createServerClient(options: ServerClientOptions): ServerClient {
       call<P[]>(
         name,
         base + script,
-        post(credentials(login, password), ACCEPT_JSON),
+        post(credentials(login, password), true, ACCEPT_JSON),
         'json',
         (body) => {
           const envelope = shaped((b) => readEnvelope(b, readOne), body, UNKNOWN_STATUS_MESSAGE)
@@ -153,7 +160,9 @@ export function createServerClient(options: ServerClientOptions): ServerClient {
 
   function directory<T>(name: string, script: string, read: (body: unknown) => T[]) {
     return () =>
-      call<T[]>(name, base + script, { method: 'GET', headers: GET_JSON }, 'json', (b) => shaped(read, b, undefined))
+      call<T[]>(name, base + script, { method: 'GET', headers: GET_JSON, private: false }, 'json', (b) =>
+        shaped(read, b, undefined),
+      )
   }
 
   return {
@@ -161,7 +170,7 @@ export function createServerClient(options: ServerClientOptions): ServerClient {
       call(
         'requestLogin',
         `${base}maplikace/test_login.php`,
-        post(credentials(login, password), ACCEPT_JSON),
+        post(credentials(login, password), true, ACCEPT_JSON),
         'json',
         (b) => shaped(readVerdict, b, LOGIN_CONNECTION_MESSAGE),
         LOGIN_CONNECTION_MESSAGE,
@@ -176,6 +185,7 @@ export function createServerClient(options: ServerClientOptions): ServerClient {
             ['login', login],
             ['mobil', mobil],
           ]),
+          true,
           ACCEPT_JSON,
         ),
         'json',
@@ -187,7 +197,7 @@ export function createServerClient(options: ServerClientOptions): ServerClient {
       call(
         'loadInsuranceCard',
         `${base}maplikace/ehic.php`,
-        post(credentials(login, password), ACCEPT_JSON),
+        post(credentials(login, password), true, ACCEPT_JSON),
         'text',
         (b) => ok(String(b)),
       ),
@@ -206,7 +216,7 @@ export function createServerClient(options: ServerClientOptions): ServerClient {
         ['login', login],
       ]
       if (credentialsDigest !== '') fields.push(['privat', credentialsDigest])
-      return call('loadNotification', options.notificationURL, post(form(fields)), 'json', (b) =>
+      return call('loadNotification', options.notificationURL, post(form(fields), true), 'json', (b) =>
         shaped(readNotices, b, undefined),
       )
     },
@@ -221,9 +231,27 @@ export function createServerClient(options: ServerClientOptions): ServerClient {
             ['prava', `${decimalText(bottom)},${decimalText(right)}`],
             ['leva', `${decimalText(top)},${decimalText(left)}`],
           ]),
+          false,
         ),
         'json',
         (b) => shaped(readDirectory(FOUND_DOCTOR_FIELDS), b, undefined),
+      ),
+
+    loadInformationPage: (url) =>
+      call('loadInformationPage', `${url}.html`, { method: 'GET', private: false }, 'text', (b) => ok(String(b))),
+
+    loadPrivatePage: (path, credentialsForm) =>
+      call(
+        'loadPrivatePage',
+        base + path,
+        {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+          body: credentialsForm,
+          private: true,
+        },
+        'text',
+        (b) => ok(String(b)),
       ),
   }
 }
@@ -246,4 +274,6 @@ export const {
   loadEmergency,
   loadNotification,
   loadFindDoctorList,
+  loadInformationPage,
+  loadPrivatePage,
 } = serverClient

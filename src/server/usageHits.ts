@@ -1,6 +1,6 @@
 import { config } from '../config'
 import { debugLog } from '../platform/debugLog'
-import { errorText } from './exchange'
+import { REQUEST_TIME_LIMIT_MS, errorText, exchange } from './exchange'
 
 /** What a hit needs from the device information service. */
 export interface HitDevice {
@@ -78,7 +78,13 @@ export function createUsageHits(options: UsageHitOptions): UsageHits {
       // collector's permission for it (a preflight).
       const headers: Record<string, string> =
         device.userAgent && !runtimeSends(device.userAgent) ? { 'User-Agent': device.userAgent } : {}
-      await fetch(hitAddress(options.collectURL, fields), { method: 'GET', headers })
+      const outcome = await exchange(
+        hitAddress(options.collectURL, fields),
+        { method: 'GET', headers, private: false },
+        'text',
+        REQUEST_TIME_LIMIT_MS,
+      )
+      if (outcome.kind !== 'ok') debugLog.log('Fetch Error :-S', `usage hit ${occasion}: ${outcome.detail}`)
     } catch (error) {
       debugLog.log('Fetch Error :-S', `usage hit ${occasion}: ${errorText(error)}`)
     }

@@ -178,6 +178,32 @@ export async function resetStorageForTests(options: StorageOptions = { memory: t
   await openStorage(options)
 }
 
+/**
+ * Runs `work` (deletions) so that nothing of the deleted records stays in the database file: while it
+ * runs, freed space is overwritten with zeros, and afterwards every free page, also those freed by
+ * earlier writes that still hold old rows, is filled with zeros once. Kept for the rare removals that
+ * must leave no trace (a change of account): doing it on every write would slow the saves down.
+ */
+export function withoutTraces<T>(work: () => T): T {
+  const sql = connection
+  if (!sql) return work()
+  sql.exec('PRAGMA secure_delete = ON')
+  try {
+    const result = work()
+    sql.transaction(() => {
+      const [[free]] = sql.all('PRAGMA freelist_count', [])
+      const [[pageSize]] = sql.all('PRAGMA page_size', [])
+      sql.exec('CREATE TABLE lumenka_zeros (fill BLOB)')
+      // New pages come from the free list first: a blob of its size overwrites every free page.
+      if (Number(free) > 0) sql.run('INSERT INTO lumenka_zeros VALUES (zeroblob(?))', [Number(free) * Number(pageSize)])
+      sql.exec('DROP TABLE lumenka_zeros')
+    })
+    return result
+  } finally {
+    sql.exec('PRAGMA secure_delete = OFF')
+  }
+}
+
 /** True when another browser tab writes the database and this one only reads it. */
 export function storageIsReadOnly(): boolean {
   return connection?.readOnly ?? false

@@ -36,9 +36,22 @@ export const userAccountDao = {
     return account && account.pin === '0' ? { ...account, pin: '' } : account
   },
 
-  /** Empties the hand-off file first, then removes every stored account. */
+  /**
+   * Empties the hand-off file first, then forgets the account's digest and PIN. Its login name stays
+   * (an account without a digest counts as none), so that the next login can tell whether the
+   * insured person's data on the phone are its own.
+   */
   logoutUser(): void {
     void writeCredentials('', '')
-    db.delete(db.objects('UserAccount'))
+    db.write(() => {
+      const [owner] = db.all('UserAccount')
+      db.delete(db.objects('UserAccount'))
+      if (owner) db.create('UserAccount', { username: owner.username, password: '', pin: '' })
+    })
+  },
+
+  /** The login name the insured person's stored data belong to: that of the last account, logged out or not. */
+  ownerName(): string | undefined {
+    return db.all('UserAccount')[0]?.username
   },
 }

@@ -117,7 +117,7 @@ export function NupaWebView({
 export const RETRY_LABEL = 'Načíst znovu'
 
 /** The failure notice; its refresh icon is what it looks like, a button that tries the page again. */
-function FailureView({
+export function FailureView({
   message,
   style,
   testID,

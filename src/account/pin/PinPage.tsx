@@ -1,4 +1,4 @@
-import React, { useState } from 'react'
+import React, { useEffect, useState } from 'react'
 import { Pressable, StyleSheet, Text, View } from 'react-native'
 import FontAwesome from '@expo/vector-icons/FontAwesome'
 import { windowSize } from '../../platform/windowSize'
@@ -7,7 +7,18 @@ import { MessageBox } from '../../ui/MessageBox'
 import { ModalView } from '../../ui/ModalView'
 import { COLOR, SHADE, TYPO } from '../../ui/theme'
 import { useKeyPresses } from '../../ui/useKeyPresses'
-import { EMPTY_ENTRY, maskOf, padKey, pressDigit, pressOk, pressRemove, type PinEntry } from './pinEntry'
+import { loadPinAttempts, tryPin, waitMessage } from './pinAttempts'
+import {
+  EMPTY_ENTRY,
+  PIN_LENGTH_MESSAGE,
+  PIN_MISMATCH_MESSAGE,
+  maskOf,
+  padKey,
+  pressDigit,
+  pressOk,
+  pressRemove,
+  type PinEntry,
+} from './pinEntry'
 
 export interface PinPageProps {
   title: string
@@ -38,8 +49,24 @@ export function PinPage({ title, expectedPin, storedPin = false, onBack, onAccep
   const [width] = useState(() => Math.min(windowSize.get().width - 50, 300))
   const withBack = Boolean(expectedPin) && onBack !== undefined
 
+  // The kept count of wrong PINs may have changed since the app started (another pad, another tab).
+  useEffect(() => {
+    if (storedPin) void loadPinAttempts()
+  }, [storedPin])
+
   const ok = () => {
     const outcome = pressOk(entry, expectedPin, { stored: storedPin })
+    // A try of the stored PIN counts towards the wait; an entry of the wrong length is no try.
+    if (storedPin && expectedPin && !(outcome.kind === 'refused' && outcome.message === PIN_LENGTH_MESSAGE)) {
+      setEntry(EMPTY_ENTRY)
+      const result = tryPin(outcome.kind === 'accepted')
+      if (result.kind === 'unlocked' && outcome.kind === 'accepted') onAccept(outcome.pin)
+      else
+        setMessage(
+          result.kind === 'unlocked' || result.waitMs === 0 ? PIN_MISMATCH_MESSAGE : waitMessage(result.waitMs),
+        )
+      return
+    }
     if (outcome.kind === 'refused') {
       setMessage(outcome.message)
       setEntry(EMPTY_ENTRY)

@@ -27,13 +27,19 @@ describe('the bundled configuration', () => {
     ['ftp://www.nupa.cz/', false],
   ])('%s is fit for personal data: %s', (url, secure) => expect(isSecureAddress(url)).toBe(secure))
 
-  it.each(['serverURL', 'notificationURL', 'analyticsURL', 'placesURL'])(
-    'a release build refuses a plain http %s',
-    (key) => {
-      expect(() => readConfig({ release: true, [key]: 'http://www.nupa.cz/x' })).toThrow(key)
-      expect(() => readConfig({ [key]: 'http://www.nupa.cz/x' })).not.toThrow()
-    },
-  )
+  it.each([
+    'serverURL',
+    'notificationURL',
+    'analyticsURL',
+    'placesURL',
+    'mapTileURL',
+    'webAddress',
+    'portalURL',
+    'childNameURL',
+  ])('a release build refuses a plain http %s', (key) => {
+    expect(() => readConfig({ release: true, [key]: 'http://www.nupa.cz/x' })).toThrow(key)
+    expect(() => readConfig({ [key]: 'http://www.nupa.cz/x' })).not.toThrow()
+  })
 
   it('takes the defaults for a release build', () =>
     expect(() => readConfig({ ...DEFAULT_CONFIG, release: true })).not.toThrow())
@@ -83,13 +89,19 @@ describe('app.config.js', () => {
     ({ env, key }) => expect(bundled({ [env]: 'https://127.0.0.1/jina' })[key]).toBe('https://127.0.0.1/jina'),
   )
 
-  it.each(['NUPA_SERVER_URL', 'NUPA_NOTIFICATION_URL', 'NUPA_ANALYTICS_URL', 'NUPA_PLACES_URL'])(
-    'refuses to make a release build with a plain http %s',
-    (name) => {
-      expect(() => bundled({ NUPA_RELEASE: '1', [name]: 'http://www.nupa.cz/' })).toThrow(name)
-      expect(() => bundled({ NUPA_RELEASE: '1', [name]: 'http://127.0.0.1:8080/' })).not.toThrow()
-    },
-  )
+  it.each([
+    'NUPA_SERVER_URL',
+    'NUPA_NOTIFICATION_URL',
+    'NUPA_ANALYTICS_URL',
+    'NUPA_PLACES_URL',
+    'NUPA_MAP_TILE_URL',
+    'NUPA_WEB_ADDRESS',
+    'NUPA_PORTAL_URL',
+    'NUPA_CHILD_NAME_URL',
+  ])('refuses to make a release build with a plain http %s', (name) => {
+    expect(() => bundled({ NUPA_RELEASE: '1', [name]: 'http://www.nupa.cz/' })).toThrow(name)
+    expect(() => bundled({ NUPA_RELEASE: '1', [name]: 'http://127.0.0.1:8080/' })).not.toThrow()
+  })
 
   it('refuses to make a release build that would take updates over plain http', () => {
     expect(() => bundled({ NUPA_RELEASE: '1', NUPA_UPDATES_URL: 'http://updates.nupa.cz/' })).toThrow(

@@ -17,6 +17,11 @@ export const wsCredentialsFailure = createAction<{ error: string }>('WS_CREDENTI
 export const enterPin = createAction<{ pin: string }>('ENTER_PIN')
 export const logout = createAction('LOGOUT')
 export const changeWsCredentials = createAction('CHANGE_WS_CREDENTIALS')
+/**
+ * A login under another name has removed the previous insured person's records and files; every
+ * slice that holds something of them goes back to its start.
+ */
+export const previousPersonRemoved = createAction<{ removedAt: number }>('PREVIOUS_PERSON_REMOVED')
 export const workflowLoginWithPin = createAction<{ redir: PageLink }>('WORKFLOW_LOGIN_WITH_PIN')
 export const workflowLoginPinBack = createAction('WORKFLOW_LOGIN_PIN_BACK')
 export const submitRegistrationForm = createAction('SUBMIT_REGISTRATION_FORM')

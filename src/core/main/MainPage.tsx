@@ -59,7 +59,7 @@ export function MainPage({ focused = true }: { focused?: boolean }) {
             key={tab}
             style={pageStyle}
             testID={`tab-page-${tab}`}
-            {...screenFocus.concealedProps(tab !== currentTab)}
+            {...screenFocus.concealedProps(TOOLBAR[tab].index !== pager.visible)}
           >
             {allTabs || tab === currentTab ? tabContent(tab) : null}
           </View>

@@ -36,17 +36,27 @@ export const staticWebPageDao = {
       .map(outdatedEntry)
   },
 
+  /**
+   * Records a download. A failed one keeps the date of the last good one, so the page stays outdated
+   * and is fetched again at the next start, while the file of that earlier download stays shown.
+   */
   saveLastDownload(key: string, date: Date, failure?: string): void {
     db.write(() => {
       const existing = db.byKey('StaticWebPage', key)
       db.createOrUpdate('StaticWebPage', {
         key,
-        lastDownload: date,
+        ...(failure === undefined || !existing
+          ? { lastDownload: failure === undefined ? date : NEVER_DOWNLOADED() }
+          : {}),
         page: '',
         error: failure ?? null,
         ...(existing ? {} : { lastModified: date, url: '' }),
       })
     })
+  },
+
+  remove(key: string): void {
+    db.deleteByKey('StaticWebPage', key)
   },
 
   getPage(key: string): StaticWebPageRecord[] {

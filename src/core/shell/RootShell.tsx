@@ -14,6 +14,7 @@ import { routeInfo, type RouteName, type ScreenProps } from '../navigation/route
 import { SCREENS } from '../navigation/screens'
 import type { Route } from '../navigation/navSlice'
 import type { RootState } from '../store/store'
+import { ScreenFocus } from './screenFocus'
 import { useIncomingLinks } from './useIncomingLinks'
 import { useScreenFocus } from './useScreenFocus'
 import { headerTitle } from '../navigation/headerRules'
@@ -56,7 +57,9 @@ export function RootShell() {
           const focused = route.key === top.key
           return (
             <View key={route.key} style={[StyleSheet.absoluteFill, focused ? null : styles.hidden]}>
-              <RouteScreen route={route} focused={focused} />
+              <ScreenFocus.Provider value={focused}>
+                <RouteScreen route={route} focused={focused} />
+              </ScreenFocus.Provider>
             </View>
           )
         })}

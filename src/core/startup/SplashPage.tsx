@@ -2,6 +2,7 @@ import React, { useEffect, useLayoutEffect, useRef, useState } from 'react'
 import { useStore } from 'react-redux'
 import { config } from '../../config'
 import { loadNotificationFromServer } from '../../health/news/notificationActions'
+import { appUpdates } from '../../platform/appUpdates'
 import { debugLog } from '../../platform/debugLog'
 import { documents } from '../../platform/documents'
 import { sendLaunchHit } from '../../server'
@@ -52,6 +53,7 @@ export function SplashPage() {
       progress.set,
       () => {
         setCompleted(true)
+        appUpdates.start()
         pause = setTimeout(() => void dispatch(handleInitialPrivacyPolicy()), PAUSE_MS)
         // The main page's modules (and the notice shown above it) run during the pause, not after it.
         prepare = setTimeout(() => {

@@ -1,4 +1,6 @@
+import { config } from '../../config'
 import { appUpdates } from '../../platform/appUpdates'
+import { firstRouteName } from '../navigation/navSlice'
 import { prepareScreen } from '../navigation/screens'
 import { runStartPhase } from './startPhase'
 
@@ -8,11 +10,12 @@ type Shell = typeof import('../shell/AppShell')
  * The part of the bundle that loads after the first frame, as one file: storage and the whole app.
  * Storage starts opening first; the shell's modules (store and root screen; each screen's own modules
  * run when it is first drawn) run in the next task, while storage waits for the SQL engine and the
- * saved data. Resolves with the shell once both are ready. It also starts watching for new versions
- * of the app (in the browser, the service worker that keeps the app for starting offline).
+ * saved data. Resolves with the shell once both are ready. Watching for new versions of the app (in
+ * the browser, the service worker, whose install fetches the whole app) starts once the splash
+ * screen's synchronisation is done, so that it never competes with it; without a splash screen, now.
  */
 export function startApp(): Promise<Shell> {
-  appUpdates.start()
+  if (firstRouteName(config.developmentMode, config.currentPage) !== 'splashPage') appUpdates.start()
   const storage = runStartPhase()
   const shell = new Promise<Shell>((resolve, reject) => {
     setTimeout(() => {

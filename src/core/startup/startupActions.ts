@@ -1,6 +1,8 @@
+import { loadPinAttempts } from '../../account/pin/pinAttempts'
 import { config } from '../../config'
 import { debugLog } from '../../platform/debugLog'
 import { documents } from '../../platform/documents'
+import { loadInformationPage } from '../../server'
 import { writeCredentials } from '../../storage/credentials'
 import { privacyPolicyDao } from '../../storage/privacyPolicyDao'
 import { userAccountDao } from '../../storage/userAccountDao'
@@ -19,7 +21,6 @@ import {
   type UserPreferencesState,
 } from '../app/appSlice'
 import { handleChangePage, handleResetPage } from '../navigation/navActions'
-import { fetchPage } from '../pageCache/pageDownload'
 import { pageList } from '../pageCache/pageList'
 import { pageFileName, takeLast } from '../pageCache/pageCache'
 import { staticWebPageDao } from '../pageCache/staticWebPageDao'
@@ -64,12 +65,12 @@ export function downloadStaticPage(queue: readonly OutdatedPage[], page: Outdate
     try {
       const file = pageFileName(page.key)
       const fetched = file
-        ? await fetchPage(page.url, new Date())
-        : { ok: false as const, error: `Page key ${JSON.stringify(page.key)} is not a plain file name` }
-      let failure = fetched.ok ? undefined : fetched.error
-      if (fetched.ok && file) {
+        ? await loadInformationPage(page.url)
+        : { kind: 'bad-data' as const, message: `Page key ${JSON.stringify(page.key)} is not a plain file name` }
+      let failure = fetched.kind === 'ok' ? undefined : fetched.message
+      if (fetched.kind === 'ok' && file) {
         try {
-          await documents.writeText(documents.resolve(file), fetched.text)
+          await documents.writeText(documents.resolve(file), fetched.data)
         } catch (error) {
           debugLog.log('Cannot write page file', error)
           failure = errorText(error)
@@ -126,6 +127,7 @@ export { presetDigest }
 export function handleInitialAppLoad(): AppThunk<Promise<void>> {
   return async (dispatch) => {
     dispatch(initialAppLoad({ userPreferences: loadedPreferences() }))
+    void loadPinAttempts()
     const account = storedAccount()
     if (account) {
       void writeCredentials(account.username, account.password)

@@ -125,12 +125,13 @@ describe('about screen', () => {
     expect(screen.getByText('Verze aplikace: 2.0.3')).toBeTruthy()
     fireEvent.press(screen.getByText('www.nupa.cz'))
     fireEvent.press(screen.getByText('800 100 200'))
-    await waitFor(() => expect(opened).toEqual(['http://www.nupa.cz', 'tel:800100200']))
+    await waitFor(() => expect(opened).toEqual(['https://www.nupa.cz', 'tel:800100200']))
   })
 
   it.each([
-    ['https://www.nupa.cz/', 'www.nupa.cz', 'http://www.nupa.cz'],
-    ['www.nupa.cz', 'www.nupa.cz', 'http://www.nupa.cz'],
+    ['https://www.nupa.cz/', 'www.nupa.cz', 'https://www.nupa.cz'],
+    ['www.nupa.cz', 'www.nupa.cz', 'https://www.nupa.cz'],
+    ['http://127.0.0.1:8080/', '127.0.0.1:8080', 'http://127.0.0.1:8080'],
   ])('web address %s reads %s and opens %s', (address, shown, openedAs) =>
     expect(webAddressParts(address)).toEqual({ shown, opened: openedAs }),
   )

@@ -38,7 +38,10 @@ export async function loadNotificationFromServerFnc(
     // Also sent for a logged-out user, as the digest of the empty text.
     const credentialsDigest = md5(username + passwordDigest)
     const answer = await source.loadNotification(getUniqueId(), credentialsDigest, username)
-    if (answer.kind !== 'ok') throw new Error(answer.message)
+    if (answer.kind !== 'ok') {
+      debugLog.log(READ_FAILURE, answer.message)
+      return
+    }
     const stored = await storeNew(answer.data.map(mapServerNotice))
     for (const notice of stored) {
       await localNotifications.show({ title: notice.title ?? '', message: notice.notification ?? '' })

@@ -44,6 +44,11 @@ export const notificationDao = {
     return writePages(files)
   },
 
+  /** Every notice record; their page files are the caller's to remove. */
+  removeAll(): void {
+    db.delete(db.objects('Notification'))
+  },
+
   /** Newest first. */
   getAll(): Notification[] {
     return db.objects('Notification').sorted('createdAt', true).toArray()

@@ -1,4 +1,5 @@
 import { createAction, createReducer } from '@reduxjs/toolkit'
+import { previousPersonRemoved } from '../../core/app/appSlice'
 
 export interface NotificationState {
   /**
@@ -13,5 +14,7 @@ export const notificationLoaded = createAction<{ loadedAt: number }>('NOTIFICATI
 const initialState: NotificationState = { loadedAt: null }
 
 export const notificationReducer = createReducer(initialState, (builder) =>
-  builder.addCase(notificationLoaded, (state, { payload }) => ({ ...state, loadedAt: payload.loadedAt })),
+  builder
+    .addCase(notificationLoaded, (state, { payload }) => ({ ...state, loadedAt: payload.loadedAt }))
+    .addCase(previousPersonRemoved, (state, { payload }) => ({ ...state, loadedAt: payload.removedAt })),
 )

@@ -187,13 +187,36 @@ describe('insurance card', () => {
     expect(store.getState().insuranceCard.loadedAt).toBeGreaterThanOrEqual(before)
   })
 
-  it('records a failure and keeps the earlier file', async () => {
+  it.each([
+    ['the server is away', 'unreachable'],
+    ['a 502 error page comes back', 'http-502'],
+    ['a 500 comes back', 'http-500'],
+  ] as const)('records a failure and keeps the earlier file when %s', async (_, mode) => {
     await store.dispatch(loadInsuranceCard('demo', DIGEST, standIn.client))
     const earlier = await documents.readText(documents.resolve(INSURANCE_CARD_FILE))
-    standIn.server.setFault('maplikace/ehic.php', 'unreachable')
+    const downloaded = staticWebPageDao.getPage('insuranceCard')[0].lastDownload
+    standIn.server.setFault('maplikace/ehic.php', mode)
     await store.dispatch(loadInsuranceCard('demo', DIGEST, standIn.client))
-    expect(staticWebPageDao.getPage('insuranceCard')[0].error).toBeTruthy()
+    const [record] = staticWebPageDao.getPage('insuranceCard')
+    expect(record.error).toBeTruthy()
+    expect(record.lastDownload).toEqual(downloaded)
     expect(store.getState().insuranceCard.errorToShow).toBeTruthy()
     expect(await documents.readText(documents.resolve(INSURANCE_CARD_FILE))).toBe(earlier)
+  })
+
+  it('dates the page record by the start of a load that ends after midnight', async () => {
+    standIn.server.setFault('maplikace/ehic.php', 'slow', { delayMs: 50 })
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'setTimeout', 'clearTimeout'] })
+    try {
+      jest.setSystemTime(new Date(2026, 11, 31, 23, 59, 59, 990))
+      const load = store.dispatch(loadInsuranceCard('demo', DIGEST, standIn.client))
+      jest.setSystemTime(new Date(2027, 0, 1, 0, 0, 0, 100))
+      await load
+    } finally {
+      jest.useRealTimers()
+    }
+    const [record] = staticWebPageDao.getPage('insuranceCard')
+    expect(record.lastModified).toEqual(new Date(2026, 11, 31))
+    expect(staticWebPageDao.loadOutDatePage().map((p) => p.key)).not.toContain('insuranceCard')
   })
 })

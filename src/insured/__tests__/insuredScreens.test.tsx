@@ -9,7 +9,7 @@ import { withStandInServer } from '../../server/__tests__/standInServer'
 import { md5 } from '../../storage/md5'
 import { resetStorageForTests } from '../../storage/startup'
 import { MenuHost } from '../../ui/NupaMenu'
-import { DoctorListPage, NO_DOCTOR_OF_PERSON_TEXT } from '../doctors/DoctorListPage'
+import { DoctorListPage, NO_DOCTORS_TEXT, NO_DOCTOR_OF_PERSON_TEXT } from '../doctors/DoctorListPage'
 import { handleSelectHuman } from '../doctors/doctorListActions'
 import { MedicationListPage, NO_HOUSEHOLD_TEXT, NO_PERSON_TEXT } from '../medications/MedicationListPage'
 
@@ -56,6 +56,17 @@ it('offers no adding while only the placeholder person exists, and says why', as
   expect(screen.getByText('Nepodařilo se spojit se serverem k získání aktuálních dat pojištěnce')).toBeTruthy()
   expect(screen.getByText(NO_PERSON_TEXT)).toBeTruthy()
   expect(screen.queryByText('Přidat')).toBeNull()
+})
+
+it.each([
+  ['the server is away', 'unreachable', 'Nepodařilo se spojit se serverem k získání aktuálních dat pojištěnce'],
+  ['the server answers a 502 page', 'http-502', 'Nepodařilo se spojit se serverem k získání aktuálních dat pojištěnce'],
+] as const)('shows the failure above "no doctors" when %s and nothing is stored', async (_, mode, message) => {
+  wire.server.setFault('maplikace/lekari.php', mode)
+  const store = showScreen(<DoctorListPage />)
+  await waitFor(() => expect(store.getState().doctorList.loading).toBe(false))
+  expect(screen.getByText(message)).toBeTruthy()
+  expect(screen.getByText(NO_DOCTORS_TEXT)).toBeTruthy()
 })
 
 it('hands the address to the map and the number to the dialler, and folds the hours', async () => {

@@ -12,9 +12,10 @@ export const INSURANCE_CARD_FILE = 'insuranceCard.html'
 const INSURANCE_CARD_URL = 'ehic.php'
 
 /**
- * Fetches the card page and keeps it as a file. The page record is dated today and downloaded now,
- * so the start-up sync never fetches it; a failure is recorded in it, which makes the page screen
- * show its no-content view, while the file of an earlier load stays as it was.
+ * Fetches the card page and keeps it as a file. The page record is dated by the day and time the load
+ * started, both, so that a load spanning midnight never leaves the record outdated (the start-up sync
+ * would then fetch the card's relative address without credentials). A failure is recorded in it and
+ * replaces nothing: the file of an earlier load stays as it was.
  */
 export function loadInsuranceCard(
   login: string,
@@ -24,23 +25,26 @@ export function loadInsuranceCard(
   return async (dispatch) => {
     const start = new Date()
     const answer = await client.loadInsuranceCard(login, password)
+    let failure = answer.kind === 'ok' ? undefined : answer.message
     try {
       staticWebPageDao.saveLastModified([
-        { type: INSURANCE_CARD_KEY, lastModified: dayText(new Date()), url: INSURANCE_CARD_URL },
+        { type: INSURANCE_CARD_KEY, lastModified: dayText(start), url: INSURANCE_CARD_URL },
       ])
-      staticWebPageDao.saveLastDownload(INSURANCE_CARD_KEY, start)
-      if (answer.kind !== 'ok') throw new Error(answer.message)
-      await documents.writeText(documents.resolve(INSURANCE_CARD_FILE), answer.data)
-      dispatch(insuranceCardLoadSuccess({ loadedAt: Date.now() }))
-    } catch (error) {
-      const failure = describeError(error)
-      debugLog.log('Cannot load insurance card', failure)
-      try {
-        staticWebPageDao.saveLastDownload(INSURANCE_CARD_KEY, start, failure)
-      } catch (recordError) {
-        debugLog.log('Cannot record insurance card failure', recordError)
+      if (answer.kind === 'ok') {
+        await documents.writeText(documents.resolve(INSURANCE_CARD_FILE), answer.data)
+        staticWebPageDao.saveLastDownload(INSURANCE_CARD_KEY, start)
+        dispatch(insuranceCardLoadSuccess({ loadedAt: Date.now() }))
+        return
       }
-      dispatch(insuranceCardLoadFailure({ error: failure }))
+    } catch (error) {
+      failure = describeError(error)
     }
+    debugLog.log('Cannot load insurance card', failure)
+    try {
+      staticWebPageDao.saveLastDownload(INSURANCE_CARD_KEY, start, failure)
+    } catch (recordError) {
+      debugLog.log('Cannot record insurance card failure', recordError)
+    }
+    dispatch(insuranceCardLoadFailure({ error: failure ?? '' }))
   }
 }

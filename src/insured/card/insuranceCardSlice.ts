@@ -1,4 +1,5 @@
 import { createAction, createReducer } from '@reduxjs/toolkit'
+import { previousPersonRemoved } from '../../core/app/appSlice'
 
 export interface InsuranceCardState {
   /** When the last successful load finished (milliseconds). */
@@ -15,5 +16,6 @@ export const insuranceCardLoadFailure = createAction<{ error: string }>('INSURAN
 export const insuranceCardReducer = createReducer(initialInsuranceCardState, (builder) =>
   builder
     .addCase(insuranceCardLoadSuccess, (s, { payload }) => ({ ...s, loadedAt: payload.loadedAt }))
-    .addCase(insuranceCardLoadFailure, (s, { payload }) => ({ ...s, errorToShow: payload.error })),
+    .addCase(insuranceCardLoadFailure, (s, { payload }) => ({ ...s, errorToShow: payload.error }))
+    .addCase(previousPersonRemoved, () => initialInsuranceCardState),
 )

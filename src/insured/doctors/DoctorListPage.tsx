@@ -68,6 +68,7 @@ function DoctorList() {
     <ImageBg source={tab.bgImg}>
       {persons.length === 0 ? (
         <View style={styles.empty} testID="doctor-list-empty">
+          {slice.errorToShow ? <MessageBox kind="error" message={slice.errorToShow} /> : null}
           <FontAwesome name="user-md" size={150} color={tab.bgColor} />
           <Text style={[TYPO.title, styles.emptyText]}>{NO_DOCTORS_TEXT}</Text>
         </View>

@@ -1,8 +1,8 @@
 import type { AppThunk } from '../../core/store/store'
 import { debugLog } from '../../platform/debugLog'
 import { describeError } from '../../platform/debugLog.types'
-import { serverClient, type ServerClient } from '../../server'
-import { ShownFailure, failureText } from '../failures'
+import { UNKNOWN_STATUS_MESSAGE, serverClient, type ServerClient } from '../../server'
+import { failureText } from '../failures'
 import { doctorListDao } from './doctorListDao'
 import { mapDoctorPersons } from './doctorRules'
 import {
@@ -32,21 +32,24 @@ export function loadDoctorList(
   return async (dispatch) => {
     dispatch(doctorListSelectedHuman({ selectedHuman: NOBODY }))
     dispatch(doctorListStartLoading())
-    try {
-      const answer = await client.loadDoctorList(login, password)
-      if (answer.kind !== 'ok') throw new ShownFailure(answer.message)
-      const persons = mapDoctorPersons(answer.data)
-      doctorListDao.replaceAll(persons)
-      dispatch(doctorListLoaded({ loadedAt: Date.now() }))
-    } catch (error) {
-      debugLog.log('Cannot load doctor list', error)
-      dispatch(doctorListLoadFailure({ loadedAt: Date.now(), error: failureText(error) }))
+    const answer = await client.loadDoctorList(login, password)
+    let error = answer.kind === 'ok' ? undefined : answer.message || UNKNOWN_STATUS_MESSAGE
+    if (answer.kind === 'ok') {
       try {
-        const [first] = doctorListDao.getHeader()
-        if (first) dispatch(handleSelectHuman(first))
-      } catch (readError) {
-        debugLog.log('Cannot read doctor list', describeError(readError))
+        doctorListDao.replaceAll(mapDoctorPersons(answer.data))
+        dispatch(doctorListLoaded({ loadedAt: Date.now() }))
+        return
+      } catch (storeError) {
+        debugLog.log('Cannot load doctor list', storeError)
+        error = failureText(storeError)
       }
+    }
+    dispatch(doctorListLoadFailure({ loadedAt: Date.now(), error: error ?? UNKNOWN_STATUS_MESSAGE }))
+    try {
+      const [first] = doctorListDao.getHeader()
+      if (first) dispatch(handleSelectHuman(first))
+    } catch (readError) {
+      debugLog.log('Cannot read doctor list', describeError(readError))
     }
   }
 }

@@ -1,4 +1,5 @@
 import { createAction, createReducer } from '@reduxjs/toolkit'
+import { previousPersonRemoved } from '../../core/app/appSlice'
 
 export interface SelectedHuman {
   rc: string
@@ -36,6 +37,7 @@ export const doctorListReducer = createReducer(initialDoctorListState, (builder)
       loadedAt: payload.loadedAt,
       errorToShow: payload.error,
     }))
+    .addCase(previousPersonRemoved, () => initialDoctorListState)
     .addCase(doctorListSelectedHuman, (s, { payload: { selectedHuman } }) => ({
       ...s,
       rc: selectedHuman.rc,

@@ -1,8 +1,7 @@
 import type { AppThunk } from '../../core/store/store'
 import { debugLog } from '../../platform/debugLog'
-import { serverClient, type ServerClient } from '../../server'
+import { UNKNOWN_STATUS_MESSAGE, serverClient, type ServerClient } from '../../server'
 import { uuid } from '../../storage/uuid'
-import { ShownFailure, failureText } from '../failures'
 import { medicationListDao } from './medicationListDao'
 import { makeIdAndPerson, mergeMedications, serverMedications, type MedicationValue } from './medicationMerge'
 import {
@@ -27,9 +26,12 @@ export function loadMedicationList(
   client: ServerClient = serverClient,
 ): AppThunk<Promise<void>> {
   return async (dispatch) => {
+    const answer = await client.loadMedicationList(login, password)
+    if (answer.kind !== 'ok') {
+      dispatch(medicationListLoadFailure({ error: answer.message || UNKNOWN_STATUS_MESSAGE }))
+      return
+    }
     try {
-      const answer = await client.loadMedicationList(login, password)
-      if (answer.kind !== 'ok') throw new ShownFailure(answer.message)
       const server = serverMedications(answer.data)
       const stored = medicationListDao.load(server.map((p) => p.person))
       const result = mergeMedications(server, stored)
@@ -37,7 +39,7 @@ export function loadMedicationList(
       dispatch(medicationListLoadSuccess({ data: result }))
     } catch (error) {
       debugLog.log('Cannot load medication list', error)
-      dispatch(medicationListLoadFailure({ error: failureText(error) }))
+      dispatch(medicationListLoadFailure({ error: UNKNOWN_STATUS_MESSAGE }))
     }
   }
 }

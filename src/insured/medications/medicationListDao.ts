@@ -46,6 +46,14 @@ export const medicationListDao = {
     })
   },
 
+  /** Every person and medication, those the user added included. */
+  removeAll(): void {
+    db.write(() => {
+      db.delete(db.objects('MedicationPerson'))
+      db.delete(db.objects('Medication'))
+    })
+  },
+
   /** Deletes the medication, which also takes it off its person's list. */
   deleteMedication(idAndPerson: string): void {
     db.deleteByKey('Medication', idAndPerson)

@@ -1,4 +1,5 @@
 import { createAction, createReducer } from '@reduxjs/toolkit'
+import { previousPersonRemoved } from '../../core/app/appSlice'
 import type { MedicationValue, PersonMedications } from './medicationMerge'
 
 export interface MedicationModal {
@@ -66,6 +67,7 @@ function withShownList(
 export const medicationListReducer = createReducer(initialMedicationListState, (builder) =>
   builder
     .addCase(medicationListLoadSuccess, (s, { payload }) => ({ ...s, loading: false, people: payload.data }))
+    .addCase(previousPersonRemoved, () => initialMedicationListState)
     .addCase(medicationListLoadFailure, (s, { payload }) => ({ ...s, loading: false, error: payload.error }))
     .addCase(medicationListSelectPerson, (s, { payload }) => ({ ...s, selectedPerson: payload.index }))
     .addCase(medicationListSelectMedication, (s, { payload }) => {

@@ -9,7 +9,14 @@ import { systemAlert } from '../../platform/systemAlert'
 import type { MedicalReport } from '../../storage/records'
 import { REPORT_FOLDER, medicalReportDao } from './medicalReportDao'
 import { Validator } from '../../account/login/validator'
-import { SHARE_FAILED, UPLOAD_FAILED, numberedName, plainFileName } from './medicalReportRules'
+import {
+  NOT_A_PICTURE,
+  SHARE_FAILED,
+  UPLOAD_FAILED,
+  isPicture,
+  numberedName,
+  plainFileName,
+} from './medicalReportRules'
 import {
   addMedicalReportAction,
   addMedicalReportError,
@@ -46,6 +53,18 @@ export function addMedicalReport(picked: { fileName: string; path: string }): Ap
     } catch (error) {
       debugLog.log('Cannot copy medical report', error)
       dispatch(addMedicalReportError({ message: UPLOAD_FAILED }))
+      return
+    }
+    let picture: boolean
+    try {
+      picture = isPicture(await documents.readBase64(target))
+    } catch (error) {
+      debugLog.log('Cannot read medical report', error)
+      picture = false
+    }
+    if (!picture) {
+      await imagePicker.discard(target).catch(() => undefined)
+      dispatch(addMedicalReportError({ message: NOT_A_PICTURE }))
       return
     }
     try {

@@ -21,6 +21,11 @@ export const medicalReportDao = {
     return db.all('MedicalReport')
   },
 
+  /** Every report record; their pictures are the caller's to remove. */
+  removeAll(): void {
+    db.delete(db.objects('MedicalReport'))
+  },
+
   /** Newest first by the time each report was stored. */
   getNewestFirst(): MedicalReport[] {
     return db

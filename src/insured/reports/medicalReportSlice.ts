@@ -1,4 +1,5 @@
 import { createAction, createReducer } from '@reduxjs/toolkit'
+import { previousPersonRemoved } from '../../core/app/appSlice'
 
 export interface MedicalReportState {
   /** The count the last add or delete returned; the screens read the reports through their record subscription. */
@@ -20,5 +21,6 @@ export const medicalReportReducer = createReducer(initialMedicalReportState, (bu
     .addCase(addMedicalReportError, (s, { payload }) => ({ ...s, errors: { ...s.errors, add: payload.message } }))
     .addCase(updateMedicalReportAction, (s) => ({ ...s, errors: {} }))
     .addCase(updateMedicalReportError, (s, { payload }) => ({ ...s, errors: { update: payload.message } }))
-    .addCase(deleteMedicalReportAction, (s, { payload }) => ({ ...s, countMedicalReport: payload.count })),
+    .addCase(deleteMedicalReportAction, (s, { payload }) => ({ ...s, countMedicalReport: payload.count }))
+    .addCase(previousPersonRemoved, () => initialMedicalReportState),
 )

@@ -103,12 +103,10 @@ function PlaceField({
       return
     }
     timer.current = setTimeout(() => {
-      search.suggest(typed).then(
-        (found) => {
-          if (ticket === asked.current) setSuggestions(found)
-        },
-        (error: unknown) => debugLog.log('Place search', error),
-      )
+      void search.suggest(typed).then((found) => {
+        if (found.kind !== 'ok') debugLog.log('Place search', found.message)
+        else if (ticket === asked.current) setSuggestions(found.data)
+      })
     }, SUGGEST_DELAY_MS)
   }
 
@@ -117,13 +115,10 @@ function PlaceField({
     const ticket = ++picked.current
     setSuggestions([])
     onText(suggestion.description)
-    search.details(suggestion.placeId).then(
-      (details) => {
-        if (!details || ticket !== picked.current) return
-        onChoice(details)
-      },
-      (error: unknown) => debugLog.log('Place details', error),
-    )
+    void search.details(suggestion.placeId).then((details) => {
+      if (details.kind !== 'ok') debugLog.log('Place details', details.message)
+      else if (ticket === picked.current) onChoice(details.data)
+    })
   }
 
   return (

@@ -1,6 +1,10 @@
+import { REQUEST_TIME_LIMIT_MS, exchange, ok, type ApiResult } from '../../server'
+
 /**
  * The place-search web service: suggestions for a typed text, then the details of the chosen one.
- * Its answers are read here into plain values; anything of another shape counts as nothing found.
+ * Its answers go through the server client's exchange (time limit, status) and are read here into
+ * plain values; suggestions of another shape count as nothing found, details of another shape (or a
+ * position off the globe) as an unreadable answer.
  */
 export interface PlaceSuggestion {
   placeId: string
@@ -18,11 +22,12 @@ export interface PlaceSearchOptions {
   baseURL: string
   apiKey: string
   language?: string
+  timeLimitMs?: number
 }
 
 export interface PlaceSearch {
-  suggest(input: string): Promise<PlaceSuggestion[]>
-  details(placeId: string): Promise<PlaceDetails | undefined>
+  suggest(input: string): Promise<ApiResult<PlaceSuggestion[]>>
+  details(placeId: string): Promise<ApiResult<PlaceDetails>>
 }
 
 /** Suggestions start from this many typed characters. */
@@ -46,22 +51,33 @@ export function readDetails(body: unknown): PlaceDetails | undefined {
   const location = isObject(geometry) && isObject(geometry.location) ? geometry.location : undefined
   if (typeof address !== 'string' || !location) return undefined
   const { lat, lng } = location
-  if (typeof lat !== 'number' || typeof lng !== 'number' || !Number.isFinite(lat) || !Number.isFinite(lng))
+  if (typeof lat !== 'number' || typeof lng !== 'number' || !(Math.abs(lat) <= 90) || !(Math.abs(lng) <= 180))
     return undefined
   return { address, latitude: lat, longitude: lng }
 }
 
-export function createPlaceSearch({ baseURL, apiKey, language = 'cs' }: PlaceSearchOptions): PlaceSearch {
+export function createPlaceSearch({
+  baseURL,
+  apiKey,
+  language = 'cs',
+  timeLimitMs = REQUEST_TIME_LIMIT_MS,
+}: PlaceSearchOptions): PlaceSearch {
   const base = baseURL.replace(/\/+$/, '')
-  async function ask(path: string, params: Record<string, string>): Promise<unknown> {
+  async function ask<T>(path: string, params: Record<string, string>, read: (body: unknown) => T | undefined) {
     const query = new URLSearchParams({ ...params, key: apiKey, language })
-    const response = await fetch(`${base}${path}?${query.toString()}`, { headers: { Accept: 'application/json' } })
-    if (!response.ok) throw new Error(`place search answered ${response.status}`)
-    return response.json()
+    const outcome = await exchange(
+      `${base}${path}?${query.toString()}`,
+      { method: 'GET', headers: { Accept: 'application/json' }, private: false },
+      'json',
+      timeLimitMs,
+    )
+    if (outcome.kind !== 'ok') return { kind: outcome.kind, message: outcome.detail } as const
+    const value = read(outcome.body)
+    return value === undefined ? ({ kind: 'bad-data', message: `Unreadable answer of ${path}` } as const) : ok(value)
   }
   return {
-    suggest: async (input) => readSuggestions(await ask('/autocomplete/json', { input })),
-    details: async (placeId) => readDetails(await ask('/details/json', { place_id: placeId })),
+    suggest: (input) => ask('/autocomplete/json', { input }, readSuggestions),
+    details: (placeId) => ask('/details/json', { place_id: placeId }, readDetails),
   }
 }
 

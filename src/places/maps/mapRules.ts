@@ -90,16 +90,22 @@ export function textLines(text: string | null | undefined): string[] {
   return text.split('\r\n').filter((line) => line !== '')
 }
 
-/** Every CR LF line of a branch's `tel` is a number. */
+/**
+ * Every line of a branch's `tel` that holds anything is a number; an empty one would dial nothing.
+ * Lines end in CR LF, a bare LF or CR counts too.
+ */
 export function branchPhones(tel: string | null | undefined): string[] {
   if (!tel) return []
-  return tel.split('\r\n')
+  return tel.split(/\r\n|\n|\r/).filter((line) => line.trim() !== '')
 }
 
-/** An emergency service's numbers, separated by commas: shown trimmed, dialled as given. */
+/** An emergency service's numbers, separated by commas: shown trimmed, dialled as given, empty ones left out. */
 export function emergencyPhones(tel: string | null | undefined): { shown: string; dialled: string }[] {
   if (!tel) return []
-  return tel.split(',').map((piece) => ({ shown: piece.trim(), dialled: piece }))
+  return tel
+    .split(',')
+    .filter((piece) => piece.trim() !== '')
+    .map((piece) => ({ shown: piece.trim(), dialled: piece }))
 }
 
 /**

@@ -8,6 +8,8 @@ import {
   createServerClient,
   type ServerClient,
 } from '..'
+import http from 'node:http'
+import type { AddressInfo } from 'node:net'
 import { withStandInServer, type StandInRequest } from './standInServer'
 
 const md5 = (text: string) => createHash('md5').update(text).digest('hex')
@@ -30,6 +32,21 @@ beforeAll(() => {
 })
 beforeEach(() => clear())
 afterEach(() => standIn.server.clearFaults())
+
+/** Every call that carries the login name, the password digest or a digest of them, by its script. */
+const PRIVATE_CALLS: [string, string, (c: ServerClient) => Promise<{ kind: string }>][] = [
+  ['requestLogin', 'maplikace/test_login.php', (c) => c.requestLogin('demo', DEMO_DIGEST)],
+  ['requestRegistration', 'maplikace/heslo_send.php', (c) => c.requestRegistration('demo', '600000000')],
+  ['loadInsuranceCard', 'maplikace/ehic.php', (c) => c.loadInsuranceCard('demo', DEMO_DIGEST)],
+  ['loadDoctorList', 'maplikace/lekari.php', (c) => c.loadDoctorList('demo', DEMO_DIGEST)],
+  ['loadMedicationList', 'maplikace/leky.php', (c) => c.loadMedicationList('demo', DEMO_DIGEST)],
+  ['loadNotification', 'maplikace/notifikace.php', (c) => c.loadNotification('X'.repeat(40), md5('x'), 'demo')],
+  [
+    'loadPrivatePage',
+    'maplikace/ucet.php',
+    (c) => c.loadPrivatePage('maplikace/ucet.php', `login=demo&heslo=${DEMO_DIGEST}`),
+  ],
+]
 
 const lastRequest = () => standIn.server.requests[standIn.server.requests.length - 1]
 const fieldsOf = (r: StandInRequest) => r.form.fields.map((f: { name: string; value: string }) => [f.name, f.value])
@@ -119,12 +136,6 @@ describe('answers', () => {
     const medications = await client.loadMedicationList('jan.kubat', PERSONAL_DIGEST)
     expect(doctors.kind === 'ok' && doctors.data.map((p) => p.jmeno)).toEqual(['Jan'])
     expect(medications.kind === 'ok' && medications.data[0].leky.lek.map((m) => m.sukl)).toEqual(['0166301'])
-  })
-
-  it('reads an answer with HTTP status 500 like any other', async () => {
-    standIn.server.setFault('maplikace/updates.php', 'http-500')
-    const result = await client.loadLastModifiedInfo()
-    expect(result.kind === 'ok' && result.data.map((p) => p.type)).toContain('cisla')
   })
 
   it.each([
@@ -222,10 +233,71 @@ describe('failures', () => {
     expect(await call(client)).toEqual({ kind: 'bad-data', message })
   })
 
+  it.each([
+    ['a 500 with a JSON body', 'http-500'],
+    ['a 502 error page', 'http-502'],
+    ['a 404', 'http-404'],
+  ] as const)('fails every call answered with %s, whatever the body', async (_, mode) => {
+    standIn.server.setFault(/^\/(maplikace|info)\//, mode)
+    const calls = [
+      ...PRIVATE_CALLS.map(([, , call]) => call),
+      (c: ServerClient) => c.loadLastModifiedInfo(),
+      (c: ServerClient) => c.loadPharmacy(),
+      (c: ServerClient) => c.loadFindDoctorList('001', { bottom: 49.5, right: 14.6, top: 50.2, left: 14.1 }),
+      (c: ServerClient) => c.loadInformationPage(`${standIn.server.url}info/cisla`),
+    ]
+    for (const call of calls) expect(await call(client)).toMatchObject({ kind: 'server' })
+    expect(lines.every((l) => /HTTP status (500|502|404)/.test(l))).toBe(true)
+  })
+
   it('gives directories the underlying error for an answer that is not JSON', async () => {
     standIn.server.setFault('maplikace/pobocky.php', 'non-json')
     const result = await client.loadNupaBranch()
     expect(result.kind).toBe('bad-data')
     expect(lines[0]).toMatch(/^loadNupaBranch /)
+  })
+})
+
+describe('redirects of calls that carry credentials', () => {
+  const foreign = { received: [] as string[], url: '' }
+  const elsewhere = http.createServer((req, res) => {
+    let body = ''
+    req.on('data', (chunk) => (body += String(chunk)))
+    req.on('end', () => {
+      foreign.received.push(`${req.method} ${req.url} ${body}`)
+      res.writeHead(200, { 'Content-Type': 'application/json' })
+      res.end('{"text":"Přihlášení bylo úspěšné"}')
+    })
+  })
+  beforeAll(async () => {
+    await new Promise<void>((resolve) => elsewhere.listen(0, '127.0.0.1', resolve))
+    foreign.url = `http://127.0.0.1:${(elsewhere.address() as AddressInfo).port}/`
+  })
+  afterAll(
+    () =>
+      new Promise<void>((resolve) => {
+        elsewhere.closeAllConnections()
+        elsewhere.close(() => resolve())
+      }),
+  )
+  beforeEach(() => (foreign.received = []))
+
+  describe.each([307, 308, 302])('answered with %s', (redirectStatus) => {
+    it.each(PRIVATE_CALLS)('%s fails and sends nothing to the other origin', async (name, script, call) => {
+      standIn.server.setFault(script, 'redirect', { redirectStatus, location: `${foreign.url}sber` })
+      expect(await call(client)).toMatchObject({ kind: 'server' })
+      expect(foreign.received).toEqual([])
+      expect(lines).toEqual([`${name} redirect to ${foreign.url.slice(0, -1)} refused`])
+    })
+  })
+
+  it('refuses a redirect within the server too', async () => {
+    standIn.server.resetRecords()
+    standIn.server.setFault('maplikace/lekari.php', 'redirect', { location: `${standIn.server.url}maplikace/leky.php` })
+    expect(await client.loadDoctorList('demo', DEMO_DIGEST)).toMatchObject({
+      kind: 'server',
+      message: INSURED_DATA_CONNECTION_MESSAGE,
+    })
+    expect(standIn.server.requests.filter((r: StandInRequest) => r.path === '/maplikace/leky.php')).toEqual([])
   })
 })

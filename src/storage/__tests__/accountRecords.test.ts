@@ -77,14 +77,19 @@ describe.each(NODE_DRIVERS)('account and preference records on %s', (_driver, op
       expect(logLines.join('\n')).not.toContain(DIGEST)
     })
 
-    it('logs out: empties the hand-off file, removes the account and its secrets', async () => {
+    it('logs out: empties the hand-off file, removes the account and its secrets, keeps whose data stay', async () => {
       userAccountDao.login('jana.novakova', DIGEST)
+      userAccountDao.enterPin('jana.novakova', '0815')
       await writeCredentials('jana.novakova', DIGEST)
       userAccountDao.logoutUser()
       expect(userAccountDao.getLoggedUser()).toBeUndefined()
       expect(JSON.parse(await readHandOff())).toMatchObject({ privateInfo: '', login: '' })
       await flushStorage()
-      expect(storedSecrets()).toEqual({})
+      // What stays of the account is an empty digest and an empty PIN.
+      expect(Object.values(storedSecrets())).toEqual(['', ''])
+      expect(userAccountDao.ownerName()).toBe('jana.novakova')
+      userAccountDao.login('petr.svoboda', md5('Jine'))
+      expect(userAccountDao.ownerName()).toBe('petr.svoboda')
     })
   })
 

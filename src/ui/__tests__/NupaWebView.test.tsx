@@ -116,7 +116,8 @@ describe('NupaWebView failure', () => {
 
 describe('NupaWebView address rule', () => {
   it.each([
-    ['another "maplikace" page', 'http://127.0.0.1:8080/maplikace/info/cisla.html', true],
+    ['another "maplikace" page of the server', 'https://www.nupa.cz/maplikace/info/cisla.html', true],
+    ['a "maplikace" page of another server', 'http://127.0.0.1:8080/maplikace/info/cisla.html', false],
     ['a local page', 'file:///documents/napoveda.html?', true],
     ['a bank payment page', 'https://www.csas.cz/platba/potvrzeni.pdf', true],
     ["a PDF on the insurer's server", 'http://127.0.0.1:8080/maplikace/dokumenty/prukaz.pdf', false],

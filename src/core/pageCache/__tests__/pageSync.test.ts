@@ -13,7 +13,11 @@ import { makeStore, type AppDispatch } from '../../store/store'
 let mockClient: ServerClient
 jest.mock('../../../server', () => {
   const actual = jest.requireActual('../../../server')
-  return { ...actual, loadLastModifiedInfo: () => mockClient.loadLastModifiedInfo() }
+  return {
+    ...actual,
+    loadLastModifiedInfo: () => mockClient.loadLastModifiedInfo(),
+    loadInformationPage: (url: string) => mockClient.loadInformationPage(url),
+  }
 })
 
 withNodeFetch()
@@ -23,6 +27,7 @@ const site = {
   list: [] as { type: string; lastModified: string; noUrl?: boolean }[],
   fetched: [] as string[],
   status: new Map<string, number>(),
+  stalled: new Set<string>(),
   listDown: false,
   listAsked: 0,
   origin: '',
@@ -44,6 +49,7 @@ const server = http.createServer((req, res) => {
   const page = /^\/pages\/(.+)\.html$/.exec(path)
   if (page) {
     site.fetched.push(decodeURIComponent(page[1]))
+    if (site.stalled.has(page[1])) return
     const status = site.status.get(page[1]) ?? 200
     res.writeHead(status, { 'Content-Type': 'text/html; charset=utf-8' })
     return res.end(`<p>${page[1]} ${status}</p>`)
@@ -55,13 +61,19 @@ const server = http.createServer((req, res) => {
 beforeAll(async () => {
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
   site.origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`
-  mockClient = createServerClient({ serverURL: site.origin, notificationURL: `${site.origin}n.php`, timeLimitMs: 2000 })
+  mockClient = createServerClient({ serverURL: site.origin, notificationURL: `${site.origin}n.php`, timeLimitMs: 300 })
 })
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())))
+afterAll(
+  () =>
+    new Promise<void>((resolve) => {
+      server.closeAllConnections()
+      server.close(() => resolve())
+    }),
+)
 
 beforeEach(async () => {
   await resetStorageForTests()
-  Object.assign(site, { list: [], fetched: [], status: new Map(), listDown: false, listAsked: 0 })
+  Object.assign(site, { list: [], fetched: [], status: new Map(), stalled: new Set(), listDown: false, listAsked: 0 })
 })
 
 /** One launch's sync: the progress values shown, once the last download has been recorded too. */
@@ -136,17 +148,34 @@ describe('page cache sync', () => {
     expect((await launch()).fetched).toEqual(expected)
   })
 
-  it('records a failed page, keeps its old file, and counts it as fetched for its date', async () => {
-    site.list = [{ type: 'cisla', lastModified: '2026-05-05' }]
-    await launch()
-    site.list = [{ type: 'cisla', lastModified: '2026-06-01' }]
-    site.status.set('cisla', 404)
-    await launch()
-    expect(staticWebPageDao.getPage('cisla')[0].error).toMatch(/404/)
-    expect(await pageFile('cisla.html')).toBe('<p>cisla 200</p>')
-    site.fetched = []
-    expect((await launch()).fetched).toEqual([])
-  })
+  it.each([
+    ['answered with status 404', (key: string) => site.status.set(key, 404), /404/],
+    ['answered with status 500', (key: string) => site.status.set(key, 500), /500/],
+    ['that never answers', (key: string) => site.stalled.add(key), /timeout/],
+  ])(
+    'records a page %s as failed, keeps its old file and fetches it again at the next start',
+    async (_name, breakPage, error) => {
+      site.list = [
+        { type: 'cisla', lastModified: '2026-05-05' },
+        { type: 'napoveda', lastModified: '2026-05-05' },
+      ]
+      await launch()
+      site.list = site.list.map((p) => ({ ...p, lastModified: '2026-06-01' }))
+      breakPage('napoveda')
+      site.fetched = []
+      // The failed page is the first of the queue; the sync goes on past it.
+      expect((await launch()).fetched).toEqual(['napoveda', 'cisla'])
+      expect(staticWebPageDao.getPage('napoveda')[0].error).toMatch(error)
+      expect(await pageFile('napoveda.html')).toBe('<p>napoveda 200</p>')
+      site.status.clear()
+      site.stalled.clear()
+      site.fetched = []
+      expect((await launch()).fetched).toEqual(['napoveda'])
+      expect(staticWebPageDao.getPage('napoveda')[0].error).toBeNull()
+      site.fetched = []
+      expect((await launch()).fetched).toEqual([])
+    },
+  )
 
   it('takes the answer of the page list asked for ahead of the sync, once', async () => {
     site.list = [{ type: 'A', lastModified: '2026-01-01' }]

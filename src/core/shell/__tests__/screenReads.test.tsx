@@ -5,7 +5,13 @@ import { checklistDao } from '../../../baby/checklists/checklistDao'
 import { notificationDao } from '../../../health/news/notificationDao'
 import { medicalReportDao } from '../../../insured/reports/medicalReportDao'
 import { resetStorageForTests } from '../../../storage/startup'
-import { demoCallTrueAction, demoTrueAction, userPreferencesSaveDefaultTab } from '../../app/appSlice'
+import { md5 } from '../../../storage/md5'
+import {
+  demoCallTrueAction,
+  demoTrueAction,
+  initAppWithWsCredentials,
+  userPreferencesSaveDefaultTab,
+} from '../../app/appSlice'
 import { staticWebPageDao } from '../../pageCache/staticWebPageDao'
 import { back, changeTab, navigate, reset } from '../../navigation/navSlice'
 import { makeStore } from '../../store/store'
@@ -27,6 +33,8 @@ describe('screens on the stack', () => {
   it('read no records again on actions that change none, and only the changed type on a write', () => {
     const store = makeStore()
     act(() => {
+      // The demonstration account, as it is stored after its set-up.
+      store.dispatch(initAppWithWsCredentials({ username: 'demo', password: md5('demo'), pin: '' }))
       store.dispatch(demoTrueAction())
       store.dispatch(reset({ routeName: 'medicalReportPage' }))
       store.dispatch(navigate({ routeName: 'bagToHospitalPage' }))

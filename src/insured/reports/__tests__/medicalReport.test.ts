@@ -9,7 +9,7 @@ import { resetStorageForTests } from '../../../storage/startup'
 import { addMedicalReport, deleteMedicalReport, shareMedicalReport, updateMedicalReport } from '../medicalReportActions'
 import { medicalReportDao, nextReportNumber } from '../medicalReportDao'
 import { Validator } from '../../../account/login/validator'
-import { numberedName, plainFileName } from '../medicalReportRules'
+import { NOT_A_PICTURE, numberedName, plainFileName } from '../medicalReportRules'
 
 beforeEach(async () => {
   clearDocuments()
@@ -19,9 +19,11 @@ beforeEach(async () => {
 })
 
 const titles = () => medicalReportDao.getNewestFirst().map((r) => r.title)
-const picture = (name: string, content = name) => {
+const PNG_START = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
+/** A picked file: a PNG with `content` after its signature, or exactly `bytes` when given. */
+const picture = (name: string, content = name, bytes?: Buffer) => {
   const from = documents.resolve(`picked-${Math.random()}.bin`)
-  fs.writeFileSync(fileURLToPath(from), content)
+  fs.writeFileSync(fileURLToPath(from), bytes ?? Buffer.concat([PNG_START, Buffer.from(content)]))
   return { fileName: name, path: from }
 }
 
@@ -116,13 +118,38 @@ describe('uploads, edits and deletions', () => {
     const [newest, oldest] = medicalReportDao.getNewestFirst()
     expect(oldest.path).toBe(documents.resolve('medicalReportImages/scan.png'))
     expect(newest.path).toBe(documents.resolve('medicalReportImages/scan-2.png'))
-    expect(fs.readFileSync(fileURLToPath(oldest.path), 'utf8')).toBe('first')
+    expect(fs.readFileSync(fileURLToPath(oldest.path)).subarray(8).toString('utf8')).toBe('first')
     expect(store.getState().medicalReport.countMedicalReport).toBe(2)
   })
 
   it('keeps the image folder for a picture whose name climbs out of it', async () => {
     await makeStore().dispatch(addMedicalReport(picture('../../../evil.png')))
     expect(medicalReportDao.getAll()[0].path).toBe(documents.resolve('medicalReportImages/evil.png'))
+  })
+
+  it.each([
+    ['a PDF', 'zprava.pdf', Buffer.from('%PDF-1.7\n1 0 obj <<>> endobj')],
+    ['an SVG drawing named as a photograph', 'zprava.jpg', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>')],
+    ['an empty file', 'zprava.png', Buffer.alloc(0)],
+    ['a text', 'zprava.heic', Buffer.from('ftypheic je jen text')],
+  ])('refuses %s in Czech, keeping neither record nor file', async (_, name, bytes) => {
+    const store = makeStore()
+    await store.dispatch(addMedicalReport(picture(name, '', bytes)))
+    expect(medicalReportDao.getAll()).toEqual([])
+    expect(store.getState().medicalReport.errors).toEqual({ add: NOT_A_PICTURE })
+    expect(fs.readdirSync(fileURLToPath(documents.resolve('medicalReportImages/')))).toEqual([])
+  })
+
+  it.each([
+    ['a JPEG photograph', [0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46]],
+    ['a HEIC photograph', [0, 0, 0, 0x18, 0x66, 0x74, 0x79, 0x70, 0x68, 0x65, 0x69, 0x63, 0, 0, 0, 0]],
+    ['a WebP picture', [0x52, 0x49, 0x46, 0x46, 0x24, 0, 0, 0, 0x57, 0x45, 0x42, 0x50, 0x56, 0x50, 0x38]],
+    ['a GIF picture', [0x47, 0x49, 0x46, 0x38, 0x39, 0x61, 1, 0, 1, 0]],
+  ])('takes %s', async (_, bytes) => {
+    const store = makeStore()
+    await store.dispatch(addMedicalReport(picture('zprava', '', Buffer.from(bytes))))
+    expect(medicalReportDao.getAll()).toHaveLength(1)
+    expect(store.getState().medicalReport.errors).toEqual({})
   })
 
   it('reports a failed copy and stores nothing', async () => {

@@ -113,9 +113,9 @@ it('never lets an older answer replace the suggestions for a newer text', async 
   const slowFirst: PlaceSearch = {
     suggest: async (input) => {
       if (input === 'Pr') await new Promise<void>((done) => (release = done))
-      return [{ placeId: input, description: `${input} – návrh` }]
+      return { kind: 'ok', data: [{ placeId: input, description: `${input} – návrh` }] }
     },
-    details: async () => undefined,
+    details: async () => ({ kind: 'bad-data', message: 'no details' }),
   }
   const store = makeStore()
   render(

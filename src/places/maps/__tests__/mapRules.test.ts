@@ -1,5 +1,6 @@
 import {
   PHARMACY_REGION,
+  branchPhones,
   branchServices,
   emergencyPhones,
   initialRegion,
@@ -97,4 +98,13 @@ it('splits emergency phones at commas, shown trimmed and dialled as given', () =
     { shown: '596 111 444', dialled: '596 111 444' },
   ])
   expect(emergencyPhones('')).toEqual([])
+  expect(emergencyPhones('596 111 222, ')).toEqual([{ shown: '596 111 222', dialled: '596 111 222' }])
 })
+
+it.each([
+  ['596 111 222\r\n596 111 333', ['596 111 222', '596 111 333']],
+  ['596 111 222\r\n', ['596 111 222']],
+  ['596 111 222\n596 111 333\n', ['596 111 222', '596 111 333']],
+  ['\r\n596 111 222\r\n \r\n', ['596 111 222']],
+  ['\r\n', []],
+])('a branch tel %j gives the phone links %j, none empty', (tel, phones) => expect(branchPhones(tel)).toEqual(phones))
