@@ -201,11 +201,11 @@ describe('account access in the browser', () => {
     assert.equal(await page.getByTestId('toolbar-back').count(), 0)
 
     await openInsuranceTab(page)
-    const labels = await page
+    const titles = await page
       .getByTestId('tab-page-insurance')
-      .getByTestId('insured-card')
-      .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')))
-    assert.deepEqual(labels, INSURED_ENTRIES)
+      .getByTestId('insured-card-title')
+      .evaluateAll((els) => els.map((el) => el.textContent.trim()))
+    assert.deepEqual(titles, INSURED_ENTRIES)
     for (const name of INSURED_ENTRIES) {
       await press(page, card(page, name))
       await waitForTitle(page, name)

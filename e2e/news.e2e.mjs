@@ -96,7 +96,8 @@ describe('news and the start-up presentation', () => {
     const titles = await page
       .getByTestId('news-card')
       .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label')))
-    assert.deepEqual([...titles].sort(), NOTICES.map((notice) => notice.nadpis).sort())
+    // A card is named by its title and then its short text.
+    assert.deepEqual([...titles].sort(), NOTICES.map((notice) => `${notice.nadpis} ${notice.notifikace}`).sort())
     assert.deepEqual(await iconColours(page), [NEWS_TAB_COLOUR, NEWS_TAB_COLOUR, NEWS_TAB_COLOUR])
   })
 

@@ -145,7 +145,7 @@ export function InsurancePage() {
                 )}
               </View>
               <View style={styles.words}>
-                <Text style={TYPO.headline} numberOfLines={lineLimit(1, large)}>
+                <Text style={TYPO.headline} numberOfLines={lineLimit(1, large)} testID="insured-card-title">
                   {spaced(entry.name)}
                 </Text>
                 <Text style={TYPO.text} numberOfLines={lineLimit(2, large)}>
