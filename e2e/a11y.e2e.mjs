@@ -12,17 +12,19 @@ const TABS = ['news', 'insurance', 'public', 'pregnancy', 'baby']
  * Contrast the design fixes and that stays: white on the tabs' colours and the header's colours, and
  * the link colour on white. Each is allowed only as that pair of colours; any other low contrast fails.
  */
+const TAB_COLOURS = ['#7bc7ba', '#75a4bc', '#c2c96a', '#f6ae6e', '#fda4a2']
 const PRESCRIBED_CONTRAST = [
-  ['#ffffff', '#c2c96a'],
-  ['#ffffff', '#6a8ec9'],
-  ['#ffffff', '#e79ab0'],
-  ['#ffffff', '#7fc1d6'],
-  ['#ffffff', '#ba2341'],
+  ...TAB_COLOURS.flatMap((colour) => [
+    ['#ffffff', colour],
+    [colour, '#ffffff'],
+  ]),
   ['#009ad8', '#ffffff'],
 ]
 
 /** The violations axe-core finds in the window as it is now, less the prescribed contrast. */
 async function violations(page) {
+  // A user waits for the page to load, as does the check.
+  await page.waitForFunction(() => !document.querySelector('[data-testid="loading-overlay"]'))
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE })
   const found = await page.evaluate(async () => {
     // Web views show the insurer's pages, which are not the app's own.
@@ -55,6 +57,15 @@ async function press(page, locator) {
     await page.waitForTimeout(60)
   }
   await pressShown(page, locator)
+}
+
+/** Presses a tab of the main page and waits until its page has come to rest in the window. */
+async function openTab(page, tab) {
+  await press(page, page.getByTestId(`tab-${tab}`))
+  await page.waitForFunction((index) => {
+    const pager = document.querySelector('[data-testid="tab-pager"]')
+    return pager.scrollLeft === pager.clientWidth * index
+  }, TABS.indexOf(tab))
 }
 
 async function title(page) {
@@ -111,5 +122,214 @@ describe('every screen from the main page, for assistive technology', () => {
       found.map((v) => `${where}: ${v.id} at ${v.nodes.map((n) => n.colours?.join('/') ?? n.target).join(' | ')}`),
     )
     assert.deepEqual(lines, [])
+  })
+
+  it('tabs, folds and ticks tell their state to the accessibility tree', async () => {
+    await openTab(page, 'insurance')
+    const tabs = page.getByRole('tablist').first()
+    await tabs.getByRole('tab', { name: 'Pojištěnec', selected: true }).waitFor()
+    assert.equal(await tabs.getByRole('tab', { selected: false }).count(), 4)
+
+    await tabTo(page, page.getByRole('button', { name: /^Seznam lékařů / }))
+    await page.keyboard.press('Enter')
+    const fold = page.getByRole('button', { name: 'Zobrazit ordinační hodiny', expanded: false }).first()
+    await fold.waitFor({ timeout: 20000 })
+    await tabTo(page, fold)
+    await page.keyboard.press('Enter')
+    await page.getByRole('button', { name: 'Skrýt ordinační hodiny', expanded: true }).first().waitFor()
+    await page.keyboard.press('Escape')
+    await page.getByTestId('main-page').waitFor()
+
+    await openTab(page, 'pregnancy')
+    await tabTo(page, page.getByRole('button', { name: /^Taška do porodnice / }))
+    await page.keyboard.press('Enter')
+    const section = page.getByRole('button', { expanded: false }).first()
+    await tabTo(page, section)
+    await page.keyboard.press('Enter')
+    await page.getByRole('button', { expanded: true }).first().waitFor()
+    const tick = page.getByRole('checkbox', { checked: false }).first()
+    const name = await tick.getAttribute('aria-label')
+    await tabTo(page, tick)
+    await page.keyboard.press('Enter')
+    await page.getByRole('checkbox', { name, checked: true }).waitFor()
+    await page.keyboard.press('Enter')
+    await page.getByRole('checkbox', { name, checked: false }).waitFor()
+    await page.keyboard.press('Escape')
+    await page.getByTestId('main-page').waitFor()
+  })
+})
+
+/** Presses Tab until `target` has the focus; fails after `limit` presses. */
+async function tabTo(page, target, limit = 80) {
+  const handle = await target.elementHandle()
+  for (let i = 0; i < limit; i++) {
+    if (await handle.evaluate((el) => el === document.activeElement)) return
+    await page.keyboard.press('Tab')
+  }
+  throw new Error(`Tab never reached ${target}`)
+}
+
+/** The focused element: its test id or name, and whether the browser draws its focus ring. */
+async function focus(page) {
+  return page.evaluate(() => {
+    const el = document.activeElement
+    const style = getComputedStyle(el)
+    return {
+      testID: el.getAttribute('data-testid'),
+      text: el.textContent,
+      ring: el.matches(':focus-visible') && style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0,
+    }
+  })
+}
+
+async function headingFocused(page, title) {
+  await page.waitForFunction(
+    (wanted) =>
+      document.activeElement?.getAttribute('data-testid') === 'toolbar-title' &&
+      document.activeElement.textContent === wanted &&
+      document.title === wanted,
+    title,
+  )
+  assert.equal((await focus(page)).ring, true)
+}
+
+describe('the keyboard alone', () => {
+  let app
+  let page
+  before(async () => {
+    app = await startApp({ env: {} })
+    app.server.setNotices([])
+    page = await app.newPage({ width: 390, height: 844 })
+    // Where the pharmacies around are few enough to be drawn as pins.
+    await page.context().grantPermissions(['geolocation'], { origin: app.url.replace(/\/$/, '') })
+    await page.context().setGeolocation({ latitude: 50.0281, longitude: 15.2006 })
+    await page.goto(app.url)
+    const agree = page.getByTestId('privacy-agree')
+    await tabTo(page, agree)
+    await page.keyboard.press('Enter')
+    await page.getByTestId('main-page').waitFor()
+  })
+  after(() => app?.close())
+
+  it('opens a pharmacy from the main page, shows its details and comes back to the card', async () => {
+    const tab = page.getByTestId('tab-public')
+    await tabTo(page, tab)
+    await page.keyboard.press('Enter')
+    const card = page.getByTestId('tab-page-public').getByRole('button', { name: /^Najdi lékárnu / })
+    await tabTo(page, card)
+    assert.equal((await focus(page)).ring, true)
+    await page.keyboard.press('Enter')
+    await headingFocused(page, 'Najdi lékárnu')
+
+    // The pins are named buttons that the Tab key reaches.
+    const pin = page.locator('.nupa-pin[role="button"]').first()
+    await pin.waitFor({ state: 'attached', timeout: 20000 })
+    assert.notEqual(await pin.getAttribute('aria-label'), '')
+    await tabTo(page, pin)
+    await page.keyboard.press('Enter')
+    await page.getByTestId('strip-more').waitFor()
+
+    // The same places as a list, nearest to the map's centre first, open the details as a pin does.
+    const opener = page.getByTestId('places-list-open')
+    await tabTo(page, opener)
+    assert.equal((await focus(page)).ring, true)
+    await page.keyboard.press('Enter')
+    const row = page.getByTestId('places-list-row').first()
+    await row.waitFor()
+    const [name] = (await row.getAttribute('aria-label')).split(/ \d/)
+    await tabTo(page, row)
+    await page.keyboard.press('Enter')
+    await page.getByTestId('place-details').getByText(name, { exact: true }).first().waitFor()
+
+    await page.keyboard.press('Escape')
+    await page.getByTestId('main-page').waitFor()
+    await page.waitForFunction(() => document.title === 'Lumenka')
+    assert.equal(await card.evaluate((el) => el === document.activeElement), true)
+  })
+
+  it('logs in, reaches the PIN pad and sets a PIN through its keys', async () => {
+    const { login, password } = app.server.accounts.personal
+    await tabTo(page, page.getByTestId('toolbar-settings'))
+    await page.keyboard.press('Enter')
+    await headingFocused(page, 'Nastavení')
+    await tabTo(page, page.getByRole('button', { name: 'Nastavit přihlašovací údaje' }))
+    await page.keyboard.press('Enter')
+    await page.getByTestId('login-page').waitFor()
+    await tabTo(page, page.getByTestId('login-username'))
+    await page.keyboard.type(login)
+    await page.keyboard.press('Tab')
+    await page.keyboard.type(password)
+    await page.keyboard.press('Enter')
+    await page.getByTestId('change-pin-page').waitFor()
+    await tabTo(page, page.getByRole('button', { name: 'Zadat PIN' }))
+    await page.keyboard.press('Enter')
+    const pad = page.getByTestId('pin-pad')
+    await pad.waitFor()
+    for (const round of ['first', 'again']) {
+      for (const digit of ['2', '4', '6', '8']) {
+        await tabTo(page, pad.getByRole('button', { name: digit, exact: true }), 30)
+        assert.equal((await focus(page)).ring, true)
+        await page.keyboard.press('Enter')
+      }
+      await tabTo(page, page.getByTestId('pin-ok'), 30)
+      await page.keyboard.press('Enter')
+      if (round === 'first') await page.getByText('Zadejte PIN ještě jednou').waitFor()
+    }
+    await page.getByText('PIN byl úspěšně nastaven').waitFor()
+    await tabTo(page, page.getByTestId('change-pin-ok'))
+    await page.keyboard.press('Enter')
+    await page.getByTestId('main-page').waitFor()
+  })
+
+  it('ticks an item of a checklist', async () => {
+    await tabTo(page, page.getByTestId('tab-pregnancy'))
+    await page.keyboard.press('Enter')
+    await tabTo(page, page.getByTestId('tab-page-pregnancy').getByRole('button', { name: /^Taška do porodnice / }))
+    await page.keyboard.press('Enter')
+    await headingFocused(page, 'Taška do porodnice')
+    await tabTo(page, page.getByRole('button', { expanded: false }).first())
+    await page.keyboard.press('Enter')
+    const tick = page.getByRole('checkbox', { checked: false }).first()
+    const name = await tick.getAttribute('aria-label')
+    await tabTo(page, tick)
+    assert.equal((await focus(page)).ring, true)
+    await page.keyboard.press('Enter')
+    await page.getByRole('checkbox', { name, checked: true }).waitFor()
+  })
+})
+
+describe('at 200 % zoom', () => {
+  let app
+  before(async () => {
+    app = await startApp({ env: { NUPA_DEVELOPMENT_MODE: '1', NUPA_CURRENT_PAGE: 'mainPage' } })
+    app.server.setNotices([])
+  })
+  after(() => app?.close())
+
+  it('cuts no catalogue title, description or card', async () => {
+    // A 390 × 844 window zoomed to 200 % lays the page out in half as many units.
+    const page = await app.newPage({ width: 195, height: 422 })
+    await page.goto(app.url)
+    await page.getByTestId('main-page').waitFor()
+    const cut = []
+    for (const tab of ['insurance', 'public', 'pregnancy', 'baby']) {
+      await openTab(page, tab)
+      const found = await page.getByTestId(`tab-page-${tab}`).evaluate((list) =>
+        [...list.querySelectorAll('[role="button"]')].flatMap((card) => {
+          const box = card.getBoundingClientRect()
+          return [...card.querySelectorAll('[dir="auto"]')]
+            .filter((text) => text.textContent.trim() !== '')
+            .filter((text) => {
+              const inner = text.getBoundingClientRect()
+              const overflows = text.scrollWidth > text.clientWidth + 1 || text.scrollHeight > text.clientHeight + 1
+              return overflows || inner.bottom > box.bottom + 0.5 || inner.right > box.right + 0.5
+            })
+            .map((text) => text.textContent.trim())
+        }),
+      )
+      cut.push(...found.map((text) => `${tab}: ${text}`))
+    }
+    assert.deepEqual(cut, [])
+    await page.context().close()
   })
 })

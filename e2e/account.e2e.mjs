@@ -66,7 +66,7 @@ async function openInsuranceTab(page) {
   })
 }
 
-const card = (page, name) => page.getByTestId('tab-page-insurance').getByLabel(new RegExp(`^${name},`))
+const card = (page, name) => page.getByTestId('tab-page-insurance').getByLabel(new RegExp(`^${name} `))
 
 async function typePin(page, digits) {
   const pad = page.getByTestId('pin-pad')

@@ -79,7 +79,7 @@ describe('a new version of the web app', () => {
     // A tick written by the old version.
     await pressShown(oldTab, oldTab.getByTestId('tab-pregnancy'))
     const list = oldTab.getByTestId('tab-page-pregnancy')
-    const entry = list.getByLabel(/^Taška do porodnice,/)
+    const entry = list.getByLabel(/^Taška do porodnice /)
     await wheelUntilShown(oldTab, list, entry)
     await pressShown(oldTab, entry)
     const tick = (page) => shown(page, 'checklist').locator(`[role="checkbox"][aria-label="${BAG_ITEM}"]`)
@@ -112,7 +112,7 @@ describe('a new version of the web app', () => {
 
     await pressShown(newTab, newTab.getByTestId('tab-pregnancy'))
     const newList = newTab.getByTestId('tab-page-pregnancy')
-    const newEntry = newList.getByLabel(/^Taška do porodnice,/)
+    const newEntry = newList.getByLabel(/^Taška do porodnice /)
     await wheelUntilShown(newTab, newList, newEntry)
     await pressShown(newTab, newEntry)
     await shown(newTab, 'checklist').waitFor()

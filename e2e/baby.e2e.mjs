@@ -40,7 +40,7 @@ async function openPregnancyEntry(page, title) {
     const pager = document.querySelector('[data-testid="tab-pager"]')
     return pager.scrollLeft === 3 * pager.clientWidth
   })
-  await wheelToAndPress(page, list, list.getByLabel(new RegExp(`^${title},`)))
+  await wheelToAndPress(page, list, list.getByLabel(new RegExp(`^${title} `)))
   await page.waitForFunction(
     (name) => document.querySelector('[data-testid="toolbar-title"]')?.textContent === name,
     title,

@@ -32,7 +32,7 @@ async function openEntry(page, tab, name) {
     return pager.scrollLeft === index * pager.clientWidth
   }, TAB_INDEX[tab])
   const list = page.getByTestId(`tab-page-${tab}`)
-  const card = list.getByLabel(name, { exact: true })
+  const card = list.getByLabel(new RegExp(`^${name},`))
   // The list may have been left scrolled down: the wheel turns the way the card lies.
   const [cardBox, listBox] = [await card.boundingBox(), await list.boundingBox()]
   await wheelUntilShown(page, list, card, { step: cardBox.y < listBox.y ? -120 : 120 })
@@ -65,7 +65,7 @@ describe('at a computer', () => {
 
   it('a mouse dragged across a card opens nothing; a click still opens it', async () => {
     const list = page.getByTestId('tab-page-public')
-    const card = list.getByLabel('Důležitá čísla', { exact: true })
+    const card = list.getByLabel(/^Důležitá čísla,/)
     await wheelUntilShown(page, list, card)
     const box = await card.boundingBox()
     const y = box.y + box.height / 2

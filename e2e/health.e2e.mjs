@@ -210,6 +210,16 @@ describe('the vaccination diary in the browser', () => {
 
     await cards().first().waitFor()
     assert.equal(await editor().count(), 0)
+    // The first revaccination ahead brings the question about reminders; declined, the diary says
+    // once that they are off.
+    await page.getByText('Připomínky přeočkování', { exact: true }).waitFor()
+    await press(page, page.getByRole('button', { name: 'Nyní ne', exact: true }))
+    await page
+      .getByTestId('vaccination-message')
+      .getByText(
+        'Připomínky přeočkování jsou vypnuté. Zapnout je můžete v nastavení oznámení telefonu nebo prohlížeče.',
+      )
+      .waitFor()
     const next = new Date(today)
     next.setFullYear(today.getFullYear() + 1)
     const revaccination =

@@ -20,7 +20,7 @@ async function press(page, locator) {
   throw new Error('the element never came into view')
 }
 
-const entry = (page, name) => page.getByTestId('tab-page-insurance').getByLabel(new RegExp(`^${name},`))
+const entry = (page, name) => page.getByTestId('tab-page-insurance').getByLabel(new RegExp(`^${name} `))
 const shown = (page, testID) => page.locator(`[data-testid="${testID}"]:visible`)
 
 async function waitForTitle(page, text) {

@@ -190,7 +190,7 @@ describe('prescribed medications', () => {
     await field('Název').fill('Vitamín D3 1000 IU')
     await button('Uložit').click()
     await page.getByTestId('medication-row').filter({ hasText: 'Vitamín D3' }).waitFor()
-    assert.match((await rows())[2], /Vitamín D3 1000 IUDávkováníPoznámka/)
+    assert.match((await rows())[2], /Vitamín D3 1000 IU Dávkování Poznámka/)
 
     await flush(page)
     app.server.dropMedicine('0187230')

@@ -51,7 +51,9 @@ describe('main page in development mode', () => {
   it('lists the seven public cards in order', async () => {
     const cards = page.getByTestId('tab-page-public').getByTestId('catalogue-card')
     // A card is named by its title and then its description.
-    const titles = await cards.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label').split(', ')[0]))
+    const titles = await cards.evaluateAll((els) =>
+      els.map((el) => el.querySelector('[data-testid="catalogue-card-title"]').textContent.trim()),
+    )
     assert.deepEqual(titles, PUBLIC_CARDS)
   })
 
@@ -120,7 +122,7 @@ async function lastCardTitle(page, tab) {
   const titles = await page
     .getByTestId(`tab-page-${tab}`)
     .getByTestId('catalogue-card')
-    .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label').split(', ')[0]))
+    .evaluateAll((els) => els.map((el) => el.querySelector('[data-testid="catalogue-card-title"]').textContent.trim()))
   return titles[titles.length - 1]
 }
 
@@ -164,7 +166,7 @@ describe('main page at every window size', () => {
           return rgb === `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`
         }, TAB_COLOURS[tab])
         const title = await lastCardTitle(page, tab)
-        const card = page.getByTestId(`tab-page-${tab}`).getByLabel(new RegExp(`^${title},`))
+        const card = page.getByTestId(`tab-page-${tab}`).getByLabel(new RegExp(`^${title} `))
         await wheelUntilShown(page, page.getByTestId(`tab-page-${tab}`), card)
         await pressShown(page, card)
         await page.getByTestId('toolbar-back').waitFor()

@@ -100,7 +100,7 @@ describe('a new user with an account', () => {
     await page.reload()
     await page.getByTestId('main-page').waitFor()
     await pressShown(page, page.getByTestId('tab-insurance'))
-    const entry = page.getByTestId('tab-page-insurance').getByLabel(/^Kartička pojištěnce,/)
+    const entry = page.getByTestId('tab-page-insurance').getByLabel(/^Kartička pojištěnce /)
     await page.waitForFunction(() => {
       const pager = document.querySelector('[data-testid="tab-pager"]')
       return pager.scrollLeft === pager.clientWidth

@@ -30,7 +30,7 @@ async function openEntry(page, tab, title) {
     return pager.scrollLeft === index * pager.clientWidth
   }, TAB_INDEX[tab])
   const list = page.getByTestId(`tab-page-${tab}`)
-  const entry = list.getByLabel(new RegExp(`^${title},`))
+  const entry = list.getByLabel(new RegExp(`^${title} `))
   await wheelUntilShown(page, list, entry)
   await pressShown(page, entry)
   await waitForTitle(page, title)

@@ -18,7 +18,7 @@ async function waitForTitle(page, text) {
 async function openEntry(page, tab, name) {
   await pressShown(page, page.getByTestId(`tab-${tab}`))
   const list = page.getByTestId(`tab-page-${tab}`)
-  const card = list.getByLabel(new RegExp(`^${name},`))
+  const card = list.getByLabel(new RegExp(`^${name} `))
   await wheelUntilShown(page, list, card)
   await pressShown(page, card)
   await waitForTitle(page, name)

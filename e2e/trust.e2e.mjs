@@ -47,7 +47,8 @@ async function openInsuranceTab(page) {
 /** Opens an entry of the insured-person tab from the main page. */
 async function openEntry(page, name) {
   await openInsuranceTab(page)
-  await press(page, page.getByTestId('tab-page-insurance').getByLabel(name, { exact: true }))
+  // A card is named by its title, then its description.
+  await press(page, page.getByTestId('tab-page-insurance').getByLabel(new RegExp(`^${name},`)))
 }
 
 async function typePin(page, digits) {

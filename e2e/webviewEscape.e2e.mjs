@@ -74,7 +74,7 @@ describe('the web view keeps foreign pages out and sandboxed', () => {
   after(() => app?.close())
 
   it('hands a foreign address that only names a bank and "maplikace" to the system', async () => {
-    await pressInFrame(page, view().getByRole('link', { name: 'Zaplatit jinde' }))
+    await pressInFrame(page, frameElement(), view().getByRole('link', { name: 'Zaplatit jinde' }))
     await page.waitForFunction(() => window.__opened.length === 1)
     assert.deepEqual(await opened(), [other('platba?banka=csob.cz&stranka=maplikace')])
     assert.ok(await view().getByRole('heading', { name: 'Důležitá čísla' }).isVisible())
@@ -82,14 +82,14 @@ describe('the web view keeps foreign pages out and sandboxed', () => {
   })
 
   it('puts a link whose click the page stops to the same rule', async () => {
-    await pressInFrame(page, view().getByRole('link', { name: 'Odkaz se zastavenou událostí' }))
+    await pressInFrame(page, frameElement(), view().getByRole('link', { name: 'Odkaz se zastavenou událostí' }))
     await page.waitForFunction(() => window.__opened.length === 2)
     assert.equal((await opened())[1], other('zastaveno'))
     assert.ok(await view().getByRole('heading', { name: 'Důležitá čísla' }).isVisible())
   })
 
   it('puts a page refresh to the rule as well', async () => {
-    await pressInFrame(page, view().getByRole('link', { name: 'Stránka s obnovením' }))
+    await pressInFrame(page, frameElement(), view().getByRole('link', { name: 'Stránka s obnovením' }))
     await page.waitForFunction(() => window.__opened.length === 3)
     assert.equal((await opened())[2], other('obnoveno'))
   })
@@ -99,7 +99,7 @@ describe('the web view keeps foreign pages out and sandboxed', () => {
     await page.getByTestId('main-page').waitFor()
     const card = page.getByTestId('tab-page-public').getByLabel('Důležitá čísla')
     await pressShown(page, card)
-    await pressInFrame(page, view().getByRole('link', { name: 'Platební brána' }))
+    await pressInFrame(page, frameElement(), view().getByRole('link', { name: 'Platební brána' }))
     await view().getByRole('heading', { name: 'Sonda' }).waitFor()
     const found = JSON.parse(await view().locator('#zjisteno').filter({ hasText: '{' }).textContent())
     assert.deepEqual(found, {
@@ -111,7 +111,8 @@ describe('the web view keeps foreign pages out and sandboxed', () => {
     })
     assert.equal(await frameElement().getAttribute('sandbox'), 'allow-scripts allow-forms allow-popups allow-modals')
     assert.equal(page.url(), app.url)
-    assert.equal(await page.title(), 'Lumenka')
+    // The app is still there around the frame, not replaced by the page.
+    assert.ok(await page.getByTestId('nupa-toolbar').isVisible())
     assert.equal((await opened()).length, 3)
   })
 

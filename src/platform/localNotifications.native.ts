@@ -6,6 +6,7 @@ import {
   type LocalNotifications,
   type ShownNotification,
 } from './localNotifications.types'
+import { REMINDER_KIND } from './reminders.types'
 
 // Android takes vibration and sound from the channel; the notification only names it. The channel
 // belongs to the channel group "NUPA", the group Android files the app's notifications under. The
@@ -40,6 +41,12 @@ function ensureChannel(): Promise<unknown> {
   return channelReady
 }
 
+/** The diary's reminders share the system's list with the notices; their taps are not notices'. */
+function isReminder(response: Notifications.NotificationResponse): boolean {
+  const data = response.notification.request.content.data as Record<string, unknown> | null | undefined
+  return data?.kind === REMINDER_KIND
+}
+
 function titleOf(response: Notifications.NotificationResponse): string {
   return response.notification.request.content.title ?? ''
 }
@@ -55,7 +62,7 @@ function configure(options: LocalNotificationOptions): () => void {
   })
   void ensureChannel()
   const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
-    if (response.actionIdentifier === Notifications.DEFAULT_ACTION_IDENTIFIER) {
+    if (response.actionIdentifier === Notifications.DEFAULT_ACTION_IDENTIFIER && !isReminder(response)) {
       options.onNotification({ title: titleOf(response) })
     }
   })
@@ -72,7 +79,7 @@ function configure(options: LocalNotificationOptions): () => void {
   if (!launchChecked) {
     launchChecked = true
     const launch = Notifications.getLastNotificationResponse()
-    if (launch) options.onNotification({ title: titleOf(launch) })
+    if (launch && !isReminder(launch)) options.onNotification({ title: titleOf(launch) })
   }
   return () => subscription.remove()
 }

@@ -1,5 +1,6 @@
 import 'leaflet/dist/leaflet.css'
-import type { LatLngBoundsExpression, Map as LeafletView } from 'leaflet'
+import './map.leaflet.css'
+import type { CircleMarker as LeafletCircle, LatLngBoundsExpression, Map as LeafletView } from 'leaflet'
 import React, { memo, useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef } from 'react'
 import { View } from 'react-native'
 import { CircleMarker, MapContainer, TileLayer, useMap, useMapEvents, ZoomControl } from 'react-leaflet'
@@ -75,8 +76,28 @@ const Pin = memo(
     const center = useMemo<[number, number]>(() => [pin.latitude, pin.longitude], [pin.latitude, pin.longitude])
     const style = useMemo(() => ({ color: '#ffffff', weight: 2, fillColor: pin.color, fillOpacity: 1 }), [pin.color])
     const handlers = useMemo(() => ({ click: () => latest.current.onPinPress(pin.id) }), [latest, pin.id])
+    const layer = useRef<LeafletCircle>(null)
+    // Leaflet draws the pin as a bare SVG path: make it a named button that the Tab key reaches and
+    // Enter or the space bar presses, as a tap does.
+    useEffect(() => {
+      const element = layer.current?.getElement()
+      if (!(element instanceof SVGElement)) return
+      element.setAttribute('tabindex', '0')
+      element.setAttribute('role', 'button')
+      element.setAttribute('aria-label', pin.name)
+      const onKey = (event: Event) => {
+        const key = (event as KeyboardEvent).key
+        if (key !== 'Enter' && key !== ' ') return
+        event.preventDefault()
+        event.stopPropagation()
+        latest.current.onPinPress(pin.id)
+      }
+      element.addEventListener('keydown', onKey)
+      return () => element.removeEventListener('keydown', onKey)
+    }, [latest, pin.id, pin.name])
     return (
       <CircleMarker
+        ref={layer}
         center={center}
         radius={9}
         bubblingMouseEvents={false}
@@ -90,7 +111,8 @@ const Pin = memo(
     a.pin.id === b.pin.id &&
     a.pin.latitude === b.pin.latitude &&
     a.pin.longitude === b.pin.longitude &&
-    a.pin.color === b.pin.color,
+    a.pin.color === b.pin.color &&
+    a.pin.name === b.pin.name,
 )
 
 export function LeafletMap({

@@ -37,6 +37,7 @@ function NativeMap({ camera, pins, onRegionChangeComplete, onPinPress, onMapPres
             pinColor={pin.color}
             tracksViewChanges={false}
             stopPropagation
+            accessibilityLabel={pin.name}
             onPress={() => onPinPress(pin.id)}
           />
         ))}

@@ -16,6 +16,8 @@ export interface MapPin {
   longitude: number
   /** "#rrggbb" */
   color: string
+  /** The place's name: what a screen reader says of the pin. */
+  name: string
 }
 
 /** Where the screen wants the map: it moves there each time `seq` changes (and at first). */

@@ -13,14 +13,24 @@ import { COLOR } from './theme'
 export type CardProps = Omit<PressableProps, 'style'> & { style?: StyleProp<ViewStyle> }
 
 /**
- * The name a screen reader gives a card or row: everything it shows, in reading order, each part
- * once (empty parts left out), so that its description is heard along with its title.
+ * The name a screen reader gives a card or row: everything it shows, in reading order (empty parts
+ * left out), so that its description is heard along with its title and the name holds the words
+ * one sees, as speech input expects.
  */
 export function shownName(...parts: readonly (string | null | undefined)[]): string {
   return parts
     .map((part) => part?.trim() ?? '')
     .filter((part) => part !== '')
-    .join(', ')
+    .join(' ')
+}
+
+/**
+ * A card's line followed by a space: text read straight from the page (by tools that match what is
+ * seen with a control's name) would otherwise run the words of two lines together. The space hangs
+ * at the line's end, unseen.
+ */
+export function spaced(line: string): string {
+  return `${line} `
 }
 
 /** A pointer that travels further than this between press and release was dragging, not pressing. */

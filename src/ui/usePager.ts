@@ -61,6 +61,11 @@ export interface Pager {
   height: number | undefined
   /** Follows the scroll in pages (1.5 is half-way from the second to the third), for an underline. */
   position: Animated.Value
+  /**
+   * The page under the user's eyes: during a swipe the one it is passing over, before it settles;
+   * otherwise the owner's page.
+   */
+  visible: number
   /** A press on a tab: settle on that page at once, scrolling there with or without animation. */
   go: (page: number, animated: boolean) => void
 }
@@ -74,6 +79,9 @@ export function usePager({ count, page, focused, onSettle }: PagerOptions): Page
   const ref = useRef<ScrollView>(null)
   const [size, setSize] = useState(() => ({ width: windowSize.get().width, height: undefined as number | undefined }))
   const [position] = useState(() => new Animated.Value(page))
+  // The page a scroll shows, for the owner's page it was seen against; a new page from outside starts over.
+  const [seen, setSeen] = useState({ page, visible: page })
+  if (seen.page !== page) setSeen({ page, visible: page })
   // The page the scroll view is at or on its way to.
   const at = useRef(page)
   // The page a swipe came to rest on, until the settle timer hands it over.
@@ -147,6 +155,7 @@ export function usePager({ count, page, focused, onSettle }: PagerOptions): Page
     position.setValue(underlinePosition(x, size.width, count))
     if (settle.current) clearTimeout(settle.current)
     pending.current = pageAtOffset(x, size.width, count)
+    if (pending.current !== seen.visible) setSeen({ page, visible: pending.current })
     settle.current = setTimeout(settleNow, SETTLE_MS)
   }
 
@@ -154,6 +163,7 @@ export function usePager({ count, page, focused, onSettle }: PagerOptions): Page
     if (settle.current) clearTimeout(settle.current)
     pending.current = null
     jump(target, animated)
+    setSeen({ page, visible: target })
     if (target !== page) onSettle(target)
   }
 
@@ -171,6 +181,7 @@ export function usePager({ count, page, focused, onSettle }: PagerOptions): Page
     width: size.width,
     height: size.height,
     position,
+    visible: seen.page === page ? seen.visible : page,
     go,
   }
 }

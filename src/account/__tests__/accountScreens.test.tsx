@@ -141,7 +141,7 @@ describe('the insured tab', () => {
     const store = makeStore()
     store.dispatch(reset({ routeName: 'mainPage' }))
     renderWith(store, <InsurancePage />)
-    fireEvent.press(screen.getByLabelText(/^Poplatky,/))
+    fireEvent.press(screen.getByLabelText(/^Poplatky /))
     expect(screen.getByText('Nejste přihlášeni')).toBeTruthy()
     expect(screen.getByTestId('lock-notice')).toHaveTextContent(
       /Úlohu Poplatky lze zobrazit pouze přihlášenému uživateli\./,
@@ -163,7 +163,7 @@ describe('the insured tab', () => {
     store.dispatch(reset({ routeName: 'mainPage' }))
     renderWith(store, <InsurancePage />)
     expect(store.getState().app).toMatchObject({ demo: true, demoCall: true })
-    fireEvent.press(screen.getByLabelText(/^Porovnání výdajů,/))
+    fireEvent.press(screen.getByLabelText(/^Porovnání výdajů /))
     expect(store.getState().nav.routes.at(-1)).toMatchObject({
       routeName: 'privateSecretPage',
       params: { pageKey: 'maplikace/vydaje.php', name: 'Porovnání výdajů' },

@@ -8,7 +8,8 @@ import { useAppDispatch, useAppSelector } from '../../core/store/hooks'
 import { handleChangePage } from '../../core/navigation/navActions'
 import { TOOLBAR } from '../../core/navigation/toolbar'
 import { windowSize } from '../../platform/windowSize'
-import { Card, shownName } from '../../ui/Card'
+import { Card, shownName, spaced } from '../../ui/Card'
+import { lineLimit, useLargeText } from '../../ui/largeText'
 import { ModalView } from '../../ui/ModalView'
 import { NupaButton } from '../../ui/NupaButton'
 import { COLOR, TYPO } from '../../ui/theme'
@@ -101,6 +102,7 @@ export function InsurancePage() {
   const demo = useAppSelector((state) => state.app.demo)
   const wsCredentialsCorrect = useAppSelector((state) => state.app.wsCredentialsCorrect)
   const accent = useAppSelector((state) => TOOLBAR[state.nav.currentTab].bgColor)
+  const large = useLargeText()
   const [locked, setLocked] = useState<InsuredEntry | null>(null)
   const isDemoAccount = username !== '' && username === config.demoLogin
 
@@ -135,7 +137,7 @@ export function InsurancePage() {
             onPress={() => press(entry)}
           >
             <View style={styles.row}>
-              <View style={styles.picture}>
+              <View style={styles.picture} aria-hidden>
                 {entry.image ? (
                   <Image source={entry.image} style={styles.image} />
                 ) : (
@@ -143,10 +145,10 @@ export function InsurancePage() {
                 )}
               </View>
               <View style={styles.words}>
-                <Text style={TYPO.headline} numberOfLines={1}>
-                  {entry.name}
+                <Text style={TYPO.headline} numberOfLines={lineLimit(1, large)}>
+                  {spaced(entry.name)}
                 </Text>
-                <Text style={TYPO.text} numberOfLines={2}>
+                <Text style={TYPO.text} numberOfLines={lineLimit(2, large)}>
                   {entry.desc}
                 </Text>
               </View>
@@ -178,7 +180,8 @@ export function InsurancePage() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   list: { paddingBottom: 10 },
-  row: { height: 75, flexDirection: 'row', alignItems: 'center' },
+  // Grows only for text larger than the design's.
+  row: { minHeight: 75, flexDirection: 'row', alignItems: 'center' },
   picture: { width: 70, alignItems: 'center', justifyContent: 'center' },
   image: { width: 50, height: 50, resizeMode: 'contain' },
   words: { flex: 1, justifyContent: 'center' },

@@ -48,7 +48,15 @@ export function AfterChildbirthPage({ focused = true }: Partial<ScreenProps<'aft
           ]}
         />
       </View>
-      <ScrollView {...pager.scrollProps} style={styles.fill} testID="after-childbirth-pager">
+      {/* A tab stop of its own, so the arrow keys can turn the pages as the tabs above do. */}
+      <ScrollView
+        {...pager.scrollProps}
+        style={styles.fill}
+        testID="after-childbirth-pager"
+        tabIndex={0}
+        role="group"
+        aria-label={PAGER_NAME}
+      >
         {AFTER_CHILDBIRTH_TABS.map((tab, index) => (
           // The full height of the pager: a page sized by its content would leave the web view a sliver.
           <LayerArea
@@ -69,6 +77,9 @@ export function AfterChildbirthPage({ focused = true }: Partial<ScreenProps<'aft
     </ImageBg>
   )
 }
+
+/** What a screen reader says of the turning pages. */
+const PAGER_NAME = 'Co vyřídit před porodem a po něm'
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

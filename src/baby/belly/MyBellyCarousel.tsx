@@ -55,12 +55,18 @@ export function MyBellyCarousel({ currentCard, color, focused, onChangeCard }: M
     <View
       style={styles.fill}
       testID="belly-carousel"
-      focusable
-      accessibilityLabel={GALLERY_NAME}
       onFocus={() => setHasFocus(true)}
       onBlur={() => setHasFocus(false)}
     >
-      <ScrollView {...pager.scrollProps} style={styles.fill} testID="belly-scroller">
+      {/* The scroller is the gallery's tab stop; focus on it or on a button beside it lets the arrow keys turn it. */}
+      <ScrollView
+        {...pager.scrollProps}
+        style={styles.fill}
+        testID="belly-scroller"
+        tabIndex={0}
+        role="group"
+        aria-label={GALLERY_NAME}
+      >
         {cards.map((card, index) => (
           <View
             key={card.week}

@@ -4,6 +4,7 @@ import { InsurancePage } from '../../account/insuredTab/InsurancePage'
 import { loadNotificationFromFile } from '../../health/news/notificationActions'
 import { NewsPage } from '../../health/news/NewsPage'
 import { NotificationController } from '../../health/news/NotificationController'
+import { RevaccinationReminders } from '../../health/vaccination/RevaccinationReminders'
 import { ImageBg } from '../../ui/ImageBg'
 import { usePager } from '../../ui/usePager'
 import { screenFocus } from '../../platform/screenFocus'
@@ -51,13 +52,14 @@ export function MainPage({ focused = true }: { focused?: boolean }) {
         width={pager.width}
         onPressTab={onPressTab}
       />
+      <RevaccinationReminders />
       <ScrollView {...pager.scrollProps} style={styles.fill} testID="tab-pager">
         {TAB_KEYS.map((tab) => (
           <View
             key={tab}
             style={pageStyle}
             testID={`tab-page-${tab}`}
-            {...screenFocus.concealedProps(tab !== currentTab)}
+            {...screenFocus.concealedProps(TOOLBAR[tab].index !== pager.visible)}
           >
             {allTabs || tab === currentTab ? tabContent(tab) : null}
           </View>

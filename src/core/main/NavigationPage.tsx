@@ -1,7 +1,8 @@
 import React from 'react'
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native'
 import FontAwesome from '@expo/vector-icons/FontAwesome'
-import { Card, shownName } from '../../ui/Card'
+import { Card, shownName, spaced } from '../../ui/Card'
+import { lineLimit, useLargeText } from '../../ui/largeText'
 import { TYPO } from '../../ui/theme'
 import { cardTarget, type CatalogueEntry } from './catalogue'
 import { useAppDispatch, useAppSelector } from '../store/hooks'
@@ -12,6 +13,7 @@ import { TOOLBAR } from '../navigation/toolbar'
 export function NavigationPage({ pages }: { pages: readonly CatalogueEntry[] }) {
   const dispatch = useAppDispatch()
   const accent = useAppSelector((state) => TOOLBAR[state.nav.currentTab].bgColor)
+  const large = useLargeText()
   return (
     <ScrollView contentContainerStyle={styles.list}>
       {pages.map((entry) => (
@@ -22,14 +24,14 @@ export function NavigationPage({ pages }: { pages: readonly CatalogueEntry[] }) 
           onPress={() => dispatch(handleChangePage(cardTarget(entry)))}
         >
           <View style={styles.row}>
-            <View style={styles.picture}>
+            <View style={styles.picture} aria-hidden>
               <EntryPicture entry={entry} color={accent} />
             </View>
             <View style={styles.words}>
-              <Text style={titleStyle(entry)} numberOfLines={1}>
-                {entry.title}
+              <Text style={titleStyle(entry)} numberOfLines={lineLimit(1, large)} testID="catalogue-card-title">
+                {spaced(entry.title)}
               </Text>
-              <Text style={[TYPO.text, styles.desc]} numberOfLines={2}>
+              <Text style={[TYPO.text, styles.desc]} numberOfLines={lineLimit(2, large)}>
                 {entry.desc}
               </Text>
             </View>
@@ -52,7 +54,8 @@ function EntryPicture({ entry, color }: { entry: CatalogueEntry; color: string }
 
 const styles = StyleSheet.create({
   list: { paddingBottom: 10 },
-  row: { height: 75, flexDirection: 'row', alignItems: 'center' },
+  // Grows only for text larger than the design's.
+  row: { minHeight: 75, flexDirection: 'row', alignItems: 'center' },
   picture: { width: 70, alignItems: 'center', justifyContent: 'center' },
   image: { width: 50, height: 50, resizeMode: 'contain' },
   words: { flex: 1, justifyContent: 'center' },

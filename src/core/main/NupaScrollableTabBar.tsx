@@ -17,7 +17,7 @@ export function NupaScrollableTabBar({ activeTab, position, width, onPressTab }:
   const cellWidth = width / TAB_KEYS.length
   const translateX = Animated.multiply(position, cellWidth)
   return (
-    <View style={[styles.bar, { height: getToolbarHeight() }]} accessibilityRole="tablist">
+    <View style={[styles.bar, { minHeight: getToolbarHeight() }]} accessibilityRole="tablist">
       {TAB_KEYS.map((tab) => (
         <Pressable
           key={tab}

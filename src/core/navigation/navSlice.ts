@@ -34,6 +34,8 @@ export interface NavState {
  */
 export type RouteTarget =
   | { routeName: PageRouteName; params?: PageParams }
+  // A page route with optional parameters of its own may also be named with them.
+  | { [R in PageRouteName]: { routeName: R; params?: RouteParamList[R] } }[PageRouteName]
   | { [R in Exclude<RouteName, PageRouteName>]: { routeName: R; params: RouteParamList[R] } }[Exclude<
       RouteName,
       PageRouteName

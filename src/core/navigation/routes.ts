@@ -64,13 +64,15 @@ type OwnParams = {
   illnessesDiagnosesPage: TitleParams & { age: string; symptoms: string[] }
   illnessesDiagnosePage: TitleParams & { title: string; description: string; url: string }
   medicalReportDetailPage: TitleParams & { uuid: string; show?: 'report' | 'detail' }
+  /** `diary`: open on "Moje očkování" (a tapped reminder) instead of the information page. */
+  vaccinationListPage: PageParams & { diary?: true }
 }
-
-/** A route that opens with a page key and a title at most. */
-export type PageRouteName = Exclude<RouteName, keyof OwnParams>
 
 /** Route name → the parameters it is opened with. */
 export type RouteParamList = { [R in RouteName]: R extends keyof OwnParams ? OwnParams[R] : PageParams }
+
+/** A route that can open with a page key and a title alone (its own parameters, if any, optional). */
+export type PageRouteName = { [R in RouteName]: PageParams extends RouteParamList[R] ? R : never }[RouteName]
 
 export function isRouteName(name: unknown): name is RouteName {
   return typeof name === 'string' && Object.prototype.hasOwnProperty.call(ROUTES, name)

@@ -64,7 +64,7 @@ const BACK_WIDTH = 50
 const GEAR_WIDTH = 40
 
 const styles = StyleSheet.create({
-  band: { height: 50, flexDirection: 'row', alignItems: 'center' },
+  band: { minHeight: 50, flexDirection: 'row', alignItems: 'center' },
   back: { width: BACK_WIDTH, height: 50, alignItems: 'center', justifyContent: 'center' },
   middle: {
     position: 'absolute',

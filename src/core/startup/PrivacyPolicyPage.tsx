@@ -22,7 +22,7 @@ export function PrivacyPolicyPage({ gate = false }: { gate?: boolean }) {
   }
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={TYPO.content} testID="privacy-policy">
+    <ScrollView style={styles.page} contentContainerStyle={TYPO.content} testID="privacy-policy" tabIndex={0}>
       {gate ? (
         <Text style={[TYPO.title, styles.heading]} accessibilityRole="header">
           {PRIVACY_POLICY_HEADING}

@@ -6,6 +6,7 @@ import { handleChangePage } from '../../core/navigation/navActions'
 import { TOOLBAR } from '../../core/navigation/toolbar'
 import type { Notification } from '../../storage/records'
 import { Card, shownName } from '../../ui/Card'
+import { lineLimit, useLargeText } from '../../ui/largeText'
 import { COLOR, TYPO } from '../../ui/theme'
 import { useRecords } from '../../ui/useRecords'
 import { loadNotificationFromFile } from './notificationActions'
@@ -24,7 +25,7 @@ export function NewsPage() {
   }, [dispatch])
 
   return (
-    <ScrollView contentContainerStyle={styles.list} testID="news-page">
+    <ScrollView contentContainerStyle={styles.list} testID="news-page" tabIndex={0}>
       {notices.map((notice) => (
         <NoticeCard
           key={notice.uuid}
@@ -38,6 +39,7 @@ export function NewsPage() {
 }
 
 function NoticeCard({ notice, iconColor, onPress }: { notice: Notification; iconColor: string; onPress: () => void }) {
+  const large = useLargeText()
   return (
     <Card accessibilityLabel={shownName(notice.title, notice.notification)} testID="news-card" onPress={onPress}>
       <View style={styles.row}>
@@ -45,10 +47,10 @@ function NoticeCard({ notice, iconColor, onPress }: { notice: Notification; icon
           <FontAwesome name="newspaper-o" size={30} color={iconColor} testID="news-icon" />
         </View>
         <View style={styles.words}>
-          <Text style={TYPO.headline} numberOfLines={1}>
+          <Text style={TYPO.headline} numberOfLines={lineLimit(1, large)}>
             {notice.title}
           </Text>
-          <Text style={TYPO.text} numberOfLines={2}>
+          <Text style={TYPO.text} numberOfLines={lineLimit(2, large)}>
             {notice.notification}
           </Text>
         </View>

@@ -56,8 +56,21 @@ export function vaccinationFileWritten(): Promise<void> {
   return writing ?? Promise.resolve()
 }
 
-function rewriteHandOff(): void {
-  void writeHandOff(handOffJson(vaccinationListDao.load()))
+/** What changed the diary: the reminder component asks for permission after a save only. */
+export type DiaryChange = 'save' | 'delete'
+type HandOffListener = (change: DiaryChange) => void
+const listeners = new Set<HandOffListener>()
+
+/** Calls `listener` once the hand-off file holds a change; the returned function removes it. */
+export function onHandOffWritten(listener: HandOffListener): () => void {
+  listeners.add(listener)
+  return () => listeners.delete(listener)
+}
+
+function rewriteHandOff(change: DiaryChange): void {
+  void writeHandOff(handOffJson(vaccinationListDao.load())).then(() => {
+    for (const listener of [...listeners]) listener(change)
+  })
 }
 
 export function loadVaccinationList(): AppThunk<Promise<void>> {
@@ -97,7 +110,7 @@ export function handleVaccinationListSaveModal(vaccination: VaccinationEntry): A
       debugLog.log('Cannot save vaccination', error)
       return
     }
-    rewriteHandOff()
+    rewriteHandOff('save')
     dispatch(vaccinationListSaveModal({ vaccination }))
   }
 }
@@ -110,7 +123,7 @@ export function handleVaccinationListDeleteVaccinationConfirm(id: string): AppTh
       debugLog.log('Cannot delete vaccination', error)
       return
     }
-    rewriteHandOff()
+    rewriteHandOff('delete')
     dispatch(vaccinationListDeleteVaccinationConfirm({ id }))
   }
 }

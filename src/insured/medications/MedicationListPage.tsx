@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
 import { InsuredOnly } from '../../account/insuredTab/InsuredOnly'
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks'
 import { TOOLBAR } from '../../core/navigation/toolbar'
-import { shownName } from '../../ui/Card'
+import { shownName, spaced } from '../../ui/Card'
 import { ImageBg } from '../../ui/ImageBg'
 import { LoadingOverlay } from '../../ui/LoadingOverlay'
 import { MessageBox } from '../../ui/MessageBox'
@@ -133,7 +133,7 @@ function RowText({
   const style = [large ? TYPO.title : TYPO.text, text === '' ? styles.placeholder : null]
   return (
     <Text style={style} testID={testID}>
-      {text === '' ? placeholder : text}
+      {spaced(text === '' ? placeholder : text)}
     </Text>
   )
 }

@@ -16,7 +16,8 @@ import { expertiseData, expertiseLabel, type Expertise } from './expertiseData'
 import { loadDoctorList } from './findDoctorActions'
 import { CHOOSE_EXPERTISE_TEXT, atSamePlace, doctorHint, doctorHourRows, type FoundDoctor } from './findDoctorRules'
 import { selectFindDoctor } from './findDoctorSlice'
-import { OFFICE_REGION, PIN_SELECTED, STRIP_HEIGHT, usableReport } from '../maps/mapRules'
+import { OFFICE_REGION, PIN_SELECTED, STRIP_HEIGHT, nearestPlaces, usableReport } from '../maps/mapRules'
+import { PlacesList } from '../maps/PlacesList'
 import {
   DetailsPanel,
   DetailsTitle,
@@ -73,6 +74,7 @@ export function FindDoctorPage({ client }: Partial<ScreenProps<'findDoctorPage'>
             latitude: doctor.lat,
             longitude: doctor.lng,
             color: selected && atSamePlace(doctor, selected) ? PIN_SELECTED : tabColor,
+            name: doctor.name,
           },
         ]
       : [],
@@ -80,6 +82,12 @@ export function FindDoctorPage({ client }: Partial<ScreenProps<'findDoctorPage'>
   const onPinPress = (id: string) => {
     const doctor = finder.doctors[Number(id)]
     if (doctor && !(selected && atSamePlace(doctor, selected))) setSelected(doctor)
+  }
+  const onListChoose = (id: string) => {
+    const doctor = finder.doctors[Number(id)]
+    if (!doctor) return
+    setSelected(doctor)
+    setDetails(doctor)
   }
   const chosen = finder.expertise !== null
 
@@ -93,6 +101,7 @@ export function FindDoctorPage({ client }: Partial<ScreenProps<'findDoctorPage'>
         style={[styles.map, { top: details ? 0 : SELECTOR_HEIGHT, bottom: chosen ? STRIP_HEIGHT : 0 }]}
         testID="place-map"
       />
+      {details ? null : <PlacesList places={nearestPlaces(pins, region)} onChoose={onListChoose} />}
       {details ? null : (
         <NupaButton onPress={() => setListOpen(true)} style={styles.selector} testID="expertise-selector">
           <View style={styles.selectorRow}>

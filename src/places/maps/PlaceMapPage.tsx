@@ -8,7 +8,8 @@ import type { MapPin, Region } from '../../platform/map.types'
 import type { Emergency, NupaBranch, Pharmacy } from '../../storage/records'
 import { useRecords } from '../../ui/useRecords'
 import { useMapRegion } from './useMapRegion'
-import { PIN_SELECTED, drawn, stripHint, usableReport } from './mapRules'
+import { PIN_SELECTED, drawn, nearestPlaces, stripHint, usableReport } from './mapRules'
+import { PlacesList } from './PlacesList'
 import { DetailsPanel, Strip, StripHint, placeStyles } from './placeParts'
 import { emergencyKind, nupaBranchKind, pharmacyKind, type PlaceKind } from './placeKinds'
 
@@ -47,10 +48,17 @@ export function PlaceMapPage<R extends Place>({ kind }: { kind: PlaceKind<R> }) 
     latitude: record.latitude as number,
     longitude: record.longitude as number,
     color: selected?.uuid === record.uuid ? PIN_SELECTED : kind.pinColor(record, tabColor),
+    name: kind.placeName(record),
   }))
   const onPinPress = (id: string) => {
     const found = list.find((record) => record.uuid === id)
     if (found) setSelected(found)
+  }
+  const onListChoose = (id: string) => {
+    const found = list.find((record) => record.uuid === id)
+    if (!found) return
+    setSelected(found)
+    setDetails(true)
   }
   const now = new Date()
 
@@ -65,6 +73,7 @@ export function PlaceMapPage<R extends Place>({ kind }: { kind: PlaceKind<R> }) 
         style={placeStyles.map}
         testID="place-map"
       />
+      <PlacesList places={nearestPlaces(pins, listRegion)} onChoose={onListChoose} />
       {/* A long name or a branch's phones and icons may not fit the band: it scrolls then. */}
       <Strip scroll={selected !== null}>
         {selected ? (

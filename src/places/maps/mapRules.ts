@@ -136,3 +136,47 @@ export const BRANCH_SERVICES: readonly BranchService[] = [
 export function branchServices(branch: Pick<NupaBranch, BranchService['flag']>): readonly BranchService[] {
   return BRANCH_SERVICES.filter((service) => branch[service.flag])
 }
+
+/** How many of the nearest places the list of places offers. */
+export const LISTED_PLACES = 20
+
+const EARTH_RADIUS_M = 6371000
+
+/** The distance in metres between two points over the earth's surface. */
+export function distanceMetres(
+  from: { latitude: number; longitude: number },
+  to: { latitude: number; longitude: number },
+): number {
+  const rad = Math.PI / 180
+  const dLat = (to.latitude - from.latitude) * rad
+  const dLng = (to.longitude - from.longitude) * rad
+  const h =
+    Math.sin(dLat / 2) ** 2 + Math.cos(from.latitude * rad) * Math.cos(to.latitude * rad) * Math.sin(dLng / 2) ** 2
+  return 2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(h)))
+}
+
+/** A distance as a Czech reader says it: "350 m", "1,2 km", "12 km". */
+export function distanceText(metres: number): string {
+  if (metres < 1000) return `${Math.round(metres / 10) * 10}\u00a0m`
+  if (metres < 10000) return `${(Math.round(metres / 100) / 10).toFixed(1).replace('.', ',')}\u00a0km`
+  return `${Math.round(metres / 1000)}\u00a0km`
+}
+
+export interface ListedPlace {
+  id: string
+  name: string
+  distance: string
+}
+
+/** The pins nearest to the map's centre, nearest first, with their distance from it. */
+export function nearestPlaces(
+  pins: readonly { id: string; name: string; latitude: number; longitude: number }[],
+  centre: { latitude: number; longitude: number },
+  count = LISTED_PLACES,
+): ListedPlace[] {
+  return pins
+    .map((pin) => ({ pin, metres: distanceMetres(centre, pin) }))
+    .sort((a, b) => a.metres - b.metres)
+    .slice(0, count)
+    .map(({ pin, metres }) => ({ id: pin.id, name: pin.name, distance: distanceText(metres) }))
+}

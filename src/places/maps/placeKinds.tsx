@@ -49,6 +49,8 @@ export interface PlaceKind<R extends Place> {
   texts: HintTexts
   /** The pin of a record that is not selected. */
   pinColor: (record: R, tabColor: string) => string
+  /** What the place is called on its pin and in the list of places. */
+  placeName: (record: R) => string
   Strip: (props: StripProps<R>) => React.ReactElement
   Details: (props: DetailsProps<R>) => React.ReactElement
 }
@@ -113,6 +115,7 @@ export const pharmacyKind: PlaceKind<Pharmacy> = {
     tooMany: 'Lékáren je pro zobrazení příliš mnoho, vyberte konkrétní oblast',
   },
   pinColor: (record, tabColor) => (record.emergency === '1' ? PIN_EMERGENCY : tabColor),
+  placeName: (record) => record.name ?? '',
   Strip: PharmacyStrip,
   Details: PharmacyDetails,
 }
@@ -213,6 +216,7 @@ export const nupaBranchKind: PlaceKind<NupaBranch> = {
     tooMany: 'Poboček je pro zobrazení příliš mnoho, vyberte konkrétní oblast',
   },
   pinColor: (_record, tabColor) => tabColor,
+  placeName: (record) => record.city ?? '',
   Strip: BranchStrip,
   Details: BranchDetails,
 }
@@ -275,6 +279,7 @@ export const emergencyKind: PlaceKind<Emergency> = {
     tooMany: 'Pohotovostí je pro zobrazení příliš mnoho, vyberte konkrétní oblast',
   },
   pinColor: (_record, tabColor) => tabColor,
+  placeName: (record) => record.name,
   Strip: EmergencyStrip,
   Details: EmergencyDetails,
 }

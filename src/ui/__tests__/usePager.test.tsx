@@ -25,6 +25,7 @@ function Pages({ focused, onSettle }: { focused: boolean; onSettle: (page: numbe
       <Text testID="go" onPress={() => pager.go(2, true)}>
         go
       </Text>
+      <Text testID="visible">{pager.visible}</Text>
       <ScrollView {...pager.scrollProps} testID="pager" />
     </>
   )
@@ -57,6 +58,18 @@ describe('swipe pager', () => {
     expect(onSettle).not.toHaveBeenCalled()
     wait(1)
     expect(onSettle.mock.calls.map(([page]) => page)).toEqual(settled)
+  })
+
+  it('names the page a swipe is passing over before it settles, and the settled page after', () => {
+    render(<Pages focused onSettle={jest.fn()} />)
+    expect(screen.getByTestId('visible')).toHaveTextContent('1')
+    swipe(2.2 * WIDTH)
+    expect(screen.getByTestId('visible')).toHaveTextContent('2')
+    expect(screen.getByTestId('page')).toHaveTextContent('1')
+    wait(SETTLE_MS)
+    expect([screen.getByTestId('page'), screen.getByTestId('visible')].map((el) => el.props.children)).toEqual([2, 2])
+    fireEvent.press(screen.getByTestId('page'))
+    expect(screen.getByTestId('visible')).toHaveTextContent('3')
   })
 
   it('takes no scroll of a hidden screen for a swipe, and hands over a swipe under way when covered', () => {

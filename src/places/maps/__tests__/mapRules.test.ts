@@ -2,6 +2,8 @@ import {
   PHARMACY_REGION,
   branchPhones,
   branchServices,
+  distanceText,
+  nearestPlaces,
   emergencyPhones,
   initialRegion,
   noticeCurrent,
@@ -99,6 +101,27 @@ it('splits emergency phones at commas, shown trimmed and dialled as given', () =
   ])
   expect(emergencyPhones('')).toEqual([])
   expect(emergencyPhones('596 111 222, ')).toEqual([{ shown: '596 111 222', dialled: '596 111 222' }])
+})
+
+describe('the list of places', () => {
+  it.each([
+    [0, '0\u00a0m'],
+    [347, '350\u00a0m'],
+    [999, '1000\u00a0m'],
+    [1000, '1,0\u00a0km'],
+    [1234, '1,2\u00a0km'],
+    [12345, '12\u00a0km'],
+  ])('%s m reads %j', (metres, text) => expect(distanceText(metres)).toBe(text))
+
+  it('orders the pins by their distance from the centre and keeps the nearest', () => {
+    const centre = { latitude: 50, longitude: 14 }
+    const pin = (id: string, latitude: number, longitude: number) => ({ id, name: `Místo ${id}`, latitude, longitude })
+    const pins = [pin('far', 50.1, 14), pin('near', 50.001, 14), pin('mid', 50, 14.03)]
+    expect(nearestPlaces(pins, centre, 2)).toEqual([
+      { id: 'near', name: 'Místo near', distance: '110\u00a0m' },
+      { id: 'mid', name: 'Místo mid', distance: '2,1\u00a0km' },
+    ])
+  })
 })
 
 it.each([

@@ -1,0 +1,154 @@
+import assert from 'node:assert/strict'
+import { readFile } from 'node:fs/promises'
+import { after, before, describe, it } from 'node:test'
+import ICAL from 'ical.js'
+import { placement, settle } from './gestures.mjs'
+import { startDevelopmentApp } from './harness.mjs'
+
+/**
+ * Presses the element as a user would: turns the wheel over the window's middle until the element
+ * is wholly in view and nothing lies on it, then clicks its centre.
+ */
+async function press(page, locator) {
+  const { width, height } = page.viewportSize()
+  for (let turn = 0; turn < 100; turn += 1) {
+    await locator.waitFor({ state: 'attached' })
+    const where = await placement(locator)
+    if (where === 'shown') {
+      const box = await locator.boundingBox()
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+      return
+    }
+    if (where === 'away') {
+      const box = await locator.boundingBox()
+      await page.mouse.move(width / 2, height / 2)
+      await page.mouse.wheel(0, box && box.y < 0 ? -250 : 250)
+    }
+    await settle(locator)
+  }
+  throw new Error(`The element never came into view uncovered: ${await placement(locator)}`)
+}
+
+const shownDate = (date) => `${date.getDate()}. ${date.getMonth() + 1}. ${date.getFullYear()}`
+const isoDate = (date) =>
+  `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`
+
+/**
+ * An entry of ten years' validity whose revaccination falls about `days` from today: its vaccination
+ * date, its due day and how many days away that is (29 February has no day ten years back).
+ */
+function dueIn(days) {
+  const today = new Date()
+  today.setHours(12, 0, 0, 0)
+  const due = new Date(today)
+  due.setDate(due.getDate() + days)
+  if (due.getMonth() === 1 && due.getDate() === 29) due.setDate(due.getDate() + 1)
+  const given = new Date(due.getFullYear() - 10, due.getMonth(), due.getDate(), 12)
+  return { given, due, days: Math.round((due - today) / 86_400_000) }
+}
+
+describe('revaccination reminders in the browser', () => {
+  const tetanus = dueIn(10)
+  const rabies = dueIn(20)
+  const line = (type, entry) => `${type}: přeočkování za ${entry.days} dní (${shownDate(entry.due)})`
+  let app
+  let page
+
+  before(async () => {
+    app = await startDevelopmentApp({ notices: [] })
+    page = await app.newPage()
+    await page.context().grantPermissions(['notifications'], { origin: new URL(app.url).origin })
+    // The system notifications the app raises, kept across reloads of the tab.
+    await page.addInitScript(() => {
+      const System = window.Notification
+      window.Notification = class extends System {
+        constructor(title, options) {
+          const shown = JSON.parse(sessionStorage.getItem('test-notifications') ?? '[]')
+          sessionStorage.setItem('test-notifications', JSON.stringify([...shown, options?.body ?? '']))
+          super(title, options)
+        }
+      }
+    })
+    await page.goto(app.url)
+    await page.getByTestId('main-page').waitFor({ timeout: 30000 })
+  })
+  after(() => app?.close())
+
+  const editor = () => page.getByTestId('vaccination-editor')
+  const diary = () => page.getByTestId('vaccination-page-diary')
+  const notice = () => page.getByTestId('revaccination-notice')
+  const noticeLines = () => notice().getByTestId('revaccination-line').allTextContents()
+  const notifications = () => page.evaluate(() => JSON.parse(sessionStorage.getItem('test-notifications') ?? '[]'))
+
+  async function openDiary() {
+    await press(page, page.getByTestId('tab-page-public').getByRole('button', { name: 'Očkování' }))
+    await press(page, page.getByRole('tab', { name: 'Moje očkování' }))
+    await diary().getByTestId('loading-overlay').waitFor({ state: 'detached' })
+  }
+
+  async function add(type, entry, count) {
+    await press(page, diary().getByTestId('vaccination-add'))
+    await press(page, editor().getByTestId('vaccination-type'))
+    await press(page, editor().getByText(type, { exact: true }))
+    await editor().getByLabel('Datum').fill(isoDate(entry.given))
+    await editor().getByText(shownDate(entry.given), { exact: true }).waitFor()
+    await editor().getByLabel('Platnost očkování (v letech)').fill('10')
+    await press(page, editor().getByText('Uložit'))
+    await editor().waitFor({ state: 'detached' })
+    await page.waitForFunction((n) => document.querySelectorAll('[data-testid="vaccination-card"]').length === n, count)
+  }
+
+  async function restart() {
+    await page.reload()
+    await page.getByTestId('main-page').waitFor({ timeout: 30000 })
+  }
+
+  it('lists revaccinations due within 30 days on the main page after a restart', async () => {
+    await openDiary()
+    await add('Tetanus', tetanus, 1)
+    await add('Vzteklina', rabies, 2)
+
+    await restart()
+    await notice().getByText('Blíží se přeočkování').waitFor()
+    assert.deepEqual(await noticeLines(), [line('Tetanus', tetanus), line('Vzteklina', rabies)])
+    // Each entry was shown once as a system notification today, not again after the restart.
+    assert.deepEqual((await notifications()).sort(), [line('Tetanus', tetanus), line('Vzteklina', rabies)].sort())
+  })
+
+  it('hides a dismissed line for the rest of the day, also after a restart', async () => {
+    await press(page, notice().getByRole('button', { name: `Dnes už nepřipomínat: ${line('Tetanus', tetanus)}` }))
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="revaccination-line"]').length === 1)
+    await restart()
+    await notice().getByText(line('Vzteklina', rabies)).waitFor()
+    assert.deepEqual(await noticeLines(), [line('Vzteklina', rabies)])
+    assert.equal((await notifications()).length, 2)
+  })
+
+  it('downloads the revaccinations as a calendar file with one event each, the same UIDs every time', async () => {
+    await openDiary()
+    const exported = async () => {
+      const [download] = await Promise.all([
+        page.waitForEvent('download'),
+        press(page, diary().getByRole('button', { name: 'Přidat do kalendáře' })),
+      ])
+      assert.equal(download.suggestedFilename(), 'preockovani.ics')
+      const calendar = new ICAL.Component(ICAL.parse(await readFile(await download.path(), 'utf8')))
+      return calendar.getAllSubcomponents('vevent').map((event) => new ICAL.Event(event))
+    }
+    const events = await exported()
+    assert.deepEqual(
+      events.map((event) => [event.summary, event.startDate.toString(), event.startDate.isDate]),
+      [
+        ['Přeočkování: Tetanus', isoDate(tetanus.due), true],
+        ['Přeočkování: Vzteklina', isoDate(rabies.due), true],
+      ],
+    )
+    const uids = events.map((event) => event.uid)
+    assert.equal(new Set(uids).size, 2)
+    assert.deepEqual(
+      (await exported()).map((event) => event.uid),
+      uids,
+    )
+    assert.deepEqual(app.pageErrors, [])
+  })
+})
