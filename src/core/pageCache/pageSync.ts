@@ -21,7 +21,8 @@ export function followSync(
     if (loadPage) {
       const progress = progressFor(pagesToDownloadCount, remaining)
       if (progress !== undefined) onProgress(progress)
-      void dispatch(downloadStaticPage(pagesToDownload, loadPage)).then(step)
+      // The next page starts once this one's fetch has ended, while its file is still being written.
+      void dispatch(downloadStaticPage(pagesToDownload, loadPage, step))
     }
     if (remaining === 0 && !completed) {
       completed = true

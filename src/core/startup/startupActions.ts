@@ -53,38 +53,56 @@ export function loadStaticPage(): AppThunk<Promise<void>> {
   }
 }
 
+/** Records how one page's download ended; a record that can't be saved is logged. */
+function recordDownload(page: OutdatedPage, failure?: string): void {
+  try {
+    staticWebPageDao.saveLastDownload(page.key, new Date(page.lastModified), failure)
+  } catch (error) {
+    debugLog.log('Cannot record page download', error)
+  }
+}
+
 /**
  * Fetches one page into its file, records the outcome and hands on the next page of the queue. A page
  * counts as downloaded only once its file is written; a key that can't name a file, a failed fetch
- * and a failed write are all recorded as a failed fetch, and the queue goes on whatever happens.
+ * and a failed write are all recorded as a failed fetch, and the queue goes on whatever happens. The
+ * next page is handed on (and `onContinue` called) as soon as the fetch has ended: the file is
+ * written, and its outcome recorded, while the next page is fetched. Resolves once that is done too.
  */
-export function downloadStaticPage(queue: readonly OutdatedPage[], page: OutdatedPage): AppThunk<Promise<void>> {
+export function downloadStaticPage(
+  queue: readonly OutdatedPage[],
+  page: OutdatedPage,
+  onContinue?: () => void,
+): AppThunk<Promise<void>> {
   return async (dispatch) => {
     dispatch(staticPageLoadedStartDownload())
-    const lastModified = new Date(page.lastModified)
+    let stored: Promise<void> | undefined
     try {
       const file = pageFileName(page.key)
       const fetched = file
         ? await loadInformationPage(page.url)
         : { kind: 'bad-data' as const, message: `Page key ${JSON.stringify(page.key)} is not a plain file name` }
-      let failure = fetched.kind === 'ok' ? undefined : fetched.message
       if (fetched.kind === 'ok' && file) {
-        try {
-          await documents.writeText(documents.resolve(file), fetched.data)
-        } catch (error) {
-          debugLog.log('Cannot write page file', error)
-          failure = errorText(error)
-        }
+        stored = documents.writeText(documents.resolve(file), fetched.data).then(
+          () => recordDownload(page),
+          (error: unknown) => {
+            debugLog.log('Cannot write page file', error)
+            recordDownload(page, errorText(error))
+          },
+        )
       } else {
+        const failure = fetched.kind === 'ok' ? 'no file' : fetched.message
         debugLog.log('Fetch Error :-S', `${page.key}: ${failure}`)
+        recordDownload(page, failure)
       }
-      staticWebPageDao.saveLastDownload(page.key, lastModified, failure)
     } catch (error) {
       debugLog.log('Cannot record page download', error)
     } finally {
       const { next, rest } = takeLast(queue)
       dispatch(staticPageLoadedContinue({ pagesToDownload: rest, loadPage: next }))
+      onContinue?.()
     }
+    await stored
   }
 }
 
