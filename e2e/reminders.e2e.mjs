@@ -98,6 +98,35 @@ describe('revaccination reminders in the browser', () => {
     await page.waitForFunction((n) => document.querySelectorAll('[data-testid="vaccination-card"]').length === n, count)
   }
 
+  /** The app's own reminder state file as IndexedDB holds it now ({} while there is none). */
+  const storedState = () =>
+    page.evaluate(
+      () =>
+        new Promise((resolve, reject) => {
+          const open = indexedDB.open('lumenka')
+          open.onerror = () => reject(open.error)
+          open.onsuccess = () => {
+            const read = open.result
+              .transaction('files')
+              .objectStore('files')
+              .get('file:///lumenka/documents/nupa_reminders.json')
+            read.onsuccess = () => {
+              const bytes = read.result?.bytes
+              resolve(bytes ? JSON.parse(new TextDecoder().decode(bytes)) : {})
+            }
+            read.onerror = () => reject(read.error)
+          }
+        }),
+    )
+
+  /** Waits, frame by frame, until the stored state satisfies `test`. */
+  async function untilStored(test) {
+    for (let turn = 0; !test(await storedState()); turn += 1) {
+      if (turn > 500) throw new Error('The reminder state was never stored')
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve())))
+    }
+  }
+
   async function restart() {
     await page.reload()
     await page.getByTestId('main-page').waitFor({ timeout: 30000 })
@@ -107,6 +136,10 @@ describe('revaccination reminders in the browser', () => {
     await openDiary()
     await add('Tetanus', tetanus, 1)
     await add('Vzteklina', rabies, 2)
+    // A reload ends the tab as closing it would: wait until the day's marks are stored, as a user
+    // who leaves the app a moment later would have them.
+    await page.waitForFunction(() => JSON.parse(sessionStorage.getItem('test-notifications') ?? '[]').length === 2)
+    await untilStored((state) => Object.keys(state.notified ?? {}).length === 2)
 
     await restart()
     await notice().getByText('Blíží se přeočkování').waitFor()
@@ -118,6 +151,7 @@ describe('revaccination reminders in the browser', () => {
   it('hides a dismissed line for the rest of the day, also after a restart', async () => {
     await press(page, notice().getByRole('button', { name: `Dnes už nepřipomínat: ${line('Tetanus', tetanus)}` }))
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="revaccination-line"]').length === 1)
+    await untilStored((state) => Object.keys(state.dismissed ?? {}).length === 1)
     await restart()
     await notice().getByText(line('Vzteklina', rabies)).waitFor()
     assert.deepEqual(await noticeLines(), [line('Vzteklina', rabies)])
