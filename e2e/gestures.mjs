@@ -171,3 +171,27 @@ export async function pressInFrame(page, owner, target, { waitMs = 15000 } = {})
   const box = await target.boundingBox()
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
 }
+
+/**
+ * Presses the element as a user would: turns the wheel over the window's middle until the element is
+ * wholly in view and nothing lies on it, then clicks its centre.
+ */
+export async function wheelAndPress(page, locator, { turns = 300 } = {}) {
+  const { width, height } = page.viewportSize()
+  for (let turn = 0; turn < turns; turn += 1) {
+    await locator.waitFor({ state: 'attached' })
+    const where = await placement(locator)
+    if (where === 'shown') {
+      const box = await locator.boundingBox()
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+      return
+    }
+    if (where === 'away') {
+      const box = await locator.boundingBox()
+      await page.mouse.move(width / 2, height / 2)
+      await page.mouse.wheel(0, box && box.y < 0 ? -250 : 250)
+    }
+    await settle(locator)
+  }
+  throw new Error(`The element never came into view uncovered: ${await placement(locator)}`)
+}

@@ -1,32 +1,9 @@
 import assert from 'node:assert/strict'
 import { after, before, describe, it } from 'node:test'
-import { placement, pressDrawn, settle } from './gestures.mjs'
+import { pressDrawn, wheelAndPress } from './gestures.mjs'
 import { startDevelopmentApp } from './harness.mjs'
 
-/**
- * Presses the element as a user would: wheels the list under the pointer until the element is
- * wholly in view, waits while something else lies on top of it (the busy layer over a page that is
- * still loading takes every press), then clicks its centre.
- */
-async function press(page, locator) {
-  const { width, height } = page.viewportSize()
-  for (let turn = 0; turn < 300; turn += 1) {
-    await locator.waitFor({ state: 'attached' })
-    const where = await placement(locator)
-    if (where === 'shown') {
-      const box = await locator.boundingBox()
-      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
-      return
-    }
-    if (where === 'away') {
-      const box = await locator.boundingBox()
-      await page.mouse.move(width / 2, height / 2)
-      await page.mouse.wheel(0, box && box.y < 0 ? -250 : 250)
-    }
-    await settle(locator)
-  }
-  throw new Error(`The element never came into view uncovered: ${await placement(locator)}`)
-}
+const press = (page, locator) => wheelAndPress(page, locator)
 
 const visible = (page, testId) => page.locator(`[data-testid="${testId}"]:visible`)
 

@@ -2,32 +2,10 @@ import assert from 'node:assert/strict'
 import { readFile } from 'node:fs/promises'
 import { after, before, describe, it } from 'node:test'
 import ICAL from 'ical.js'
-import { placement, settle } from './gestures.mjs'
+import { wheelAndPress } from './gestures.mjs'
 import { startDevelopmentApp } from './harness.mjs'
 
-/**
- * Presses the element as a user would: turns the wheel over the window's middle until the element
- * is wholly in view and nothing lies on it, then clicks its centre.
- */
-async function press(page, locator) {
-  const { width, height } = page.viewportSize()
-  for (let turn = 0; turn < 100; turn += 1) {
-    await locator.waitFor({ state: 'attached' })
-    const where = await placement(locator)
-    if (where === 'shown') {
-      const box = await locator.boundingBox()
-      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
-      return
-    }
-    if (where === 'away') {
-      const box = await locator.boundingBox()
-      await page.mouse.move(width / 2, height / 2)
-      await page.mouse.wheel(0, box && box.y < 0 ? -250 : 250)
-    }
-    await settle(locator)
-  }
-  throw new Error(`The element never came into view uncovered: ${await placement(locator)}`)
-}
+const press = (page, locator) => wheelAndPress(page, locator)
 
 const shownDate = (date) => `${date.getDate()}. ${date.getMonth() + 1}. ${date.getFullYear()}`
 const isoDate = (date) =>
