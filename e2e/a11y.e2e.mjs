@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import { createRequire } from 'node:module'
 import { after, before, describe, it } from 'node:test'
-import { pressShown, wheelAndPress, wheelUntilShown } from './gestures.mjs'
+import { fullyShown, pressShown, wheelUntilShown } from './gestures.mjs'
 import { startApp } from './harness.mjs'
 
 const require = createRequire(import.meta.url)
@@ -46,7 +46,18 @@ async function violations(page) {
     .filter((v) => v.nodes.length > 0)
 }
 
-const press = (page, locator) => wheelAndPress(page, locator)
+/** Turns the wheel over the middle of the window until the element is shown, then presses it. */
+async function press(page, locator) {
+  await locator.waitFor()
+  const view = page.viewportSize()
+  await page.mouse.move(view.width / 2, view.height / 2)
+  for (let turn = 0; turn < 40 && !(await fullyShown(locator)); turn++) {
+    const box = await locator.boundingBox()
+    await page.mouse.wheel(0, box && box.y < 0 ? -150 : 150)
+    await page.waitForTimeout(60)
+  }
+  await pressShown(page, locator)
+}
 
 /** Presses a tab of the main page and waits until its page has come to rest in the window. */
 async function openTab(page, tab) {
