@@ -2,7 +2,7 @@
 // of "Vyřiďte si" and "Očkování", over the diary, and past the first tab of the main page.
 import assert from 'node:assert/strict'
 import { after, before, describe, it } from 'node:test'
-import { drag, pressShown, wheelUntilShown } from './gestures.mjs'
+import { drag, pressShown, settle, wheelUntilShown } from './gestures.mjs'
 import { startApp } from './harness.mjs'
 
 const WINDOW = { width: 390, height: 844 }
@@ -83,6 +83,12 @@ describe('sideways swipes on a phone', () => {
     await swipeOver(page, info, -1)
     await selectedTab(page, 'vaccination-tab-1')
     const pages = page.getByTestId('vaccination-pages')
+    // A finger that scrolls the diary up and down is no sideways swipe: the diary stays.
+    const box = await pages.boundingBox()
+    await drag(page, box.x + box.width / 2, box.y + box.height * 0.6, 8, -120)
+    await drag(page, box.x + box.width / 2, box.y + box.height * 0.4, 0, 120)
+    await settle(pages)
+    assert.equal(await page.getByTestId('vaccination-tab-1').getAttribute('aria-selected'), 'true')
     await swipeOver(page, pages, 1)
     await selectedTab(page, 'vaccination-tab-0')
     // Past the first tab a rightward swipe is no step back: the diary's screen stays.

@@ -42,6 +42,7 @@ export const SIDE_SWIPE_SLOPE = 0.5
 
 /** The sideways swipe a finger's way from touch to release makes, if any. */
 export function sideSwipeOf(dx: number, dy: number): SideSwipe | undefined {
+  if (!Number.isFinite(dx) || !Number.isFinite(dy)) return undefined
   if (Math.abs(dx) < SIDE_SWIPE_DISTANCE || Math.abs(dy) > Math.abs(dx) * SIDE_SWIPE_SLOPE) return undefined
   return dx < 0 ? 'next' : 'previous'
 }

@@ -25,9 +25,12 @@ export function SideSwipeArea({
   const onTouchEnd = (event: GestureResponderEvent) => {
     const from = start.current
     start.current = null
-    const { pageX, pageY, touches } = event.nativeEvent
-    if (!from || touches.length > 0) return
-    const toward = sideSwipeOf(pageX - from.x, pageY - from.y)
+    // The finger that left: a phone reports its place on the event itself, a browser's touch event
+    // only in its changed touches.
+    const { changedTouches, touches } = event.nativeEvent
+    const lifted = changedTouches?.[0] ?? event.nativeEvent
+    if (!from || !lifted || touches.length > 0) return
+    const toward = sideSwipeOf(lifted.pageX - from.x, lifted.pageY - from.y)
     if (toward) onSideSwipe(toward)
   }
   return (
