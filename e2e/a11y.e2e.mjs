@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import { createRequire } from 'node:module'
 import { after, before, describe, it } from 'node:test'
-import { fullyShown, pressShown, wheelUntilShown } from './gestures.mjs'
+import { fullyShown, pressShown, settle, wheelUntilShown } from './gestures.mjs'
 import { startApp } from './harness.mjs'
 
 const require = createRequire(import.meta.url)
@@ -54,7 +54,7 @@ async function press(page, locator) {
   for (let turn = 0; turn < 40 && !(await fullyShown(locator)); turn++) {
     const box = await locator.boundingBox()
     await page.mouse.wheel(0, box && box.y < 0 ? -150 : 150)
-    await page.waitForTimeout(60)
+    await settle(locator)
   }
   await pressShown(page, locator)
 }
@@ -152,18 +152,23 @@ describe('every screen from the main page, for assistive technology', () => {
     await tabTo(page, tick)
     await page.keyboard.press('Enter')
     await page.getByRole('checkbox', { name, checked: true }).waitFor()
-    await page.keyboard.press('Enter')
+    // The space bar takes the tick back, as in any form.
+    await page.keyboard.press(' ')
     await page.getByRole('checkbox', { name, checked: false }).waitFor()
     await page.keyboard.press('Escape')
     await page.getByTestId('main-page').waitFor()
   })
 })
 
-/** Presses Tab until `target` has the focus; fails after `limit` presses. */
+/**
+ * Presses Tab until `target` has the focus; fails after `limit` presses. As a user does, it first waits
+ * for the busy layer of a loading screen to go: while it shows, it holds the focus.
+ */
 async function tabTo(page, target, limit = 80) {
-  const handle = await target.elementHandle()
+  await page.waitForFunction(() => !document.querySelector('[data-testid="loading-overlay"]'))
   for (let i = 0; i < limit; i++) {
-    if (await handle.evaluate((el) => el === document.activeElement)) return
+    // Looked up afresh each time: a list that redraws may put a new element in the old one's place.
+    if (await target.evaluate((el) => el === document.activeElement)) return
     await page.keyboard.press('Tab')
   }
   throw new Error(`Tab never reached ${target}`)
@@ -240,6 +245,12 @@ describe('the keyboard alone', () => {
     await tabTo(page, row)
     await page.keyboard.press('Enter')
     await page.getByTestId('place-details').getByText(name, { exact: true }).first().waitFor()
+    // The list has gone: the focus is on the name heading the details.
+    await page.waitForFunction(
+      (wanted) =>
+        document.activeElement?.getAttribute('role') === 'heading' && document.activeElement.textContent === wanted,
+      name,
+    )
 
     await page.keyboard.press('Escape')
     await page.getByTestId('main-page').waitFor()
@@ -293,8 +304,50 @@ describe('the keyboard alone', () => {
     const name = await tick.getAttribute('aria-label')
     await tabTo(page, tick)
     assert.equal((await focus(page)).ring, true)
-    await page.keyboard.press('Enter')
+    // The space bar ticks it and leaves the list where it was.
+    const scrolled = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('*')]
+          .filter((el) => el.scrollTop !== 0)
+          .map((el) => `${el.getAttribute('data-testid') ?? el.tagName}:${el.scrollTop}`)
+          .join(),
+      )
+    const before = await scrolled()
+    await page.keyboard.press(' ')
     await page.getByRole('checkbox', { name, checked: true }).waitFor()
+    assert.equal(await scrolled(), before)
+    await page.keyboard.press('Escape')
+    await page.getByTestId('main-page').waitFor()
+  })
+
+  it('reaches only the page of "Vyřiďte si" that is shown', async () => {
+    await tabTo(page, page.getByRole('button', { name: /^Vyřiďte si / }))
+    await page.keyboard.press('Enter')
+    await headingFocused(page, 'Vyřiďte si')
+    const heading = (key, name) =>
+      page.getByTestId(`after-childbirth-page-${key}`).locator('iframe').contentFrame().getByRole('heading', { name })
+    await heading('ap_vyridte_si_1', 'Co vyřídit před porodem').waitFor()
+    await heading('ap_vyridte_si_2', 'Co vyřídit po porodu').waitFor()
+    /** The pages that a walk with the Tab key through the whole screen reaches. */
+    const walk = async () => {
+      const reached = new Set()
+      for (let i = 0; i < 30; i++) {
+        await page.keyboard.press('Tab')
+        const where = await page.evaluate(() =>
+          document.activeElement?.closest('[data-testid^="after-childbirth-page-"]')?.getAttribute('data-testid'),
+        )
+        if (where) reached.add(where)
+      }
+      return [...reached]
+    }
+    // The second page has a link; out of view, it is out of the Tab order.
+    assert.deepEqual(await walk(), [])
+    await tabTo(page, page.getByTestId('after-childbirth-tab-1'))
+    await page.keyboard.press('Enter')
+    await page.getByTestId('after-childbirth-tab-1').and(page.locator('[aria-selected="true"]')).waitFor()
+    assert.deepEqual(await walk(), ['after-childbirth-page-ap_vyridte_si_2'])
+    await page.keyboard.press('Escape')
+    await page.getByTestId('main-page').waitFor()
   })
 })
 
@@ -330,6 +383,33 @@ describe('at 200 % zoom', () => {
       cut.push(...found.map((text) => `${tab}: ${text}`))
     }
     assert.deepEqual(cut, [])
+    await page.context().close()
+  })
+
+  it('wraps a long screen title in the header instead of cutting it', async () => {
+    const page = await app.newPage({ width: 195, height: 422 })
+    await page.goto(app.url)
+    await page.getByTestId('main-page').waitFor()
+    await openTab(page, 'pregnancy')
+    const list = page.getByTestId('tab-page-pregnancy')
+    const card = list.getByRole('button', { name: /^Těhotenská vyšetření / })
+    await wheelUntilShown(page, list, card)
+    await pressShown(page, card)
+    const title = page.getByTestId('toolbar-title')
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="toolbar-title"]')?.textContent === 'Těhotenská vyšetření',
+    )
+    const shown = await title.evaluate((text) => {
+      const box = text.getBoundingClientRect()
+      const band = document.querySelector('[data-testid="nupa-toolbar"]').getBoundingClientRect()
+      const back = document.querySelector('[data-testid="toolbar-back"]').getBoundingClientRect()
+      return {
+        whole: text.scrollWidth <= text.clientWidth + 1 && text.scrollHeight <= text.clientHeight + 1,
+        insideBand: box.top >= band.top - 0.5 && box.bottom <= band.bottom + 0.5,
+        clearOfBack: box.left >= back.right - 0.5,
+      }
+    })
+    assert.deepEqual(shown, { whole: true, insideBand: true, clearOfBack: true })
     await page.context().close()
   })
 })

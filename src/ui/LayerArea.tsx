@@ -1,5 +1,6 @@
 import React, { createContext, useContext, type ReactNode } from 'react'
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native'
+import { screenFocus } from '../platform/screenFocus'
 
 /** Where a busy layer beneath it lies: over the whole window (no area), or over one area only. */
 interface Area {
@@ -20,18 +21,21 @@ export function useLayerArea(): Area | undefined {
  */
 export function LayerArea({
   shown,
+  concealed = false,
   style,
   testID,
   children,
 }: {
   shown: boolean
+  /** A page out of view, which neither the Tab key nor a screen reader reaches. */
+  concealed?: boolean
   style?: StyleProp<ViewStyle>
   testID?: string
   children?: ReactNode
 }) {
   return (
     <AreaContext.Provider value={shown ? SHOWN : HIDDEN}>
-      <View style={[styles.area, style]} testID={testID}>
+      <View style={[styles.area, style]} testID={testID} {...screenFocus.concealedProps(concealed)}>
         {children}
       </View>
     </AreaContext.Provider>

@@ -1,5 +1,6 @@
 import React, { type ReactNode } from 'react'
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native'
+import { spaceTicks } from './spaceTicks'
 import { COLOR, SPACING } from './theme'
 
 export interface ListButtonProps {
@@ -21,6 +22,7 @@ export function ListButton({ onPress, accessibilityLabel, checked, style, testID
       aria-checked={checked}
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
+      {...(checked === undefined ? {} : spaceTicks(onPress))}
       testID={testID}
       style={[styles.row, style]}
     >

@@ -62,6 +62,7 @@ export function AfterChildbirthPage({ focused = true }: Partial<ScreenProps<'aft
           <LayerArea
             key={tab.pageKey}
             shown={focused && index === active}
+            concealed={index !== pager.visible}
             style={{ width, height: '100%' }}
             testID={`after-childbirth-page-${tab.pageKey}`}
           >

@@ -1,6 +1,7 @@
 import React, { useState } from 'react'
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native'
 import FontAwesome from '@expo/vector-icons/FontAwesome'
+import { screenFocus } from '../../platform/screenFocus'
 import { COLOR, SHADE, SPACING, TYPO } from '../../ui/theme'
 import { useKeyPresses } from '../../ui/useKeyPresses'
 import { usePager } from '../../ui/usePager'
@@ -72,6 +73,7 @@ export function MyBellyCarousel({ currentCard, color, focused, onChangeCard }: M
             key={card.week}
             style={[styles.card, { width, paddingBottom: footerHeight + SPACING.lg }]}
             testID={`belly-card-${index}`}
+            {...screenFocus.concealedProps(index !== pager.visible)}
           >
             {drawsPicture(index, current) ? (
               <Image

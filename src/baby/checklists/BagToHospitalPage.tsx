@@ -15,6 +15,7 @@ import { useAppDispatch, useAppSelector } from '../../core/store/hooks'
 import { TOOLBAR } from '../../core/navigation/toolbar'
 import { ImageBg } from '../../ui/ImageBg'
 import { COLOR, SPACING, TYPO } from '../../ui/theme'
+import { spaceTicks } from '../../ui/spaceTicks'
 import { useRecords } from '../../ui/useRecords'
 import { CHECKLISTS, type ChecklistItem, type ChecklistSection, type ChecklistType } from './checklistContent'
 import { checklistDao } from './checklistDao'
@@ -111,6 +112,7 @@ function ItemRow({ item, ticked, onPress }: { item: ChecklistItem; ticked: boole
       aria-checked={ticked}
       accessibilityLabel={item.name}
       onPress={onPress}
+      {...spaceTicks(onPress)}
       style={styles.row}
     >
       <Text style={[TYPO.text, styles.name]}>{item.name}</Text>

@@ -2,6 +2,7 @@ import React, { type Ref } from 'react'
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native'
 import FontAwesome from '@expo/vector-icons/FontAwesome'
 import { getFontSize } from '../../ui/fontSize'
+import { lineLimit, useLargeText } from '../../ui/largeText'
 import { COLOR } from '../../ui/theme'
 import { useAppDispatch, useAppSelector } from '../store/hooks'
 import { handleBackPage, handleChangePage } from '../navigation/navActions'
@@ -16,23 +17,39 @@ export function NupaToolbar({ heading }: { heading?: Ref<Text> }) {
   const dispatch = useAppDispatch()
   const top = topRoute(nav)
   const tab = TOOLBAR[nav.currentTab]
+  // Text larger than the design's wraps: the title group then lies between the buttons, and the band
+  // grows with its lines.
+  const large = useLargeText()
+  const title = (
+    <View
+      style={
+        large
+          ? [
+              styles.middleInFlow,
+              { paddingLeft: nav.showBackBtn ? 0 : BACK_WIDTH, paddingRight: nav.showSettingsBtn ? 0 : GEAR_WIDTH },
+            ]
+          : styles.middle
+      }
+      testID="toolbar-title-group"
+    >
+      {showsTabIcon(top) ? <Image source={tab.toolbarImg} style={styles.icon} testID="toolbar-icon" /> : null}
+      <Text
+        ref={heading}
+        {...screenFocus.headingProps}
+        style={styles.title}
+        numberOfLines={lineLimit(1, large)}
+        testID="toolbar-title"
+        accessibilityRole="header"
+        aria-level={1}
+      >
+        {headerTitle(top)}
+      </Text>
+    </View>
+  )
   return (
     <View style={[styles.band, { backgroundColor: tab.bgColor }]} testID="nupa-toolbar" role="banner">
       {/* The title group is centred in the whole band, kept clear of the widest button on either side. */}
-      <View style={styles.middle} testID="toolbar-title-group">
-        {showsTabIcon(top) ? <Image source={tab.toolbarImg} style={styles.icon} testID="toolbar-icon" /> : null}
-        <Text
-          ref={heading}
-          {...screenFocus.headingProps}
-          style={styles.title}
-          numberOfLines={1}
-          testID="toolbar-title"
-          accessibilityRole="header"
-          aria-level={1}
-        >
-          {headerTitle(top)}
-        </Text>
-      </View>
+      {large ? null : title}
       {nav.showBackBtn ? (
         <Pressable
           style={styles.back}
@@ -44,7 +61,7 @@ export function NupaToolbar({ heading }: { heading?: Ref<Text> }) {
           <FontAwesome name="angle-left" size={40} color="#FFFFFF" />
         </Pressable>
       ) : null}
-      <View style={styles.gap} />
+      {large ? title : <View style={styles.gap} />}
       {nav.showSettingsBtn ? (
         <Pressable
           style={styles.gear}
@@ -77,6 +94,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
     // Presses go to the buttons beside it.
+    pointerEvents: 'none',
+  },
+  middleInFlow: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 6,
     pointerEvents: 'none',
   },
   icon: { width: 30, height: 30, marginRight: 10, resizeMode: 'contain' },

@@ -1,5 +1,6 @@
-import React, { type ReactNode } from 'react'
+import React, { useEffect, useRef, type ReactNode } from 'react'
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
+import { screenFocus } from '../../platform/screenFocus'
 import { getFontSize } from '../../ui/fontSize'
 import { NupaButton } from '../../ui/NupaButton'
 import { openOutside } from '../../ui/openOutside'
@@ -93,8 +94,21 @@ export function DetailsPanel({ children, onClose }: { children: ReactNode; onClo
   )
 }
 
+/**
+ * The place's name at the top of its details. The details open over the map and the strip, and over
+ * the list of places that was chosen from: the name takes the keyboard's and a screen reader's focus,
+ * which would otherwise be left on what has gone.
+ */
 export function DetailsTitle({ children }: { children: string }) {
-  return <Text style={TYPO.title}>{children}</Text>
+  const heading = useRef<Text>(null)
+  useEffect(() => {
+    screenFocus.focusHeading(heading.current)
+  }, [children])
+  return (
+    <Text ref={heading} style={TYPO.title} accessibilityRole="header" {...screenFocus.headingProps}>
+      {children}
+    </Text>
+  )
 }
 
 export function Line({ children, testID }: { children: ReactNode; testID?: string }) {

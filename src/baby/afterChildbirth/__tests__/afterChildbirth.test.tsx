@@ -49,7 +49,9 @@ describe('AfterChildbirthPage', () => {
 
   it('shows the no-content view in both tabs, in the tab colour and without "Zpět", when the sync failed', () => {
     showScreen('request timeout')
-    expect(screen.getAllByText(NO_CONTENT_TEXT)).toHaveLength(2)
+    expect(screen.getAllByText(NO_CONTENT_TEXT, { includeHiddenElements: true })).toHaveLength(2)
+    // The page out of view is out of a screen reader's reach.
+    expect(screen.getAllByText(NO_CONTENT_TEXT)).toHaveLength(1)
     expect(screen.queryByText('Zpět')).toBeNull()
     expect(screen.getByText('Před porodem').props.style).toEqual(
       expect.arrayContaining([expect.objectContaining({ color: '#f6ae6e' })]),

@@ -101,9 +101,11 @@ describe('MyBellyPage', () => {
     expect(ids).toHaveLength(23)
     expect(ids.indexOf('belly-bullet-current')).toBe(0)
     expect(ids.filter((id) => id === 'belly-bullet-current')).toHaveLength(1)
+    // The next week's picture is drawn ahead, out of a screen reader's reach until it is shown.
     expect(screen.queryByTestId('belly-picture-0')).toBeTruthy()
-    expect(screen.queryByTestId('belly-picture-1')).toBeTruthy()
-    expect(screen.queryByTestId('belly-picture-2')).toBeNull()
+    expect(screen.queryByTestId('belly-picture-1')).toBeNull()
+    expect(screen.queryByTestId('belly-picture-1', { includeHiddenElements: true })).toBeTruthy()
+    expect(screen.queryByTestId('belly-picture-2', { includeHiddenElements: true })).toBeNull()
     expect(db.all('MyBelly')).toEqual([{ id: 0, currentCard: 0 }])
   })
 })
