@@ -346,9 +346,9 @@ describe('the keyboard alone', () => {
     await page.keyboard.press('Enter')
     await page.getByTestId('after-childbirth-tab-1').and(page.locator('[aria-selected="true"]')).waitFor()
     assert.deepEqual(await walk(), ['after-childbirth-page-ap_vyridte_si_2'])
-    // The walk may end inside the page's frame, whose keys stay the frame's: back by the header's button.
-    await tabTo(page, page.getByTestId('toolbar-back'))
-    await page.keyboard.press('Enter')
+    // Escape on the link inside the page goes back too: the page hands the key to the app.
+    await tabTo(page, page.getByTestId('after-childbirth-page-ap_vyridte_si_2').locator('iframe'))
+    await page.keyboard.press('Escape')
     await page.getByTestId('main-page').waitFor()
   })
 })

@@ -163,6 +163,15 @@ export function isFrameSwipe(data: unknown): data is FrameSwipe {
   return value.lumenkaSwipe === true && (value.toward === 'next' || value.toward === 'previous')
 }
 
+/** What the guard script posts when Escape is pressed in the page and the page itself did not take it. */
+export interface FrameEscape {
+  lumenkaEscape: true
+}
+
+export function isFrameEscape(data: unknown): data is FrameEscape {
+  return typeof data === 'object' && data !== null && (data as Partial<FrameEscape>).lumenkaEscape === true
+}
+
 export function isFrameNavigation(data: unknown): data is FrameNavigation {
   if (typeof data !== 'object' || data === null) return false
   const value = data as Partial<FrameNavigation>
@@ -182,7 +191,7 @@ export function isFrameNavigation(data: unknown): data is FrameNavigation {
  * `sessionStorage`, filled with what earlier pages of the same view and origin left there and handed
  * back to the app after each change. A phone's browser keeps a frame's touches to the frame, so the
  * script also tells the app of a sideways swipe over a part of the page that doesn't scroll sideways
- * (the tabs around the page follow it).
+ * (the tabs around the page follow it), and of Escape, the browser's back key, pressed in the page.
  */
 const GUARD_SCRIPT = `(function (STORED) {
   function post(url, method, fields) {
@@ -231,6 +240,10 @@ const GUARD_SCRIPT = `(function (STORED) {
     if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dy) > Math.abs(dx) * SWIPE_SLOPE) return;
     parent.postMessage({ lumenkaSwipe: true, toward: dx < 0 ? 'next' : 'previous' }, '*');
   }, { passive: true, capture: true });
+  // The page's keys stay in its frame: Escape, which the page leaves alone, goes to the app as its back key.
+  window.addEventListener('keydown', function (event) {
+    if (event.key === 'Escape' && !event.repeat && !event.defaultPrevented) parent.postMessage({ lumenkaEscape: true }, '*');
+  });
   document.addEventListener('click', function (event) {
     var link = event.target && event.target.closest ? event.target.closest('a[href]') : null;
     if (!link) return;

@@ -12,6 +12,7 @@ import {
   DOCUMENT_SANDBOX,
   isFrameNavigation,
   isFrameStorage,
+  isFrameEscape,
   isFrameSwipe,
   loadableFromPage,
   planAddress,
@@ -226,6 +227,11 @@ function BrowserWebView(props: PlatformWebViewProps) {
     }
     if (isFrameSwipe(event.data)) {
       latest.current.onSideSwipe?.(event.data.toward)
+      return
+    }
+    // As if pressed on the frame, which holds the app's focus while the page has it.
+    if (isFrameEscape(event.data)) {
+      frame.current?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }))
       return
     }
     if (!isFrameNavigation(event.data)) return
