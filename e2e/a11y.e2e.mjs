@@ -388,10 +388,30 @@ describe('at 200 % zoom', () => {
     await page.context().close()
   })
 
-  it('wraps a long screen title in the header instead of cutting it', async () => {
+  it('wraps the tab labels and a long screen title in the header instead of cutting them', async () => {
     const page = await app.newPage({ width: 195, height: 422 })
     await page.goto(app.url)
     await page.getByTestId('main-page').waitFor()
+    const cutLabels = await page
+      .getByRole('tablist')
+      .first()
+      .evaluate((bar) => {
+        const box = bar.getBoundingClientRect()
+        return [...bar.querySelectorAll('[role="tab"] [dir="auto"]')]
+          .filter((text) => {
+            const inner = text.getBoundingClientRect()
+            const overflows = text.scrollWidth > text.clientWidth + 1 || text.scrollHeight > text.clientHeight + 1
+            const cell = text.closest('[role="tab"]').getBoundingClientRect()
+            return (
+              overflows ||
+              inner.bottom > box.bottom + 0.5 ||
+              inner.left < cell.left - 0.5 ||
+              inner.right > cell.right + 0.5
+            )
+          })
+          .map((text) => text.textContent)
+      })
+    assert.deepEqual(cutLabels, [])
     await openTab(page, 'pregnancy')
     const list = page.getByTestId('tab-page-pregnancy')
     const card = list.getByRole('button', { name: /^Těhotenská vyšetření / })

@@ -1,6 +1,7 @@
 import React from 'react'
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native'
 import { getFontSize, getToolbarHeight } from '../../ui/fontSize'
+import { lineLimit, useLargeText } from '../../ui/largeText'
 import { COLOR } from '../../ui/theme'
 import { TAB_KEYS, TOOLBAR, type TabKey } from '../navigation/toolbar'
 
@@ -16,6 +17,8 @@ export interface TabBarProps {
 export function NupaScrollableTabBar({ activeTab, position, width, onPressTab }: TabBarProps) {
   const cellWidth = width / TAB_KEYS.length
   const translateX = Animated.multiply(position, cellWidth)
+  // Text larger than the design's wraps, as the catalogue's titles do, and the bar grows with it.
+  const large = useLargeText()
   return (
     <View style={[styles.bar, { minHeight: getToolbarHeight() }]} accessibilityRole="tablist">
       {TAB_KEYS.map((tab) => (
@@ -29,7 +32,10 @@ export function NupaScrollableTabBar({ activeTab, position, width, onPressTab }:
           onPress={() => onPressTab(tab)}
         >
           <Image source={TOOLBAR[tab].img} style={styles.icon} />
-          <Text style={[styles.label, tab === activeTab ? styles.bold : null]} numberOfLines={1}>
+          <Text
+            style={[styles.label, large ? styles.wrapping : null, tab === activeTab ? styles.bold : null]}
+            numberOfLines={lineLimit(1, large)}
+          >
             {TOOLBAR[tab].title}
           </Text>
         </Pressable>
@@ -51,5 +57,6 @@ const styles = StyleSheet.create({
   icon: { width: 35, height: 35, resizeMode: 'contain' },
   label: { fontSize: getFontSize(12), color: '#3e3e40' },
   bold: { fontWeight: 'bold' },
+  wrapping: { alignSelf: 'stretch', textAlign: 'center', paddingHorizontal: 1, paddingBottom: 6 },
   underline: { position: 'absolute', left: 0, bottom: 0, height: 4 },
 })
