@@ -34,9 +34,10 @@ export function StaticWebPage({
   lastModifiedDate,
   onSideSwipe,
 }: StaticWebPageProps) {
-  const app = useAppSelector((state) => state.app)
-  const nav = useAppSelector((state) => state.nav)
-  const key = choosePageKey(topRoute(nav).params, pageKey)
+  // Only what the page depends on: the sync's progress and the top screen's parameters.
+  const workflow = useAppSelector((state) => state.app.workflow)
+  const routeParams = useAppSelector((state) => topRoute(state.nav).params)
+  const key = choosePageKey(routeParams, pageKey)
   // Read from the first frame, so a stored page shows at once, and again whenever the page records
   // change; once a page has been found, a later miss keeps what is shown.
   const readPage = useCallback(() => (key === undefined ? undefined : findPage(key)), [key])
@@ -45,7 +46,7 @@ export function StaticWebPage({
   if (found !== undefined && found !== kept) setKept(found)
   const record = found ?? kept
 
-  const view = staticPageView(app.workflow, key, record)
+  const view = staticPageView(workflow, key, record)
   if (view.kind === 'loading') return <LoadingOverlay visible />
   if (view.kind === 'no-content') return <NoContent hideBackBtn={hideBackBtn} color={color} />
   const uri = `${documents.resolve(view.fileName)}?${lastModifiedDate ?? ''}`
