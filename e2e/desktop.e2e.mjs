@@ -133,7 +133,7 @@ describe('at a computer', () => {
     await page.keyboard.type('Opav')
     await pressShown(page, page.getByText('Opava, Česko'))
     await page.waitForFunction(
-      () => document.querySelector('[data-testid="place-search-input"]').value === '746 01 Opava, Česko',
+      () => document.querySelector('[data-testid="place-search-input"]')?.value === '746 01 Opava, Česko',
     )
     await pressShown(page, page.getByTestId('default-position-save'))
     await page.getByTestId('settings-page').waitFor()

@@ -183,7 +183,7 @@ describe('pharmacy map', () => {
     const page = await openApp(app, OSTRAVA)
     await openCard(page, 'Najdi lékárnu')
     await page.waitForFunction(
-      () => document.querySelector('[data-testid="map-camera"]').dataset.latitudeDelta === '0.05',
+      () => document.querySelector('[data-testid="map-camera"]')?.dataset.latitudeDelta === '0.05',
     )
     await page.getByText('Vyberte lékárnu').waitFor()
     await page.waitForFunction(() => document.querySelectorAll('path.nupa-pin').length > 0)
@@ -310,7 +310,7 @@ describe('doctor finder', () => {
     const page = await openApp(app, OSTRAVA)
     await openCard(page, 'Najdi lékaře')
     await page.waitForFunction(
-      () => document.querySelector('[data-testid="map-camera"]').dataset.latitudeDelta === '0.05',
+      () => document.querySelector('[data-testid="map-camera"]')?.dataset.latitudeDelta === '0.05',
     )
     const selector = page.getByTestId('expertise-selector')
     assert.equal(await selector.getByText('Vyberte odbornost lékaře', { exact: true }).count(), 1)
@@ -407,7 +407,7 @@ describe('default position', () => {
     )
     await page.getByText('Ostrava, Česko').click()
     await page.waitForFunction(
-      () => document.querySelector('[data-testid="place-search-input"]').value === '702 00 Ostrava, Česko',
+      () => document.querySelector('[data-testid="place-search-input"]')?.value === '702 00 Ostrava, Česko',
     )
     assert.equal(searches().at(-1).path, '/places/details/json')
     await page.getByTestId('default-position-save').click()
@@ -433,7 +433,7 @@ describe('default position from the settings', () => {
     await page.keyboard.type('Opav')
     await page.getByText('Opava, Česko').click()
     await page.waitForFunction(
-      () => document.querySelector('[data-testid="place-search-input"]').value === '746 01 Opava, Česko',
+      () => document.querySelector('[data-testid="place-search-input"]')?.value === '746 01 Opava, Česko',
     )
     await page.getByTestId('default-position-save').click()
     // "Uložit" goes back one screen, to the settings.
