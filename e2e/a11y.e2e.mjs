@@ -345,6 +345,11 @@ describe('the keyboard alone', () => {
     await tabTo(page, page.getByTestId('after-childbirth-tab-1'))
     await page.keyboard.press('Enter')
     await page.getByTestId('after-childbirth-tab-1').and(page.locator('[aria-selected="true"]')).waitFor()
+    // Until the pages have slid over, the first one is the page in view.
+    await page.waitForFunction(() => {
+      const pager = document.querySelector('[data-testid="after-childbirth-pager"]')
+      return pager?.scrollLeft === pager?.clientWidth
+    })
     assert.deepEqual(await walk(), ['after-childbirth-page-ap_vyridte_si_2'])
     // Escape on the link inside the page goes back too: the page hands the key to the app.
     await tabTo(page, page.getByTestId('after-childbirth-page-ap_vyridte_si_2').locator('iframe'))

@@ -8,6 +8,8 @@ async function press(page, locator) {
   await locator.waitFor()
   const view = page.viewportSize()
   for (let step = 0; step < 40; step += 1) {
+    // Pressed where it has come to rest: a screen whose sections still fold moves its buttons.
+    await settle(locator)
     const box = await locator.boundingBox()
     if (box && box.y >= 0 && box.y + box.height <= view.height) {
       await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
