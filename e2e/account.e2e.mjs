@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import { createHash } from 'node:crypto'
 import { after, before, describe, it } from 'node:test'
-import { settle } from './gestures.mjs'
+import { settle, waitForTitle } from './gestures.mjs'
 import { startApp } from './harness.mjs'
 
 const INSURED_ENTRIES = [
@@ -39,13 +39,6 @@ async function press(page, locator) {
 }
 
 const title = (page) => page.getByTestId('toolbar-title').textContent()
-
-async function waitForTitle(page, text) {
-  await page.waitForFunction(
-    (wanted) => document.querySelector('[data-testid="toolbar-title"]')?.textContent === wanted,
-    text,
-  )
-}
 
 /** The first start of a fresh profile: the terms of use, then the main page. */
 async function startFresh(app) {

@@ -3,7 +3,7 @@
 // zoom buttons.
 import assert from 'node:assert/strict'
 import { after, before, describe, it } from 'node:test'
-import { pressShown, wheelUntilShown } from './gestures.mjs'
+import { openCard, pressShown, waitForTitle, wheelUntilShown } from './gestures.mjs'
 import { startApp } from './harness.mjs'
 
 const MAIN = {
@@ -15,30 +15,6 @@ const MAIN = {
 const DESKTOP = { width: 1280, height: 800 }
 const shown = (page, testID) => page.locator(`[data-testid="${testID}"]:visible`)
 const weekText = (page) => shown(page, 'belly-week').textContent()
-
-async function waitForTitle(page, text) {
-  await page.waitForFunction(
-    (wanted) => document.querySelector('[data-testid="toolbar-title"]')?.textContent === wanted,
-    text,
-  )
-}
-
-const TAB_INDEX = { news: 0, insurance: 1, public: 2, pregnancy: 3, baby: 4 }
-
-async function openEntry(page, tab, name) {
-  await pressShown(page, page.getByTestId(`tab-${tab}`))
-  await page.waitForFunction((index) => {
-    const pager = document.querySelector('[data-testid="tab-pager"]')
-    return pager.scrollLeft === index * pager.clientWidth
-  }, TAB_INDEX[tab])
-  const list = page.getByTestId(`tab-page-${tab}`)
-  const card = list.getByLabel(new RegExp(`^${name} `))
-  // The list may have been left scrolled down: the wheel turns the way the card lies.
-  const [cardBox, listBox] = [await card.boundingBox(), await list.boundingBox()]
-  await wheelUntilShown(page, list, card, { step: cardBox.y < listBox.y ? -120 : 120 })
-  await pressShown(page, card)
-  await waitForTitle(page, name)
-}
 
 async function backToMain(page) {
   while ((await page.getByTestId('toolbar-back').count()) > 0) {
@@ -83,7 +59,7 @@ describe('at a computer', () => {
   })
 
   it('moves the belly gallery with its previous and next buttons and with the arrow keys', async () => {
-    await openEntry(page, 'pregnancy', 'Moje bříško')
+    await openCard(page, 'pregnancy', 'Moje bříško')
     await shown(page, 'belly-week').waitFor()
     assert.equal(await weekText(page), '4. týden')
     const gallery = page.getByLabel('Obrázky bříška po týdnech', { exact: true })
@@ -141,7 +117,7 @@ describe('at a computer', () => {
   })
 
   it('names the map zoom buttons in Czech', async () => {
-    await openEntry(page, 'public', 'Najdi lékárnu')
+    await openCard(page, 'public', 'Najdi lékárnu')
     await page.getByRole('button', { name: 'Přiblížit' }).waitFor()
     await page.getByRole('button', { name: 'Oddálit' }).waitFor()
     assert.equal(await page.getByRole('button', { name: /Zoom/ }).count(), 0)
@@ -163,7 +139,7 @@ describe('a phone on its side', () => {
     const page = await app.newPage({ width: 844, height: 390 })
     await page.goto(app.url)
     await page.getByTestId('main-page').waitFor()
-    await openEntry(page, 'pregnancy', 'Moje bříško')
+    await openCard(page, 'pregnancy', 'Moje bříško')
     const picture = shown(page, 'belly-picture-0')
     await picture.waitFor()
     // The picture is drawn "contain": its drawn part is the box scaled to the image's proportions.

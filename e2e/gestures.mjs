@@ -195,3 +195,32 @@ export async function wheelAndPress(page, locator, { turns = 300 } = {}) {
   }
   throw new Error(`The element never came into view uncovered: ${await placement(locator)}`)
 }
+
+/** Waits until the header shows `text` as the screen's title. */
+export async function waitForTitle(page, text) {
+  await page.waitForFunction(
+    (wanted) => document.querySelector('[data-testid="toolbar-title"]')?.textContent === wanted,
+    text,
+  )
+}
+
+const TAB_INDEX = { news: 0, insurance: 1, public: 2, pregnancy: 3, baby: 4 }
+
+/**
+ * Opens a card of a main-page tab as a user does: presses the tab, waits for its page to come to rest,
+ * turns the wheel toward the card (the list may have been left scrolled down), presses the card and
+ * waits for the screen's title, the card's name.
+ */
+export async function openCard(page, tab, name) {
+  await pressShown(page, page.getByTestId(`tab-${tab}`))
+  await page.waitForFunction((index) => {
+    const pager = document.querySelector('[data-testid="tab-pager"]')
+    return pager?.scrollLeft === index * pager?.clientWidth
+  }, TAB_INDEX[tab])
+  const list = page.getByTestId(`tab-page-${tab}`)
+  const card = list.getByLabel(new RegExp(`^${name} `))
+  const [cardBox, listBox] = [await card.boundingBox(), await list.boundingBox()]
+  await wheelUntilShown(page, list, card, { step: cardBox && listBox && cardBox.y < listBox.y ? -120 : 120 })
+  await pressShown(page, card)
+  await waitForTitle(page, name)
+}

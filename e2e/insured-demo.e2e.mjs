@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import { after, before, describe, it } from 'node:test'
-import { settle } from './gestures.mjs'
+import { settle, waitForTitle } from './gestures.mjs'
 import { startApp } from './harness.mjs'
 
 /** Scrolls with the wheel over the middle of the window until the element is in view, then presses it. */
@@ -24,13 +24,6 @@ async function press(page, locator) {
 
 const entry = (page, name) => page.getByTestId('tab-page-insurance').getByLabel(new RegExp(`^${name} `))
 const shown = (page, testID) => page.locator(`[data-testid="${testID}"]:visible`)
-
-async function waitForTitle(page, text) {
-  await page.waitForFunction(
-    (wanted) => document.querySelector('[data-testid="toolbar-title"]')?.textContent === wanted,
-    text,
-  )
-}
 
 async function openEntry(page, name) {
   await press(page, page.getByTestId('tab-insurance'))

@@ -2,7 +2,7 @@
 // generated, the login sent by Enter, a PIN with a leading zero typed on a computer's keyboard.
 import assert from 'node:assert/strict'
 import { after, before, describe, it } from 'node:test'
-import { pressShown as pressInPlace, wheelUntilShown } from './gestures.mjs'
+import { pressShown as pressInPlace, waitForTitle, wheelUntilShown } from './gestures.mjs'
 import { startApp } from './harness.mjs'
 
 /** Turns the wheel over the window until the element is wholly shown, then presses it. */
@@ -23,13 +23,6 @@ async function startFresh(app) {
 async function openSettings(page) {
   await pressShown(page, page.getByTestId('toolbar-settings'))
   await page.getByTestId('settings-page').waitFor()
-}
-
-async function waitForTitle(page, text) {
-  await page.waitForFunction(
-    (wanted) => document.querySelector('[data-testid="toolbar-title"]')?.textContent === wanted,
-    text,
-  )
 }
 
 /** Types on the keyboard, key by key, whatever has the focus. */

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import { after, before, describe, it } from 'node:test'
-import { pressShown, wheelUntilShown } from './gestures.mjs'
+import { openCard, pressShown, waitForTitle } from './gestures.mjs'
 import { startApp } from './harness.mjs'
 
 const NO_CONTENT = 'Stránka není k dispozici, pro její načtení je nutné být připojen k internetu'
@@ -10,22 +10,6 @@ const dayText = (at) => `${at.getDate()}. ${at.getMonth() + 1}. ${at.getFullYear
 const flush = (page) => page.evaluate(() => globalThis.__lumenkaStorage.flush())
 const shown = (page, testID) => page.locator(`[data-testid="${testID}"]:visible`)
 const frameOf = (page) => shown(page, 'static-web-page').locator('iframe').contentFrame()
-
-async function waitForTitle(page, text) {
-  await page.waitForFunction(
-    (wanted) => document.querySelector('[data-testid="toolbar-title"]')?.textContent === wanted,
-    text,
-  )
-}
-
-async function openCard(page, tab, name) {
-  await pressShown(page, page.getByTestId(`tab-${tab}`))
-  const list = page.getByTestId(`tab-page-${tab}`)
-  const card = list.getByLabel(new RegExp(`^${name} `))
-  await wheelUntilShown(page, list, card)
-  await pressShown(page, card)
-  await waitForTitle(page, name)
-}
 
 async function back(page) {
   await pressShown(page, page.getByTestId('toolbar-back'))

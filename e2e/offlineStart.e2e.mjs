@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import { after, before, describe, it } from 'node:test'
-import { pressShown, wheelUntilShown } from './gestures.mjs'
+import { openCard, pressShown, wheelUntilShown } from './gestures.mjs'
 import { startApp } from './harness.mjs'
 import { firstStart, launchProfile, serviceWorkerActive } from './webShell.mjs'
 
@@ -11,30 +11,10 @@ const BAG_ITEM = 'Těhotenská průkazka'
 const OFFLINE_NOTICE = 'Jste bez připojení k\u00a0internetu. Zobrazujeme uloženou kopii ze dne'
 /** A day as the app writes it: "D. M. YYYY". */
 const dayText = (at) => `${at.getDate()}. ${at.getMonth() + 1}. ${at.getFullYear()}`
-const TAB_INDEX = { insurance: 1, public: 2, pregnancy: 3 }
 
 const shown = (page, testID) => page.locator(`[data-testid="${testID}"]:visible`)
 
-async function waitForTitle(page, text) {
-  await page.waitForFunction(
-    (wanted) => document.querySelector('[data-testid="toolbar-title"]')?.textContent === wanted,
-    text,
-  )
-}
-
 /** Opens a catalogue entry of a tab as a user does: the tab, then the wheel down to the entry. */
-async function openEntry(page, tab, title) {
-  await pressShown(page, page.getByTestId(`tab-${tab}`))
-  await page.waitForFunction((index) => {
-    const pager = document.querySelector('[data-testid="tab-pager"]')
-    return pager.scrollLeft === index * pager.clientWidth
-  }, TAB_INDEX[tab])
-  const list = page.getByTestId(`tab-page-${tab}`)
-  const entry = list.getByLabel(new RegExp(`^${title} `))
-  await wheelUntilShown(page, list, entry)
-  await pressShown(page, entry)
-  await waitForTitle(page, title)
-}
 
 async function back(page) {
   await pressShown(page, page.getByTestId('toolbar-back'))
@@ -79,10 +59,10 @@ describe('the app with no connection', () => {
     await pressShown(page, page.getByTestId('alert-ok'))
     await page.getByTestId('main-page').waitFor()
 
-    await openEntry(page, 'insurance', 'Kartička pojištěnce')
+    await openCard(page, 'insurance', 'Kartička pojištěnce')
     await cardFrame(page).getByText('Dvořák', { exact: false }).first().waitFor({ timeout: 20000 })
     await back(page)
-    await openEntry(page, 'pregnancy', 'Taška do porodnice')
+    await openCard(page, 'pregnancy', 'Taška do porodnice')
     const tick = bagTick(page)
     await wheelUntilShown(page, shown(page, 'checklist'), tick)
     await pressShown(page, tick)
@@ -92,7 +72,7 @@ describe('the app with no connection', () => {
       BAG_ITEM,
     )
     await back(page)
-    await openEntry(page, 'public', 'Důležitá čísla')
+    await openCard(page, 'public', 'Důležitá čísla')
     await cardFrame(page).getByText(PAGE_TEXT).waitFor({ timeout: 20000 })
     await back(page)
     await serviceWorkerActive(page)
@@ -104,14 +84,14 @@ describe('the app with no connection', () => {
       ['insurance', 'Kartička pojištěnce', 'Dvořák'],
       ['public', 'Důležitá čísla', PAGE_TEXT],
     ]) {
-      await openEntry(page, tab, name)
+      await openCard(page, tab, name)
       const notice = shown(page, 'stored-copy-notice')
       await notice.waitFor({ timeout: 20000 })
       assert.equal(await notice.textContent(), `${OFFLINE_NOTICE} ${dayText(new Date())}.`)
       await cardFrame(page).getByText(text, { exact: false }).first().waitFor()
       await back(page)
     }
-    await openEntry(page, 'pregnancy', 'Taška do porodnice')
+    await openCard(page, 'pregnancy', 'Taška do porodnice')
     assert.equal(await bagTick(page).getAttribute('aria-checked'), 'true')
     await back(page)
     // The pictures come from the worker's copy too: the tab's background and the catalogue's.

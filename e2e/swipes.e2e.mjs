@@ -2,27 +2,11 @@
 // of "Vyřiďte si" and "Očkování", over the diary, and past the first tab of the main page.
 import assert from 'node:assert/strict'
 import { after, before, describe, it } from 'node:test'
-import { drag, pressShown, settle, wheelUntilShown } from './gestures.mjs'
+import { drag, openCard, pressShown, settle, waitForTitle, wheelUntilShown } from './gestures.mjs'
 import { startApp } from './harness.mjs'
 
 const WINDOW = { width: 390, height: 844 }
 const shown = (page, testID) => page.locator(`[data-testid="${testID}"]:visible`)
-
-async function waitForTitle(page, text) {
-  await page.waitForFunction(
-    (wanted) => document.querySelector('[data-testid="toolbar-title"]')?.textContent === wanted,
-    text,
-  )
-}
-
-async function openEntry(page, tab, name) {
-  await pressShown(page, page.getByTestId(`tab-${tab}`))
-  const list = page.getByTestId(`tab-page-${tab}`)
-  const card = list.getByLabel(new RegExp(`^${name} `))
-  await wheelUntilShown(page, list, card)
-  await pressShown(page, card)
-  await waitForTitle(page, name)
-}
 
 /** A finger swipe across the middle of the element, leftward (`-1`) or rightward (`1`). */
 async function swipeOver(page, locator, direction) {
@@ -54,7 +38,7 @@ describe('sideways swipes on a phone', () => {
   after(() => app?.close())
 
   it('a swipe over a page of "Vyřiďte si" switches its tab, both ways', async () => {
-    await openEntry(page, 'pregnancy', 'Vyřiďte si')
+    await openCard(page, 'pregnancy', 'Vyřiďte si')
     const first = page.getByTestId('after-childbirth-page-ap_vyridte_si_1')
     const frame = first.locator('iframe').contentFrame()
     await frame.getByRole('heading', { name: 'Co vyřídit před porodem' }).waitFor()
@@ -76,7 +60,7 @@ describe('sideways swipes on a phone', () => {
   })
 
   it('a swipe over the page of "Očkování" shows the diary; swipes over the diary go back a tab and no further', async () => {
-    await openEntry(page, 'public', 'Očkování')
+    await openCard(page, 'public', 'Očkování')
     const info = shown(page, 'static-web-page').locator('iframe')
     await info.contentFrame().getByRole('heading', { name: 'Očkování dětí v České republice' }).waitFor()
     await page.waitForFunction(() => !document.querySelector('[data-testid="loading-overlay"]'))
