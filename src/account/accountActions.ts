@@ -81,16 +81,27 @@ export function handleCheckWsCredentials(
   }
 }
 
-/** Forgets the stored account (the hand-off file is emptied first) and opens the login screen. */
-export function handleChangeWsCredentials(): AppThunk<Promise<void>> {
+/** Shown when the logout could not remove the account or the person's data. */
+export const ACCOUNT_NOT_REMOVED = 'Přihlašovací údaje se nepodařilo vymazat, zkuste to prosím znovu'
+
+/**
+ * Logs out: the hand-off file is emptied, and everything of the insured person (doctors,
+ * medications, reports, the card, personal notices) goes with the account in one write; then the
+ * login screen opens, and a new login fetches the person's data again. Resolves false when the
+ * removal failed: the account and the data stay as they were and the caller says so.
+ */
+export function handleChangeWsCredentials(): AppThunk<Promise<boolean>> {
   return async (dispatch) => {
     try {
-      userAccountDao.logoutUser()
+      await removeInsuredPerson(() => userAccountDao.forget())
     } catch (error) {
-      debugLog.log('Cannot remove account', error)
+      debugLog.log('Cannot remove account', error instanceof Error ? error.name : undefined)
+      return false
     }
+    dispatch(previousPersonRemoved({ removedAt: Date.now() }))
     dispatch(changeWsCredentials())
     dispatch(handleChangePage({ routeName: 'loginPage' }))
+    return true
   }
 }
 

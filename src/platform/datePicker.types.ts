@@ -16,6 +16,8 @@ export interface DateFieldProps {
   confirmLabel: string
   cancelLabel: string
   onChange: (day: CalendarDay) => void
+  /** A value the field can't take (no real day, or one outside the limits) was typed or set in it. */
+  onRefused?: () => void
   accessibilityLabel?: string
   testID?: string
 }

@@ -26,7 +26,16 @@ const INPUT_STYLE: CSSProperties = {
  * The browser's own date input over the shown text. It is left uncontrolled (a date picked in the
  * calendar arrives through its change event) and follows `value` whenever that changes from outside.
  */
-function BrowserDateField({ value, text, minimum, maximum, onChange, accessibilityLabel, testID }: DateFieldProps) {
+function BrowserDateField({
+  value,
+  text,
+  minimum,
+  maximum,
+  onChange,
+  onRefused,
+  accessibilityLabel,
+  testID,
+}: DateFieldProps) {
   const input = useRef<HTMLInputElement | null>(null)
   const [focused, setFocused] = useState(false)
   const shown = isoDay(value)
@@ -66,6 +75,7 @@ function BrowserDateField({ value, text, minimum, maximum, onChange, accessibili
         onChange: (event: React.ChangeEvent<HTMLInputElement>) => {
           const day = parseIsoDay(event.target.value)
           if (day && withinDays(day, minimum, maximum)) onChange(day)
+          else onRefused?.()
         },
       })}
     </View>

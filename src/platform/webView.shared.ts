@@ -193,13 +193,18 @@ export function isFrameNavigation(data: unknown): data is FrameNavigation {
  * script also tells the app of a sideways swipe over a part of the page that doesn't scroll sideways
  * (the tabs around the page follow it), and of Escape, the browser's back key, pressed in the page.
  */
-const GUARD_SCRIPT = `(function (STORED) {
+const GUARD_SCRIPT = `(function (STORED, TOKEN) {
+  // The token is known to this script alone: its element goes before any script of the page runs.
+  var own = document.currentScript;
+  if (own) own.remove();
+  var app = parent;
+  function tell(message) { message.lumenkaToken = TOKEN; app.postMessage(message, '*'); }
   function post(url, method, fields) {
-    parent.postMessage({ lumenkaNavigation: true, url: url, method: method, fields: fields }, '*');
+    tell({ lumenkaNavigation: true, url: url, method: method, fields: fields });
   }
   function memoryStorage(area, entries) {
     var items = new Map(entries);
-    function told() { parent.postMessage({ lumenkaStorage: true, area: area, entries: Array.from(items.entries()) }, '*'); }
+    function told() { tell({ lumenkaStorage: true, area: area, entries: Array.from(items.entries()) }); }
     var storage = {
       key: function (index) { var keys = Array.from(items.keys()); return index >= 0 && index < keys.length ? keys[index] : null; },
       getItem: function (name) { name = String(name); return items.has(name) ? items.get(name) : null; },
@@ -238,11 +243,11 @@ const GUARD_SCRIPT = `(function (STORED) {
     if (!start || !touch || event.touches.length > 0) return;
     var dx = touch.clientX - start.x, dy = touch.clientY - start.y;
     if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dy) > Math.abs(dx) * SWIPE_SLOPE) return;
-    parent.postMessage({ lumenkaSwipe: true, toward: dx < 0 ? 'next' : 'previous' }, '*');
+    tell({ lumenkaSwipe: true, toward: dx < 0 ? 'next' : 'previous' });
   }, { passive: true, capture: true });
   // The page's keys stay in its frame: Escape, which the page leaves alone, goes to the app as its back key.
   window.addEventListener('keydown', function (event) {
-    if (event.key === 'Escape' && !event.repeat && !event.defaultPrevented) parent.postMessage({ lumenkaEscape: true }, '*');
+    if (event.key === 'Escape' && !event.repeat && !event.defaultPrevented) tell({ lumenkaEscape: true });
   });
   document.addEventListener('click', function (event) {
     var link = event.target && event.target.closest ? event.target.closest('a[href]') : null;
@@ -264,6 +269,16 @@ const GUARD_SCRIPT = `(function (STORED) {
     prevent.call(event);
     setTimeout(function () { if (!taken) post(link.href, 'GET', []); }, 0);
   }, true);
+  // A page that sends its own frame elsewhere through window.open is put to the app like a link.
+  var openWindow = window.open;
+  window.open = function (url, target) {
+    var name = String(target || '').toLowerCase();
+    if (url && (name === '_self' || name === '_parent' || name === '_top')) {
+      post(new URL(String(url), document.baseURI).href, 'GET', []);
+      return null;
+    }
+    return openWindow.apply(window, arguments);
+  };
   // A refresh the page asks for is put to the app like a link, after its delay.
   document.addEventListener('DOMContentLoaded', function () {
     var meta = document.querySelector('meta[data-lumenka-refresh]');
@@ -300,11 +315,26 @@ function scriptValue(value: unknown): string {
 
 /**
  * Puts the guard script at the very start of the page, before any script of its own. A meta refresh
- * would move the frame past the guard, so it is kept only as a mark the guard reads.
+ * would move the frame past the guard, so it is kept only as a mark the guard reads. Every message
+ * of the guard carries `token`, which only this page gets: a page that took the frame over since
+ * can't speak for it.
  */
-export function withGuard(html: string, stored: ViewStorage = { local: [], session: [] }): string {
+export function withGuard(html: string, token: string, stored: ViewStorage = { local: [], session: [] }): string {
   const unrefreshed = html.replace(/(<meta\b[^>]*?)\bhttp-equiv\s*=\s*(["']?)refresh\2/gi, '$1data-lumenka-refresh')
-  return atHeadStart(unrefreshed, `<script>${GUARD_SCRIPT}(${scriptValue(stored)});</script>`)
+  return atHeadStart(
+    unrefreshed,
+    `<script>${GUARD_SCRIPT}(${scriptValue(stored)}, ${scriptValue(token)});</script>`,
+  )
+}
+
+/** Whether a message from a frame carries the token of the page the view put there. */
+export function carriesToken(data: unknown, token: string): boolean {
+  return (
+    token !== '' &&
+    typeof data === 'object' &&
+    data !== null &&
+    (data as { lumenkaToken?: unknown }).lumenkaToken === token
+  )
 }
 
 /**

@@ -2,28 +2,9 @@ import React, { useEffect, useEffectEvent, useId, useLayoutEffect, useRef, useSt
 import { View } from 'react-native'
 import { config } from '../config'
 import { debugLog } from './debugLog'
-import { describeError } from './debugLog.types'
-import { documents } from './documents'
-import { http } from './http'
-import type { HttpAnswer } from './http.types'
-import {
-  charsetOf,
-  DOCUMENT_ADDRESS,
-  DOCUMENT_SANDBOX,
-  isFrameNavigation,
-  isFrameStorage,
-  isFrameEscape,
-  isFrameSwipe,
-  loadableFromPage,
-  planAddress,
-  planFrame,
-  sameOrigin,
-  shownText,
-  withBase,
-  withGuard,
-  type FramePlan,
-  type ViewStorage,
-} from './webView.shared'
+import { useBrowserFrame, type BrowserFrame, type Plan, type Shown } from './webView.browserFrame'
+import { useFrameMessages } from './webView.frameMessages'
+import { DOCUMENT_ADDRESS, DOCUMENT_SANDBOX, loadableFromPage, planAddress, planFrame, sameOrigin } from './webView.shared'
 import type { PlatformWebViewProps, WebViewFacility } from './webView.types'
 
 /**
@@ -31,79 +12,12 @@ import type { PlatformWebViewProps, WebViewFacility } from './webView.types'
  * pages, the HTML texts and every page of the app's own origin (the insurer's pages when the app is
  * served from the insurer's server) are fetched and shown as HTML text in a sandbox with an opaque
  * origin, where they can't reach the app's storage, its key or its window. A guard script inside
- * hands their links, forms and refreshes to `onAddressChange` and the view loads what it allows.
+ * hands their links, forms and refreshes to `onAddressChange` and the view loads what it allows
+ * (webView.browserFrame.ts puts a plan into the frame, webView.frameMessages.ts hears the guard).
  * Pages of other origins (a bank's payment page) load by address into the same sandbox, can't be
  * looked into, and only report that they have loaded; wherever they lead the frame, it stays
- * sandboxed.
+ * sandboxed. A page given as HTML text that sends its own frame elsewhere by script is put back.
  */
-type Shown =
-  | { kind: 'document'; html: string; serial: number }
-  | { kind: 'get'; url: string; serial: number }
-  | { kind: 'post'; url: string; fields: [string, string][]; serial: number }
-
-type Plan = Exclude<FramePlan, { kind: 'document' }> | { kind: 'document'; html: string; address: string; base: string }
-
-function readableHref(frame: Window): string | undefined {
-  try {
-    return frame.location.href
-  } catch {
-    return undefined
-  }
-}
-
-function originOf(url: string): string {
-  try {
-    return new URL(url).origin
-  } catch {
-    return 'null'
-  }
-}
-
-/** As long as the server calls may take. */
-const PAGE_TIME_LIMIT_MS = 25000
-
-/**
- * Fetches a page of the app's own origin, by GET or as a posted form, as the HTML text to show. A
- * posted form may carry the login name and password digest, so it never follows a redirect; a
- * status outside 200–299 is a failure, as for every call of the app.
- */
-async function fetchPage(
-  url: string,
-  method: 'GET' | 'POST',
-  fields: [string, string][],
-): Promise<{ html: string; address: string }> {
-  const abort = new AbortController()
-  const timer = setTimeout(() => abort.abort(new Error('request timeout')), PAGE_TIME_LIMIT_MS)
-  try {
-    const response = await http.send(url, {
-      method,
-      body: method === 'POST' ? new URLSearchParams(fields) : undefined,
-      redirect: method === 'POST' ? 'refuse' : 'follow',
-      signal: abort.signal,
-      sameOriginCookies: true,
-    })
-    if (response.redirected) throw new Error('A posted page answered with a redirect, refused')
-    if (response.status < 200 || response.status > 299) throw new Error(`HTTP status ${response.status}`)
-    return await pageText(response)
-  } finally {
-    clearTimeout(timer)
-  }
-}
-
-async function pageText(response: HttpAnswer): Promise<{ html: string; address: string }> {
-  const { contentType, url } = response
-  const bytes = await response.bytes()
-  let text: string
-  try {
-    text = new TextDecoder(charsetOf(contentType)).decode(bytes)
-  } catch {
-    text = new TextDecoder().decode(bytes)
-  }
-  const html = shownText(contentType, text)
-  if (html === undefined) throw new Error(`A page of type ${contentType ?? '?'} can't be shown here`)
-  return { html, address: url }
-}
-
 function BrowserWebView(props: PlatformWebViewProps) {
   // The screen's latest callbacks, for answers that arrive after later drawings.
   const latest = useRef(props)
@@ -112,169 +26,65 @@ function BrowserWebView(props: PlatformWebViewProps) {
   })
   const name = `lumenka-page-${useId().replace(/[^A-Za-z0-9]/g, '')}`
   const frame = useRef<HTMLIFrameElement>(null)
-  const postForm = useRef<HTMLFormElement>(null)
-  const [shown, setShown] = useState<Shown | undefined>(undefined)
+  const view = useBrowserFrame(latest)
+  const { shown } = view
   // The serial of the last page whose frame reported its load. A frame is drawn only from then on,
   // in the same redraw in which the view's busy layer leaves: a page that could be seen while the
   // layer still lay over it would lose the press of a user who takes it for ready.
   const [loadedSerial, setLoadedSerial] = useState<number | undefined>(undefined)
-  // The address the frame shows or was last sent to, and the one last put to onAddressChange.
-  const expected = useRef<string | undefined>(undefined)
-  const reported = useRef<string | undefined>(undefined)
-  const serial = useRef(0)
-  // The in-memory page storage of this view, per origin of the pages shown, and the one in use.
-  const storage = useRef(new Map<string, ViewStorage>())
-  const storageOrigin = useRef('null')
-  const sourceKey = JSON.stringify(props.source)
 
-  const tell = (address: string): boolean => {
-    if (address === reported.current) return true
-    reported.current = address
-    return latest.current.onAddressChange?.(address) ?? true
-  }
+  useShowSource(props, latest, view)
+  const { posted, form } = useFormPost(shown)
 
-  const storedFor = (origin: string): ViewStorage => {
-    let areas = storage.current.get(origin)
-    if (!areas) {
-      areas = { local: [], session: [] }
-      storage.current.set(origin, areas)
-    }
-    return areas
-  }
-
-  /** Shows a plan; each one gets a fresh frame, so no page of this view adds a browser history entry. */
-  const carryOut = (plan: Plan, isCurrent: () => boolean) => {
-    serial.current += 1
-    const current = serial.current
-    const stillCurrent = () => isCurrent() && serial.current === current
-    const showDocument = (html: string, address: string, base: string) => {
-      expected.current = address
-      storageOrigin.current = originOf(base)
-      setShown({
-        kind: 'document',
-        html: withGuard(withBase(html, base), storedFor(storageOrigin.current)),
-        serial: current,
-      })
-    }
-    const fail = (error: unknown) => {
-      if (stillCurrent()) latest.current.onError?.(describeError(error))
-    }
-    switch (plan.kind) {
-      case 'document':
-        return showDocument(plan.html, plan.address, plan.base)
-      case 'file':
-        documents.readText(plan.file).then((text) => {
-          if (stillCurrent()) showDocument(text, plan.address, config.serverURL)
-        }, fail)
-        return undefined
-      case 'fetch':
-        fetchPage(plan.url, plan.method, plan.fields).then(({ html, address }) => {
-          if (!stillCurrent()) return
-          // A redirect may have led elsewhere: that address is put to the rule too.
-          if (address !== plan.address && !tell(address)) return
-          showDocument(html, address, address)
-        }, fail)
-        return undefined
-      case 'get':
-        expected.current = plan.url
-        return setShown({ kind: 'get', url: plan.url, serial: current })
-      case 'post':
-        expected.current = plan.url
-        return setShown({ kind: 'post', url: plan.url, fields: plan.fields, serial: current })
-      case 'refused':
-        return fail(new Error(`Refused to load ${plan.address.slice(0, 40)}`))
-    }
-  }
-
-  const showSource = useEffectEvent((isCurrent: () => boolean) => {
-    const framePlan = planFrame(props.source, window.location.origin)
-    const { onAddressChange, onLoadStart } = latest.current
-    if (onAddressChange?.(framePlan.address) === false) return
-    reported.current = framePlan.address
-    onLoadStart?.(framePlan.address)
-    const baseUrl = 'baseUrl' in props.source ? props.source.baseUrl : undefined
-    const plan: Plan = framePlan.kind === 'document' ? { ...framePlan, base: baseUrl ?? config.serverURL } : framePlan
-    carryOut(plan, isCurrent)
-  })
-  // The source is compared by value: screens pass a new object on every redraw.
-  useEffect(() => {
-    let cancelled = false
-    showSource(() => !cancelled)
-    return () => {
-      cancelled = true
-    }
-  }, [sourceKey])
-
-  // A frame waiting for its POST first holds an empty page, whose load is not the page's.
-  const posted = useRef(false)
-  useEffect(() => {
-    posted.current = false
-    if (shown?.kind === 'post') {
-      postForm.current?.submit()
-      posted.current = true
-    }
-  }, [shown])
-
-  // Only a sandboxed page of this view speaks to the app, and only through its guard script: the
-  // message must come from this view's own frame while it shows a sandboxed page (whose origin is
-  // opaque, "null"). A page of another origin has nothing to say to the app.
-  const onMessage = useEffectEvent((event: MessageEvent) => {
-    const view = frame.current?.contentWindow
-    if (!view || event.source !== view || event.origin !== 'null' || shown?.kind !== 'document') return
-    if (isFrameStorage(event.data)) {
-      storedFor(storageOrigin.current)[event.data.area] = event.data.entries
-      return
-    }
-    if (isFrameSwipe(event.data)) {
-      latest.current.onSideSwipe?.(event.data.toward)
-      return
-    }
+  useFrameMessages(frame, shown, {
+    storage: (report) => view.keepStorage(report.area, report.entries),
+    swipe: (toward) => latest.current.onSideSwipe?.(toward),
     // As if pressed on the frame, which holds the app's focus while the page has it.
-    if (isFrameEscape(event.data)) {
-      frame.current?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }))
-      return
-    }
-    if (!isFrameNavigation(event.data)) return
-    const { url, method, fields } = event.data
-    reported.current = undefined
-    if (!tell(url)) return
-    // Whatever the rule let through, only web addresses load here: a page's own "data:",
-    // "javascript:", "blob:" or "file:" address would run with no sandbox around it.
-    if (!loadableFromPage(url)) {
-      debugLog.log('Web view refused an address', url.slice(0, 40))
-      return
-    }
-    latest.current.onLoadStart?.(url)
-    carryOut(planAddress(url, method, fields, window.location.origin), () => true)
+    escape: () =>
+      frame.current?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true })),
+    navigation: ({ url, method, fields }) => {
+      view.forgetTold()
+      if (!view.tell(url)) return
+      // Whatever the rule let through, only web addresses load here: a page's own "data:",
+      // "javascript:", "blob:" or "file:" address would run with no sandbox around it.
+      if (!loadableFromPage(url)) {
+        debugLog.log('Web view refused an address', url.slice(0, 40))
+        return
+      }
+      latest.current.onLoadStart?.(url)
+      view.show(planAddress(url, method, fields, window.location.origin), () => true)
+    },
   })
-  useEffect(() => {
-    const listener = (event: MessageEvent) => onMessage(event)
-    window.addEventListener('message', listener)
-    return () => window.removeEventListener('message', listener)
-  }, [])
 
   const onFrameLoad = () => {
     const page = frame.current?.contentWindow
     if (!page || !shown) return
-    const href = readableHref(page)
     if (shown.kind === 'post' && !posted.current) return
     const { onLoadEnd } = latest.current
     if (shown.kind === 'document') {
+      if (loadedSerial === shown.serial) {
+        // A second load: a script of the page sent the frame elsewhere, which the browser doesn't
+        // tell; that page gets no word with the app (it lacks the token), and the page comes back.
+        debugLog.log('A page left its frame by itself; shown again')
+        view.putBack()
+        return
+      }
       setLoadedSerial(shown.serial)
-      onLoadEnd?.(expected.current ?? DOCUMENT_ADDRESS)
+      onLoadEnd?.(view.expected.current ?? DOCUMENT_ADDRESS)
       return
     }
+    const href = readableHref(page)
     if (href !== undefined && href !== 'about:blank' && sameOrigin(href, window.location.origin)) {
       // A page of another origin has led the frame onto the app's own origin: that page must not
       // stay there with the app's rights. It is shown again in the sandbox, as any such page is.
       page.location.replace('about:blank')
-      reported.current = undefined
-      if (!tell(href)) return
-      carryOut({ kind: 'fetch', url: href, method: 'GET', fields: [], address: href }, () => true)
+      view.forgetTold()
+      if (!view.tell(href)) return
+      view.show({ kind: 'fetch', url: href, method: 'GET', fields: [], address: href }, () => true)
       return
     }
     setLoadedSerial(shown.serial)
-    onLoadEnd?.(expected.current ?? '')
+    onLoadEnd?.(view.expected.current ?? '')
   }
 
   return (
@@ -292,22 +102,85 @@ function BrowserWebView(props: PlatformWebViewProps) {
           onLoad={onFrameLoad}
         />
       )}
-      {shown?.kind === 'post' && (
-        <form
-          key={`form-${shown.serial}`}
-          ref={postForm}
-          method="post"
-          action={shown.url}
-          target={name}
-          acceptCharset="UTF-8"
-          style={HIDDEN_STYLE}
-        >
-          {shown.fields.map(([field, value], index) => (
-            <input key={index} type="hidden" name={field} value={value} />
-          ))}
-        </form>
-      )}
+      {shown?.kind === 'post' && <PostForm key={`form-${shown.serial}`} shown={shown} target={name} formRef={form} />}
     </View>
+  )
+}
+
+function readableHref(frame: Window): string | undefined {
+  try {
+    return frame.location.href
+  } catch {
+    return undefined
+  }
+}
+
+/** Puts the screen's source into the frame, again whenever it changes (compared by value). */
+function useShowSource(
+  props: PlatformWebViewProps,
+  latest: React.RefObject<PlatformWebViewProps>,
+  view: Pick<BrowserFrame, 'tell' | 'forgetTold' | 'show'>,
+) {
+  const showSource = useEffectEvent((isCurrent: () => boolean) => {
+    const framePlan = planFrame(props.source, window.location.origin)
+    // Every source is put to the rule, also one at the address put last.
+    view.forgetTold()
+    if (!view.tell(framePlan.address)) return
+    latest.current.onLoadStart?.(framePlan.address)
+    const baseUrl = 'baseUrl' in props.source ? props.source.baseUrl : undefined
+    const plan: Plan = framePlan.kind === 'document' ? { ...framePlan, base: baseUrl ?? config.serverURL } : framePlan
+    view.show(plan, isCurrent)
+  })
+  // Screens pass a new source object on every redraw.
+  const sourceKey = JSON.stringify(props.source)
+  useEffect(() => {
+    let cancelled = false
+    showSource(() => !cancelled)
+    return () => {
+      cancelled = true
+    }
+  }, [sourceKey])
+}
+
+/**
+ * Submits the form of a POST plan into the frame. A frame waiting for its POST first holds an empty
+ * page, whose load is not the page's: `current` turns true once the form went.
+ */
+function useFormPost(shown: Shown | undefined) {
+  const form = useRef<HTMLFormElement>(null)
+  const posted = useRef(false)
+  useEffect(() => {
+    posted.current = false
+    if (shown?.kind === 'post') {
+      form.current?.submit()
+      posted.current = true
+    }
+  }, [shown])
+  return { posted, form }
+}
+
+function PostForm({
+  shown,
+  target,
+  formRef,
+}: {
+  shown: Extract<Shown, { kind: 'post' }>
+  target: string
+  formRef: React.RefObject<HTMLFormElement | null>
+}) {
+  return (
+    <form
+      ref={formRef}
+      method="post"
+      action={shown.url}
+      target={target}
+      acceptCharset="UTF-8"
+      style={HIDDEN_STYLE}
+    >
+      {shown.fields.map(([field, value], index) => (
+        <input key={index} type="hidden" name={field} value={value} />
+      ))}
+    </form>
   )
 }
 

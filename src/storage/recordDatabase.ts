@@ -169,6 +169,24 @@ function createStatements(tables: Map<TypeName, Table>): { name: string; sql: st
   return statements
 }
 
+/**
+ * An optional field added after a database was made: its table gets the column, empty on every
+ * record. SQLite keeps a table's definition as written, each column quoted, with added ones appended.
+ */
+function addedColumns(tables: Map<TypeName, Table>, present: ReadonlyMap<SqlValue, string>): { sql: string }[] {
+  const statements: { sql: string }[] = []
+  for (const table of tables.values()) {
+    const definition = present.get(table.type)
+    if (definition === undefined) continue
+    for (const column of table.columns) {
+      if (column.field.rule !== 'optional' || definition.includes(column.sql)) continue
+      const type = column.target ? keyColumnType(column.target) : SQL_TYPES[column.kind]
+      statements.push({ sql: `ALTER TABLE ${table.sql} ADD COLUMN ${column.sql} ${type}` })
+    }
+  }
+  return statements
+}
+
 function describe(table: Table, name: string): string {
   return `${table.type}.${name}`
 }
@@ -338,10 +356,15 @@ export class RecordDatabase {
     private readonly vault: SecretVault,
   ) {
     // An existing database already has its tables: opening it then reads one list and writes nothing.
-    const present = new Set(
-      connection.all("SELECT name FROM sqlite_master WHERE type IN ('table', 'index')", []).map((row) => row[0]),
+    const present = new Map(
+      connection
+        .all("SELECT name, sql FROM sqlite_master WHERE type IN ('table', 'index')", [])
+        .map((row) => [row[0], String(row[1] ?? '')] as const),
     )
-    const missing = createStatements(this.tables).filter((statement) => !present.has(statement.name))
+    const missing = [
+      ...createStatements(this.tables).filter((statement) => !present.has(statement.name)),
+      ...addedColumns(this.tables, present),
+    ]
     if (missing.length > 0)
       connection.transaction(() => connection.exec(missing.map((statement) => statement.sql).join(';\n')))
   }

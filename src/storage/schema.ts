@@ -181,6 +181,8 @@ export const schema = {
       visible: withDefault('bool', () => false),
       notifyType: optional('int'),
       createdAt: withDefault('date', now),
+      // The login name of the person a personal notice is for; none on the notices everyone gets.
+      owner: optional('text'),
     },
   },
   Vaccination: {

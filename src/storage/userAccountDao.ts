@@ -50,6 +50,15 @@ export const userAccountDao = {
     })
   },
 
+  /**
+   * Empties the hand-off file first, then removes the account altogether, login name included: for a
+   * logout that removes the person's data in the same write, so nothing of the person stays.
+   */
+  forget(): void {
+    void writeCredentials('', '')
+    db.delete(db.objects('UserAccount'))
+  },
+
   /** The login name the insured person's stored data belong to: that of the last account, logged out or not. */
   ownerName(): string | undefined {
     return db.all('UserAccount')[0]?.username

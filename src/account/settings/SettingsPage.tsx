@@ -8,28 +8,43 @@ import type { PageRouteName } from '../../core/navigation/routes'
 import { Confirm } from '../../ui/Confirm'
 import { getFontSize } from '../../ui/fontSize'
 import { COLOR } from '../../ui/theme'
-import { handleChangeWsCredentials } from '../accountActions'
+import { MessageBox } from '../../ui/MessageBox'
+import { ACCOUNT_NOT_REMOVED, handleChangeWsCredentials } from '../accountActions'
 
 type IconName = keyof typeof FontAwesome.glyphMap
 
-const CONFIRM_TEXT = 'Aktuálně nastavené přístupové údaje budou vymazány. \n\nChcete pokračovat?'
+/**
+ * The logout question says what goes with the account. A backup of the person's data, where the app
+ * can make one, is offered in this question before "Ano".
+ */
+export const LOGOUT_QUESTION =
+  'Přihlašovací údaje budou vymazány a\u00a0s\u00a0nimi z\u00a0telefonu i\u00a0vše, co patří k\u00a0Vašemu účtu: ' +
+  'registrovaní lékaři, léky, průkaz pojištěnce, lékařské zprávy s\u00a0obrázky a\u00a0osobní oznámení ve Zprávách. ' +
+  'Lékaře, léky, průkaz a\u00a0oznámení aplikace po dalším přihlášení načte znovu; lékařské zprávy a\u00a0léky, ' +
+  'které jste zapsali sami, se ztratí.\n\nChcete pokračovat?'
 
 /** The six settings entries; the demo entry shows only while no account is stored. */
 export function SettingsPage() {
   const dispatch = useAppDispatch()
   const wsCredentialsCorrect = useAppSelector((state) => state.app.wsCredentialsCorrect)
   const [asking, setAsking] = useState(false)
+  const [notRemoved, setNotRemoved] = useState(false)
 
+  // A logout that could not remove the account says so, and the settings stay.
+  const logOut = async () => {
+    setNotRemoved(!(await dispatch(handleChangeWsCredentials())))
+  }
   const changeCredentials = () => {
     dispatch(demoFalse())
     dispatch(demoCallFalse())
-    dispatch(handleChangeWsCredentials())
+    void logOut()
   }
   const open = (routeName: PageRouteName) => () => dispatch(handleChangePage({ routeName }))
 
   return (
     <View style={styles.fill} testID="settings-page">
       <ScrollView>
+        {notRemoved ? <MessageBox kind="error" message={ACCOUNT_NOT_REMOVED} /> : null}
         <Row
           icon="sign-in"
           label="Nastavit přihlašovací údaje"
@@ -41,7 +56,7 @@ export function SettingsPage() {
             label="Přihlásit se demo účtem"
             onPress={() => {
               dispatch(demoCallTrue())
-              dispatch(handleChangeWsCredentials())
+              void logOut()
             }}
           />
         )}
@@ -53,7 +68,7 @@ export function SettingsPage() {
       <Confirm
         visible={asking}
         title="Změna přihlášení"
-        description={CONFIRM_TEXT}
+        description={LOGOUT_QUESTION}
         successText="Ano"
         closeText="Ne"
         onSuccess={() => {

@@ -41,20 +41,25 @@ export function handleUserPreferencesSaveDefaultTab(defaultTab: number): AppThun
   }
 }
 
-/** Stores the default position of the maps, takes it into the state and goes back one screen. */
+/**
+ * Stores the default position of the maps, takes it into the state and goes back one screen.
+ * Resolves false when the write was refused: the saved position stays as it was, in the database
+ * and on screen, and the screen stays for the user to try again.
+ */
 export function handleUserPreferencesSaveLocation(
   address: string,
   latitude: number,
   longitude: number,
-): AppThunk<Promise<void>> {
+): AppThunk<Promise<boolean>> {
   return async (dispatch) => {
     try {
       userPreferencesDao.saveLocation(address, latitude, longitude)
-      dispatch(userPreferencesSaveLocation({ address, latitude, longitude }))
     } catch (error) {
-      // A refused write keeps the saved position as it was, in the database and on screen.
       debugLog.log('Cannot save location', error)
+      return false
     }
+    dispatch(userPreferencesSaveLocation({ address, latitude, longitude }))
     dispatch(back())
+    return true
   }
 }

@@ -1,6 +1,6 @@
 import { staticWebPageDao } from '../pageCache/staticWebPageDao'
 import { notificationDao } from '../../health/news/notificationDao'
-import { NOTICES_FILE } from '../../health/news/notificationActions'
+import { EMPTY_NOTICES, NOTICES_FILE } from '../../health/news/notificationActions'
 import { doctorListDao } from '../../insured/doctors/doctorListDao'
 import { INSURANCE_CARD_FILE, INSURANCE_CARD_KEY } from '../../insured/card/insuranceCardActions'
 import { REPORT_FOLDER, medicalReportDao } from '../../insured/reports/medicalReportDao'
@@ -10,22 +10,25 @@ import { documents } from '../../platform/documents'
 import { db } from '../../storage/db'
 import { withoutTraces } from '../../storage/startup'
 
-/** Whether the insured person's data on the phone may belong to someone other than `username`. */
+/**
+ * Whether the insured person's data on the phone belong to someone other than `username`: only when
+ * there was a previous person (a first login finds nothing of anyone's to remove).
+ */
 export function belongsToAnother(owner: string | undefined, username: string): boolean {
-  return owner !== username
+  return owner !== undefined && owner !== username
 }
 
 /**
  * Removes everything of the insured person the phone held: doctors, medications (those the user
- * added too), the insurance card's record and file, the notices (the personal ones can't be told
- * from the others, and the next start fetches the others again) with their page files and the
- * notices the background service left, the medical reports and their pictures. The records go in
- * one write that leaves no trace of them in the database file, before any file: a file that can't be
+ * added too), the insurance card's record and file, the personal notices with their page files (the
+ * notices everyone gets stay, and so do their seen marks), the medical reports and their pictures;
+ * `alsoInWrite` joins the same write (a logout forgets the account in it). The records go in one
+ * write that leaves no trace of them in the database file, before any file: a file that can't be
  * removed is logged and no record points at it.
  */
-export async function removeInsuredPerson(): Promise<void> {
+export async function removeInsuredPerson(alsoInWrite?: () => void): Promise<void> {
   const files = [
-    ...notificationDao.getAll().map((notice) => notice.url ?? ''),
+    ...notificationDao.getPersonal().map((notice) => notice.url ?? ''),
     ...medicalReportDao.getAll().map((report) => report.path),
   ].filter((uri) => uri.startsWith(documents.documentDirectory))
   withoutTraces(() =>
@@ -33,15 +36,17 @@ export async function removeInsuredPerson(): Promise<void> {
       doctorListDao.removeAll()
       medicationListDao.removeAll()
       staticWebPageDao.remove(INSURANCE_CARD_KEY)
-      notificationDao.removeAll()
+      notificationDao.removePersonal()
       medicalReportDao.removeAll()
+      alsoInWrite?.()
     }),
   )
   const removals = [
     ...files.map((uri) => documents.remove(uri.split(/[?#]/)[0])),
     documents.remove(documents.resolve(INSURANCE_CARD_FILE)),
     documents.remove(documents.resolve(REPORT_FOLDER)),
-    documents.writeText(documents.resolve(NOTICES_FILE), '[]'),
+    // What the background service left, fetched with that person's credentials, is not merged.
+    documents.writeText(documents.resolve(NOTICES_FILE), EMPTY_NOTICES),
   ]
   for (const outcome of await Promise.allSettled(removals))
     if (outcome.status === 'rejected') debugLog.log('Cannot remove file of previous account', outcome.reason)

@@ -1,5 +1,6 @@
 // The children's illness guide works on four constant tables whose fields are all text; ids and age
 // codes are decimal text and are compared as text.
+import { compareCzech } from '../../lib/collation'
 
 export interface IllnessGroup {
   id: string
@@ -45,12 +46,6 @@ export interface IllnessTables {
   bindings: readonly IllnessBinding[]
 }
 
-/** Plain UTF-16 code-unit order: "Ú" and "Ž" come after "Z", "Ch" stays among the "C" names. */
-export function compareCodeUnits(a: string, b: string): number {
-  if (a < b) return -1
-  return a > b ? 1 : 0
-}
-
 /** Each diagnosis of the age group with the set of symptoms bound to it there (repeats count once). */
 function symptomSets(bindings: readonly IllnessBinding[], age: string): Map<string, Set<string>> {
   const sets = new Map<string, Set<string>>()
@@ -85,11 +80,11 @@ export function keptCandidates(
 }
 
 /**
- * The symptom rows to offer, by name in code-unit order: with nothing selected the "basic" rows,
+ * The symptom rows to offer, by name in Czech alphabetical order (as the doctors are listed): with nothing selected the "basic" rows,
  * otherwise every row whose ident some kept candidate shows.
  */
 export function offeredSymptoms(tables: IllnessTables, age: string, selected: readonly string[]): IllnessSymptom[] {
-  const rows = tables.symptoms.filter((row) => row.vek === age).sort((a, b) => compareCodeUnits(a.name, b.name))
+  const rows = tables.symptoms.filter((row) => row.vek === age).sort((a, b) => compareCzech(a.name, b.name))
   if (selected.length === 0) return rows.filter((row) => row.type === 'basic')
   const union = new Set<string>()
   for (const set of keptCandidates(tables.bindings, age, selected).values()) for (const ident of set) union.add(ident)

@@ -10,6 +10,8 @@ export interface MappedNotice {
   url?: string
   validTill?: Date
   notifyType?: number
+  /** The login name of the person a personal notice is for; absent on the notices everyone gets. */
+  owner?: string
 }
 
 /** What the start-up presentation carries from notice to notice (plain values, kept in the route). */

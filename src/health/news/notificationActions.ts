@@ -5,6 +5,7 @@ import { localNotifications } from '../../platform/localNotifications'
 import { readNotices, serverClient, type ServerClient } from '../../server'
 import { getUniqueId } from '../../storage/deviceId'
 import { md5 } from '../../storage/md5'
+import { userAccountDao } from '../../storage/userAccountDao'
 import { notificationDao } from './notificationDao'
 import { notificationLoaded } from './notificationSlice'
 import { dropStored, mapServerNotice, type MappedNotice } from './noticeRules'
@@ -24,10 +25,32 @@ async function storeNew(notices: readonly MappedNotice[]): Promise<MappedNotice[
   return fresh
 }
 
+/** The notices of `answer` with `owner` set on those not among the notices everyone gets. */
+function withOwner(notices: readonly MappedNotice[], everyone: ReadonlySet<string>, username: string): MappedNotice[] {
+  return notices.map((notice) => (everyone.has(notice.uuid) ? notice : { ...notice, owner: username }))
+}
+
+/**
+ * The ids of the notices everyone gets. The server marks no notice as personal, so a logged-in
+ * fetch asks a second time without credentials; when that fails, every notice counts as personal
+ * (it then goes at a logout and comes back, unseen, at the next start).
+ */
+async function noticesForEveryone(source: NoticeSource): Promise<Set<string>> {
+  try {
+    const answer = await source.loadNotification(getUniqueId(), md5(''), '')
+    if (answer.kind === 'ok') return new Set(answer.data.map((notice) => mapServerNotice(notice).uuid))
+    debugLog.log(READ_FAILURE, answer.message)
+  } catch (error) {
+    debugLog.log(READ_FAILURE, error)
+  }
+  return new Set()
+}
+
 /**
  * Fetches this device's notices, stores the new ones and announces each with a system notification.
- * Never fails: a failure is logged and ends the fetch. `source` is the server client (tests pass
- * one pointing at their server).
+ * With a login, the notices that only this person gets are stored as theirs, so that a logout or a
+ * change of person removes them and nothing else. Never fails: a failure is logged and ends the
+ * fetch. `source` is the server client (tests pass one pointing at their server).
  */
 export async function loadNotificationFromServerFnc(
   username: string,
@@ -37,12 +60,20 @@ export async function loadNotificationFromServerFnc(
   try {
     // Also sent for a logged-out user, as the digest of the empty text.
     const credentialsDigest = md5(username + passwordDigest)
-    const answer = await source.loadNotification(getUniqueId(), credentialsDigest, username)
+    const [answer, everyone] = await Promise.all([
+      source.loadNotification(getUniqueId(), credentialsDigest, username),
+      username === '' ? undefined : noticesForEveryone(source),
+    ])
     if (answer.kind !== 'ok') {
       debugLog.log(READ_FAILURE, answer.message)
       return
     }
-    const stored = await storeNew(answer.data.map(mapServerNotice))
+    let notices = answer.data.map(mapServerNotice)
+    if (everyone) {
+      notices = withOwner(notices, everyone, username)
+      notificationDao.markPublic([...everyone])
+    }
+    const stored = await storeNew(notices)
     for (const notice of stored) {
       await localNotifications.show({ title: notice.title ?? '', message: notice.notification ?? '' })
     }
@@ -71,8 +102,10 @@ export function loadNotificationFromFile(): AppThunk<Promise<void>> {
   return async (dispatch) => {
     try {
       const file = documents.resolve(NOTICES_FILE)
-      const notices = readNotices(JSON.parse(await documents.readText(file)))
-      await storeNew(notices.map(mapServerNotice))
+      const notices = readNotices(JSON.parse(await documents.readText(file))).map(mapServerNotice)
+      // The background service fetches with the stored account: what is new here may be that person's.
+      const owner = userAccountDao.getLoggedUser()?.username
+      await storeNew(owner === undefined ? notices : notices.map((notice) => ({ ...notice, owner })))
       await documents.writeText(file, EMPTY_NOTICES)
       dispatch(notificationLoaded({ loadedAt: Date.now() }))
     } catch (error) {

@@ -49,6 +49,28 @@ export const notificationDao = {
     db.delete(db.objects('Notification'))
   },
 
+  /** The personal notices, of whoever they were for. */
+  getPersonal(): Notification[] {
+    return db.all('Notification').filter((notice) => notice.owner != null)
+  },
+
+  /** The personal notice records (the notices everyone gets stay, seen marks and all); page files are the caller's. */
+  removePersonal(): void {
+    db.write(() => {
+      for (const notice of notificationDao.getPersonal()) db.deleteByKey('Notification', notice.uuid)
+    })
+  },
+
+  /** Notices stored as personal that turn out to reach everyone lose their owner. */
+  markPublic(uuids: readonly string[]): void {
+    const everyone = new Set(uuids)
+    const owned = notificationDao.getPersonal().filter((notice) => everyone.has(notice.uuid))
+    if (owned.length === 0) return
+    db.write(() => {
+      for (const notice of owned) db.createOrUpdate('Notification', { uuid: notice.uuid, owner: null })
+    })
+  },
+
   /** Newest first. */
   getAll(): Notification[] {
     return db.objects('Notification').sorted('createdAt', true).toArray()

@@ -15,6 +15,8 @@ import { useRecords } from '../../ui/useRecords'
 import { choosePageKey, staticPageView, storedCopyNotice, type StoredCopyReason } from './staticPageRules'
 
 export const NO_CONTENT_TEXT = 'Stránka není k dispozici, pro její načtení je nutné být připojen k internetu'
+/** When the last download failed although the phone is online (a refused or redirected request, say). */
+export const PAGE_FAILED_TEXT = 'Stránku se nepodařilo načíst. Zkuste ji prosím otevřít znovu.'
 const NO_CONTENT_ICON = '#d3d3d3'
 const PAGE_RECORDS = ['StaticWebPage'] as const
 
@@ -25,6 +27,8 @@ export interface StaticWebPageProps {
   lastModifiedDate?: string
   /** A sideways swipe over the page, for the tabs the page sits in. */
   onSideSwipe?: (toward: SideSwipe) => void
+  /** Said when the page's last download failed and no copy is stored. */
+  failedText?: string
 }
 
 export function StaticWebPage({
@@ -33,6 +37,7 @@ export function StaticWebPage({
   color,
   lastModifiedDate,
   onSideSwipe,
+  failedText = PAGE_FAILED_TEXT,
 }: StaticWebPageProps) {
   // Only what the page depends on: the sync's progress and the top screen's parameters.
   const workflow = useAppSelector((state) => state.app.workflow)
@@ -56,6 +61,7 @@ export function StaticWebPage({
         uri={uri}
         fileName={view.fileName}
         reason={view.reason}
+        failedText={failedText}
         hideBackBtn={hideBackBtn}
         color={color}
         onSideSwipe={onSideSwipe}
@@ -71,6 +77,7 @@ function StoredCopy({
   uri,
   fileName,
   reason,
+  failedText,
   hideBackBtn,
   color,
   onSideSwipe,
@@ -78,6 +85,7 @@ function StoredCopy({
   uri: string
   fileName: string
   reason: StoredCopyReason
+  failedText: string
   hideBackBtn: boolean
   color?: string
   onSideSwipe?: (toward: SideSwipe) => void
@@ -101,7 +109,10 @@ function StoredCopy({
 
   // Only for as long as the documents directory takes to answer.
   if (copy?.fileName !== fileName) return <View style={styles.fill} />
-  if (copy.writtenAt === undefined) return <NoContent hideBackBtn={hideBackBtn} color={color} />
+  if (copy.writtenAt === undefined)
+    return (
+      <NoContent hideBackBtn={hideBackBtn} color={color} text={reason === 'failed' ? failedText : NO_CONTENT_TEXT} />
+    )
   return (
     <View style={styles.fill}>
       <Text style={[TYPO.body, styles.notice]} testID="stored-copy-notice">
@@ -121,13 +132,21 @@ function findPage(key: string): StaticWebPageRecord | undefined {
   }
 }
 
-function NoContent({ hideBackBtn, color }: { hideBackBtn: boolean; color?: string }) {
+function NoContent({
+  hideBackBtn,
+  color,
+  text = NO_CONTENT_TEXT,
+}: {
+  hideBackBtn: boolean
+  color?: string
+  text?: string
+}) {
   const dispatch = useAppDispatch()
   return (
     <View style={styles.centre} testID="no-content">
       <View style={styles.box}>
         <FontAwesome name="thumbs-o-down" size={200} color={color ?? NO_CONTENT_ICON} style={styles.icon} />
-        <Text style={[TYPO.body, styles.text]}>{NO_CONTENT_TEXT}</Text>
+        <Text style={[TYPO.body, styles.text]}>{text}</Text>
         {hideBackBtn ? null : (
           <Pressable accessibilityRole="button" onPress={() => dispatch(handleBackPage())}>
             <Text style={[TYPO.body, styles.back]}>Zpět</Text>

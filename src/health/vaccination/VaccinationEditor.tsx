@@ -1,4 +1,4 @@
-import React, { useRef } from 'react'
+import React, { useRef, useState } from 'react'
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks'
 import { datePicker } from '../../platform/datePicker'
@@ -21,8 +21,10 @@ import {
 } from './vaccinationActions'
 import { selectVaccinationList, type VaccinationListState } from './vaccinationListSlice'
 import {
+  DATE_REFUSED,
   DIARY_DATE_MAXIMUM,
   DIARY_DATE_MINIMUM,
+  DURATION_REFUSED,
   durationFromText,
   formatDiaryDate,
   parseDiaryDate,
@@ -45,12 +47,31 @@ export const EDITOR_TEXT = {
 
 type Dispatch = ReturnType<typeof useAppDispatch>
 
+/**
+ * What the form holds beyond the slice: the validity as typed (the slice keeps only a valid number)
+ * and whether the date field was given a day it can't take. Either refuses the save until mended.
+ */
+interface Draft {
+  durationText: string
+  dateRefused: boolean
+}
+
 /** The diary's editor dialog: the form, the type list or the delete question. */
 export function VaccinationEditor() {
   const dispatch = useAppDispatch()
   const state = useAppSelector(selectVaccinationList)
   const scroll = useRef<ScrollView>(null)
   const { modal } = state
+  // A fresh draft each time the editor opens, for a new entry or another one; the type list between
+  // keeps it.
+  const opening = `${modal.show}:${state.selectedVaccination}`
+  const [draft, setDraft] = useState<Draft & { opening: string }>({
+    opening,
+    durationText: String(modal.duration),
+    dateRefused: false,
+  })
+  if (draft.opening !== opening) setDraft({ opening, durationText: String(modal.duration), dateRefused: false })
+  const changeDraft = (change: Partial<Draft>) => setDraft((current) => ({ ...current, ...change }))
   const chooseType = (type: string) => {
     scroll.current?.scrollTo({ y: 0, animated: false })
     dispatch(handleVaccinationListChangeModalType(type))
@@ -68,15 +89,27 @@ export function VaccinationEditor() {
         ) : modal.showTypeDropdown ? (
           <TypeList onChoose={chooseType} />
         ) : (
-          <Form state={state} dispatch={dispatch} />
+          <Form state={state} dispatch={dispatch} draft={draft} onDraft={changeDraft} />
         )}
       </View>
     </ModalView>
   )
 }
 
-function Form({ state, dispatch }: { state: VaccinationListState; dispatch: Dispatch }) {
+function Form({
+  state,
+  dispatch,
+  draft,
+  onDraft,
+}: {
+  state: VaccinationListState
+  dispatch: Dispatch
+  draft: Draft
+  onDraft: (change: Partial<Draft>) => void
+}) {
   const { modal, selectedVaccination, vaccinations } = state
+  const durationRefused = durationFromText(draft.durationText) === null
+  const refusals = [draft.dateRefused ? DATE_REFUSED : null, durationRefused ? DURATION_REFUSED : null]
   const editing = selectedVaccination !== null && vaccinations.some((each) => each.id === selectedVaccination)
   const day = parseDiaryDate(modal.date) ?? localDateToDay(new Date())
   return (
@@ -102,13 +135,21 @@ function Form({ state, dispatch }: { state: VaccinationListState; dispatch: Disp
         cancelLabel={EDITOR_TEXT.cancel}
         accessibilityLabel={EDITOR_TEXT.date}
         testID="vaccination-date"
-        onChange={(picked) => dispatch(handleVaccinationListChangeModalDate(formatDiaryDate(picked)))}
+        onChange={(picked) => {
+          onDraft({ dateRefused: false })
+          dispatch(handleVaccinationListChangeModalDate(formatDiaryDate(picked)))
+        }}
+        onRefused={() => onDraft({ dateRefused: true })}
       />
       <NupaTextInput
         textLabel={EDITOR_TEXT.duration}
         keyboardType="numeric"
-        value={String(modal.duration)}
-        onChangeText={(text) => dispatch(handleVaccinationListChangeModalDuration(durationFromText(text)))}
+        value={draft.durationText}
+        onChangeText={(text) => {
+          onDraft({ durationText: text })
+          const years = durationFromText(text)
+          if (years !== null) dispatch(handleVaccinationListChangeModalDuration(years))
+        }}
         testID="vaccination-duration"
       />
       <NupaTextInput
@@ -117,6 +158,13 @@ function Form({ state, dispatch }: { state: VaccinationListState; dispatch: Disp
         onChangeText={(text) => dispatch(handleVaccinationListChangeModalName(text))}
         testID="vaccination-name"
       />
+      {refusals.map((message) =>
+        message === null ? null : (
+          <Text key={message} style={[TYPO.text, styles.error]} accessibilityRole="alert">
+            {message}
+          </Text>
+        ),
+      )}
       {modal.error !== null ? (
         <Text style={[TYPO.text, styles.error]} accessibilityRole="alert">
           {modal.error}
@@ -127,7 +175,13 @@ function Form({ state, dispatch }: { state: VaccinationListState; dispatch: Disp
         {editing ? (
           <EditorButton text={EDITOR_TEXT.delete} onPress={() => dispatch(handleVaccinationListDeleteVaccination())} />
         ) : null}
-        <EditorButton text={EDITOR_TEXT.save} onPress={() => void dispatch(saveEditor(state))} />
+        <EditorButton
+          text={EDITOR_TEXT.save}
+          onPress={() => {
+            // A refused value stays on screen with its message; nothing else is saved in its place.
+            if (refusals.every((message) => message === null)) void dispatch(saveEditor(state))
+          }}
+        />
       </View>
     </View>
   )

@@ -67,15 +67,21 @@ export function revaccinationDate(date: string, duration: number): string {
   return formatDiaryDate({ year, month: start.month, day: Math.min(start.day, daysInMonth(year, start.month)) })
 }
 
+export const DURATION_MINIMUM = 1
+export const DURATION_MAXIMUM = 100
+
+export const DATE_REFUSED = 'Zadejte prosím datum od 1.\u00a01.\u00a01900 do 31.\u00a012.\u00a02200.'
+export const DURATION_REFUSED = 'Platnost očkování zadejte v\u00a0celých letech, od 1 do 100.'
+
 /**
- * The validity field: empty text is 0 years; otherwise the absolute value of the leading whole number
- * ("-3" gives 3, "5.5" gives 5). Text with no leading number (a lone sign) also gives 0, and a number
- * beyond what the record can hold is cut to the largest it can.
+ * The validity field: a whole number of years from 1 to 100 (spaces around it allowed), or null for
+ * anything else, which the editor refuses: a sign, a fraction, an empty field or a number beyond it.
  */
-export function durationFromText(text: string): number {
-  const match = /^\s*[+-]?(\d+)/.exec(text)
-  if (!match) return 0
-  return Math.min(Number(match[1]), Number.MAX_SAFE_INTEGER)
+export function durationFromText(text: string): number | null {
+  const match = /^\s*(\d{1,3})\s*$/.exec(text)
+  if (!match) return null
+  const years = Number(match[1])
+  return years >= DURATION_MINIMUM && years <= DURATION_MAXIMUM ? years : null
 }
 
 /** The hand-off form of a diary date, "YYYY-MM-DD"; text that is no diary date stays as it is. */

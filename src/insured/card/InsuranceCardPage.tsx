@@ -11,6 +11,7 @@ import { INSURANCE_CARD_KEY, loadInsuranceCard } from './insuranceCardActions'
 import { stampText } from './timeFormats'
 
 const PAGE_RECORDS = ['StaticWebPage'] as const
+export const CARD_FAILED_TEXT = 'Průkaz pojištěnce se nepodařilo načíst. Zkuste ho prosím otevřít znovu.'
 const hasCardPage = () => staticWebPageDao.getPage(INSURANCE_CARD_KEY).length > 0
 
 export function InsuranceCardPage() {
@@ -47,6 +48,7 @@ function InsuranceCard() {
           hideBackBtn
           color={tab.bgColor}
           lastModifiedDate={stampText(card.loadedAt)}
+          failedText={CARD_FAILED_TEXT}
         />
       )}
     </ImageBg>

@@ -15,7 +15,7 @@ export const insuranceCardLoadFailure = createAction<{ error: string }>('INSURAN
 
 export const insuranceCardReducer = createReducer(initialInsuranceCardState, (builder) =>
   builder
-    .addCase(insuranceCardLoadSuccess, (s, { payload }) => ({ ...s, loadedAt: payload.loadedAt }))
+    .addCase(insuranceCardLoadSuccess, (s, { payload }) => ({ ...s, loadedAt: payload.loadedAt, errorToShow: null }))
     .addCase(insuranceCardLoadFailure, (s, { payload }) => ({ ...s, errorToShow: payload.error }))
     .addCase(previousPersonRemoved, () => initialInsuranceCardState),
 )

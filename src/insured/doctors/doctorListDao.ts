@@ -1,6 +1,6 @@
 import { db } from '../../storage/db'
 import type { Doctor, DoctorHeader } from '../../storage/records'
-import { sortByCzech } from './collation'
+import { sortByCzech } from '../../lib/collation'
 import type { DoctorHeaderInput } from './doctorRules'
 
 /** The insured persons with their doctors and office hours. Sorting follows Czech collation. */

@@ -10,7 +10,7 @@ export interface SelectedHuman {
 export interface DoctorListState extends SelectedHuman {
   loading: boolean
   loadedAt: number | null
-  /** Once a load of this run has failed, its message stays above the list. */
+  /** The failure of the last load, above the list until a load succeeds. */
   errorToShow?: string
 }
 
@@ -30,7 +30,12 @@ export const doctorListSelectedHuman = createAction<{ selectedHuman: SelectedHum
 export const doctorListReducer = createReducer(initialDoctorListState, (builder) =>
   builder
     .addCase(doctorListStartLoading, (s) => ({ ...s, loading: true }))
-    .addCase(doctorListLoaded, (s, { payload }) => ({ ...s, loading: false, loadedAt: payload.loadedAt }))
+    .addCase(doctorListLoaded, (s, { payload }) => ({
+      ...s,
+      loading: false,
+      loadedAt: payload.loadedAt,
+      errorToShow: undefined,
+    }))
     .addCase(doctorListLoadFailure, (s, { payload }) => ({
       ...s,
       loading: false,

@@ -23,6 +23,7 @@ export const DEFAULT_POSITION_TEXT =
   'Vyberte místo Vašeho bydliště pro automatické zobrazení polohy ve stránkách "Najdi lékaře", "Najdi lékárnu", "Najdi pobočku NUPA".'
 export const SEARCH_PLACEHOLDER = 'Vyberte Vaši polohu'
 export const CHOOSE_FROM_LIST = 'Vyberte prosím místo ze seznamu, který se nabízí při psaní.'
+export const NOT_SAVED = 'Výchozí umístění se nepodařilo uložit, zkuste to prosím znovu.'
 /** Typing pauses this long before suggestions are asked for. */
 export const SUGGEST_DELAY_MS = 300
 
@@ -38,12 +39,15 @@ export function DefaultPositionPage({
   const [chosen, setChosen] = useState<PlaceDetails | null>(null)
   const [text, setText] = useState(savedAddress ?? '')
   const [refused, setRefused] = useState(false)
+  const [notSaved, setNotSaved] = useState(false)
 
-  const save = () => {
+  const save = async () => {
     const outcome = saveOutcome(chosen, text, savedAddress)
     setRefused(outcome.kind === 'choose')
+    setNotSaved(false)
     if (outcome.kind === 'save') {
-      void dispatch(handleUserPreferencesSaveLocation(outcome.address, outcome.latitude, outcome.longitude))
+      const saved = await dispatch(handleUserPreferencesSaveLocation(outcome.address, outcome.latitude, outcome.longitude))
+      setNotSaved(!saved)
     } else if (outcome.kind === 'back') dispatch(handleBackPage())
   }
 
@@ -51,6 +55,7 @@ export function DefaultPositionPage({
     <View style={[TYPO.content, styles.fill]} testID="default-position-page">
       <Text style={TYPO.body}>{DEFAULT_POSITION_TEXT}</Text>
       {refused ? <MessageBox kind="error" message={CHOOSE_FROM_LIST} /> : null}
+      {notSaved ? <MessageBox kind="error" message={NOT_SAVED} /> : null}
       <PlaceField
         search={search}
         text={text}
@@ -64,7 +69,7 @@ export function DefaultPositionPage({
           setRefused(false)
         }}
       />
-      <NupaButton onPress={save} style={styles.save} testID="default-position-save">
+      <NupaButton onPress={() => void save()} style={styles.save} testID="default-position-save">
         <Text style={styles.saveText}>Uložit</Text>
       </NupaButton>
     </View>

@@ -3,6 +3,7 @@
 import {
   charsetOf,
   formFields,
+  carriesToken,
   isFrameNavigation,
   isFrameStorage,
   loadableFromPage,
@@ -155,7 +156,7 @@ describe('guard of sandboxed pages', () => {
     ['<html lang="cs"><body>x</body></html>', /<html lang="cs"><head><script>/],
     ['<p>x</p>', /^<script>/],
   ])("runs before the page's own scripts in %s", (html, where) => {
-    const guarded = withGuard(html)
+    const guarded = withGuard(html, 'c0ffee')
     expect(guarded).toMatch(where)
     expect(guarded.indexOf('lumenkaNavigation')).toBeLessThan(Math.max(guarded.indexOf('own()'), guarded.length))
   })
@@ -177,8 +178,21 @@ describe('guard of sandboxed pages', () => {
     [{ lumenkaStorage: true, area: 'local', entries: [['a', 1]] }, false],
   ])('takes %j as a storage report: %s', (data, expected) => expect(isFrameStorage(data)).toBe(expected))
 
+  it.each([
+    [{ lumenkaNavigation: true, lumenkaToken: 'c0ffee' }, 'c0ffee', true],
+    [{ lumenkaNavigation: true, lumenkaToken: 'c0ffee' }, 'beef', false],
+    [{ lumenkaNavigation: true }, 'c0ffee', false],
+    [{ lumenkaNavigation: true, lumenkaToken: '' }, '', false],
+    ['c0ffee', 'c0ffee', false],
+  ])('counts %j only with the token %s of the page put there: %s', (data, token, expected) =>
+    expect(carriesToken(data, token)).toBe(expected),
+  )
+
   it('hands the stored areas to the page inside its script, unable to close it early', () => {
-    const guarded = withGuard('<p>x</p>', { local: [['k', '</script><script>alert(1)</script>']], session: [] })
+    const guarded = withGuard('<p>x</p>', 'c0ffee', {
+      local: [['k', '</script><script>alert(1)</script>']],
+      session: [],
+    })
     expect(guarded.match(/<\/script>/g)).toHaveLength(1)
     expect(guarded).toContain('\\u003c/script>')
   })

@@ -83,17 +83,19 @@ describe('start-up actions', () => {
     expect(userPreferencesDao.loadPreferences().defaultTab).toBe(4)
   })
 
-  it('keeps the saved position when its write is refused, and still goes back', async () => {
+  it('keeps the saved position when its write is refused, and stays on the screen', async () => {
     const store = makeStore()
-    await store.dispatch(handleUserPreferencesSaveLocation('Brno', 49.19, 16.61))
+    await expect(store.dispatch(handleUserPreferencesSaveLocation('Brno', 49.19, 16.61))).resolves.toBe(true)
+    const routes = store.getState().nav.routes.length
     const refused = jest.spyOn(userPreferencesDao, 'saveLocation').mockImplementation(() => {
       throw new Error('disk full')
     })
     try {
-      await expect(store.dispatch(handleUserPreferencesSaveLocation('Olomouc', 49.59, 17.25))).resolves.toBeUndefined()
+      await expect(store.dispatch(handleUserPreferencesSaveLocation('Olomouc', 49.59, 17.25))).resolves.toBe(false)
     } finally {
       refused.mockRestore()
     }
+    expect(store.getState().nav.routes).toHaveLength(routes)
     expect(store.getState().app.userPreferences).toMatchObject({ address: 'Brno', latitude: 49.19 })
     expect(userPreferencesDao.loadPreferences()).toMatchObject({ address: 'Brno', latitude: 49.19 })
   })

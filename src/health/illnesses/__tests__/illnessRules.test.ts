@@ -1,7 +1,6 @@
 import { spawnSync } from 'node:child_process'
 import path from 'node:path'
 import {
-  compareCodeUnits,
   keptCandidates,
   offeredSymptoms,
   possibleDiagnoses,
@@ -60,15 +59,13 @@ const names = (selected: string[]) => offeredSymptoms(FIXTURE, '20', selected).m
 const diagnosed = (selected: string[]) => possibleDiagnoses(FIXTURE, '20', selected).map((row) => row.ident)
 
 describe('offered symptoms and diagnoses on a small table', () => {
-  it('offers only the basic symptoms of the age group, in code-unit order, while nothing is ticked', () => {
+  it('offers only the basic symptoms of the age group, in Czech order, while nothing is ticked', () => {
     expect(names([])).toEqual(['Bez vazby', 'Horečka', 'Kašel', 'Zvracení'])
   })
 
-  it('offers the union of the kept candidates\' symptoms, with "Ú" after "Z" and "Ch" among the "C" names', () => {
-    expect(names(['S1'])).toEqual(['Horečka', 'Kašel', 'Zvracení', 'Úbytek hmotnosti'])
-    expect(names(['S2'])).toEqual(['Chrapot', 'Horečka', 'Kašel', 'Průjem', 'Úbytek hmotnosti', 'Řídká stolice'])
-    expect(compareCodeUnits('Chrapot', 'Dušnost')).toBeLessThan(0)
-    expect(compareCodeUnits('Úbytek', 'Zvracení')).toBeGreaterThan(0)
+  it('offers the union of the kept candidates\' symptoms in Czech order: "Ch" after "H", "Ř" after "R", "Ú" before "Z"', () => {
+    expect(names(['S1'])).toEqual(['Horečka', 'Kašel', 'Úbytek hmotnosti', 'Zvracení'])
+    expect(names(['S2'])).toEqual(['Horečka', 'Chrapot', 'Kašel', 'Průjem', 'Řídká stolice', 'Úbytek hmotnosti'])
   })
 
   it('empties the list and the diagnoses when the ticked symptom has no binding', () => {

@@ -46,20 +46,21 @@ describe('diary dates', () => {
 
 describe('the validity field', () => {
   it.each([
-    ['', 0],
+    ['1', 1],
     ['3', 3],
-    ['-3', 3],
-    ['+7', 7],
-    ['5.5', 5],
-    ['5,5', 5],
-    ['12 let', 12],
+    [' 12 ', 12],
     ['007', 7],
-    ['-', 0],
-    ['abc', 0],
-    ['99999999999999999999999', Number.MAX_SAFE_INTEGER],
+    ['100', 100],
   ])('"%s" gives %i years', (text, years) => {
     expect(durationFromText(text)).toBe(years)
   })
+
+  it.each(['', '0', '-5', '+7', '5.5', '5,5', '12 let', '101', '-', 'abc', '99999999999999999999999'])(
+    'refuses "%s"',
+    (text) => {
+      expect(durationFromText(text)).toBeNull()
+    },
+  )
 })
 
 describe('the hand-off file and the cards', () => {

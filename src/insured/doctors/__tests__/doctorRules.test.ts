@@ -1,5 +1,5 @@
 import { UNKNOWN_STATUS_MESSAGE, type DoctorPersonAnswer } from '../../../server'
-import { sortByCzech } from '../collation'
+import { sortByCzech } from '../../../lib/collation'
 import { DoctorMappingError, addressLine, mapDoctorPersons, openDays, personLabel } from '../doctorRules'
 
 const person = (extra: Record<string, unknown> = {}) =>
