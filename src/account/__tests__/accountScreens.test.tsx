@@ -1,18 +1,20 @@
 import React from 'react'
 import { Provider } from 'react-redux'
-import { act, fireEvent, render, screen } from '@testing-library/react-native'
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native'
 import { initAppWithWsCredentials, workflowLoginWithPin } from '../../core/app/appSlice'
 import { navigate, reset } from '../../core/navigation/navSlice'
 import { PinOverlay } from '../../core/shell/PinOverlay'
 import { makeStore } from '../../core/store/store'
 import { pressBack } from '../../platform/backKey.node'
 import { typeKey } from '../../platform/keyPresses.node'
+import { db } from '../../storage/db'
 import { md5 } from '../../storage/md5'
 import { resetStorageForTests } from '../../storage/startup'
 import { userAccountDao } from '../../storage/userAccountDao'
 import { InsurancePage } from '../insuredTab/InsurancePage'
 import { MASK_CIRCLE } from '../pin/pinEntry'
-import { SettingsPage } from '../settings/SettingsPage'
+import { LOGOUT_QUESTION, SettingsPage } from '../settings/SettingsPage'
+import { ACCOUNT_NOT_REMOVED } from '../accountActions'
 
 beforeEach(() => resetStorageForTests())
 
@@ -109,14 +111,42 @@ describe('the PIN pad on a computer', () => {
 })
 
 describe('settings', () => {
-  it('without an account opens the login screen at once; the demo entry is offered', () => {
+  it('without an account opens the login screen at once; the demo entry is offered', async () => {
     const store = makeStore()
     store.dispatch(reset({ routeName: 'mainPage' }))
     renderWith(store, <SettingsPage />)
     expect(screen.getByLabelText('Přihlásit se demo účtem')).toBeTruthy()
     fireEvent.press(screen.getByLabelText('Nastavit přihlašovací údaje'))
     expect(screen.queryByText('Změna přihlášení')).toBeNull()
-    expect(store.getState().nav.routes.at(-1)?.routeName).toBe('loginPage')
+    await waitFor(() => expect(store.getState().nav.routes.at(-1)?.routeName).toBe('loginPage'))
+  })
+
+  it('with an account says what a logout removes; "Ano" removes it, and a refused removal says so and stays', async () => {
+    const store = makeStore()
+    userAccountDao.login('novak', md5('x'))
+    store.dispatch(initAppWithWsCredentials({ username: 'novak', password: md5('x'), pin: '4711' }))
+    store.dispatch(reset({ routeName: 'settingsPage' }))
+    renderWith(store, <SettingsPage />)
+    const refused = jest.spyOn(db, 'write').mockImplementation(() => {
+      throw new Error('disk full')
+    })
+    try {
+      fireEvent.press(screen.getByLabelText('Nastavit přihlašovací údaje'))
+      expect(screen.getByText(LOGOUT_QUESTION)).toBeTruthy()
+      fireEvent.press(screen.getByText('Ano'))
+      expect(await screen.findByText(ACCOUNT_NOT_REMOVED)).toBeTruthy()
+    } finally {
+      refused.mockRestore()
+    }
+    expect(userAccountDao.getLoggedUser()?.username).toBe('novak')
+    expect(store.getState().app.wsCredentialsCorrect).toBe(true)
+    expect(store.getState().nav.routes.map((r) => r.routeName)).toEqual(['settingsPage'])
+
+    fireEvent.press(screen.getByLabelText('Nastavit přihlašovací údaje'))
+    fireEvent.press(screen.getByText('Ano'))
+    await waitFor(() => expect(store.getState().nav.routes.at(-1)?.routeName).toBe('loginPage'))
+    expect(db.all('UserAccount')).toEqual([])
+    expect(store.getState().app.wsCredentialsCorrect).toBe(false)
   })
 
   it('with an account asks first; "Ne" leaves the account, the PIN and the unlock', () => {
@@ -127,7 +157,7 @@ describe('settings', () => {
     renderWith(store, <SettingsPage />)
     expect(screen.queryByLabelText('Přihlásit se demo účtem')).toBeNull()
     fireEvent.press(screen.getByLabelText('Nastavit přihlašovací údaje'))
-    expect(screen.getByText('Aktuálně nastavené přístupové údaje budou vymazány. \n\nChcete pokračovat?')).toBeTruthy()
+    expect(screen.getByText(LOGOUT_QUESTION)).toBeTruthy()
     const before = store.getState().app
     fireEvent.press(screen.getByText('Ne'))
     expect(store.getState().app).toBe(before)

@@ -15,7 +15,7 @@ import { resetStorageForTests } from '../../storage/startup'
 import { AboutAppPage } from '../about/AboutAppPage'
 import { customerLineParts, webAddressParts } from '../about/aboutRules'
 import { HelpPage } from '../about/HelpPage'
-import { NO_CONTENT_TEXT, StaticWebPage } from '../pages/StaticWebPage'
+import { NO_CONTENT_TEXT, PAGE_FAILED_TEXT, StaticWebPage } from '../pages/StaticWebPage'
 
 const queued: OutdatedPage = { key: 'x', url: 'https://x/x', lastModified: 0 }
 
@@ -62,19 +62,26 @@ describe('information page screen', () => {
     expect(fakeWebView.sources[0]).toEqual({ uri: `${documents.resolve('karta.html')}?1700000000000` })
   })
 
-  it.each<[string, () => void, { listError?: string; syncing?: boolean }]>([
+  it.each<[string, () => void, { listError?: string; syncing?: boolean }, string]>([
     [
       'the page list failed this run and no copy was ever stored',
       () => storePage('cisla'),
       { listError: 'request timeout' },
+      NO_CONTENT_TEXT,
     ],
-    ['the last download failed before any copy was stored', () => storePage('cisla', 'HTTP status 404'), {}],
-    ['no record and the sync has ended', () => undefined, {}],
-    ['no record and the page list failed', () => undefined, { listError: 'request timeout' }],
-  ])('shows the no-content view with "Zpět" when %s', async (_name, arrange, options) => {
+    // Online, but refused: saying that a connection is needed would be wrong.
+    [
+      'the last download failed before any copy was stored',
+      () => storePage('cisla', 'HTTP status 404'),
+      {},
+      PAGE_FAILED_TEXT,
+    ],
+    ['no record and the sync has ended', () => undefined, {}, NO_CONTENT_TEXT],
+    ['no record and the page list failed', () => undefined, { listError: 'request timeout' }, NO_CONTENT_TEXT],
+  ])('shows the no-content view with "Zpět" when %s', async (_name, arrange, options, text) => {
     arrange()
     const store = showPage(<StaticWebPage />, { pageKey: 'cisla', ...options })
-    expect(await screen.findByText(NO_CONTENT_TEXT)).toBeTruthy()
+    expect(await screen.findByText(text)).toBeTruthy()
     expect(fakeWebView.sources).toEqual([])
     fireEvent.press(screen.getByText('Zpět'))
     expect(store.getState().nav.routes.map((r) => r.routeName)).toEqual(['mainPage'])

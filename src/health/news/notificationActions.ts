@@ -60,10 +60,8 @@ export async function loadNotificationFromServerFnc(
   try {
     // Also sent for a logged-out user, as the digest of the empty text.
     const credentialsDigest = md5(username + passwordDigest)
-    const [answer, everyone] = await Promise.all([
-      source.loadNotification(getUniqueId(), credentialsDigest, username),
-      username === '' ? undefined : noticesForEveryone(source),
-    ])
+    const everyone = username === '' ? undefined : await noticesForEveryone(source)
+    const answer = await source.loadNotification(getUniqueId(), credentialsDigest, username)
     if (answer.kind !== 'ok') {
       debugLog.log(READ_FAILURE, answer.message)
       return

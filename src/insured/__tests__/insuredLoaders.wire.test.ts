@@ -59,7 +59,7 @@ describe('doctor list', () => {
     expect(store.getState().doctorList).toMatchObject({ loading: false, rc: '' })
   })
 
-  it('keeps the stored list under the message when the server answers status "2", also after a later success', async () => {
+  it('keeps the stored list under the message when the server answers status "2", until a later success', async () => {
     await doctors()
     standIn.server.setInsuredStatus('2')
     await doctors()
@@ -71,7 +71,7 @@ describe('doctor list', () => {
     expect(organisations('760412/0317')).toHaveLength(4)
     standIn.server.setInsuredStatus(undefined)
     await doctors()
-    expect(store.getState().doctorList.errorToShow).toBe('Bylo zadáno špatné heslo')
+    expect(store.getState().doctorList.errorToShow).toBeUndefined()
   })
 
   it.each([

@@ -1,7 +1,11 @@
 import type { MedicationValue } from '../medications/medicationMerge'
+import { doctorListLoaded, doctorListLoadFailure, doctorListReducer } from '../doctors/doctorListSlice'
+import { insuranceCardLoadFailure, insuranceCardLoadSuccess, insuranceCardReducer } from '../card/insuranceCardSlice'
 import {
   initialMedicationListState,
   medicationListDeleteMedication,
+  medicationListLoadFailure,
+  medicationListLoadSuccess,
   medicationListReducer,
   medicationListSaveModal,
   medicationListSelectMedication,
@@ -117,4 +121,34 @@ describe('card stamp', () => {
   ])('%s reads %s on the 24-hour clock', (at, text) => expect(stampText(at.getTime())).toBe(text))
 
   it('is empty before the first successful load', () => expect(stampText(null)).toBe(''))
+})
+
+describe('a load error kept by a screen', () => {
+  it.each([
+    [
+      'the doctors',
+      () => {
+        const failed = doctorListReducer(undefined, doctorListLoadFailure({ loadedAt: 1, error: 'Chyba' }))
+        return [failed.errorToShow, doctorListReducer(failed, doctorListLoaded({ loadedAt: 2 })).errorToShow]
+      },
+    ],
+    [
+      'the medications',
+      () => {
+        const failed = medicationListReducer(undefined, medicationListLoadFailure({ error: 'Chyba' }))
+        return [failed.error, medicationListReducer(failed, medicationListLoadSuccess({ data: [] })).error]
+      },
+    ],
+    [
+      'the insurance card',
+      () => {
+        const failed = insuranceCardReducer(undefined, insuranceCardLoadFailure({ error: 'Chyba' }))
+        return [failed.errorToShow, insuranceCardReducer(failed, insuranceCardLoadSuccess({ loadedAt: 2 })).errorToShow]
+      },
+    ],
+  ])('of %s goes with the next successful load', (_, run) => {
+    const [afterFailure, afterSuccess] = run()
+    expect(afterFailure).toBe('Chyba')
+    expect(afterSuccess ?? null).toBeNull()
+  })
 })

@@ -1,6 +1,6 @@
 import fs from 'node:fs'
 import { clearSecrets, storedSecrets } from '../../platform/secrets.node'
-import { snapshotFile } from '../../platform/sqlDriver.node'
+import { loadEngine, snapshotFile } from '../../platform/sqlDriver.node'
 import { db, RecordError, type NewRecord, type TypeName } from '../db'
 import { getFormattedCreatedAt } from '../records'
 import { closeStorage, flushStorage, openStorage } from '../startup'
@@ -289,6 +289,21 @@ describe('a saved database', () => {
     await openStorage({ memory: false })
     expect(userAccountDao.getLoggedUser()).toEqual({ username: 'jana.novakova', password: digest, pin: '4321' })
     expect(db.all('Checklist')).toEqual([{ id: 'pyzamo', type: 'BAG_TO_HOSPITAL' }])
+  })
+
+  it('gives a table of an older build the optional fields added since, empty on its records', async () => {
+    db.create('Notification', { uuid: 'n1', title: 'Starší oznámení' })
+    await closeStorage()
+    const SQL = await loadEngine()
+    const older = new SQL.Database(fs.readFileSync(snapshotFile('lumenka')))
+    older.run('ALTER TABLE "Notification" DROP COLUMN "owner"')
+    fs.writeFileSync(snapshotFile('lumenka'), older.export())
+    older.close()
+
+    await openStorage({ memory: false })
+    expect(db.byKey('Notification', 'n1')).toMatchObject({ title: 'Starší oznámení', owner: null })
+    db.createOrUpdate('Notification', { uuid: 'n1', owner: 'jana.novakova' })
+    expect(db.byKey('Notification', 'n1')?.owner).toBe('jana.novakova')
   })
 
   it('treats an account whose secrets were lost as no account', async () => {

@@ -173,13 +173,14 @@ describe("the app's illness tables", () => {
     expect(groupOf.size).toBe(diagnoses.length)
   })
 
-  it('offers several dozen illnesses per age group, and "Ú" names after "Z" names', () => {
+  it('offers several dozen illnesses per age group, its symptoms in Czech order', () => {
     for (const group of groups) {
       const reachable = new Set(bindings.filter((row) => row.vek === group.vek).map((row) => row.cond_ident))
       expect(reachable.size).toBeGreaterThanOrEqual(36)
     }
     const offered = offeredSymptoms(ILLNESS_TABLES, '30', []).map((row) => row.name)
-    expect(offered.indexOf('Únava a malátnost')).toBeGreaterThan(offered.indexOf('Zvýšená teplota'))
+    expect(offered.indexOf('Únava a malátnost')).toBeLessThan(offered.indexOf('Zvýšená teplota'))
+    expect(offered).toEqual([...offered].sort((a, b) => a.localeCompare(b, 'cs')))
   })
 
   it('agrees between the offer and the diagnoses along every path of ticks from each basic symptom', () => {

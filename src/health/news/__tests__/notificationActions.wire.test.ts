@@ -3,7 +3,9 @@ import { clear as clearLog, lines } from '../../../platform/debugLog.node'
 import { clearDocuments, documents } from '../../../platform/documents.node'
 import { resetLocalNotifications, shown } from '../../../platform/localNotifications.node'
 
+import { passwordDigest } from '../../../account/login/passwordDigest'
 import { md5 } from '../../../storage/md5'
+import { userAccountDao } from '../../../storage/userAccountDao'
 import { resetStorageForTests } from '../../../storage/startup'
 import {
   loadNotificationFromFile,
@@ -147,4 +149,31 @@ it('setVisibleNotification marks the notice and redraws', async () => {
   store.dispatch(setVisibleNotification('n1'))
   expect(notificationDao.getDetail('n1')!.visible).toBe(true)
   expect(store.getState().notification.loadedAt).toEqual(expect.any(Number))
+})
+
+describe('whose notices they are', () => {
+  it('stores as hers only the notices that a request without her login does not bring', async () => {
+    const { login, password } = standIn.server.accounts.personal
+    await loadNotificationFromServerFnc(login, passwordDigest(password), standIn.client)
+    const owners = Object.fromEntries(notificationDao.getAll().map((stored) => [stored.uuid, stored.owner]))
+    expect(owners).toEqual({
+      'nupa-2026-041': null,
+      'nupa-2026-042': null,
+      'nupa-2025-017': null,
+      'nupa-osobni-0192': login,
+    })
+    // The same notices asked for without a login later stay as they are.
+    await loadNotificationFromServerFnc('', '', standIn.client)
+    expect(notificationDao.getPersonal().map((stored) => stored.uuid)).toEqual(['nupa-osobni-0192'])
+  })
+
+  it('takes a notice stored as personal for one everyone gets once a request without login brings it', async () => {
+    standIn.server.setNotices([notice('n1')])
+    userAccountDao.login('jana.novakova', md5('x'))
+    await documents.writeText(file, JSON.stringify([notice('n1'), notice('n2')]))
+    await makeStore().dispatch(loadNotificationFromFile())
+    expect(notificationDao.getPersonal().map((stored) => stored.uuid)).toEqual(['n1', 'n2'])
+    await loadNotificationFromServerFnc('jana.novakova', md5('x'), standIn.client)
+    expect(notificationDao.getPersonal().map((stored) => [stored.uuid, stored.owner])).toEqual([['n2', 'jana.novakova']])
+  })
 })

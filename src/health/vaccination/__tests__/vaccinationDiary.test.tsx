@@ -14,7 +14,7 @@ import {
   VACCINATION_FILE,
 } from '../vaccinationActions'
 import { VaccinationListPage } from '../VaccinationListPage'
-import { formatDiaryDate } from '../vaccinationRules'
+import { DATE_REFUSED, DURATION_REFUSED, formatDiaryDate } from '../vaccinationRules'
 
 jest.mock('@expo/vector-icons/FontAwesome', () => {
   const { View } = jest.requireActual('react-native')
@@ -103,7 +103,7 @@ describe('the vaccination diary', () => {
     expect(await handOff()).toEqual([{ id: stored.id, type: 'Tetanus', date: startIso, duration: 1 }])
   })
 
-  it('edits an entry in place, keeping its id, and shows 0 at once for an emptied validity', async () => {
+  it('edits an entry in place, keeping its id, after refusing an out-of-range date and validity with a message', async () => {
     await act(() =>
       store.dispatch(
         handleVaccinationListSaveModal({
@@ -130,21 +130,35 @@ describe('the vaccination diary', () => {
     )
     showDiary()
     fireEvent.press(screen.getAllByTestId('vaccination-card')[0])
-    fireEvent.changeText(screen.getByTestId('vaccination-duration'), '')
-    expect(screen.getByTestId('vaccination-duration').props.value).toBe('0')
     fireEvent.changeText(screen.getByTestId('vaccination-date'), '2016-02-29')
     expect(screen.getByTestId('vaccination-date').props.value).toBe('29. 2. 2016')
-    fireEvent.changeText(screen.getByTestId('vaccination-date'), '1899-12-31')
-    expect(screen.getByTestId('vaccination-date').props.value).toBe('29. 2. 2016')
+    const refusals = () => within(editor()).queryAllByRole('alert').map((alert) => alert.props.children)
+    for (const typed of ['1899-12-31', '2201-01-01']) {
+      fireEvent.changeText(screen.getByTestId('vaccination-date'), typed)
+      expect(screen.getByTestId('vaccination-date').props.value).toBe('29. 2. 2016')
+      expect(refusals()).toEqual([DATE_REFUSED])
+    }
+    fireEvent.changeText(screen.getByTestId('vaccination-date'), '2016-02-29')
+    for (const typed of ['', '-5', '0', '101']) {
+      fireEvent.changeText(screen.getByTestId('vaccination-duration'), typed)
+      expect(screen.getByTestId('vaccination-duration').props.value).toBe(typed)
+      expect(refusals()).toEqual([DURATION_REFUSED])
+      // A refused value is never saved in another's place: the dialog stays, the entry as it was.
+      await act(async () => press('Uložit'))
+      expect(screen.getByTestId('vaccination-editor')).toBeTruthy()
+      expect(db.byKey('Vaccination', 'a')).toMatchObject({ date: '1. 10. 2020', duration: 1 })
+    }
+    fireEvent.changeText(screen.getByTestId('vaccination-duration'), '100')
+    expect(refusals()).toEqual([])
     await act(async () => press('Uložit'))
 
     expect(cardTexts()[0]).toBe(
-      'Chřipka|Datum očkování: 29. 2. 2016|Datum přeočkování: 29. 2. 2016|Použitá vakcína: Vaxigrip',
+      'Chřipka|Datum očkování: 29. 2. 2016|Datum přeočkování: 29. 2. 2116|Použitá vakcína: Vaxigrip',
     )
-    expect(db.byKey('Vaccination', 'a')).toMatchObject({ duration: 0, notification: true })
+    expect(db.byKey('Vaccination', 'a')).toMatchObject({ duration: 100, notification: true })
     expect(store.getState().vaccinationList.vaccinations.map((entry) => entry.id)).toEqual(['a', 'b'])
     expect(await handOff()).toEqual([
-      { id: 'a', type: 'Chřipka', date: '2016-02-29', duration: 0 },
+      { id: 'a', type: 'Chřipka', date: '2016-02-29', duration: 100 },
       { id: 'b', type: 'Vzteklina', date: '2021-03-02', duration: 3 },
     ])
   })
