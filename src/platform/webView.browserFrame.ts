@@ -15,7 +15,8 @@ export type Shown =
   | { kind: 'post'; url: string; fields: [string, string][]; serial: number }
 
 /** A frame plan, with the base address an HTML text is shown under. */
-export type Plan = Exclude<FramePlan, { kind: 'document' }> | { kind: 'document'; html: string; address: string; base: string }
+export type Plan =
+  Exclude<FramePlan, { kind: 'document' }> | { kind: 'document'; html: string; address: string; base: string }
 
 type DocumentPlan = Extract<Plan, { kind: 'document' }>
 
@@ -95,7 +96,8 @@ export function useBrowserFrame(latest: RefObject<PlatformWebViewProps>): Browse
         return showDocument(plan, current)
       case 'file':
         documents.readText(plan.file).then((html) => {
-          if (stillCurrent()) showDocument({ kind: 'document', html, address: plan.address, base: config.serverURL }, current)
+          if (stillCurrent())
+            showDocument({ kind: 'document', html, address: plan.address, base: config.serverURL }, current)
         }, fail)
         return undefined
       case 'fetch':

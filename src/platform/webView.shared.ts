@@ -321,10 +321,7 @@ function scriptValue(value: unknown): string {
  */
 export function withGuard(html: string, token: string, stored: ViewStorage = { local: [], session: [] }): string {
   const unrefreshed = html.replace(/(<meta\b[^>]*?)\bhttp-equiv\s*=\s*(["']?)refresh\2/gi, '$1data-lumenka-refresh')
-  return atHeadStart(
-    unrefreshed,
-    `<script>${GUARD_SCRIPT}(${scriptValue(stored)}, ${scriptValue(token)});</script>`,
-  )
+  return atHeadStart(unrefreshed, `<script>${GUARD_SCRIPT}(${scriptValue(stored)}, ${scriptValue(token)});</script>`)
 }
 
 /** Whether a message from a frame carries the token of the page the view put there. */

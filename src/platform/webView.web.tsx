@@ -4,7 +4,14 @@ import { config } from '../config'
 import { debugLog } from './debugLog'
 import { useBrowserFrame, type BrowserFrame, type Plan, type Shown } from './webView.browserFrame'
 import { useFrameMessages } from './webView.frameMessages'
-import { DOCUMENT_ADDRESS, DOCUMENT_SANDBOX, loadableFromPage, planAddress, planFrame, sameOrigin } from './webView.shared'
+import {
+  DOCUMENT_ADDRESS,
+  DOCUMENT_SANDBOX,
+  loadableFromPage,
+  planAddress,
+  planFrame,
+  sameOrigin,
+} from './webView.shared'
 import type { PlatformWebViewProps, WebViewFacility } from './webView.types'
 
 /**
@@ -169,14 +176,7 @@ function PostForm({
   formRef: React.RefObject<HTMLFormElement | null>
 }) {
   return (
-    <form
-      ref={formRef}
-      method="post"
-      action={shown.url}
-      target={target}
-      acceptCharset="UTF-8"
-      style={HIDDEN_STYLE}
-    >
+    <form ref={formRef} method="post" action={shown.url} target={target} acceptCharset="UTF-8" style={HIDDEN_STYLE}>
       {shown.fields.map(([field, value], index) => (
         <input key={index} type="hidden" name={field} value={value} />
       ))}

@@ -11,7 +11,6 @@ const UID_DOMAIN = 'lumenka.nupa.cz'
 
 // Control characters other than the line breaks (which are escaped) and the tab (a space) have no
 // place in a text value.
-// eslint-disable-next-line no-control-regex
 const CONTROL_CHARACTERS = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f]/g
 
 /** A text value: control characters dropped, tabs made spaces; backslash, semicolon, comma and line breaks escaped. */
@@ -88,7 +87,11 @@ export function revaccinationAlarm(entry: DueEntry, now: Date): { trigger: strin
     return date.getTime()
   }
   // The days before the due day, from 30 (or today's distance, when that is less) down to 0.
-  for (let daysBefore = Math.min(DAYS_BEFORE, daysUntil(entry.due, localDateToDay(now))); daysBefore >= 0; daysBefore--) {
+  for (
+    let daysBefore = Math.min(DAYS_BEFORE, daysUntil(entry.due, localDateToDay(now)));
+    daysBefore >= 0;
+    daysBefore--
+  ) {
     if (nineOn(addDays(entry.due, -daysBefore)) <= now.getTime()) continue
     const trigger = daysBefore === 0 ? `PT${REMINDER_HOUR}H` : `-P${daysBefore - 1}DT${24 - REMINDER_HOUR}H`
     const lead = daysBefore === 0 ? 'Dnes' : inDays(daysBefore)

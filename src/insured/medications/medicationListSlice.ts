@@ -66,7 +66,12 @@ function withShownList(
 
 export const medicationListReducer = createReducer(initialMedicationListState, (builder) =>
   builder
-    .addCase(medicationListLoadSuccess, (s, { payload }) => ({ ...s, loading: false, people: payload.data, error: null }))
+    .addCase(medicationListLoadSuccess, (s, { payload }) => ({
+      ...s,
+      loading: false,
+      people: payload.data,
+      error: null,
+    }))
     .addCase(previousPersonRemoved, () => initialMedicationListState)
     .addCase(medicationListLoadFailure, (s, { payload }) => ({ ...s, loading: false, error: payload.error }))
     .addCase(medicationListSelectPerson, (s, { payload }) => ({ ...s, selectedPerson: payload.index }))

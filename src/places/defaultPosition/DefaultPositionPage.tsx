@@ -46,7 +46,9 @@ export function DefaultPositionPage({
     setRefused(outcome.kind === 'choose')
     setNotSaved(false)
     if (outcome.kind === 'save') {
-      const saved = await dispatch(handleUserPreferencesSaveLocation(outcome.address, outcome.latitude, outcome.longitude))
+      const saved = await dispatch(
+        handleUserPreferencesSaveLocation(outcome.address, outcome.latitude, outcome.longitude),
+      )
       setNotSaved(!saved)
     } else if (outcome.kind === 'back') dispatch(handleBackPage())
   }

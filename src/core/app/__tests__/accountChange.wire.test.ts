@@ -120,10 +120,11 @@ describe('a change of account', () => {
     expect(store.getState().medicationList.people.map((p) => p.person)).toEqual([''])
     expect(store.getState().doctorList.rc).toBe('')
     // Nothing of her in the documents directory (the hand-off files only) nor in the database file.
-    expect(documentFiles().filter((file) => !NOTICE_PAGE.test(file)).sort()).toEqual([
-      'nupa_credentials.json',
-      'nupa_notifications.json',
-    ])
+    expect(
+      documentFiles()
+        .filter((file) => !NOTICE_PAGE.test(file))
+        .sort(),
+    ).toEqual(['nupa_credentials.json', 'nupa_notifications.json'])
     const texts = [
       fs.readFileSync(snapshotFile('lumenka')).toString('utf8'),
       ...documentFiles().map((f) => fs.readFileSync(new URL(f, documents.documentDirectory), 'utf8')),
@@ -169,7 +170,12 @@ describe('a login', () => {
   it('under another name, without a logout, removes her records and her notice only', async () => {
     const store = await herDataOnThePhone()
     await store.dispatch(
-      handleCheckWsCredentials({ username: 'jan.kubat', password: passwordDigest('Lipa2718') }, false, false, standIn.client),
+      handleCheckWsCredentials(
+        { username: 'jan.kubat', password: passwordDigest('Lipa2718') },
+        false,
+        false,
+        standIn.client,
+      ),
     )
     for (const type of PERSONAL_RECORDS) expect({ type, count: db.all(type).length }).toEqual({ type, count: 0 })
     expectOnlyPublicNotices()
@@ -193,7 +199,8 @@ describe('a logout', () => {
       ...documentFiles().map((f) => fs.readFileSync(new URL(f, documents.documentDirectory), 'utf8')),
     ]
     for (const text of texts)
-      for (const trace of [...HERS, login]) expect({ trace, found: text.includes(trace) }).toEqual({ trace, found: false })
+      for (const trace of [...HERS, login])
+        expect({ trace, found: text.includes(trace) }).toEqual({ trace, found: false })
 
     const digest = passwordDigest(password)
     await store.dispatch(handleCheckWsCredentials({ username: login, password: digest }, false, false, standIn.client))

@@ -1,12 +1,6 @@
 import { spawnSync } from 'node:child_process'
 import path from 'node:path'
-import {
-  keptCandidates,
-  offeredSymptoms,
-  possibleDiagnoses,
-  toggleSymptom,
-  type IllnessTables,
-} from '../illnessRules'
+import { keptCandidates, offeredSymptoms, possibleDiagnoses, toggleSymptom, type IllnessTables } from '../illnessRules'
 import { HOST_MARK, loadIllnessGuide, parseIllnessTables, withHost } from '../illnessTables'
 
 const symptom = (id: string, ident: string, name: string, type: 'basic' | 'ext', vek = '20') => ({

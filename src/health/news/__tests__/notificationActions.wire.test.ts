@@ -3,7 +3,6 @@ import { clear as clearLog, lines } from '../../../platform/debugLog.node'
 import { clearDocuments, documents } from '../../../platform/documents.node'
 import { resetLocalNotifications, shown } from '../../../platform/localNotifications.node'
 
-import { passwordDigest } from '../../../account/login/passwordDigest'
 import { md5 } from '../../../storage/md5'
 import { userAccountDao } from '../../../storage/userAccountDao'
 import { resetStorageForTests } from '../../../storage/startup'
@@ -154,7 +153,8 @@ it('setVisibleNotification marks the notice and redraws', async () => {
 describe('whose notices they are', () => {
   it('stores as hers only the notices that a request without her login does not bring', async () => {
     const { login, password } = standIn.server.accounts.personal
-    await loadNotificationFromServerFnc(login, passwordDigest(password), standIn.client)
+    // The stand-in's password has no whitespace: its digest is that of the text itself.
+    await loadNotificationFromServerFnc(login, md5(password), standIn.client)
     const owners = Object.fromEntries(notificationDao.getAll().map((stored) => [stored.uuid, stored.owner]))
     expect(owners).toEqual({
       'nupa-2026-041': null,
@@ -174,6 +174,8 @@ describe('whose notices they are', () => {
     await makeStore().dispatch(loadNotificationFromFile())
     expect(notificationDao.getPersonal().map((stored) => stored.uuid)).toEqual(['n1', 'n2'])
     await loadNotificationFromServerFnc('jana.novakova', md5('x'), standIn.client)
-    expect(notificationDao.getPersonal().map((stored) => [stored.uuid, stored.owner])).toEqual([['n2', 'jana.novakova']])
+    expect(notificationDao.getPersonal().map((stored) => [stored.uuid, stored.owner])).toEqual([
+      ['n2', 'jana.novakova'],
+    ])
   })
 })

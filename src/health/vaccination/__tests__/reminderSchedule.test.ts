@@ -210,11 +210,35 @@ describe('the iCalendar file', () => {
 
   it.each([
     ['30 days ahead', local(2026, 12, 1, 10), { year: 2027, month: 3, day: 15 }, local(2027, 2, 13, 9), 'Za 30 dní'],
-    ['6 days ahead, before 9:00', local(2027, 3, 9, 8), { year: 2027, month: 3, day: 15 }, local(2027, 3, 9, 9), 'Za 6 dní'],
-    ['6 days ahead, after 9:00', local(2027, 3, 9, 10), { year: 2027, month: 3, day: 15 }, local(2027, 3, 10, 9), 'Za 5 dní'],
-    ['3 days ahead, after 9:00', local(2027, 3, 12, 10), { year: 2027, month: 3, day: 15 }, local(2027, 3, 13, 9), 'Za 2 dny'],
+    [
+      '6 days ahead, before 9:00',
+      local(2027, 3, 9, 8),
+      { year: 2027, month: 3, day: 15 },
+      local(2027, 3, 9, 9),
+      'Za 6 dní',
+    ],
+    [
+      '6 days ahead, after 9:00',
+      local(2027, 3, 9, 10),
+      { year: 2027, month: 3, day: 15 },
+      local(2027, 3, 10, 9),
+      'Za 5 dní',
+    ],
+    [
+      '3 days ahead, after 9:00',
+      local(2027, 3, 12, 10),
+      { year: 2027, month: 3, day: 15 },
+      local(2027, 3, 13, 9),
+      'Za 2 dny',
+    ],
     ['the next day', local(2027, 3, 14, 8), { year: 2027, month: 3, day: 15 }, local(2027, 3, 14, 9), 'Za 1 den'],
-    ['on the day, before 9:00', local(2027, 3, 15, 7), { year: 2027, month: 3, day: 15 }, local(2027, 3, 15, 9), 'Dnes'],
+    [
+      'on the day, before 9:00',
+      local(2027, 3, 15, 7),
+      { year: 2027, month: 3, day: 15 },
+      local(2027, 3, 15, 9),
+      'Dnes',
+    ],
   ])('puts the alarm ahead of the export when it is due %s, telling the real distance', (_, now, due, at, lead) => {
     const alarm = alarmOf(revaccinationCalendar([tetanus(due)], now))
     expect(alarm?.at).toEqual(at)
@@ -223,7 +247,9 @@ describe('the iCalendar file', () => {
   })
 
   it('writes no alarm once 9:00 of the due day has passed, and leaves out a day it cannot write', () => {
-    expect(alarmOf(revaccinationCalendar([tetanus({ year: 2027, month: 3, day: 15 })], local(2027, 3, 15, 10)))).toBeNull()
+    expect(
+      alarmOf(revaccinationCalendar([tetanus({ year: 2027, month: 3, day: 15 })], local(2027, 3, 15, 10))),
+    ).toBeNull()
     const text = revaccinationCalendar(
       [tetanus({ year: 102199, month: 12, day: 31 }), tetanus({ year: 9999, month: 12, day: 31 })],
       local(2027, 1, 1),
@@ -234,10 +260,15 @@ describe('the iCalendar file', () => {
 
   it('lets no control character into a text value', () => {
     const text = revaccinationCalendar(
-      [{ ...tetanus({ year: 2027, month: 3, day: 15 }), id: 'a\u0000b', type: 'Tetanus\u0007\u001b[31m\tA\u007f\u0085' }],
+      [
+        {
+          ...tetanus({ year: 2027, month: 3, day: 15 }),
+          id: 'a\u0000b',
+          type: 'Tetanus\u0007\u001b[31m\tA\u007f\u0085',
+        },
+      ],
       local(2027, 1, 1),
     )
-    // eslint-disable-next-line no-control-regex
     expect(text.replace(/\r\n/g, '')).not.toMatch(/[\u0000-\u001f\u007f-\u009f]/)
     expect(text).toContain('SUMMARY:Přeočkování: Tetanus[31m A')
   })

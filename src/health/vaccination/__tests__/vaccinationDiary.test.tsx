@@ -132,7 +132,10 @@ describe('the vaccination diary', () => {
     fireEvent.press(screen.getAllByTestId('vaccination-card')[0])
     fireEvent.changeText(screen.getByTestId('vaccination-date'), '2016-02-29')
     expect(screen.getByTestId('vaccination-date').props.value).toBe('29. 2. 2016')
-    const refusals = () => within(editor()).queryAllByRole('alert').map((alert) => alert.props.children)
+    const refusals = () =>
+      within(editor())
+        .queryAllByRole('alert')
+        .map((alert) => alert.props.children)
     for (const typed of ['1899-12-31', '2201-01-01']) {
       fireEvent.changeText(screen.getByTestId('vaccination-date'), typed)
       expect(screen.getByTestId('vaccination-date').props.value).toBe('29. 2. 2016')

@@ -9,7 +9,13 @@ import * as fakeMap from '../../../platform/map.node'
 import { withStandInServer, type StandInRequest } from '../../../server/__tests__/standInServer'
 import { resetStorageForTests } from '../../../storage/startup'
 import { userPreferencesDao } from '../../../storage/userPreferencesDao'
-import { CHOOSE_FROM_LIST, DEFAULT_POSITION_TEXT, DefaultPositionPage, SUGGEST_DELAY_MS } from '../DefaultPositionPage'
+import {
+  CHOOSE_FROM_LIST,
+  DEFAULT_POSITION_TEXT,
+  DefaultPositionPage,
+  NOT_SAVED,
+  SUGGEST_DELAY_MS,
+} from '../DefaultPositionPage'
 import { pharmacyKind } from '../../maps/placeKinds'
 import { PlaceMapPage } from '../../maps/PlaceMapPage'
 import { createPlaceSearch, type PlaceSearch } from '../placeSearch'
@@ -135,4 +141,27 @@ it('never lets an older answer replace the suggestions for a newer text', async 
   await pause(10)
   await act(async () => fireEvent.press(screen.getByTestId('default-position-save')))
   expect(store.getState().app.userPreferences.address).toBeUndefined()
+})
+
+it('says that a refused save could not be saved and stays, the saved position as it was', async () => {
+  const store = show()
+  const input = screen.getByTestId('place-search-input')
+  fireEvent.changeText(input, 'Op')
+  await waitFor(() => expect(screen.getAllByTestId('place-suggestion').length).toBeGreaterThan(0))
+  fireEvent.press(screen.getByText('Opava, Česko'))
+  await waitFor(() => expect(input.props.value).toBe('746 01 Opava, Česko'))
+  const refused = jest.spyOn(userPreferencesDao, 'saveLocation').mockImplementation(() => {
+    throw new Error('disk full')
+  })
+  try {
+    await act(async () => fireEvent.press(screen.getByTestId('default-position-save')))
+  } finally {
+    refused.mockRestore()
+  }
+  expect(screen.getByText(NOT_SAVED)).toBeTruthy()
+  expect(store.getState().nav.routes.map((r) => r.routeName)).toEqual(['mainPage', 'defaultPositionPage'])
+  expect(store.getState().app.userPreferences.address).toBeUndefined()
+  await act(async () => fireEvent.press(screen.getByTestId('default-position-save')))
+  expect(screen.queryByText(NOT_SAVED)).toBeNull()
+  expect(store.getState().nav.routes.map((r) => r.routeName)).toEqual(['mainPage'])
 })
