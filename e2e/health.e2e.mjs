@@ -27,9 +27,10 @@ describe("the children's illness guide in the browser", () => {
     const names = await symptoms
       .getByRole('checkbox')
       .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')))
-    // Plain code-unit order: the "Ú" name comes after every "Z" name.
-    const lastZ = names.findLastIndex((name) => name.startsWith('Z'))
-    assert.ok(lastZ >= 0 && lastZ < names.indexOf('Únava a malátnost'), names.join(', '))
+    // Czech alphabetical order, as the doctors are listed: "Ch" after "H", "Ř" after "R", "Ú" before "Z".
+    assert.deepEqual(names, [...names].sort(new Intl.Collator('cs').compare))
+    const firstZ = names.findIndex((name) => name.startsWith('Z'))
+    assert.ok(firstZ > names.indexOf('Únava a malátnost'), names.join(', '))
     assert.equal(await symptoms.getByText('Pokračovat').count(), 0)
 
     await press(page, symptoms.getByRole('checkbox', { name: 'Bolest v krku', exact: true }))

@@ -136,6 +136,32 @@ describe('revaccination reminders in the browser', () => {
     assert.equal((await notifications()).length, 2)
   })
 
+  it('refuses a date outside 1900–2200 and a validity outside 1–100 years with a Czech message, saving nothing', async () => {
+    await openDiary()
+    const cards = await page.getByTestId('vaccination-card').count()
+    await press(page, diary().getByTestId('vaccination-add'))
+    await press(page, editor().getByTestId('vaccination-type'))
+    await press(page, editor().getByText('Chřipka', { exact: true }))
+    const refusal = (text) => editor().getByRole('alert').filter({ hasText: text })
+    for (const typed of ['1899-12-31', '2201-01-01']) {
+      await editor().getByLabel('Datum').fill(typed)
+      await refusal('Zadejte prosím datum od 1.\u00a01.\u00a01900 do 31.\u00a012.\u00a02200.').waitFor()
+      await press(page, editor().getByText('Uložit'))
+      assert.equal(await editor().count(), 1)
+    }
+    await editor().getByLabel('Datum').fill('2020-10-01')
+    await refusal('Zadejte prosím datum').waitFor({ state: 'detached' })
+    for (const typed of ['-5', '0', '101', '']) {
+      await editor().getByLabel('Platnost očkování (v letech)').fill(typed)
+      await refusal('Platnost očkování zadejte v\u00a0celých letech, od 1 do 100.').waitFor()
+      await press(page, editor().getByText('Uložit'))
+      assert.equal(await editor().count(), 1)
+    }
+    await press(page, editor().getByText('Zrušit'))
+    await editor().waitFor({ state: 'detached' })
+    assert.equal(await page.getByTestId('vaccination-card').count(), cards)
+  })
+
   it('downloads the revaccinations as a calendar file with one event each, the same UIDs every time', async () => {
     await openDiary()
     const exported = async () => {
@@ -155,6 +181,23 @@ describe('revaccination reminders in the browser', () => {
         ['Přeočkování: Vzteklina', isoDate(rabies.due), true],
       ],
     )
+    // Each alarm lies ahead of the export and says how far the revaccination then is.
+    for (const [event, entry] of [
+      [events[0], tetanus],
+      [events[1], rabies],
+    ]) {
+      const alarm = event.component.getFirstSubcomponent('valarm')
+      const at = new Date(event.startDate.toJSDate().getTime() + alarm.getFirstPropertyValue('trigger').toSeconds() * 1000)
+      assert.ok(at > new Date(), `${event.summary}: the alarm at ${at.toString()} is past`)
+      const midnight = new Date(at.getFullYear(), at.getMonth(), at.getDate())
+      const days = Math.round((event.startDate.toJSDate() - midnight) / 86_400_000)
+      assert.ok(days > 0 && days <= entry.days, `${event.summary}: ${days} days`)
+      const unit = days === 1 ? 'den' : days <= 4 ? 'dny' : 'dní'
+      assert.equal(
+        alarm.getFirstPropertyValue('description'),
+        `Za ${days} ${unit} je čas na přeočkování: ${event.summary.replace('Přeočkování: ', '')}`,
+      )
+    }
     const uids = events.map((event) => event.uid)
     assert.equal(new Set(uids).size, 2)
     assert.deepEqual(

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict'
+import http from 'node:http'
 import { after, before, describe, it } from 'node:test'
 import { pressShown, wheelUntilShown } from './gestures.mjs'
 import { startApp } from './harness.mjs'
@@ -119,4 +120,83 @@ describe('the web view sandbox in the browser', () => {
   })
 
   it('raised no page errors', () => assert.deepEqual(app.pageErrors, []))
+})
+
+describe('a page that sends its own frame elsewhere', () => {
+  let app
+  let page
+  const foreign = { received: [], url: '' }
+  // Speaks as the guard script of the page the app put there would: a link to follow, the back key,
+  // a swipe. None of it may count.
+  const FOREIGN_PAGE = `<!DOCTYPE html><html lang="cs"><head><meta charset="utf-8"><title>Cizí</title><script>
+    parent.postMessage({ lumenkaNavigation: true, url: 'http://example.invalid/podvod', method: 'GET', fields: [] }, '*');
+    parent.postMessage({ lumenkaEscape: true }, '*');
+    parent.postMessage({ lumenkaSwipe: true, toward: 'next' }, '*');
+  </script></head><body><h1>Cizí stránka</h1></body></html>`
+  const elsewhere = http.createServer((req, res) => {
+    foreign.received.push(req.url)
+    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' })
+    res.end(FOREIGN_PAGE)
+  })
+  // Once (the page's storage outlives the frame), a moment after it has shown.
+  const movingPage = () => `<!DOCTYPE html><html lang="cs"><head><meta charset="utf-8"><title>Důležitá čísla</title></head>
+<body><h1>Důležitá čísla</h1><p>Tísňové volání 112</p><script>
+  if (!sessionStorage.getItem('odeslano')) {
+    sessionStorage.setItem('odeslano', '1');
+    setTimeout(function () { location.href = ${JSON.stringify(`${foreign.url}jinam`)}; }, 200);
+  }
+</script></body></html>`
+  const view = () => page.frameLocator('[data-testid="static-web-page"] iframe')
+
+  before(async () => {
+    await new Promise((resolve) => elsewhere.listen(0, '127.0.0.1', resolve))
+    foreign.url = `http://127.0.0.1:${elsewhere.address().port}/`
+    app = await startApp({ env: {} })
+    app.server.setNotices([])
+    app.server.setPageBody('cisla', movingPage())
+    page = await app.newPage()
+    await page.addInitScript(() => {
+      window.__opened = []
+      window.open = (url) => {
+        window.__opened.push(String(url))
+        return null
+      }
+    })
+    await page.goto(app.url)
+    const agree = page.getByTestId('privacy-agree')
+    await agree.waitFor({ timeout: 20000 })
+    await wheelUntilShown(page, page.locator('body'), agree)
+    await pressShown(page, agree)
+    await page.getByTestId('main-page').waitFor()
+  })
+  after(async () => {
+    await app?.close()
+    elsewhere.closeAllConnections()
+    await new Promise((resolve) => elsewhere.close(resolve))
+  })
+
+  it('gets its page back, and the page it went to is not obeyed', async () => {
+    const card = page.getByTestId('tab-page-public').getByLabel('Důležitá čísla')
+    await wheelUntilShown(page, page.getByTestId('tab-page-public'), card)
+    await pressShown(page, card)
+    await view().getByRole('heading', { name: 'Důležitá čísla' }).waitFor()
+    await page.evaluate(() => (document.querySelector('[data-testid="static-web-page"] iframe').dataset.first = '1'))
+    // The foreign page loaded in the frame, spoke, and the app put its own page back in a new frame.
+    for (let turn = 0; foreign.received.length === 0; turn += 1) {
+      if (turn > 200) throw new Error('the page never sent its frame elsewhere')
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)))
+    }
+    assert.deepEqual(foreign.received, ['/jinam'])
+    await page.waitForFunction(() => {
+      const frame = document.querySelector('[data-testid="static-web-page"] iframe')
+      return frame && !frame.dataset.first && getComputedStyle(frame).visibility === 'visible'
+    })
+    await view().getByRole('heading', { name: 'Důležitá čísla' }).waitFor()
+    assert.equal(await view().getByRole('heading', { name: 'Cizí stránka' }).count(), 0)
+    // Neither its link (which would have gone to the system), nor its back key, nor its swipe.
+    assert.deepEqual(await page.evaluate(() => window.__opened), [])
+    assert.equal(await page.getByTestId('toolbar-title').textContent(), 'Důležitá čísla')
+    assert.equal(page.url(), app.url)
+    assert.deepEqual(app.pageErrors, [])
+  })
 })

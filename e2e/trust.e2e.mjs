@@ -281,12 +281,18 @@ describe('no credential leaves for another origin, no failure shows as success',
 
     app.server.setFault('maplikace/lekari.php', 'redirect', { redirectStatus: 308, location: `${foreign.url}sber` })
     app.server.setFault('maplikace/ucet.php', 'redirect', { redirectStatus: 307, location: `${foreign.url}sber` })
+    app.server.setFault('maplikace/ehic.php', 'redirect', { redirectStatus: 307, location: `${foreign.url}sber` })
     try {
       await openEntry(page, 'Seznam lékařů')
       await page.getByText(CONNECTION_INSURED).waitFor()
       await backToMain(page)
       await openEntry(page, 'Osobní účet')
       await page.getByTestId('private-secret-page').getByText(WEB_VIEW_FAILURE).waitFor()
+      await backToMain(page)
+      // The phone is online: the card could not be loaded, which is what the screen says.
+      await openEntry(page, 'Kartička pojištěnce')
+      await page.getByText('Průkaz pojištěnce se nepodařilo načíst. Zkuste ho prosím otevřít znovu.').waitFor()
+      assert.equal(await page.getByText(/je nutné být připojen k\s+internetu/).count(), 0)
     } finally {
       app.server.clearFaults()
     }

@@ -44,7 +44,10 @@ export interface BrowserFrame {
   tell: (address: string) => boolean
   /** The next address is put to `onAddressChange` even when it is the one put last. */
   forgetTold: () => void
-  /** Shows the last page given as HTML text again, in a fresh frame with a fresh token. */
+  /**
+   * Shows the last page given as HTML text again, in a fresh frame with a fresh token; a page that
+   * leaves its frame a second time is a failure of the view.
+   */
   putBack: () => void
   /** Keeps a storage area a page of the frame changed, for the later pages of its origin. */
   keepStorage: (area: keyof ViewStorage, entries: [string, string][]) => void
@@ -59,6 +62,7 @@ export function useBrowserFrame(latest: RefObject<PlatformWebViewProps>): Browse
   const storage = useRef(new Map<string, ViewStorage>())
   const storageOrigin = useRef('null')
   const placed = useRef<DocumentPlan | undefined>(undefined)
+  const putBackCount = useRef(0)
 
   const storedFor = (origin: string): ViewStorage => {
     let areas = storage.current.get(origin)
@@ -76,6 +80,7 @@ export function useBrowserFrame(latest: RefObject<PlatformWebViewProps>): Browse
   }
 
   const showDocument = (plan: DocumentPlan, current: number) => {
+    if (placed.current !== plan) putBackCount.current = 0
     placed.current = plan
     expected.current = plan.address
     storageOrigin.current = originOf(plan.base)
@@ -128,7 +133,10 @@ export function useBrowserFrame(latest: RefObject<PlatformWebViewProps>): Browse
       told.current = undefined
     },
     putBack: () => {
-      if (placed.current) show(placed.current, () => true)
+      if (!placed.current) return
+      putBackCount.current += 1
+      if (putBackCount.current > 1) latest.current.onError?.('The page keeps sending its frame elsewhere')
+      else show(placed.current, () => true)
     },
     keepStorage: (area, entries) => {
       storedFor(storageOrigin.current)[area] = entries

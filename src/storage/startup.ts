@@ -230,6 +230,8 @@ function installTestHook(): void {
     all: (type: TypeName) => db.all(type),
     count: (type: TypeName) => db.objects(type).count(),
     integrity: () => connection?.all('PRAGMA integrity_check', []).map((row) => row[0]),
+    /** A failing disk: while on, every write of the record database is refused. */
+    refuseWrites: (refused: boolean) => connection?.exec(`PRAGMA query_only = ${refused ? 'ON' : 'OFF'}`),
     sizeBytes: () => {
       const [[pages]] = connection?.all('PRAGMA page_count', []) ?? [[0]]
       const [[pageSize]] = connection?.all('PRAGMA page_size', []) ?? [[0]]
