@@ -229,8 +229,9 @@ describe('the vaccination diary in the browser', () => {
     await editor().waitFor()
     await editor().getByLabel('Datum').fill('2016-02-29')
     await editor().getByText('29. 2. 2016', { exact: true }).waitFor()
+    // An emptied validity is refused with a message, not taken for 0 years.
     await editor().getByLabel('Platnost očkování (v letech)').fill('')
-    assert.equal(await editor().getByLabel('Platnost očkování (v letech)').inputValue(), '0')
+    await editor().getByText('Platnost očkování zadejte v\u00a0celých letech, od 1 do 100.').waitFor()
     await editor().getByLabel('Platnost očkování (v letech)').fill('1')
     await editor().getByLabel('Použitá vakcína').fill('FSME-Immun Junior')
     await press(page, editor().getByText('Uložit'))
@@ -251,8 +252,13 @@ describe('the vaccination diary in the browser', () => {
     await press(page, editor().getByTestId('vaccination-type'))
     await press(page, editor().getByText('Japonská encefalitida'))
     await editor().getByLabel('Datum').fill('2023-07-05')
+    // Minus three years is refused (never taken for three), and the entry is not saved so.
     await editor().getByLabel('Platnost očkování (v letech)').fill('-3')
-    assert.equal(await editor().getByLabel('Platnost očkování (v letech)').inputValue(), '3')
+    await editor().getByText('Platnost očkování zadejte v\u00a0celých letech, od 1 do 100.').waitFor()
+    await press(page, editor().getByText('Uložit'))
+    assert.equal(await cards().count(), 1)
+    await editor().getByLabel('Platnost očkování (v letech)').fill('3')
+    await editor().getByText('Platnost očkování zadejte').waitFor({ state: 'detached' })
     await press(page, editor().getByText('Uložit'))
     await cards().nth(1).waitFor()
     assert.deepEqual(await cardLines(1), [

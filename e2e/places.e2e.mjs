@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import { after, before, describe, it } from 'node:test'
-import { settle } from './gestures.mjs'
+import { settle, wheelAndPress } from './gestures.mjs'
 import { startDevelopmentApp } from './harness.mjs'
 
 // The directory maps, the doctor finder and the default position in Chromium, against the stand-in
@@ -456,5 +456,31 @@ describe('default position from the settings', () => {
     assert.equal(await page.getByPlaceholder('Vyberte Vaši polohu').inputValue(), '746 01 Opava, Česko')
     assert.deepEqual(app.pageErrors, [])
     assert.deepEqual(app.server.violations, [])
+  })
+
+  it('says that a position the storage refuses could not be saved, and the screen stays', async () => {
+    const page = await openApp(app)
+    await wheelAndPress(page, page.getByTestId('toolbar-settings'))
+    await wheelAndPress(page, page.getByLabel('Výchozí umístění'))
+    await page.getByTestId('default-position-page').waitFor()
+    const input = page.getByPlaceholder('Vyberte Vaši polohu')
+    await wheelAndPress(page, input)
+    await page.keyboard.press('ControlOrMeta+a')
+    await page.keyboard.type('Ostr')
+    await wheelAndPress(page, page.getByText('Ostrava, Česko'))
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="place-search-input"]')?.value === '702 00 Ostrava, Česko',
+    )
+    await page.evaluate(() => globalThis.__lumenkaStorage.refuseWrites(true))
+    try {
+      await wheelAndPress(page, page.getByTestId('default-position-save'))
+      await page.getByText('Výchozí umístění se nepodařilo uložit, zkuste to prosím znovu.').waitFor()
+      assert.equal(await page.getByTestId('default-position-page').isVisible(), true)
+    } finally {
+      await page.evaluate(() => globalThis.__lumenkaStorage.refuseWrites(false))
+    }
+    await wheelAndPress(page, page.getByTestId('default-position-save'))
+    await page.getByTestId('settings-page').waitFor()
+    assert.deepEqual(app.pageErrors, [])
   })
 })

@@ -160,6 +160,8 @@ describe('revaccination reminders in the browser', () => {
     await press(page, editor().getByText('Zrušit'))
     await editor().waitFor({ state: 'detached' })
     assert.equal(await page.getByTestId('vaccination-card').count(), cards)
+    await press(page, page.getByTestId('toolbar-back'))
+    await page.getByTestId('main-page').waitFor()
   })
 
   it('downloads the revaccinations as a calendar file with one event each, the same UIDs every time', async () => {

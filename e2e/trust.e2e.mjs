@@ -181,7 +181,7 @@ describe('one insured person never sees the data of the previous one', () => {
     await page.context().close()
   })
 
-  it('a login again under the same name keeps the reports', async () => {
+  it('a logout removes the reports with the rest of her data, as its question says; a login again finds none', async () => {
     const page = await startFresh(app)
     const { login, password } = app.server.accounts.personal
     await loginFromSettings(page, login, password)
@@ -191,11 +191,13 @@ describe('one insured person never sees the data of the previous one', () => {
     // The change of account opened above the reports ends on the login screen.
     await openSettings(page)
     await press(page, page.getByRole('button', { name: 'Nastavit přihlašovací údaje' }))
+    await page.getByText(/lékařské zprávy s\u00a0obrázky/).waitFor()
     await press(page, page.getByRole('button', { name: 'Ano' }))
     await page.getByTestId('login-page').waitFor()
     await loginAndSetPin(page, login, password)
     await openEntry(page, 'Lékařská zpráva')
-    await page.getByText('Lékařská zpráva 1', { exact: true }).waitFor()
+    await page.getByText('Žádné lékařské zprávy nejsou nahrány').waitFor()
+    assert.equal(await page.getByText('Lékařská zpráva 1', { exact: true }).count(), 0)
     await page.context().close()
   })
 
@@ -371,7 +373,7 @@ describe('information pages that fail or never answer', () => {
     const page = await startFresh(app)
     await openNumbers(page)
     await page
-      .getByText(/není k dispozici|nejsou k dispozici|není dostupn/)
+      .getByText(/není k dispozici|nejsou k dispozici|není dostupn|nepodařilo načíst/)
       .first()
       .waitFor()
     app.server.clearFaults()
