@@ -1,5 +1,5 @@
 import { createAction, createReducer } from '@reduxjs/toolkit'
-import { config } from '../../config'
+import { config } from '@/config'
 import {
   isRouteName,
   NO_SETTINGS_ROUTES,
@@ -98,4 +98,10 @@ export const navReducer = createReducer(makeInitialNavState, (builder) =>
 
 export function topRoute(state: NavState): Route {
   return state.routes[state.routes.length - 1]
+}
+
+declare module '@/core/store/types' {
+  interface RootState {
+    nav: NavState
+  }
 }

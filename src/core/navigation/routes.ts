@@ -1,4 +1,9 @@
-import type { PresentedNotice } from '../../health/news/noticeRules'
+/** A notice as the main page presents it over the news, one after another. */
+export interface PresentedNotice {
+  uuid: string
+  title: string
+  notification: string
+}
 
 /** Every screen the app can show, with its fixed header title and whether the header omits the tab icon. */
 export interface RouteInfo {
