@@ -1,7 +1,8 @@
 import { handleLoginWithPin } from '@/account/accountActions'
 import { countsAsLoggedIn } from '@/account/insuredTab/InsuredOnly'
 import type { AppThunk, RootState } from '@/core/store/types'
-import { linkedRoute, PRIVATE_ROUTES } from '@/core/navigation/incomingLink'
+import { linkedRoute } from '@/core/navigation/incomingLink'
+import { routeInfo } from '@/core/navigation/routes'
 import { handleChangePage, handleResetPage } from '@/core/navigation/navActions'
 
 /** Start-up is over once the splash screen has given way to the main page. */
@@ -24,7 +25,7 @@ export function handleIncomingLink(url: string): AppThunk<void> {
       return
     }
     const { app } = getState()
-    if (!PRIVATE_ROUTES.includes(routeName) || countsAsLoggedIn(app)) dispatch(handleChangePage({ routeName }))
+    if (routeInfo(routeName).access === 'public' || countsAsLoggedIn(app)) dispatch(handleChangePage({ routeName }))
     else if (app.wsCredentialsCorrect) void dispatch(handleLoginWithPin({ id: routeName }))
     else dispatch(handleChangePage({ routeName: 'loginPage' }))
   }

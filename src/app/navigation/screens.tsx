@@ -5,167 +5,147 @@ import type { RouteName, ScreenProps } from '@/core/navigation/routes'
 // Each screen's module is required the first time its route is drawn (or prepared), not when the app
 // starts: the first launch evaluates only the splash and the terms, Metro keeps every module's
 // exports once evaluated, and the phone and the browser alike run each module only when needed.
-const load = {
-  ChangeEnterPinPage: () =>
-    require('@/account/pin/ChangeEnterPinPage') as typeof import('@/account/pin/ChangeEnterPinPage'),
-  LoginPage: () => require('@/account/login/LoginPage') as typeof import('@/account/login/LoginPage'),
-  PrivateSecretPage: () =>
-    require('@/account/insuredTab/PrivateSecretPage') as typeof import('@/account/insuredTab/PrivateSecretPage'),
-  PublicWebPage: () =>
-    require('@/account/insuredTab/PublicWebPage') as typeof import('@/account/insuredTab/PublicWebPage'),
-  RegistrationPage: () =>
-    require('@/account/login/RegistrationPage') as typeof import('@/account/login/RegistrationPage'),
-  SettingsPage: () => require('@/account/settings/SettingsPage') as typeof import('@/account/settings/SettingsPage'),
-  AfterChildbirthPage: () =>
-    require('@/baby/afterChildbirth/AfterChildbirthPage') as typeof import('@/baby/afterChildbirth/AfterChildbirthPage'),
-  BagToHospitalPage: () =>
-    require('@/baby/checklists/BagToHospitalPage') as typeof import('@/baby/checklists/BagToHospitalPage'),
-  ChildNamePage: () => require('@/baby/names/ChildNamePage') as typeof import('@/baby/names/ChildNamePage'),
-  MyBellyPage: () => require('@/baby/belly/MyBellyPage') as typeof import('@/baby/belly/MyBellyPage'),
-  AboutAppPage: () => require('@/health/about/AboutAppPage') as typeof import('@/health/about/AboutAppPage'),
-  HelpPage: () => require('@/health/about/HelpPage') as typeof import('@/health/about/HelpPage'),
-  IllnessesDiagnosePage: () =>
-    require('@/health/illnesses/IllnessesDiagnosePage') as typeof import('@/health/illnesses/IllnessesDiagnosePage'),
-  IllnessesDiagnosesPage: () =>
-    require('@/health/illnesses/IllnessesDiagnosesPage') as typeof import('@/health/illnesses/IllnessesDiagnosesPage'),
-  IllnessesPage: () => require('@/health/illnesses/IllnessesPage') as typeof import('@/health/illnesses/IllnessesPage'),
-  IllnessesSymptomsPage: () =>
-    require('@/health/illnesses/IllnessesSymptomsPage') as typeof import('@/health/illnesses/IllnessesSymptomsPage'),
-  NewsDetailPage: () => require('@/health/news/NewsDetailPage') as typeof import('@/health/news/NewsDetailPage'),
-  StaticWebPage: () => require('@/health/pages/StaticWebPage') as typeof import('@/health/pages/StaticWebPage'),
-  VaccinationListPage: () =>
-    require('@/health/vaccination/VaccinationListPage') as typeof import('@/health/vaccination/VaccinationListPage'),
-  DoctorListPage: () =>
-    require('@/insured/doctors/DoctorListPage') as typeof import('@/insured/doctors/DoctorListPage'),
-  InsuranceCardPage: () =>
-    require('@/insured/card/InsuranceCardPage') as typeof import('@/insured/card/InsuranceCardPage'),
-  MedicalReportDetailPage: () =>
-    require('@/insured/reports/MedicalReportDetailPage') as typeof import('@/insured/reports/MedicalReportDetailPage'),
-  MedicalReportPage: () =>
-    require('@/insured/reports/MedicalReportPage') as typeof import('@/insured/reports/MedicalReportPage'),
-  MedicationListPage: () =>
-    require('@/insured/medications/MedicationListPage') as typeof import('@/insured/medications/MedicationListPage'),
-  MainPage: () => require('@/app/main/MainPage') as typeof import('@/app/main/MainPage'),
-  DefaultPositionPage: () =>
-    require('@/places/defaultPosition/DefaultPositionPage') as typeof import('@/places/defaultPosition/DefaultPositionPage'),
-  FindDoctorPage: () =>
-    require('@/places/findDoctor/FindDoctorPage') as typeof import('@/places/findDoctor/FindDoctorPage'),
-  PlaceMapPage: () => require('@/places/maps/PlaceMapPage') as typeof import('@/places/maps/PlaceMapPage'),
-  PrivacyPolicyPage: () =>
-    require('@/app/startup/PrivacyPolicyPage') as typeof import('@/app/startup/PrivacyPolicyPage'),
-  SplashPage: () => require('@/app/startup/SplashPage') as typeof import('@/app/startup/SplashPage'),
-}
+// Everything else about a route is its record in ROUTES; who may see it is the shell's to guard.
 
 // Routes that show a shared screen with its defaults.
 function StaticPageScreen() {
-  const { StaticWebPage } = load.StaticWebPage()
+  const { StaticWebPage } = require('@/health/pages/StaticWebPage') as typeof import('@/health/pages/StaticWebPage')
   return <StaticWebPage />
 }
 function PrivacyPolicyScreen() {
-  const { PrivacyPolicyPage } = load.PrivacyPolicyPage()
+  const { PrivacyPolicyPage } =
+    require('@/app/startup/PrivacyPolicyPage') as typeof import('@/app/startup/PrivacyPolicyPage')
   return <PrivacyPolicyPage />
 }
 function BagToHospitalScreen() {
-  const { BagToHospitalPage } = load.BagToHospitalPage()
+  const { BagToHospitalPage } =
+    require('@/baby/checklists/BagToHospitalPage') as typeof import('@/baby/checklists/BagToHospitalPage')
   return <BagToHospitalPage checklistType="BAG_TO_HOSPITAL" />
 }
 function ShoppingListScreen() {
-  const { BagToHospitalPage } = load.BagToHospitalPage()
+  const { BagToHospitalPage } =
+    require('@/baby/checklists/BagToHospitalPage') as typeof import('@/baby/checklists/BagToHospitalPage')
   return <BagToHospitalPage checklistType="SHOPPING_LIST_FOR_BABY" />
 }
 
 /** Route name → screen, given that route's parameters; one screen may serve two routes. */
 export const SCREENS: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
   get splashPage() {
-    return load.SplashPage().SplashPage
+    return (require('@/app/startup/SplashPage') as typeof import('@/app/startup/SplashPage')).SplashPage
   },
   get mainPage() {
-    return load.MainPage().MainPage
+    return (require('@/app/main/MainPage') as typeof import('@/app/main/MainPage')).MainPage
   },
   staticPage: StaticPageScreen,
   get privateSecretPage() {
-    return load.PrivateSecretPage().PrivateSecretPage
+    return (
+      require('@/account/insuredTab/PrivateSecretPage') as typeof import('@/account/insuredTab/PrivateSecretPage')
+    ).PrivateSecretPage
   },
   get publicWebPage() {
-    return load.PublicWebPage().PublicWebPage
+    return (require('@/account/insuredTab/PublicWebPage') as typeof import('@/account/insuredTab/PublicWebPage'))
+      .PublicWebPage
   },
   get loginPage() {
-    return load.LoginPage().LoginPage
+    return (require('@/account/login/LoginPage') as typeof import('@/account/login/LoginPage')).LoginPage
   },
   privacyPolicy: PrivacyPolicyScreen,
   get changeEnterPinPage() {
-    return load.ChangeEnterPinPage().ChangeEnterPinPage
+    return (require('@/account/pin/ChangeEnterPinPage') as typeof import('@/account/pin/ChangeEnterPinPage'))
+      .ChangeEnterPinPage
   },
   get settingsPage() {
-    return load.SettingsPage().SettingsPage
+    return (require('@/account/settings/SettingsPage') as typeof import('@/account/settings/SettingsPage')).SettingsPage
   },
   get childNamePage() {
-    return load.ChildNamePage().ChildNamePage
+    return (require('@/baby/names/ChildNamePage') as typeof import('@/baby/names/ChildNamePage')).ChildNamePage
   },
   get registrationPage() {
-    return load.RegistrationPage().RegistrationPage
+    return (require('@/account/login/RegistrationPage') as typeof import('@/account/login/RegistrationPage'))
+      .RegistrationPage
   },
   get medicalReportPage() {
-    return load.MedicalReportPage().MedicalReportPage
+    return (require('@/insured/reports/MedicalReportPage') as typeof import('@/insured/reports/MedicalReportPage'))
+      .MedicalReportPage
   },
   get medicalReportDetailPage() {
-    return load.MedicalReportDetailPage().MedicalReportDetailPage
+    return (
+      require('@/insured/reports/MedicalReportDetailPage') as typeof import('@/insured/reports/MedicalReportDetailPage')
+    ).MedicalReportDetailPage
   },
   get insuranceCardPage() {
-    return load.InsuranceCardPage().InsuranceCardPage
+    return (require('@/insured/card/InsuranceCardPage') as typeof import('@/insured/card/InsuranceCardPage'))
+      .InsuranceCardPage
   },
   get doctorListPage() {
-    return load.DoctorListPage().DoctorListPage
+    return (require('@/insured/doctors/DoctorListPage') as typeof import('@/insured/doctors/DoctorListPage'))
+      .DoctorListPage
   },
   get medicationListPage() {
-    return load.MedicationListPage().MedicationListPage
+    return (
+      require('@/insured/medications/MedicationListPage') as typeof import('@/insured/medications/MedicationListPage')
+    ).MedicationListPage
   },
   bagToHospitalPage: BagToHospitalScreen,
   shoppingListForBabyPage: ShoppingListScreen,
   get vaccinationListPage() {
-    return load.VaccinationListPage().VaccinationListPage
+    return (
+      require('@/health/vaccination/VaccinationListPage') as typeof import('@/health/vaccination/VaccinationListPage')
+    ).VaccinationListPage
   },
   get pharmacyPage() {
-    return load.PlaceMapPage().PharmacyPage
+    return (require('@/places/maps/PlaceMapPage') as typeof import('@/places/maps/PlaceMapPage')).PharmacyPage
   },
   get illnessesPage() {
-    return load.IllnessesPage().IllnessesPage
+    return (require('@/health/illnesses/IllnessesPage') as typeof import('@/health/illnesses/IllnessesPage'))
+      .IllnessesPage
   },
   get illnessesSymptomsPage() {
-    return load.IllnessesSymptomsPage().IllnessesSymptomsPage
+    return (
+      require('@/health/illnesses/IllnessesSymptomsPage') as typeof import('@/health/illnesses/IllnessesSymptomsPage')
+    ).IllnessesSymptomsPage
   },
   get illnessesDiagnosesPage() {
-    return load.IllnessesDiagnosesPage().IllnessesDiagnosesPage
+    return (
+      require('@/health/illnesses/IllnessesDiagnosesPage') as typeof import('@/health/illnesses/IllnessesDiagnosesPage')
+    ).IllnessesDiagnosesPage
   },
   get illnessesDiagnosePage() {
-    return load.IllnessesDiagnosePage().IllnessesDiagnosePage
+    return (
+      require('@/health/illnesses/IllnessesDiagnosePage') as typeof import('@/health/illnesses/IllnessesDiagnosePage')
+    ).IllnessesDiagnosePage
   },
   get newsDetailPage() {
-    return load.NewsDetailPage().NewsDetailPage
+    return (require('@/health/news/NewsDetailPage') as typeof import('@/health/news/NewsDetailPage')).NewsDetailPage
   },
   get nupaBranchPage() {
-    return load.PlaceMapPage().NupaBranchPage
+    return (require('@/places/maps/PlaceMapPage') as typeof import('@/places/maps/PlaceMapPage')).NupaBranchPage
   },
   get myBellyPage() {
-    return load.MyBellyPage().MyBellyPage
+    return (require('@/baby/belly/MyBellyPage') as typeof import('@/baby/belly/MyBellyPage')).MyBellyPage
   },
   get defaultPositionPage() {
-    return load.DefaultPositionPage().DefaultPositionPage
+    return (
+      require('@/places/defaultPosition/DefaultPositionPage') as typeof import('@/places/defaultPosition/DefaultPositionPage')
+    ).DefaultPositionPage
   },
   get aboutAppPage() {
-    return load.AboutAppPage().AboutAppPage
+    return (require('@/health/about/AboutAppPage') as typeof import('@/health/about/AboutAppPage')).AboutAppPage
   },
   get findDoctorPage() {
-    return load.FindDoctorPage().FindDoctorPage
+    return (require('@/places/findDoctor/FindDoctorPage') as typeof import('@/places/findDoctor/FindDoctorPage'))
+      .FindDoctorPage
   },
   get emergencyPage() {
-    return load.PlaceMapPage().EmergencyPage
+    return (require('@/places/maps/PlaceMapPage') as typeof import('@/places/maps/PlaceMapPage')).EmergencyPage
   },
   get afterChildbirthPage() {
-    return load.AfterChildbirthPage().AfterChildbirthPage
+    return (
+      require('@/baby/afterChildbirth/AfterChildbirthPage') as typeof import('@/baby/afterChildbirth/AfterChildbirthPage')
+    ).AfterChildbirthPage
   },
   get helpPage() {
-    return load.HelpPage().HelpPage
+    return (require('@/health/about/HelpPage') as typeof import('@/health/about/HelpPage')).HelpPage
   },
 }
 

@@ -6,12 +6,14 @@ import { MenuHost } from '@/ui/NupaMenu'
 import { StorageNotices } from '@/ui/StorageNotices'
 import { UpdateOffer } from '@/ui/UpdateOffer'
 import { useBackKey } from '@/ui/useBackKey'
+import { InsuredOnly } from '@/account/insuredTab/InsuredOnly'
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks'
 import { handleBackPage } from '@/core/navigation/navActions'
 import { NupaToolbar } from './NupaToolbar'
 import { PinOverlay } from './PinOverlay'
 import { routeInfo, type RouteName, type ScreenProps } from '@/core/navigation/routes'
-import { SCREENS } from '@/app/navigation/screens'
+import { prepareScreen, SCREENS } from '@/app/navigation/screens'
+import { PrepareScreen } from '@/app/navigation/screenPreparation'
 import type { Route } from '@/core/navigation/navSlice'
 import type { RootState } from '@/core/store/types'
 import { ScreenFocus } from '@/ui/screenFocus'
@@ -53,16 +55,18 @@ export function RootShell() {
     <MenuHost style={styles.fill} testID="menu-host">
       {routeInfo(top.routeName).noHeader ? null : <NupaToolbar heading={heading} />}
       <View style={styles.fill} role="main">
-        {nav.routes.map((route) => {
-          const focused = route.key === top.key
-          return (
-            <View key={route.key} style={[StyleSheet.absoluteFill, focused ? null : styles.hidden]}>
-              <ScreenFocus.Provider value={focused}>
-                <RouteScreen route={route} focused={focused} />
-              </ScreenFocus.Provider>
-            </View>
-          )
-        })}
+        <PrepareScreen.Provider value={prepareScreen}>
+          {nav.routes.map((route) => {
+            const focused = route.key === top.key
+            return (
+              <View key={route.key} style={[StyleSheet.absoluteFill, focused ? null : styles.hidden]}>
+                <ScreenFocus.Provider value={focused}>
+                  <RouteScreen route={route} focused={focused} />
+                </ScreenFocus.Provider>
+              </View>
+            )
+          })}
+        </PrepareScreen.Provider>
       </View>
       <PinOverlay />
       <LoadingOverlay visible={loadingApp} />
@@ -72,11 +76,15 @@ export function RootShell() {
   )
 }
 
-/** The screen of one stack entry, given that route's parameters. */
+/**
+ * The screen of one stack entry, given that route's parameters. The insured person's own services
+ * show only while the user counts as logged in: the one guard for every route whose record says so.
+ */
 function RouteScreen<R extends RouteName>({ route, focused }: { route: Route<R>; focused: boolean }) {
   const Screen = SCREENS[route.routeName as R] as ComponentType<ScreenProps<R>>
   const params = (route.params ?? {}) as ScreenProps<R>['params']
-  return <Screen params={params} focused={focused} />
+  const screen = <Screen params={params} focused={focused} />
+  return routeInfo(route.routeName).access === 'insured' ? <InsuredOnly>{screen}</InsuredOnly> : screen
 }
 
 const styles = StyleSheet.create({

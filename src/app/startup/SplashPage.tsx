@@ -1,4 +1,4 @@
-import React, { useEffect, useLayoutEffect, useRef, useState } from 'react'
+import React, { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react'
 import { useStore } from 'react-redux'
 import { config } from '@/config'
 import { loadNotificationFromServer } from '@/health/news/notificationActions'
@@ -14,7 +14,7 @@ import { PrivacyPolicyPage } from './PrivacyPolicyPage'
 import { handleInitialPrivacyPolicy } from './startupActions'
 import { SplashView } from './SplashView'
 import { splashProgress } from './splashProgress'
-import { prepareScreen } from '@/app/navigation/screens'
+import { PrepareScreen } from '@/app/navigation/screenPreparation'
 import type { RootState } from '@/core/store/types'
 
 export const NOTIFICATIONS_FILE = '/nupa_notifications.json'
@@ -33,6 +33,7 @@ async function ensureNotificationsFile(): Promise<void> {
 export function SplashPage() {
   const dispatch = useAppDispatch()
   const store = useStore<RootState>()
+  const prepareScreen = useContext(PrepareScreen)
   const hasAgreed = useAppSelector((state) => state.app.workflow.hasAgreedToPrivacyPolicy)
   const [progress] = useState(splashProgress)
   const [completed, setCompleted] = useState(false)
@@ -70,7 +71,7 @@ export function SplashPage() {
       if (pause) clearTimeout(pause)
       if (prepare) clearTimeout(prepare)
     }
-  }, [dispatch, store, progress])
+  }, [dispatch, store, progress, prepareScreen])
 
   // Every redrawing after the first (the completion, the terms) makes sure the notice hand-off file
   // exists, hence no dependency list; the bar's moves draw only the bar.

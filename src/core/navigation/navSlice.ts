@@ -2,7 +2,7 @@ import { createAction, createReducer } from '@reduxjs/toolkit'
 import { config } from '@/config'
 import {
   isRouteName,
-  NO_SETTINGS_ROUTES,
+  routeInfo,
   type PageParams,
   type PageRouteName,
   type RouteName,
@@ -84,7 +84,7 @@ function withFlags(state: NavState, routes: Route[]): NavState {
     routes,
     index: routes.length - 1,
     showBackBtn: routes.length > 1 && top !== 'changeEnterPinPage',
-    showSettingsBtn: !NO_SETTINGS_ROUTES.includes(top),
+    showSettingsBtn: routeInfo(top).settingsGear,
   }
 }
 

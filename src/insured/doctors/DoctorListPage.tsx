@@ -2,7 +2,6 @@ import React, { useCallback, useEffect, useEffectEvent, useState } from 'react'
 import FontAwesome from '@expo/vector-icons/FontAwesome'
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
 import { telephoneNumbers } from '@/lib/phoneNumbers'
-import { InsuredOnly } from '@/account/insuredTab/InsuredOnly'
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks'
 import { TOOLBAR } from '@/core/navigation/toolbar'
 import type { Doctor } from '@/storage/records'
@@ -28,11 +27,7 @@ const DOCTOR_RECORDS = ['DoctorHeader'] as const
 const HIDE_HOURS = 'Skrýt ordinační hodiny'
 
 export function DoctorListPage() {
-  return (
-    <InsuredOnly>
-      <DoctorList />
-    </InsuredOnly>
-  )
+  return <DoctorList />
 }
 
 function DoctorList() {

@@ -1,7 +1,6 @@
 import React, { useEffectEvent, useLayoutEffect } from 'react'
 import FontAwesome from '@expo/vector-icons/FontAwesome'
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
-import { InsuredOnly } from '@/account/insuredTab/InsuredOnly'
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks'
 import { TOOLBAR } from '@/core/navigation/toolbar'
 import { shownName, spaced } from '@/ui/Card'
@@ -37,11 +36,7 @@ export const NO_HOUSEHOLD_TEXT = 'Server neuvádí žádného pojištěnce, kter
 const PLACEHOLDERS = { name: 'Název', dosage: 'Dávkování', note: 'Poznámka' } as const
 
 export function MedicationListPage() {
-  return (
-    <InsuredOnly>
-      <MedicationListScreen />
-    </InsuredOnly>
-  )
+  return <MedicationListScreen />
 }
 
 function MedicationListScreen() {

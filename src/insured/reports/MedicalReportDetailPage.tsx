@@ -8,7 +8,6 @@ import {
   useWindowDimensions,
   type LayoutChangeEvent,
 } from 'react-native'
-import { InsuredOnly } from '@/account/insuredTab/InsuredOnly'
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks'
 import type { ScreenProps } from '@/core/navigation/routes'
 import { TOOLBAR } from '@/core/navigation/toolbar'
@@ -30,11 +29,7 @@ const REPORT_RECORDS = ['MedicalReport'] as const
 export const REPORT_GONE_TEXT = 'Lékařská zpráva již není uložena.'
 
 export function MedicalReportDetailPage({ params }: Pick<ScreenProps<'medicalReportDetailPage'>, 'params'>) {
-  return (
-    <InsuredOnly>
-      <MedicalReportDetail uuid={params.uuid ?? ''} show={params.show} />
-    </InsuredOnly>
-  )
+  return <MedicalReportDetail uuid={params.uuid ?? ''} show={params.show} />
 }
 
 function MedicalReportDetail({ uuid, show }: { uuid: string; show?: 'report' | 'detail' }) {

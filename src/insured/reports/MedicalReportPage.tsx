@@ -1,7 +1,6 @@
 import React, { useState } from 'react'
 import FontAwesome from '@expo/vector-icons/FontAwesome'
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native'
-import { InsuredOnly } from '@/account/insuredTab/InsuredOnly'
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks'
 import { handleChangePage } from '@/core/navigation/navActions'
 import { TOOLBAR } from '@/core/navigation/toolbar'
@@ -34,11 +33,7 @@ const ROWS_PER_BATCH = 20
 const MENU_ICON = '#9e9ea0'
 
 export function MedicalReportPage() {
-  return (
-    <InsuredOnly>
-      <MedicalReportList />
-    </InsuredOnly>
-  )
+  return <MedicalReportList />
 }
 
 function MedicalReportList() {

@@ -78,7 +78,7 @@ describe('root shell', () => {
     expect(screen.queryByTestId('toolbar-icon')).toBeNull()
     act(() => {
       store.dispatch(changeTab({ id: 'insurance' }))
-      store.dispatch(navigate({ routeName: 'doctorListPage', params: { name: 'Seznam lékařů' } }))
+      store.dispatch(navigate({ routeName: 'publicWebPage', params: { name: 'Formuláře' } }))
     })
     expect(screen.getByTestId('nupa-toolbar')).toHaveStyle({ backgroundColor: '#75a4bc' })
     expect(screen.getByTestId('toolbar-icon')).toBeTruthy()
