@@ -1,4 +1,4 @@
-import React, { useCallback, useLayoutEffect, useRef, useState } from 'react'
+import React, { useLayoutEffect, useRef, useState } from 'react'
 import {
   Platform,
   Pressable,
@@ -19,7 +19,7 @@ import { spaceTicks } from '@/ui/spaceTicks'
 import { useRecords } from '@/ui/useRecords'
 import { CHECKLISTS, type ChecklistItem, type ChecklistSection, type ChecklistType } from './checklistContent'
 import { checklistDao } from './checklistDao'
-import { isSectionOpen, scrollOffsetFor, SECTION_STEP, shownSections, tickedIds } from './checklistRules'
+import { isSectionOpen, scrollOffsetFor, SECTION_STEP, shownSections } from './checklistRules'
 import { handleSetDone, handleUndone } from './checklistSlice'
 import { Collapsible } from './Collapsible'
 
@@ -30,8 +30,6 @@ const ROW_BACKGROUND = 'rgba(255, 255, 255, 0.9)'
 // would pull the list away from the offset a header press scrolled it to.
 const NO_SCROLL_ANCHORING = Platform.OS === 'web' ? ({ overflowAnchor: 'none' } as ViewStyle) : undefined
 
-const CHECKLIST_RECORDS = ['Checklist'] as const
-
 /** The checklist screen of both routes; only the ticks are stored, one record per ticked item. */
 export function BagToHospitalPage({ checklistType = 'BAG_TO_HOSPITAL' }: { checklistType?: ChecklistType }) {
   const dispatch = useAppDispatch()
@@ -41,8 +39,7 @@ export function BagToHospitalPage({ checklistType = 'BAG_TO_HOSPITAL' }: { check
   const [listHeight, setListHeight] = useState(0)
   const list = useRef<ScrollView>(null)
 
-  const readTicks = useCallback(() => tickedIds(checklistDao.getAll(checklistType)), [checklistType])
-  const ticked = useRecords(CHECKLIST_RECORDS, readTicks)
+  const ticked = useRecords(checklistDao.ticked, checklistType)
   const sections = shownSections(CHECKLISTS[checklistType])
   const scrollTarget = scrollOffsetFor(pressed.position)
 

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react'
+import React, { useEffect, useState } from 'react'
 import { ScrollView, StyleSheet, Text, View } from 'react-native'
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks'
 import { handleResetPage } from '@/core/navigation/navActions'
@@ -14,8 +14,6 @@ import { useRecords } from '@/ui/useRecords'
 import { setVisibleNotification } from './notificationActions'
 import { notificationDao } from './notificationDao'
 import { nextPresented, pageFileName, presentationButton, type PresentedNotice } from './noticeRules'
-
-const NOTICE_RECORDS = ['Notification'] as const
 
 interface Shown {
   newsId: string
@@ -35,8 +33,7 @@ export function NewsDetailPage({ params }: ScreenProps<'newsDetailPage'>) {
   const modal = params.modal === true
   const [shown, setShown] = useState(() => shownFrom(params))
   const background = useAppSelector((state) => TOOLBAR[state.nav.currentTab].bgImg)
-  const readNotice = useCallback(() => notificationDao.getDetail(shown.newsId), [shown.newsId])
-  const notice = useRecords(NOTICE_RECORDS, readNotice)
+  const notice = useRecords(notificationDao.detail, shown.newsId)
 
   // Outside the presentation, showing the notice marks it seen; a later change of the records does not.
   useEffect(() => {

@@ -12,13 +12,11 @@ import { useRecords } from '@/ui/useRecords'
 import { loadNotificationFromFile } from './notificationActions'
 import { notificationDao } from './notificationDao'
 
-const NOTICE_RECORDS = ['Notification'] as const
-
 /** The news tab: every stored notice, newest first; unseen ones carry the error colour. */
 export function NewsPage() {
   const dispatch = useAppDispatch()
   const accent = useAppSelector((state) => TOOLBAR[state.nav.currentTab].bgColor)
-  const notices = useRecords(NOTICE_RECORDS, notificationDao.getAll)
+  const notices = useRecords(notificationDao.all)
 
   useEffect(() => {
     void dispatch(loadNotificationFromFile())

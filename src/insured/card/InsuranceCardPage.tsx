@@ -9,9 +9,6 @@ import { useRecords } from '@/ui/useRecords'
 import { INSURANCE_CARD_KEY, loadInsuranceCard } from './insuranceCardActions'
 import { stampText } from './timeFormats'
 
-const PAGE_RECORDS = ['StaticWebPage'] as const
-const hasCardPage = () => staticWebPageDao.getPage(INSURANCE_CARD_KEY).length > 0
-
 export function InsuranceCardPage() {
   return <InsuranceCard />
 }
@@ -30,7 +27,7 @@ function InsuranceCard() {
   useEffect(() => load(), [])
 
   // The page screen reads the card's page record again after every load through its subscription.
-  const stored = useRecords(PAGE_RECORDS, hasCardPage)
+  const stored = useRecords(staticWebPageDao.has, INSURANCE_CARD_KEY)
   const firstUse = !syncFailed && !stored
   return (
     <ImageBg source={tab.bgImg}>

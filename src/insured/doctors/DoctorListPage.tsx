@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useEffectEvent, useState } from 'react'
+import React, { useEffect, useEffectEvent, useState } from 'react'
 import FontAwesome from '@expo/vector-icons/FontAwesome'
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
 import { telephoneNumbers } from '@/lib/phoneNumbers'
@@ -23,7 +23,6 @@ export const CHOOSE_PERSON_TEXT = 'Vyberte pojištěnce:'
 /** Under the drop-down when the chosen person has no registered doctor, so the screen isn't left bare. */
 export const NO_DOCTOR_OF_PERSON_TEXT = 'U vybraného pojištěnce nejsou evidováni žádní registrující lékaři.'
 const SHOW_HOURS = 'Zobrazit ordinační hodiny'
-const DOCTOR_RECORDS = ['DoctorHeader'] as const
 const HIDE_HOURS = 'Skrýt ordinační hodiny'
 
 export function DoctorListPage() {
@@ -43,7 +42,7 @@ function DoctorList() {
   // Once per opening of the screen, with the credentials of that moment.
   useEffect(() => load(), [])
 
-  const persons = useRecords(DOCTOR_RECORDS, doctorListDao.getHeader)
+  const persons = useRecords(doctorListDao.persons)
   // With nobody selected, or a selection the stored list no longer holds, the first person is taken.
   const needsSelection = persons.length > 0 && !persons.some((person) => person.rc === slice.rc)
   const selectFirst = useEffectEvent(() => {
@@ -55,8 +54,7 @@ function DoctorList() {
 
   const selected = persons.find((person) => person.rc === slice.rc)
   // A person the stored list does not hold has no doctors.
-  const readDoctors = useCallback(() => doctorListDao.getDoctorList(slice.rc), [slice.rc])
-  const doctors = useRecords(DOCTOR_RECORDS, readDoctors)
+  const doctors = useRecords(doctorListDao.doctorsOf, slice.rc)
   const toggle = (uuid: string) => setOpenDoctor((current) => (current === uuid ? '' : uuid))
 
   return (

@@ -1,4 +1,4 @@
-import React, { useCallback, useState } from 'react'
+import React, { useState } from 'react'
 import {
   Pressable,
   ScrollView,
@@ -25,7 +25,6 @@ import { medicalReportDao } from './medicalReportDao'
 import { ZoomableImage } from './ZoomableImage'
 
 const LINK_HEIGHT = 50
-const REPORT_RECORDS = ['MedicalReport'] as const
 export const REPORT_GONE_TEXT = 'Lékařská zpráva již není uložena.'
 
 export function MedicalReportDetailPage({ params }: Pick<ScreenProps<'medicalReportDetailPage'>, 'params'>) {
@@ -37,8 +36,7 @@ function MedicalReportDetail({ uuid, show }: { uuid: string; show?: 'report' | '
   const errors = useAppSelector((state) => state.medicalReport.errors)
   const tab = TOOLBAR[useAppSelector((state) => state.nav.currentTab)]
   const { width } = useWindowDimensions()
-  const readReport = useCallback(() => medicalReportDao.getDetail(uuid)[0], [uuid])
-  const report = useRecords(REPORT_RECORDS, readReport)
+  const report = useRecords(medicalReportDao.detail, uuid)
   // The edits stay copies until "Uložit".
   const [title, setTitle] = useState(report?.title ?? '')
   const [description, setDescription] = useState(report?.description ?? '')

@@ -19,8 +19,6 @@ import { useRecords } from '@/ui/useRecords'
 import { addMedicalReport, deleteMedicalReport, shareMedicalReport } from './medicalReportActions'
 import { medicalReportDao } from './medicalReportDao'
 
-const REPORT_RECORDS = ['MedicalReport'] as const
-
 export const NO_REPORTS_TEXT = 'Žádné lékařské zprávy nejsou nahrány'
 export const UPLOAD_TEXT = 'Nahrát lékařskou zprávu'
 const PICKER_TEXTS = {
@@ -41,7 +39,7 @@ function MedicalReportList() {
   const slice = useAppSelector((state) => state.medicalReport)
   const tab = TOOLBAR[useAppSelector((state) => state.nav.currentTab)]
   const [toDelete, setToDelete] = useState<string | null>(null)
-  const reports = useRecords(REPORT_RECORDS, medicalReportDao.getNewestFirst)
+  const reports = useRecords(medicalReportDao.newestFirst)
 
   const upload = async () => {
     const picked = await imagePicker.pick(PICKER_TEXTS)

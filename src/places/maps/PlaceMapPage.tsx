@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react'
+import React, { useEffect, useState } from 'react'
 import { View } from 'react-native'
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks'
 import type { ScreenProps } from '@/core/navigation/routes'
@@ -27,9 +27,8 @@ export function PlaceMapPage<R extends Place>({ kind }: { kind: PlaceKind<R> }) 
   // read again when that changes or when the directory does, so a download that ends while the
   // screen is open shows at once, without a move of the map.
   const [listRegion, setListRegion] = useState(kind.defaultRegion)
-  const readList = useCallback(() => kind.get(listRegion), [kind, listRegion])
-  const list = useRecords([kind.recordType], readList)
-  const count = useRecords([kind.recordType], kind.getCount)
+  const list = useRecords(kind.inRegion, listRegion)
+  const count = useRecords(kind.stored)
   const [selected, setSelected] = useState<R | null>(null)
   const [details, setDetails] = useState(false)
 
