@@ -11,8 +11,7 @@ import {
 } from 'react-native'
 import FontAwesome from '@expo/vector-icons/FontAwesome'
 import MaterialIcons from '@expo/vector-icons/MaterialIcons'
-import { useAppDispatch, useAppSelector } from '@/core/store/hooks'
-import { TOOLBAR } from '@/core/navigation/toolbar'
+import { useAppDispatch } from '@/core/store/hooks'
 import { ImageBg } from '@/ui/ImageBg'
 import { COLOR, SPACING, TYPO } from '@/ui/theme'
 import { spaceTicks } from '@/ui/spaceTicks'
@@ -22,6 +21,7 @@ import { checklistDao } from './checklistDao'
 import { isSectionOpen, scrollOffsetFor, SECTION_STEP, shownSections } from './checklistRules'
 import { handleSetDone, handleUndone } from './checklistSlice'
 import { Collapsible } from './Collapsible'
+import { useTabTheme } from '@/core/navigation/useTabTheme'
 
 const HEADER_GAP = 2
 const SECTION_BAR = 'rgba(240, 140, 60, 0.85)'
@@ -33,7 +33,7 @@ const NO_SCROLL_ANCHORING = Platform.OS === 'web' ? ({ overflowAnchor: 'none' } 
 /** The checklist screen of both routes; only the ticks are stored, one record per ticked item. */
 export function BagToHospitalPage({ checklistType = 'BAG_TO_HOSPITAL' }: { checklistType?: ChecklistType }) {
   const dispatch = useAppDispatch()
-  const bgImg = useAppSelector((state) => TOOLBAR[state.nav.currentTab].bgImg)
+  const bgImg = useTabTheme().bgImg
   // The header pressed last; `count` makes a second press of the same header scroll again.
   const [pressed, setPressed] = useState({ title: '', position: 0, count: 0 })
   const [listHeight, setListHeight] = useState(0)

@@ -4,7 +4,7 @@ import { recordQuery } from '@/storage/recordQuery'
 import { NEVER_DOWNLOADED } from '@/storage/schema'
 import type { PageListEntry } from '@/server'
 import type { OutdatedPage } from '@/core/app/appSlice'
-import { parseDay } from '@/core/dayDate'
+import { parseDay } from '@/lib/dateTime'
 import { isOutdated } from './pageCache'
 
 export type StaticWebPageRecord = Stored<'StaticWebPage'>

@@ -1,9 +1,8 @@
 import React, { useEffect, useEffectEvent, useState } from 'react'
 import FontAwesome from '@expo/vector-icons/FontAwesome'
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
-import { telephoneNumbers } from '@/lib/phoneNumbers'
+import { telAddress, telephoneNumbers } from '@/lib/phoneNumbers'
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks'
-import { TOOLBAR } from '@/core/navigation/toolbar'
 import type { Doctor } from '@/storage/records'
 import { Card } from '@/ui/Card'
 import { ImageBg } from '@/ui/ImageBg'
@@ -17,6 +16,7 @@ import { handleSelectHuman, loadDoctorList } from './doctorListActions'
 import { addressLine, geoAddress, openDays, personLabel } from './doctorRules'
 import { Folding } from '@/insured/Folding'
 import { openOutside } from '@/ui/openOutside'
+import { useTabTheme } from '@/core/navigation/useTabTheme'
 
 export const NO_DOCTORS_TEXT = 'Žádní lékaři nejsou k dispozici'
 export const CHOOSE_PERSON_TEXT = 'Vyberte pojištěnce:'
@@ -33,7 +33,7 @@ function DoctorList() {
   const dispatch = useAppDispatch()
   const login = useAppSelector((state) => state.app.login)
   const slice = useAppSelector((state) => state.doctorList)
-  const tab = TOOLBAR[useAppSelector((state) => state.nav.currentTab)]
+  const tab = useTabTheme()
   const [openDoctor, setOpenDoctor] = useState('')
 
   const load = useEffectEvent(() => {
@@ -110,7 +110,7 @@ function DoctorCard({ doctor, open, onToggle }: { doctor: Doctor; open: boolean;
               <Pressable
                 key={i}
                 accessibilityRole="link"
-                onPress={() => void openOutside(`tel:${number}`)}
+                onPress={() => void openOutside(telAddress(number))}
                 testID="doctor-phone"
               >
                 <Text style={[TYPO.text, styles.link]}>{number}</Text>
