@@ -90,6 +90,11 @@ function keep(attempts: PinAttempts): void {
     .catch((error: unknown) => debugLog.log('Cannot write PIN attempts', error))
 }
 
+/** Forgets the wrong PINs (the account was confirmed by its password). */
+export function clearPinAttempts(): void {
+  keep(NO_ATTEMPTS)
+}
+
 export type PinTry = { kind: 'unlocked' } | { kind: 'wrong'; waitMs: number } | { kind: 'waiting'; waitMs: number }
 
 /**

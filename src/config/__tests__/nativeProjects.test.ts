@@ -118,6 +118,9 @@ describe('the Android project', () => {
       'android.permission.POST_NOTIFICATIONS': 'any',
       'android.permission.RECEIVE_BOOT_COMPLETED': 'any',
       'android.permission.VIBRATE': 'any',
+      // unlocking by a fingerprint or the face (the older name for Android 9 and before)
+      'android.permission.USE_BIOMETRIC': 'any',
+      'android.permission.USE_FINGERPRINT': 'any',
     })
   })
 
@@ -171,6 +174,7 @@ describe('the iOS project', () => {
     const usages = Object.keys(infoPlist).filter((key) => /^NS\w+UsageDescription$/.test(key))
     expect(usages.sort()).toEqual([
       'NSCameraUsageDescription',
+      'NSFaceIDUsageDescription',
       'NSLocationWhenInUseUsageDescription',
       'NSPhotoLibraryUsageDescription',
     ])
