@@ -231,7 +231,10 @@ describe('unlocking by a fingerprint or the face in the browser', () => {
     await pressShown(page, editor.getByText('Uložit'))
     await page.getByTestId('vaccination-card').first().waitFor()
     // The diary asks about reminders where the browser may still be asked, else says they are off.
-    await page.getByText(/^Připomínky přeočkování/).first().waitFor()
+    await page
+      .getByText(/^Připomínky přeočkování/)
+      .first()
+      .waitFor()
     const decline = page.getByRole('button', { name: 'Nyní ne', exact: true })
     if (await decline.count()) await pressShown(page, decline)
     await savedHolding(page, 'encefalitida')

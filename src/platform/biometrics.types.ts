@@ -18,8 +18,7 @@ export type BiometricOutcome =
 
 export type BiometricEnrolment =
   /** `key` names what later checks must find again; it is not a secret. */
-  | { outcome: 'verified'; key: string }
-  | { outcome: Exclude<BiometricOutcome, 'verified'> }
+  { outcome: 'verified'; key: string } | { outcome: Exclude<BiometricOutcome, 'verified'> }
 
 export interface Biometrics {
   /** Whether the device can check the person now. */

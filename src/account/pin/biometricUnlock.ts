@@ -79,7 +79,9 @@ function keep(kept: Kept | null, notice: string | null): void {
   const file = documents.resolve(BIOMETRIC_UNLOCK_FILE)
   writes = writes
     .then(() => (kept ? documents.writeText(file, JSON.stringify(kept)) : documents.remove(file)))
-    .catch((error: unknown) => debugLog.log('Cannot write biometric unlock', error instanceof Error ? error.name : undefined))
+    .catch((error: unknown) =>
+      debugLog.log('Cannot write biometric unlock', error instanceof Error ? error.name : undefined),
+    )
 }
 
 /** Resolves once the file holds the newest state. */

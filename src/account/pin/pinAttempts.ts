@@ -90,9 +90,9 @@ function keep(attempts: PinAttempts): void {
     .catch((error: unknown) => debugLog.log('Cannot write PIN attempts', error))
 }
 
-/** Forgets the wrong PINs (the account was confirmed by its password). */
+/** Forgets the wrong PINs (the account was confirmed by its password); the count is read at start-up. */
 export function clearPinAttempts(): void {
-  keep(NO_ATTEMPTS)
+  if (current.wrongInRow > 0 || current.waitUntil > 0) keep(NO_ATTEMPTS)
 }
 
 export type PinTry = { kind: 'unlocked' } | { kind: 'wrong'; waitMs: number } | { kind: 'waiting'; waitMs: number }

@@ -28,7 +28,8 @@ export function BiometricSetting() {
   const username = useAppSelector((state) => state.app.login.username)
   const pin = useAppSelector((state) => state.app.login.pin)
   const unlocked = useAppSelector((state) => state.app.pinCorrect)
-  const personal = useAppSelector((state) => state.app.wsCredentialsCorrect) && pin !== '' && username !== config.demoLogin
+  const personal =
+    useAppSelector((state) => state.app.wsCredentialsCorrect) && pin !== '' && username !== config.demoLogin
   const { on, notice } = useBiometricUnlock(username)
   const [available, setAvailable] = useState<boolean | null>(null)
   const [askingPin, setAskingPin] = useState(false)

@@ -22,7 +22,7 @@ import {
   resetBiometricUnlock,
   turnOnBiometricUnlock,
 } from '../biometricUnlock'
-import { PIN_ATTEMPTS_FILE, loadPinAttempts, pinAttemptsWritten } from '../pinAttempts'
+import { PIN_ATTEMPTS_FILE, loadPinAttempts, pinAttemptsWritten, tryPin } from '../pinAttempts'
 
 // The phone's adapter itself, over the module's answers.
 jest.mock('../../../platform/biometrics', () => jest.requireActual('../../../platform/biometrics.native'))
@@ -191,16 +191,24 @@ describe('turning it on and off', () => {
     expect(await documents.exists(unlockFile())).toBe(false)
   })
 
+  const newLogin = () =>
+    handleCheckWsCredentials({ username: 'novak', password: md5('x') }, false, false, {
+      requestLogin: async () => ({ kind: 'ok', data: { text: 'Přihlášení bylo úspěšné' } }),
+      requestRegistration: async () => ({ kind: 'ok', data: { text: '' } }),
+    })
+
+  it('a login after a forgotten PIN forgets the wrong PINs typed before it', async () => {
+    for (let i = 0; i < 6; i++) tryPin(false)
+    expect(tryPin(true).kind).toBe('waiting')
+    await appWithAccount().dispatch(newLogin())
+    await pinAttemptsWritten()
+    expect(await wrongInRow()).toBe(0)
+    expect(tryPin(true).kind).toBe('unlocked')
+  })
+
   it.each([
     ['a logout', () => handleChangeWsCredentials()],
-    [
-      'a new login, which sets a new PIN',
-      () =>
-        handleCheckWsCredentials({ username: 'novak', password: md5('x') }, false, false, {
-          requestLogin: async () => ({ kind: 'ok', data: { text: 'Přihlášení bylo úspěšné' } }),
-          requestRegistration: async () => ({ kind: 'ok', data: { text: '' } }),
-        }),
-    ],
+    ['a new login, which sets a new PIN', () => newLogin()],
   ])('goes with %s', async (_case, action) => {
     module.authenticateAsync.mockResolvedValueOnce({ success: true })
     await turnOnBiometricUnlock('novak')
