@@ -10,20 +10,19 @@ import {
   wsCredentialsFailure,
   wsCredentialsSuccess,
   type PageLink,
-} from '../core/app/appSlice'
-import { hitDevice } from '../core/startup/hitDevice'
-import { handleChangePage, handleResetPage } from '../core/navigation/navActions'
-import type { AppThunk } from '../core/store/store'
-import type { PageParams } from '../core/navigation/routes'
-import { debugLog } from '../platform/debugLog'
-import { requestLogin, requestRegistration, sendLoginHit, type ServerClient } from '../server'
-import { writeCredentials } from '../storage/credentials'
-import { userAccountDao } from '../storage/userAccountDao'
-import { previousPersonRemoved } from '../core/app/appSlice'
-import { belongsToAnother, removeInsuredPerson } from '../core/app/previousPerson'
-import { loginFormValidator, registrationFormValidator } from './login/validator'
-import { turnOffBiometricUnlock } from './pin/biometricUnlock'
-import { clearPinAttempts } from './pin/pinAttempts'
+} from '@/core/app/appSlice'
+import { hitDevice } from '@/server/hitDevice'
+import { handleChangePage, handleResetPage } from '@/core/navigation/navActions'
+import type { AppThunk } from '@/core/store/types'
+import type { PageParams } from '@/core/navigation/routes'
+import { debugLog } from '@/platform/debugLog'
+import { requestLogin, requestRegistration, sendLoginHit, type ServerClient } from '@/server'
+import { writeCredentials } from '@/storage/credentials'
+import { userAccountDao } from '@/storage/userAccountDao'
+import { previousPersonRemoved } from '@/core/app/appSlice'
+import { loginFormValidator, registrationFormValidator } from '@/account/login/validator'
+import { turnOffBiometricUnlock } from '@/account/pin/biometricUnlock'
+import { clearPinAttempts } from '@/account/pin/pinAttempts'
 
 export interface WsCredentials {
   /** The login name without whitespace. */
@@ -55,7 +54,7 @@ export function handleCheckWsCredentials(
   pinCorrect: boolean,
   server: AccountServer = insurerServer,
 ): AppThunk<Promise<void>> {
-  return async (dispatch) => {
+  return async (dispatch, _getState, { changeOfPerson }) => {
     dispatch(submitLoginForm())
     try {
       await loginFormValidator(credentials, server)
@@ -65,8 +64,8 @@ export function handleCheckWsCredentials(
     }
     try {
       // Before anything of the new person can be shown, nothing of another may remain.
-      if (belongsToAnother(userAccountDao.ownerName(), credentials.username)) {
-        await removeInsuredPerson()
+      if (changeOfPerson.belongsToAnother(userAccountDao.ownerName(), credentials.username)) {
+        await changeOfPerson.removeInsuredPerson()
         dispatch(previousPersonRemoved({ removedAt: Date.now() }))
       }
       userAccountDao.login(credentials.username, credentials.password)

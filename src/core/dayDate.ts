@@ -1,4 +1,4 @@
-import { DATE_PATTERNS, formatDateTime } from '../lib/dateTime'
+import { DATE_PATTERNS, formatDateTime } from '@/lib/dateTime'
 
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/
 

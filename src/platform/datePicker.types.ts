@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react'
-import { DATE_PATTERNS, formatDateTime, type CalendarDay } from '../lib/dateTime'
+import { DATE_PATTERNS, formatDateTime, type CalendarDay } from '@/lib/dateTime'
 
 export type { CalendarDay }
 

@@ -1,6 +1,6 @@
 import { useCallback, useSyncExternalStore } from 'react'
-import { recordsVersion, subscribeRecords } from '../storage/recordChanges'
-import type { TypeName } from '../storage/schema'
+import { recordsVersion, subscribeRecords } from '@/storage/recordChanges'
+import type { TypeName } from '@/storage/schema'
 
 interface Reading {
   types: string

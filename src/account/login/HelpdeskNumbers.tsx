@@ -1,8 +1,8 @@
 import React from 'react'
 import { StyleSheet, Text } from 'react-native'
-import { config } from '../../config'
-import { COLOR, TYPO } from '../../ui/theme'
-import { openOutside } from '../../ui/openOutside'
+import { config } from '@/config'
+import { COLOR, TYPO } from '@/ui/theme'
+import { openOutside } from '@/ui/openOutside'
 import { phoneGroups, telAddress } from './phoneNumbers'
 
 /** The two helpdesk numbers on one line; pressing one dials it where the system can. */

@@ -1,8 +1,8 @@
 import { useSyncExternalStore } from 'react'
-import { biometrics } from '../../platform/biometrics'
-import type { BiometricOutcome } from '../../platform/biometrics.types'
-import { debugLog } from '../../platform/debugLog'
-import { documents } from '../../platform/documents'
+import { biometrics } from '@/platform/biometrics'
+import type { BiometricOutcome } from '@/platform/biometrics.types'
+import { debugLog } from '@/platform/debugLog'
+import { documents } from '@/platform/documents'
 
 const NBSP = '\u00a0'
 

@@ -1,13 +1,13 @@
 import React, { useEffect, useState } from 'react'
 import { StyleSheet, Switch, Text, View } from 'react-native'
 import FontAwesome from '@expo/vector-icons/FontAwesome'
-import { config } from '../../config'
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks'
-import { biometrics } from '../../platform/biometrics'
-import { getFontSize } from '../../ui/fontSize'
-import { MessageBox } from '../../ui/MessageBox'
-import { COLOR } from '../../ui/theme'
-import { handleEnterPin } from '../accountActions'
+import { config } from '@/config'
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks'
+import { biometrics } from '@/platform/biometrics'
+import { getFontSize } from '@/ui/fontSize'
+import { MessageBox } from '@/ui/MessageBox'
+import { COLOR } from '@/ui/theme'
+import { handleEnterPin } from '@/account/accountActions'
 import {
   BIOMETRIC_LABEL,
   BIOMETRIC_UNAVAILABLE,
@@ -15,8 +15,8 @@ import {
   turnOffBiometricUnlock,
   turnOnBiometricUnlock,
   useBiometricUnlock,
-} from '../pin/biometricUnlock'
-import { PinPage } from '../pin/PinPage'
+} from '@/account/pin/biometricUnlock'
+import { PinPage } from '@/account/pin/PinPage'
 
 /**
  * The settings row that turns unlocking by the device's check of the person on and off: shown only

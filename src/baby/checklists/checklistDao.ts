@@ -1,5 +1,5 @@
-import { db } from '../../storage/db'
-import type { Checklist } from '../../storage/records'
+import { db } from '@/storage/db'
+import type { Checklist } from '@/storage/records'
 import type { ChecklistType } from './checklistContent'
 
 /** A ticked item is a record (id, type); an unticked one has none. */

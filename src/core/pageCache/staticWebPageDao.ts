@@ -1,8 +1,8 @@
-import { db, type Stored } from '../../storage/db'
-import { NEVER_DOWNLOADED } from '../../storage/schema'
-import type { PageListEntry } from '../../server'
-import type { OutdatedPage } from '../app/appSlice'
-import { parseDay } from '../dayDate'
+import { db, type Stored } from '@/storage/db'
+import { NEVER_DOWNLOADED } from '@/storage/schema'
+import type { PageListEntry } from '@/server'
+import type { OutdatedPage } from '@/core/app/appSlice'
+import { parseDay } from '@/core/dayDate'
 import { isOutdated } from './pageCache'
 
 export type StaticWebPageRecord = Stored<'StaticWebPage'>

@@ -1,9 +1,9 @@
 import React, { type ReactNode } from 'react'
 import { ScrollView, StyleSheet, Text } from 'react-native'
-import { useAppSelector } from '../../core/store/hooks'
-import { TOOLBAR } from '../../core/navigation/toolbar'
-import { ImageBg } from '../../ui/ImageBg'
-import { SPACING, TYPO } from '../../ui/theme'
+import { useAppSelector } from '@/core/store/hooks'
+import { TOOLBAR } from '@/core/navigation/toolbar'
+import { ImageBg } from '@/ui/ImageBg'
+import { SPACING, TYPO } from '@/ui/theme'
 import { TABLES_UNAVAILABLE_TEXT, type IllnessGuideState } from './illnessTables'
 
 /** The current tab's background picture under a scrolling column (the guide's list screens). */

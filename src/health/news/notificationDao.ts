@@ -1,8 +1,8 @@
-import { debugLog } from '../../platform/debugLog'
-import { documents } from '../../platform/documents'
-import { db, RecordError } from '../../storage/db'
-import type { Notification } from '../../storage/records'
-import { uuid as newUuid } from '../../storage/uuid'
+import { debugLog } from '@/platform/debugLog'
+import { documents } from '@/platform/documents'
+import { db, RecordError } from '@/storage/db'
+import type { Notification } from '@/storage/records'
+import { uuid as newUuid } from '@/storage/uuid'
 import { isStillValid, type MappedNotice } from './noticeRules'
 
 interface PageFile {

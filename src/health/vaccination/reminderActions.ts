@@ -1,8 +1,8 @@
-import { debugLog } from '../../platform/debugLog'
-import { documents } from '../../platform/documents'
-import { localDateToDay, isoDay, type CalendarDay } from '../../platform/datePicker.types'
-import { fileExport } from '../../platform/fileExport'
-import { reminders } from '../../platform/reminders'
+import { debugLog } from '@/platform/debugLog'
+import { documents } from '@/platform/documents'
+import { localDateToDay, isoDay, type CalendarDay } from '@/platform/datePicker.types'
+import { fileExport } from '@/platform/fileExport'
+import { reminders } from '@/platform/reminders'
 import { CALENDAR_FILE_NAME, CALENDAR_MIME_TYPE, revaccinationCalendar } from './iCalendar'
 import {
   comingRevaccinations,

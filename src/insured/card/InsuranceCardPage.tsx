@@ -1,12 +1,11 @@
 import React, { useEffect, useEffectEvent } from 'react'
-import { InsuredOnly } from '../../account/insuredTab/InsuredOnly'
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks'
-import { staticWebPageDao } from '../../core/pageCache/staticWebPageDao'
-import { TOOLBAR } from '../../core/navigation/toolbar'
-import { StaticWebPage } from '../../health/pages/StaticWebPage'
-import { ImageBg } from '../../ui/ImageBg'
-import { LoadingOverlay } from '../../ui/LoadingOverlay'
-import { useRecords } from '../../ui/useRecords'
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks'
+import { staticWebPageDao } from '@/core/pageCache/staticWebPageDao'
+import { TOOLBAR } from '@/core/navigation/toolbar'
+import { StaticWebPage } from '@/health/pages/StaticWebPage'
+import { ImageBg } from '@/ui/ImageBg'
+import { LoadingOverlay } from '@/ui/LoadingOverlay'
+import { useRecords } from '@/ui/useRecords'
 import { INSURANCE_CARD_KEY, loadInsuranceCard } from './insuranceCardActions'
 import { stampText } from './timeFormats'
 
@@ -14,11 +13,7 @@ const PAGE_RECORDS = ['StaticWebPage'] as const
 const hasCardPage = () => staticWebPageDao.getPage(INSURANCE_CARD_KEY).length > 0
 
 export function InsuranceCardPage() {
-  return (
-    <InsuredOnly>
-      <InsuranceCard />
-    </InsuredOnly>
-  )
+  return <InsuranceCard />
 }
 
 function InsuranceCard() {

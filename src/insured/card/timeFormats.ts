@@ -1,4 +1,4 @@
-import { DATE_PATTERNS, formatDateTime } from '../../lib/dateTime'
+import { DATE_PATTERNS, formatDateTime } from '@/lib/dateTime'
 
 /** The local day as "YYYY-MM-DD". */
 export function dayText(at: Date): string {

@@ -1,23 +1,22 @@
 import React, { useCallback, useEffect, useEffectEvent, useState } from 'react'
 import FontAwesome from '@expo/vector-icons/FontAwesome'
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
-import { telephoneNumbers } from '../../lib/phoneNumbers'
-import { InsuredOnly } from '../../account/insuredTab/InsuredOnly'
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks'
-import { TOOLBAR } from '../../core/navigation/toolbar'
-import type { Doctor } from '../../storage/records'
-import { Card } from '../../ui/Card'
-import { ImageBg } from '../../ui/ImageBg'
-import { LoadingOverlay } from '../../ui/LoadingOverlay'
-import { MessageBox } from '../../ui/MessageBox'
-import { DropDown } from '../../ui/NupaMenu'
-import { COLOR, SPACING, TYPO } from '../../ui/theme'
-import { useRecords } from '../../ui/useRecords'
+import { telephoneNumbers } from '@/lib/phoneNumbers'
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks'
+import { TOOLBAR } from '@/core/navigation/toolbar'
+import type { Doctor } from '@/storage/records'
+import { Card } from '@/ui/Card'
+import { ImageBg } from '@/ui/ImageBg'
+import { LoadingOverlay } from '@/ui/LoadingOverlay'
+import { MessageBox } from '@/ui/MessageBox'
+import { DropDown } from '@/ui/NupaMenu'
+import { COLOR, SPACING, TYPO } from '@/ui/theme'
+import { useRecords } from '@/ui/useRecords'
 import { doctorListDao } from './doctorListDao'
 import { handleSelectHuman, loadDoctorList } from './doctorListActions'
 import { addressLine, geoAddress, openDays, personLabel } from './doctorRules'
-import { Folding } from '../Folding'
-import { openOutside } from '../../ui/openOutside'
+import { Folding } from '@/insured/Folding'
+import { openOutside } from '@/ui/openOutside'
 
 export const NO_DOCTORS_TEXT = 'Žádní lékaři nejsou k dispozici'
 export const CHOOSE_PERSON_TEXT = 'Vyberte pojištěnce:'
@@ -28,11 +27,7 @@ const DOCTOR_RECORDS = ['DoctorHeader'] as const
 const HIDE_HOURS = 'Skrýt ordinační hodiny'
 
 export function DoctorListPage() {
-  return (
-    <InsuredOnly>
-      <DoctorList />
-    </InsuredOnly>
-  )
+  return <DoctorList />
 }
 
 function DoctorList() {

@@ -1,5 +1,5 @@
-import { db } from '../../storage/db'
-import type { Doctor, DoctorHeader } from '../../storage/records'
+import { db } from '@/storage/db'
+import type { Doctor, DoctorHeader } from '@/storage/records'
 import { sortByCzech } from './collation'
 import type { DoctorHeaderInput } from './doctorRules'
 

@@ -1,18 +1,17 @@
 import React, { useEffectEvent, useLayoutEffect } from 'react'
 import FontAwesome from '@expo/vector-icons/FontAwesome'
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
-import { InsuredOnly } from '../../account/insuredTab/InsuredOnly'
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks'
-import { TOOLBAR } from '../../core/navigation/toolbar'
-import { shownName, spaced } from '../../ui/Card'
-import { ImageBg } from '../../ui/ImageBg'
-import { LoadingOverlay } from '../../ui/LoadingOverlay'
-import { MessageBox } from '../../ui/MessageBox'
-import { ModalView } from '../../ui/ModalView'
-import { NupaButton } from '../../ui/NupaButton'
-import { DropDown } from '../../ui/NupaMenu'
-import { NupaTextInput } from '../../ui/NupaTextInput'
-import { COLOR, SHADE, SPACING, TYPO } from '../../ui/theme'
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks'
+import { TOOLBAR } from '@/core/navigation/toolbar'
+import { shownName, spaced } from '@/ui/Card'
+import { ImageBg } from '@/ui/ImageBg'
+import { LoadingOverlay } from '@/ui/LoadingOverlay'
+import { MessageBox } from '@/ui/MessageBox'
+import { ModalView } from '@/ui/ModalView'
+import { NupaButton } from '@/ui/NupaButton'
+import { DropDown } from '@/ui/NupaMenu'
+import { NupaTextInput } from '@/ui/NupaTextInput'
+import { COLOR, SHADE, SPACING, TYPO } from '@/ui/theme'
 import {
   handleMedicationListCancelModal,
   handleMedicationListChangeModalDosage,
@@ -37,11 +36,7 @@ export const NO_HOUSEHOLD_TEXT = 'Server neuvádí žádného pojištěnce, kter
 const PLACEHOLDERS = { name: 'Název', dosage: 'Dávkování', note: 'Poznámka' } as const
 
 export function MedicationListPage() {
-  return (
-    <InsuredOnly>
-      <MedicationListScreen />
-    </InsuredOnly>
-  )
+  return <MedicationListScreen />
 }
 
 function MedicationListScreen() {

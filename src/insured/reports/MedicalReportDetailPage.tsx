@@ -8,19 +8,18 @@ import {
   useWindowDimensions,
   type LayoutChangeEvent,
 } from 'react-native'
-import { InsuredOnly } from '../../account/insuredTab/InsuredOnly'
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks'
-import type { ScreenProps } from '../../core/navigation/routes'
-import { TOOLBAR } from '../../core/navigation/toolbar'
-import { getFormattedCreatedAt } from '../../storage/records'
-import { ImageBg } from '../../ui/ImageBg'
-import { MessageBox } from '../../ui/MessageBox'
-import { NupaButton } from '../../ui/NupaButton'
-import { NupaTextArea } from '../../ui/NupaTextArea'
-import { NupaTextInput } from '../../ui/NupaTextInput'
-import { COLOR, SPACING, TYPO } from '../../ui/theme'
-import { useRecords } from '../../ui/useRecords'
-import { Folding } from '../Folding'
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks'
+import type { ScreenProps } from '@/core/navigation/routes'
+import { TOOLBAR } from '@/core/navigation/toolbar'
+import { getFormattedCreatedAt } from '@/storage/records'
+import { ImageBg } from '@/ui/ImageBg'
+import { MessageBox } from '@/ui/MessageBox'
+import { NupaButton } from '@/ui/NupaButton'
+import { NupaTextArea } from '@/ui/NupaTextArea'
+import { NupaTextInput } from '@/ui/NupaTextInput'
+import { COLOR, SPACING, TYPO } from '@/ui/theme'
+import { useRecords } from '@/ui/useRecords'
+import { Folding } from '@/insured/Folding'
 import { updateMedicalReport } from './medicalReportActions'
 import { medicalReportDao } from './medicalReportDao'
 import { ZoomableImage } from './ZoomableImage'
@@ -30,11 +29,7 @@ const REPORT_RECORDS = ['MedicalReport'] as const
 export const REPORT_GONE_TEXT = 'Lékařská zpráva již není uložena.'
 
 export function MedicalReportDetailPage({ params }: Pick<ScreenProps<'medicalReportDetailPage'>, 'params'>) {
-  return (
-    <InsuredOnly>
-      <MedicalReportDetail uuid={params.uuid ?? ''} show={params.show} />
-    </InsuredOnly>
-  )
+  return <MedicalReportDetail uuid={params.uuid ?? ''} show={params.show} />
 }
 
 function MedicalReportDetail({ uuid, show }: { uuid: string; show?: 'report' | 'detail' }) {

@@ -1,22 +1,21 @@
 import React, { useState } from 'react'
 import FontAwesome from '@expo/vector-icons/FontAwesome'
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native'
-import { InsuredOnly } from '../../account/insuredTab/InsuredOnly'
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks'
-import { handleChangePage } from '../../core/navigation/navActions'
-import { TOOLBAR } from '../../core/navigation/toolbar'
-import { imagePicker } from '../../platform/imagePicker'
-import { systemAlert } from '../../platform/systemAlert'
-import { getFormattedCreatedAt, type MedicalReport } from '../../storage/records'
-import { Card } from '../../ui/Card'
-import { Confirm } from '../../ui/Confirm'
-import { getFontSize } from '../../ui/fontSize'
-import { ImageBg } from '../../ui/ImageBg'
-import { MessageBox } from '../../ui/MessageBox'
-import { NupaButton } from '../../ui/NupaButton'
-import { PopupMenu, type MenuOption } from '../../ui/NupaMenu'
-import { SPACING, TYPO } from '../../ui/theme'
-import { useRecords } from '../../ui/useRecords'
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks'
+import { handleChangePage } from '@/core/navigation/navActions'
+import { TOOLBAR } from '@/core/navigation/toolbar'
+import { imagePicker } from '@/platform/imagePicker'
+import { systemAlert } from '@/platform/systemAlert'
+import { getFormattedCreatedAt, type MedicalReport } from '@/storage/records'
+import { Card } from '@/ui/Card'
+import { Confirm } from '@/ui/Confirm'
+import { getFontSize } from '@/ui/fontSize'
+import { ImageBg } from '@/ui/ImageBg'
+import { MessageBox } from '@/ui/MessageBox'
+import { NupaButton } from '@/ui/NupaButton'
+import { PopupMenu, type MenuOption } from '@/ui/NupaMenu'
+import { SPACING, TYPO } from '@/ui/theme'
+import { useRecords } from '@/ui/useRecords'
 import { addMedicalReport, deleteMedicalReport, shareMedicalReport } from './medicalReportActions'
 import { medicalReportDao } from './medicalReportDao'
 
@@ -34,11 +33,7 @@ const ROWS_PER_BATCH = 20
 const MENU_ICON = '#9e9ea0'
 
 export function MedicalReportPage() {
-  return (
-    <InsuredOnly>
-      <MedicalReportList />
-    </InsuredOnly>
-  )
+  return <MedicalReportList />
 }
 
 function MedicalReportList() {

@@ -1,7 +1,7 @@
-import { documents } from '../../platform/documents'
-import { db } from '../../storage/db'
-import type { MedicalReport } from '../../storage/records'
-import { uuid } from '../../storage/uuid'
+import { documents } from '@/platform/documents'
+import { db } from '@/storage/db'
+import type { MedicalReport } from '@/storage/records'
+import { uuid } from '@/storage/uuid'
 
 export const REPORT_TITLE_PREFIX = 'Lékařská zpráva '
 export const REPORT_FOLDER = 'medicalReportImages/'

@@ -1,4 +1,4 @@
-import { telephoneNumbers } from '../phoneNumbers'
+import { telephoneNumbers } from '@/lib/phoneNumbers'
 
 describe('telephone numbers of a text', () => {
   it.each<[string | null | undefined, string[]]>([

@@ -1,6 +1,6 @@
-import { debugLog } from '../../platform/debugLog'
-import type { Region } from '../../platform/map.types'
-import { db, type Filter, type NewRecord, type Stored } from '../../storage/db'
+import { debugLog } from '@/platform/debugLog'
+import type { Region } from '@/platform/map.types'
+import { db, type Filter, type NewRecord, type Stored } from '@/storage/db'
 
 export type DirectoryType = 'Pharmacy' | 'NupaBranch' | 'Emergency'
 

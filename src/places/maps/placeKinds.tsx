@@ -1,12 +1,12 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome'
 import React from 'react'
 import { StyleSheet, View } from 'react-native'
-import type { AppThunk } from '../../core/store/store'
-import type { Region } from '../../platform/map.types'
-import type { Emergency, NupaBranch, Pharmacy } from '../../storage/records'
-import { SPACING } from '../../ui/theme'
-import { loadEmergency, loadNupaBranch, loadPharmacy } from '../directory/directoryActions'
-import { emergencyDao, nupaBranchDao, pharmacyDao } from '../directory/directoryDao'
+import type { AppThunk } from '@/core/store/types'
+import type { Region } from '@/platform/map.types'
+import type { Emergency, NupaBranch, Pharmacy } from '@/storage/records'
+import { SPACING } from '@/ui/theme'
+import { loadEmergency, loadNupaBranch, loadPharmacy } from '@/places/directory/directoryActions'
+import { emergencyDao, nupaBranchDao, pharmacyDao } from '@/places/directory/directoryDao'
 import {
   OFFICE_REGION,
   PHARMACY_REGION,
@@ -19,7 +19,7 @@ import {
   weekdayRows,
   type HintTexts,
 } from './mapRules'
-import { telephoneNumbers } from '../../lib/phoneNumbers'
+import { telephoneNumbers } from '@/lib/phoneNumbers'
 import { DetailsTitle, Gap, LabelRow, Line, Link, PhoneLink, StripColumns, StripHeading } from './placeParts'
 
 type Place = Pharmacy | NupaBranch | Emergency

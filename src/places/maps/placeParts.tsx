@@ -1,10 +1,10 @@
 import React, { useEffect, useRef, type ReactNode } from 'react'
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
-import { screenFocus } from '../../platform/screenFocus'
-import { getFontSize } from '../../ui/fontSize'
-import { NupaButton } from '../../ui/NupaButton'
-import { openOutside } from '../../ui/openOutside'
-import { COLOR, SHADE, SPACING, TYPO } from '../../ui/theme'
+import { screenFocus } from '@/platform/screenFocus'
+import { getFontSize } from '@/ui/fontSize'
+import { NupaButton } from '@/ui/NupaButton'
+import { openOutside } from '@/ui/openOutside'
+import { COLOR, SHADE, SPACING, TYPO } from '@/ui/theme'
 import { BUTTON_COLUMN_WIDTH, STRIP_HEIGHT } from './mapRules'
 
 export function PhoneLink({ number, shown, testID }: { number: string; shown?: string; testID?: string }) {

@@ -2,15 +2,15 @@ import React from 'react'
 import { Provider } from 'react-redux'
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native'
 import * as LocalAuthentication from 'expo-local-authentication'
-import { initAppWithWsCredentials, workflowLoginWithPin } from '../../../core/app/appSlice'
-import { PinOverlay } from '../../../core/shell/PinOverlay'
-import { makeStore } from '../../../core/store/store'
-import { clearDocuments, documents } from '../../../platform/documents.node'
-import { md5 } from '../../../storage/md5'
-import { resetStorageForTests } from '../../../storage/startup'
-import { userAccountDao } from '../../../storage/userAccountDao'
-import { handleChangeWsCredentials, handleCheckWsCredentials } from '../../accountActions'
-import { SettingsPage } from '../../settings/SettingsPage'
+import { initAppWithWsCredentials, workflowLoginWithPin } from '@/core/app/appSlice'
+import { PinOverlay } from '@/app/shell/PinOverlay'
+import { makeStore } from '@/app/store'
+import { clearDocuments, documents } from '@/platform/documents.node'
+import { md5 } from '@/storage/md5'
+import { resetStorageForTests } from '@/storage/startup'
+import { userAccountDao } from '@/storage/userAccountDao'
+import { handleChangeWsCredentials, handleCheckWsCredentials } from '@/account/accountActions'
+import { SettingsPage } from '@/account/settings/SettingsPage'
 import {
   BIOMETRIC_BUTTON,
   BIOMETRIC_CHANGED,
@@ -21,11 +21,11 @@ import {
   biometricUnlockWritten,
   resetBiometricUnlock,
   turnOnBiometricUnlock,
-} from '../biometricUnlock'
-import { PIN_ATTEMPTS_FILE, loadPinAttempts, pinAttemptsWritten, tryPin } from '../pinAttempts'
+} from '@/account/pin/biometricUnlock'
+import { PIN_ATTEMPTS_FILE, loadPinAttempts, pinAttemptsWritten, tryPin } from '@/account/pin/pinAttempts'
 
 // The phone's adapter itself, over the module's answers.
-jest.mock('../../../platform/biometrics', () => jest.requireActual('../../../platform/biometrics.native'))
+jest.mock('@/platform/biometrics', () => jest.requireActual('@/platform/biometrics.native'))
 jest.mock('expo-local-authentication', () => ({
   SecurityLevel: { NONE: 0, SECRET: 1, BIOMETRIC_WEAK: 2, BIOMETRIC_STRONG: 3 },
   hasHardwareAsync: jest.fn(),
