@@ -1,4 +1,5 @@
 import * as LocalAuthentication from 'expo-local-authentication'
+import { Platform } from 'react-native'
 import { debugLog } from './debugLog'
 import type { BiometricEnrolment, BiometricOutcome, Biometrics } from './biometrics.types'
 
@@ -78,7 +79,7 @@ async function verify(key: string): Promise<BiometricOutcome> {
 
 function cancel(): void {
   // Only Android can close the prompt from the app; on iOS it is the system's own sheet.
-  LocalAuthentication.cancelAuthenticate?.().catch(() => undefined)
+  if (Platform.OS === 'android') LocalAuthentication.cancelAuthenticate().catch(() => undefined)
 }
 
 export const biometrics: Biometrics = { available, enrol, verify, cancel }
