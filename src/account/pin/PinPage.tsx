@@ -41,7 +41,7 @@ export interface PinPageProps {
 
 const NBSP = '\u00a0'
 export const FORGOTTEN_LINK = 'Zapomněli jste PIN?'
-export const FORGOTTEN_TEXT = `PIN je uložen jen v${NBSP}tomto telefonu a${NBSP}nikdo jiný ho nezná, ani NUPA, proto ho nelze zaslat ani obnovit. Přihlaste se znovu svým přihlašovacím jménem a${NBSP}heslem a${NBSP}nastavte si nový PIN. Data uložená v${NBSP}aplikaci zůstanou zachována; jen pokud se přihlásíte pod jiným jménem, data dosavadního účtu se z${NBSP}telefonu odstraní.`
+export const FORGOTTEN_TEXT = `PIN je uložen jen v${NBSP}tomto telefonu a${NBSP}nezná ho nikdo jiný, ani NUPA – proto ho nelze zaslat ani obnovit. Přihlaste se znovu svým přihlašovacím jménem a${NBSP}heslem a${NBSP}nastavte si nový PIN. Data uložená v${NBSP}aplikaci zůstanou zachována; jen pokud se přihlásíte pod jiným jménem, data dosavadního účtu se z${NBSP}telefonu odstraní.`
 export const FORGOTTEN_LOGIN = 'Přihlásit se znovu'
 
 const LETTERS = ['', '', 'ABC', 'DEF', 'GHI', 'JKL', 'MNO', 'PQRS', 'TUV', 'WXYZ']
