@@ -20,5 +20,5 @@ for (const [name, value] of Object.entries(defaults)) env[name] = process.env[na
 
 console.log('Building the web app…')
 const distDir = buildWeb({ env })
-const server = await startServer({ port, distDir })
+await startServer({ port, distDir })
 console.log(`\nLumenka is running at ${origin}  (stand-in insurer server on the same address; Ctrl+C stops it)`)
