@@ -8,15 +8,15 @@ import { useAppDispatch, useAppSelector } from '@/core/store/hooks'
 import { handleBackPage, handleChangePage } from '@/core/navigation/navActions'
 import { topRoute } from '@/core/navigation/navSlice'
 import { headerTitle, showsTabIcon } from '@/core/navigation/headerRules'
-import { TOOLBAR } from '@/core/navigation/toolbar'
 import { screenFocus } from '@/platform/screenFocus'
+import { useTabTheme } from '@/core/navigation/useTabTheme'
 
 /** `heading` receives the title, which takes focus when a screen opens. */
 export function NupaToolbar({ heading }: { heading?: Ref<Text> }) {
   const nav = useAppSelector((state) => state.nav)
   const dispatch = useAppDispatch()
   const top = topRoute(nav)
-  const tab = TOOLBAR[nav.currentTab]
+  const tab = useTabTheme()
   // Text larger than the design's wraps: the title group then lies between the buttons, and the band
   // grows with its lines.
   const large = useLargeText()

@@ -1,6 +1,6 @@
 import type { PresentedNotice } from '@/core/navigation/routes'
 import type { ServerNotice } from '@/server'
-import { parseDay } from '@/core/dayDate'
+import { parseDay } from '@/lib/dateTime'
 
 /** A server notice as it is stored; `url` still holds the page text until `add` saves it. */
 export interface MappedNotice {

@@ -2,7 +2,6 @@ import React, { useEffectEvent, useLayoutEffect } from 'react'
 import FontAwesome from '@expo/vector-icons/FontAwesome'
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks'
-import { TOOLBAR } from '@/core/navigation/toolbar'
 import { shownName, spaced } from '@/ui/Card'
 import { ImageBg } from '@/ui/ImageBg'
 import { LoadingOverlay } from '@/ui/LoadingOverlay'
@@ -27,6 +26,7 @@ import {
 } from './medicationListActions'
 import { shownPerson, type MedicationListState } from './medicationListSlice'
 import type { MedicationValue } from './medicationMerge'
+import { useTabTheme } from '@/core/navigation/useTabTheme'
 
 export const CHOOSE_PERSON_TEXT = 'Vyberte pojištěnce:'
 /** Shown instead of "Přidat" while no person of the household is known to store a medicine for. */
@@ -43,7 +43,7 @@ function MedicationListScreen() {
   const dispatch = useAppDispatch()
   const login = useAppSelector((state) => state.app.login)
   const slice = useAppSelector((state) => state.medicationList)
-  const tab = TOOLBAR[useAppSelector((state) => state.nav.currentTab)]
+  const tab = useTabTheme()
 
   const load = useEffectEvent(() => {
     void dispatch(loadMedicationList(login.username, login.password))

@@ -3,7 +3,6 @@ import FontAwesome from '@expo/vector-icons/FontAwesome'
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native'
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks'
 import { handleChangePage } from '@/core/navigation/navActions'
-import { TOOLBAR } from '@/core/navigation/toolbar'
 import { imagePicker } from '@/platform/imagePicker'
 import { systemAlert } from '@/platform/systemAlert'
 import { getFormattedCreatedAt, type MedicalReport } from '@/storage/records'
@@ -18,8 +17,7 @@ import { SPACING, TYPO } from '@/ui/theme'
 import { useRecords } from '@/ui/useRecords'
 import { addMedicalReport, deleteMedicalReport, shareMedicalReport } from './medicalReportActions'
 import { medicalReportDao } from './medicalReportDao'
-
-const REPORT_RECORDS = ['MedicalReport'] as const
+import { useTabTheme } from '@/core/navigation/useTabTheme'
 
 export const NO_REPORTS_TEXT = 'Žádné lékařské zprávy nejsou nahrány'
 export const UPLOAD_TEXT = 'Nahrát lékařskou zprávu'
@@ -39,9 +37,9 @@ export function MedicalReportPage() {
 function MedicalReportList() {
   const dispatch = useAppDispatch()
   const slice = useAppSelector((state) => state.medicalReport)
-  const tab = TOOLBAR[useAppSelector((state) => state.nav.currentTab)]
+  const tab = useTabTheme()
   const [toDelete, setToDelete] = useState<string | null>(null)
-  const reports = useRecords(REPORT_RECORDS, medicalReportDao.getNewestFirst)
+  const reports = useRecords(medicalReportDao.newestFirst)
 
   const upload = async () => {
     const picked = await imagePicker.pick(PICKER_TEXTS)

@@ -1,4 +1,4 @@
-import { parseDay } from '@/core/dayDate'
+import { parseDay } from '@/lib/dateTime'
 import type { BranchAnswer, EmergencyAnswer, PharmacyAnswer } from '@/server'
 import type { NewRecord } from '@/storage/db'
 import { uuid } from '@/storage/uuid'

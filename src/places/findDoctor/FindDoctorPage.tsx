@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native'
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks'
 import { telephoneNumbers } from '@/lib/phoneNumbers'
 import type { ScreenProps } from '@/core/navigation/routes'
-import { TOOLBAR } from '@/core/navigation/toolbar'
 import { map } from '@/platform/map'
 import type { MapPin, Region } from '@/platform/map.types'
 import type { ServerClient } from '@/server'
@@ -31,6 +30,7 @@ import {
   StripHint,
 } from '@/places/maps/placeParts'
 import { useMapRegion } from '@/places/maps/useMapRegion'
+import { useTabTheme } from '@/core/navigation/useTabTheme'
 
 const SELECTOR_HEIGHT = 40
 
@@ -40,7 +40,7 @@ const SELECTOR_HEIGHT = 40
  */
 export function FindDoctorPage({ client }: Partial<ScreenProps<'findDoctorPage'>> & { client?: ServerClient }) {
   const dispatch = useAppDispatch()
-  const tabColor = useAppSelector((state) => TOOLBAR[state.nav.currentTab].bgColor)
+  const tabColor = useTabTheme().bgColor
   const finder = useAppSelector(selectFindDoctor)
   const { start, region, setRegion, camera } = useMapRegion(OFFICE_REGION)
   const [selected, setSelected] = useState<FoundDoctor | null>(null)

@@ -1,4 +1,4 @@
-import { parseDay } from '@/core/dayDate'
+import { parseDay } from '@/lib/dateTime'
 import { dropStored, mapServerNotice, nextPresented, pageFileName, presentationButton } from '@/health/news/noticeRules'
 
 describe('parseDay', () => {
