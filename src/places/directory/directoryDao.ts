@@ -12,6 +12,8 @@ export interface DirectoryDao<T extends DirectoryType> {
   add(records: readonly NewRecord<T>[]): void
   /** Records inside the region's rectangle (centre ± delta, bounds included), at most 201. */
   get(region: Region): Stored<T>[]
+  /** Every stored record, in the database's order. */
+  all(): Stored<T>[]
   /** `createdAt` of the first stored record, or null for an empty directory. */
   getLastDownload(): Date | null
   /** 1 when the directory holds a record, else 0; it never counts further. */
@@ -40,6 +42,7 @@ export function directoryDao<T extends DirectoryType>(type: T): DirectoryDao<T> 
       } as unknown as Filter<T>
       return db.objects(type).filtered(rectangle).slice(0, QUERY_LIMIT)
     },
+    all: () => db.all(type),
     getLastDownload: () => (db.objects(type).first()?.createdAt as Date | undefined) ?? null,
     getCount: () => (db.objects(type).first() === undefined ? 0 : 1),
     removeAll,

@@ -54,7 +54,9 @@ const knows = (week: WeekHours) => week.some((day) => day !== null && day.length
 export function pharmacyWeek(openTime: string | null | undefined): WeekHours | null {
   if (!openTime || openTime.trim() === '') return null
   const pieces = openTime.split(';')
-  const week = Array.from({ length: 8 }, (_, slot) => (pieces[slot] === undefined ? null : parseIntervals(pieces[slot])))
+  const week = Array.from({ length: 8 }, (_, slot) =>
+    pieces[slot] === undefined ? null : parseIntervals(pieces[slot]),
+  )
   return knows(week) ? week : null
 }
 
@@ -79,7 +81,11 @@ const HOLIDAY_WORDS = new Set(['svátky', 'svátek', 'státní svátky'])
 /** The slots a line's day part names ("Po–Pá", "So, Ne a svátky", "denně"), or null. */
 function namedSlots(days: string): number[] | null {
   const slots: number[] = []
-  for (const token of days.toLowerCase().replace(/:$/, '').trim().split(/\s*,\s*|\s+a\s+/)) {
+  for (const token of days
+    .toLowerCase()
+    .replace(/:$/, '')
+    .trim()
+    .split(/\s*,\s*|\s+a\s+/)) {
     const range = /^(\S+)\s*[-–—]\s*(\S+)$/.exec(token)
     if (token === 'denně') slots.push(0, 1, 2, 3, 4, 5, 6)
     else if (HOLIDAY_WORDS.has(token)) slots.push(HOLIDAY_SLOT)
@@ -171,7 +177,15 @@ export const STATE_UNKNOWN = 'Otevírací doba neuvedena'
 export const STATE_NONSTOP = 'Otevřeno nonstop'
 
 const UNTIL_DAY = ['pondělí', 'úterý', 'středy', 'čtvrtka', 'pátku', 'soboty', 'neděle']
-const ON_DAY = ['v\u00a0pondělí', 'v\u00a0úterý', 've středu', 've čtvrtek', 'v\u00a0pátek', 'v\u00a0sobotu', 'v\u00a0neděli']
+const ON_DAY = [
+  'v\u00a0pondělí',
+  'v\u00a0úterý',
+  've středu',
+  've čtvrtek',
+  'v\u00a0pátek',
+  'v\u00a0sobotu',
+  'v\u00a0neděli',
+]
 const weekday = (date: Date) => (date.getDay() + 6) % 7
 const clock = (date: Date) => `${date.getHours()}:${String(date.getMinutes()).padStart(2, '0')}`
 const sameDay = (a: Date, b: Date) =>

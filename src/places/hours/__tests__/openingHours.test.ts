@@ -1,10 +1,7 @@
-// Hours are read by the phone's clock; these cases are written for Prague's, summer time included.
-process.env.TZ = 'Europe/Prague'
-
 import { easterSunday, isCzechHoliday } from '../czechHolidays'
 import { lineWeek, openState, parseIntervals, pharmacyWeek, stateText, type WeekHours } from '../openingHours'
 
-// Every date below is local time in Prague.
+// Every date below is local time in Prague, the test run's time zone (jest.config.js).
 const at = (year: number, month: number, day: number, hour = 0, minute = 0) =>
   new Date(year, month - 1, day, hour, minute)
 
@@ -40,7 +37,13 @@ describe('reading hours', () => {
   it.each([
     ['7:30–18:00', [[450, 1080]]],
     ['7:30-18:00', [[450, 1080]]],
-    [' 8:00 - 12:00 ,13:00 – 17:00 ', [[480, 720], [780, 1020]]],
+    [
+      ' 8:00 - 12:00 ,13:00 – 17:00 ',
+      [
+        [480, 720],
+        [780, 1020],
+      ],
+    ],
     ['0:00–24:00', [[0, 1440]]],
     ['07.30-18.00', [[450, 1080]]],
     ['18:00–2:00', [[1080, 1560]]],
@@ -59,7 +62,16 @@ describe('reading hours', () => {
   )
 
   it('keeps an unreadable piece unknown and gives nothing for a text without hours', () => {
-    expect(pharmacyWeek('7:30–18:00;dle dohody;;;;;;')).toEqual([[{ start: 450, end: 1080 }], null, [], [], [], [], [], []])
+    expect(pharmacyWeek('7:30–18:00;dle dohody;;;;;;')).toEqual([
+      [{ start: 450, end: 1080 }],
+      null,
+      [],
+      [],
+      [],
+      [],
+      [],
+      [],
+    ])
     expect(pharmacyWeek('7:30–18:00')?.slice(1)).toEqual([null, null, null, null, null, null, null])
     expect(pharmacyWeek(';;;;;;;')).toBeNull()
     expect(pharmacyWeek('dle dohody')).toBeNull()
@@ -75,7 +87,8 @@ describe('reading hours', () => {
     ['0:00–24:00', [0, 1440], [0, 1440], [0, 1440]],
   ])('the lines %j', (text, monday, sunday, holiday) => {
     const week = lineWeek(text) as WeekHours
-    const first = (slot: number) => (week[slot] === null ? undefined : (week[slot]?.[0] ? [week[slot][0].start, week[slot][0].end] : null))
+    const first = (slot: number) =>
+      week[slot] === null ? undefined : week[slot]?.[0] ? [week[slot][0].start, week[slot][0].end] : null
     expect([first(0), first(6), first(7)]).toEqual([monday, sunday, holiday])
   })
 
@@ -91,7 +104,9 @@ describe('reading hours', () => {
 
 describe('open now', () => {
   const shop = pharmacyWeek('7:30–18:00;7:30–18:00;7:30–18:00;7:30–18:00;7:30–18:00;8:00–12:00;;')
-  const holidayShop = pharmacyWeek('8:00–20:00;8:00–20:00;8:00–20:00;8:00–20:00;8:00–20:00;9:00–13:00;9:00–13:00;9:00-13:00')
+  const holidayShop = pharmacyWeek(
+    '8:00–20:00;8:00–20:00;8:00–20:00;8:00–20:00;8:00–20:00;9:00–13:00;9:00–13:00;9:00-13:00',
+  )
   const night = pharmacyWeek(';;;;18:00–2:00;18:00–2:00;;')
   const nonstop = pharmacyWeek(Array(8).fill('0:00-24:00').join(';'))
   const weekdaysRound = pharmacyWeek('0:00–24:00;0:00–24:00;0:00–24:00;0:00–24:00;0:00–24:00;;;')
@@ -117,9 +132,24 @@ describe('open now', () => {
     ['an unknown Saturday', saturdayUnknown, at(2027, 1, 9, 10, 0), 'Otevírací doba neuvedena'],
     ['closed before an unknown Saturday', saturdayUnknown, at(2027, 1, 8, 19, 0), 'Zavřeno'],
     ['no hours', null, at(2027, 1, 6, 10, 0), 'Otevírací doba neuvedena'],
-    ['emergency lines, a weekday evening', lineWeek('Po–Pá 16:00–22:00\r\nSo, Ne a svátky 8:00–20:00'), at(2027, 1, 6, 21, 0), 'Otevřeno do 22:00'],
-    ['emergency lines, on 28 October', lineWeek('Po–Pá 16:00–22:00\r\nSo, Ne a svátky 8:00–20:00'), at(2026, 10, 28, 10, 0), 'Otevřeno do 20:00'],
-    ['lines without holidays, on a holiday', lineWeek('Po–Pá 8:00–16:00'), at(2026, 10, 28, 10, 0), 'Otevírací doba neuvedena'],
+    [
+      'emergency lines, a weekday evening',
+      lineWeek('Po–Pá 16:00–22:00\r\nSo, Ne a svátky 8:00–20:00'),
+      at(2027, 1, 6, 21, 0),
+      'Otevřeno do 22:00',
+    ],
+    [
+      'emergency lines, on 28 October',
+      lineWeek('Po–Pá 16:00–22:00\r\nSo, Ne a svátky 8:00–20:00'),
+      at(2026, 10, 28, 10, 0),
+      'Otevřeno do 20:00',
+    ],
+    [
+      'lines without holidays, on a holiday',
+      lineWeek('Po–Pá 8:00–16:00'),
+      at(2026, 10, 28, 10, 0),
+      'Otevírací doba neuvedena',
+    ],
   ])('%s', (_name, week, now, text) => expect(stateText(openState(week, now), now)).toBe(text))
 
   it('crosses the change to summer time by the local clock', () => {
