@@ -69,7 +69,9 @@ export function PlacesList({
               testID="places-list-row"
             >
               <View style={styles.name}>
-                <Text style={[TYPO.text, styles.bold]}>{place.name}</Text>
+                <Text style={[TYPO.text, styles.bold]} testID="places-list-name">
+                  {place.name}
+                </Text>
                 {(place.hours ?? []).map((line, i) => (
                   <Text key={i} style={TYPO.text} testID="places-list-hours">
                     {line}
