@@ -1,16 +1,16 @@
-import React, { useCallback, useEffect, useMemo, useState } from 'react'
+import React, { useEffect, useMemo, useState } from 'react'
 import { StyleSheet, View } from 'react-native'
-import { handleUserPreferencesSaveOpenNowOnly } from '../../core/app/appActions'
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks'
-import type { ScreenProps } from '../../core/navigation/routes'
-import { TOOLBAR } from '../../core/navigation/toolbar'
-import { map } from '../../platform/map'
-import type { MapPin, Region } from '../../platform/map.types'
-import type { Emergency, NupaBranch, Pharmacy } from '../../storage/records'
-import { SPACING } from '../../ui/theme'
-import { useRecords } from '../../ui/useRecords'
-import { daySlot, openState } from '../hours/openingHours'
-import { useMinuteClock } from '../hours/useMinuteClock'
+import { handleUserPreferencesSaveOpenNowOnly } from '@/core/app/appActions'
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks'
+import type { ScreenProps } from '@/core/navigation/routes'
+import { useTabTheme } from '@/core/navigation/useTabTheme'
+import { map } from '@/platform/map'
+import type { MapPin, Region } from '@/platform/map.types'
+import type { Emergency, NupaBranch, Pharmacy } from '@/storage/records'
+import { SPACING } from '@/ui/theme'
+import { useRecords } from '@/ui/useRecords'
+import { daySlot, openState } from '@/places/hours/openingHours'
+import { useMinuteClock } from '@/places/hours/useMinuteClock'
 import { useMapRegion } from './useMapRegion'
 import {
   DEVICE_POSITION_DELTA,
@@ -30,8 +30,6 @@ import { openRoute } from './route'
 
 type Place = Pharmacy | NupaBranch | Emergency
 
-const NO_PLACES: never[] = []
-
 /**
  * The map of one cached directory: pins around the user, a strip with a hint or the selected place,
  * and the details panel. Each directory supplies only what differs (`PlaceKind`). Every place says
@@ -40,15 +38,14 @@ const NO_PLACES: never[] = []
  */
 export function PlaceMapPage<R extends Place>({ kind }: { kind: PlaceKind<R> }) {
   const dispatch = useAppDispatch()
-  const tabColor = useAppSelector((state) => TOOLBAR[state.nav.currentTab].bgColor)
+  const tabColor = useTabTheme().bgColor
   const { setRegion, camera, moveTo } = useMapRegion(kind.defaultRegion)
   // The list shows the region the map last reported at rest (the default region until it has); it is
   // read again when that changes or when the directory does, so a download that ends while the
   // screen is open shows at once, without a move of the map.
   const [listRegion, setListRegion] = useState(kind.defaultRegion)
-  const readList = useCallback(() => kind.get(listRegion), [kind, listRegion])
-  const list = useRecords([kind.recordType], readList)
-  const count = useRecords([kind.recordType], kind.getCount)
+  const list = useRecords(kind.inRegion, listRegion)
+  const count = useRecords(kind.stored)
   const [selected, setSelected] = useState<R | null>(null)
   const [details, setDetails] = useState(false)
   const now = useMinuteClock()
@@ -64,8 +61,7 @@ export function PlaceMapPage<R extends Place>({ kind }: { kind: PlaceKind<R> }) 
   // With the filter on and nothing open in view, the nearest open one is looked for in the whole
   // directory; only then is all of it read.
   const noneOpen = openOnly && count > 0 && list.length <= MOST_PINS && shown.length === 0
-  const readAll = useCallback(() => (noneOpen ? kind.all() : NO_PLACES), [kind, noneOpen])
-  const everyPlace = useRecords([kind.recordType], readAll)
+  const everyPlace = useRecords(kind.everywhere, noneOpen)
   const nearest = useMemo(
     () => (noneOpen ? nearestOpen(everyPlace, listRegion, kind.week, now) : null),
     [everyPlace, kind, listRegion, noneOpen, now],

@@ -1,4 +1,4 @@
-import { openState, stateText, STATE_UNKNOWN, type OpenState, type WeekHours } from '../hours/openingHours'
+import { openState, stateText, STATE_UNKNOWN, type OpenState, type WeekHours } from '@/places/hours/openingHours'
 import { distanceMetres, distanceText } from './mapRules'
 
 interface Located {

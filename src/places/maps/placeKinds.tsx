@@ -1,12 +1,12 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome'
 import React from 'react'
 import { StyleSheet, View } from 'react-native'
-import type { AppThunk } from '../../core/store/store'
-import type { Region } from '../../platform/map.types'
-import type { Emergency, NupaBranch, Pharmacy } from '../../storage/records'
-import { SPACING } from '../../ui/theme'
-import { loadEmergency, loadNupaBranch, loadPharmacy } from '../directory/directoryActions'
-import { emergencyDao, nupaBranchDao, pharmacyDao } from '../directory/directoryDao'
+import type { AppThunk } from '@/core/store/types'
+import type { Region } from '@/platform/map.types'
+import type { Emergency, NupaBranch, Pharmacy } from '@/storage/records'
+import { SPACING } from '@/ui/theme'
+import { loadEmergency, loadNupaBranch, loadPharmacy } from '@/places/directory/directoryActions'
+import { emergencyDao, nupaBranchDao, pharmacyDao } from '@/places/directory/directoryDao'
 import {
   OFFICE_REGION,
   PHARMACY_REGION,
@@ -19,8 +19,9 @@ import {
   weekdayRows,
   type HintTexts,
 } from './mapRules'
-import { telephoneNumbers } from '../../lib/phoneNumbers'
-import { lineWeek, pharmacyWeek, type WeekHours } from '../hours/openingHours'
+import { telephoneNumbers } from '@/lib/phoneNumbers'
+import type { RecordQuery } from '@/storage/recordQuery'
+import { lineWeek, pharmacyWeek, type WeekHours } from '@/places/hours/openingHours'
 import {
   DetailsTitle,
   Gap,
@@ -63,11 +64,11 @@ export interface OpenFilterTexts<R> {
 /** What one directory map supplies to the shared map screen. */
 export interface PlaceKind<R extends Place> {
   testID: string
-  /** The record type of the directory, whose changes the screen follows. */
-  recordType: 'Pharmacy' | 'NupaBranch' | 'Emergency'
   load: () => AppThunk<Promise<void>>
-  get: (region: Region) => R[]
-  getCount: () => number
+  /** The records in a region, read again whenever the directory changes. */
+  inRegion: RecordQuery<R[], [region: Region]>
+  /** Whether the directory holds anything. */
+  stored: RecordQuery<number>
   defaultRegion: Region
   texts: HintTexts
   /** The pin of a record that is not selected. */
@@ -76,8 +77,8 @@ export interface PlaceKind<R extends Place> {
   placeName: (record: R) => string
   /** The place's hours as intervals: weekday pieces for pharmacies, written lines for the others. */
   week: (record: R) => WeekHours | null
-  /** Every stored place, for the nearest open one wherever it is. */
-  all: () => R[]
+  /** Every stored place while wanted, for the nearest open one wherever it is. */
+  everywhere: RecordQuery<R[], [wanted: boolean]>
   /** Only the pharmacies offer the filter, fade their closed pins and say when hours are not given. */
   openFilter?: OpenFilterTexts<R>
   /** The hours text as it stands, line by line, for the rows of the list of places. */
@@ -137,10 +138,9 @@ function PharmacyDetails({ record, state, today }: DetailsProps<Pharmacy>) {
 
 export const pharmacyKind: PlaceKind<Pharmacy> = {
   testID: 'pharmacy-page',
-  recordType: 'Pharmacy',
   load: () => loadPharmacy(),
-  get: pharmacyDao.get,
-  getCount: pharmacyDao.getCount,
+  inRegion: pharmacyDao.inRegion,
+  stored: pharmacyDao.stored,
   defaultRegion: PHARMACY_REGION,
   texts: {
     empty: 'Nejsou načteny žádné lékárny, připojte se k internetu',
@@ -150,7 +150,7 @@ export const pharmacyKind: PlaceKind<Pharmacy> = {
   pinColor: (record, tabColor) => (record.emergency === '1' ? PIN_EMERGENCY : tabColor),
   placeName: (record) => record.name ?? '',
   week: (record) => pharmacyWeek(record.openTime),
-  all: pharmacyDao.all,
+  everywhere: pharmacyDao.everywhere,
   openFilter: {
     noneOpen: 'V\u00a0této části mapy teď není otevřená žádná lékárna.',
     noneAnywhere: 'Teď není otevřená žádná z\u00a0uložených lékáren.',
@@ -247,10 +247,9 @@ function BranchDetails({ record, tabColor, now, state }: DetailsProps<NupaBranch
 
 export const nupaBranchKind: PlaceKind<NupaBranch> = {
   testID: 'nupa-branch-page',
-  recordType: 'NupaBranch',
   load: () => loadNupaBranch(),
-  get: nupaBranchDao.get,
-  getCount: nupaBranchDao.getCount,
+  inRegion: nupaBranchDao.inRegion,
+  stored: nupaBranchDao.stored,
   defaultRegion: OFFICE_REGION,
   texts: {
     empty: 'Nejsou načteny žádné pobočky NUPA, připojte se k internetu',
@@ -260,7 +259,7 @@ export const nupaBranchKind: PlaceKind<NupaBranch> = {
   pinColor: (_record, tabColor) => tabColor,
   placeName: (record) => record.city ?? '',
   week: (record) => lineWeek(record.openTime),
-  all: nupaBranchDao.all,
+  everywhere: nupaBranchDao.everywhere,
   Strip: BranchStrip,
   Details: BranchDetails,
 }
@@ -314,10 +313,9 @@ function EmergencyDetails({ record, state }: DetailsProps<Emergency>) {
 
 export const emergencyKind: PlaceKind<Emergency> = {
   testID: 'emergency-page',
-  recordType: 'Emergency',
   load: () => loadEmergency(),
-  get: emergencyDao.get,
-  getCount: emergencyDao.getCount,
+  inRegion: emergencyDao.inRegion,
+  stored: emergencyDao.stored,
   defaultRegion: OFFICE_REGION,
   texts: {
     empty: 'Nejsou načteny žádné pohotovosti, připojte se k internetu',
@@ -327,7 +325,7 @@ export const emergencyKind: PlaceKind<Emergency> = {
   pinColor: (_record, tabColor) => tabColor,
   placeName: (record) => record.name,
   week: (record) => lineWeek(record.openTime),
-  all: emergencyDao.all,
+  everywhere: emergencyDao.everywhere,
   listHours: (record) => textLines(record.openTime),
   Strip: EmergencyStrip,
   Details: EmergencyDetails,

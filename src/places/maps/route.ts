@@ -1,9 +1,9 @@
-import { debugLog } from '../../platform/debugLog'
-import { directions } from '../../platform/directions'
-import type { Destination } from '../../platform/directions.types'
-import { urlOpener } from '../../platform/urlOpener'
-import type { UrlOpener } from '../../platform/urlOpener.types'
-import { openOutside } from '../../ui/openOutside'
+import { debugLog } from '@/platform/debugLog'
+import { directions } from '@/platform/directions'
+import type { Destination } from '@/platform/directions.types'
+import { urlOpener } from '@/platform/urlOpener'
+import type { UrlOpener } from '@/platform/urlOpener.types'
+import { openOutside } from '@/ui/openOutside'
 
 export const NAVIGATE = 'Navigovat'
 

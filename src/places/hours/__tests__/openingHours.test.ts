@@ -1,5 +1,12 @@
-import { easterSunday, isCzechHoliday } from '../czechHolidays'
-import { lineWeek, openState, parseIntervals, pharmacyWeek, stateText, type WeekHours } from '../openingHours'
+import { easterSunday, isCzechHoliday } from '@/places/hours/czechHolidays'
+import {
+  lineWeek,
+  openState,
+  parseIntervals,
+  pharmacyWeek,
+  stateText,
+  type WeekHours,
+} from '@/places/hours/openingHours'
 
 // Every date below is local time in Prague, the test run's time zone (jest.config.js).
 const at = (year: number, month: number, day: number, hour = 0, minute = 0) =>
