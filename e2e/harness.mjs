@@ -96,13 +96,15 @@ export async function startApp({ env = {}, serverOptions = {}, host = '127.0.0.1
     /**
      * A fresh browser profile (empty storage) with a phone-sized window. The app's service worker is
      * kept out: it would answer the app's files past the tests' own network rules (`page.route`).
-     * The tests of the installed web app run it in profiles of their own (webShell.mjs).
+     * The tests of the installed web app run it in profiles of their own (webShell.mjs). `timezoneId`
+     * sets the phone's time zone.
      */
-    async newPage({ width = 412, height = 860 } = {}) {
+    async newPage({ width = 412, height = 860, timezoneId } = {}) {
       const context = await browser.newContext({
         viewport: { width, height },
         locale: 'cs-CZ',
         serviceWorkers: 'block',
+        ...(timezoneId ? { timezoneId } : {}),
       })
       const page = await context.newPage()
       page.on('pageerror', (error) => pages.push(error))

@@ -99,7 +99,7 @@ describe('the Android project', () => {
     const schemes = intents.flatMap((intent) =>
       (intent.data ?? []).map((data) => (data as Permission).$['android:scheme'] ?? ''),
     )
-    expect([...schemes].sort()).toEqual(['geo', 'http', 'https', 'mailto', 'sms', 'tel'])
+    expect([...schemes].sort()).toEqual(['geo', 'google.navigation', 'http', 'https', 'mailto', 'sms', 'tel'])
     for (const intent of intents)
       expect(permissionName(intent.action?.[0] as Permission)).toBe('android.intent.action.VIEW')
   })
@@ -195,8 +195,8 @@ describe('the iOS project', () => {
     expect(xcode).toMatch(/knownRegions = \(\s*cs,/)
   })
 
-  it('may ask whether the dialler, mail and messages can open an address', () =>
-    expect(infoPlist.LSApplicationQueriesSchemes).toEqual(expect.arrayContaining(['tel', 'mailto', 'sms'])))
+  it('may ask whether the dialler, mail, messages and Apple Maps can open an address', () =>
+    expect(infoPlist.LSApplicationQueriesSchemes).toEqual(expect.arrayContaining(['tel', 'mailto', 'sms', 'maps'])))
 
   it('numbers the build after the app version and opens lumenka:// links', () => {
     expect(infoPlist.CFBundleShortVersionString).toBe(version)
