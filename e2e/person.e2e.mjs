@@ -86,12 +86,14 @@ async function newsList(page) {
     const pager = document.querySelector('[data-testid="tab-pager"]')
     return pager?.scrollLeft === 0
   })
-  return page.getByTestId('tab-page-news').evaluate((list) =>
-    [...list.querySelectorAll('[data-testid="news-card"]')].map((card) => [
-      card.getAttribute('aria-label'),
-      getComputedStyle(card.querySelector('[data-testid="news-icon"]')).color,
-    ]),
-  )
+  return page
+    .getByTestId('tab-page-news')
+    .evaluate((list) =>
+      [...list.querySelectorAll('[data-testid="news-card"]')].map((card) => [
+        card.getAttribute('aria-label'),
+        getComputedStyle(card.querySelector('[data-testid="news-icon"]')).color,
+      ]),
+    )
 }
 
 /**

@@ -189,7 +189,9 @@ describe('revaccination reminders in the browser', () => {
       [events[1], rabies],
     ]) {
       const alarm = event.component.getFirstSubcomponent('valarm')
-      const at = new Date(event.startDate.toJSDate().getTime() + alarm.getFirstPropertyValue('trigger').toSeconds() * 1000)
+      const at = new Date(
+        event.startDate.toJSDate().getTime() + alarm.getFirstPropertyValue('trigger').toSeconds() * 1000,
+      )
       assert.ok(at > new Date(), `${event.summary}: the alarm at ${at.toString()} is past`)
       const midnight = new Date(at.getFullYear(), at.getMonth(), at.getDate())
       const days = Math.round((event.startDate.toJSDate() - midnight) / 86_400_000)

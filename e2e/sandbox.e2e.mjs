@@ -139,7 +139,8 @@ describe('a page that sends its own frame elsewhere', () => {
     res.end(FOREIGN_PAGE)
   })
   // Once (the page's storage outlives the frame), a moment after it has shown.
-  const movingPage = () => `<!DOCTYPE html><html lang="cs"><head><meta charset="utf-8"><title>Důležitá čísla</title></head>
+  const movingPage =
+    () => `<!DOCTYPE html><html lang="cs"><head><meta charset="utf-8"><title>Důležitá čísla</title></head>
 <body><h1>Důležitá čísla</h1><p>Tísňové volání 112</p><script>
   if (!sessionStorage.getItem('odeslano')) {
     sessionStorage.setItem('odeslano', '1');

@@ -1,5 +1,5 @@
 import { useRef, useState, type RefObject } from 'react'
-import { config } from '../config'
+import { config } from '@/config'
 import { describeError } from './debugLog.types'
 import { documents } from './documents'
 import { fetchPage } from './webView.pageFetch'

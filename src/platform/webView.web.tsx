@@ -1,6 +1,6 @@
 import React, { useEffect, useEffectEvent, useId, useLayoutEffect, useRef, useState, type CSSProperties } from 'react'
 import { View } from 'react-native'
-import { config } from '../config'
+import { config } from '@/config'
 import { debugLog } from './debugLog'
 import { useBrowserFrame, type BrowserFrame, type Plan, type Shown } from './webView.browserFrame'
 import { useFrameMessages } from './webView.frameMessages'

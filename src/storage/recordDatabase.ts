@@ -1,4 +1,4 @@
-import type { SqlConnection, SqlValue } from '../platform/sqlDriver.types'
+import type { SqlConnection, SqlValue } from '@/platform/sqlDriver.types'
 import {
   schema,
   type FieldSpec,
@@ -170,18 +170,20 @@ function createStatements(tables: Map<TypeName, Table>): { name: string; sql: st
 }
 
 /**
- * An optional field added after a database was made: its table gets the column, empty on every
- * record. SQLite keeps a table's definition as written, each column quoted, with added ones appended.
+ * Optional fields added to a record type after its table was made, in a database from an earlier
+ * version: each becomes an empty column of the stored table, so its records read the field as absent.
  */
-function addedColumns(tables: Map<TypeName, Table>, present: ReadonlyMap<SqlValue, string>): { sql: string }[] {
-  const statements: { sql: string }[] = []
+function addedColumns(tables: Map<TypeName, Table>, present: Map<unknown, string>): { name: string; sql: string }[] {
+  const statements: { name: string; sql: string }[] = []
   for (const table of tables.values()) {
-    const definition = present.get(table.type)
-    if (definition === undefined) continue
+    const made = present.get(table.type)
+    if (made === undefined) continue
     for (const column of table.columns) {
-      if (column.field.rule !== 'optional' || definition.includes(column.sql)) continue
-      const type = column.target ? keyColumnType(column.target) : SQL_TYPES[column.kind]
-      statements.push({ sql: `ALTER TABLE ${table.sql} ADD COLUMN ${column.sql} ${type}` })
+      if (column.field.rule !== 'optional' || column.target || made.includes(`${column.sql} `)) continue
+      statements.push({
+        name: `${table.type}.${column.name}`,
+        sql: `ALTER TABLE ${table.sql} ADD COLUMN ${column.sql} ${SQL_TYPES[column.kind]}`,
+      })
     }
   }
   return statements
@@ -359,7 +361,7 @@ export class RecordDatabase {
     const present = new Map(
       connection
         .all("SELECT name, sql FROM sqlite_master WHERE type IN ('table', 'index')", [])
-        .map((row) => [row[0], String(row[1] ?? '')] as const),
+        .map((row) => [row[0], String(row[1] ?? '')]),
     )
     const missing = [
       ...createStatements(this.tables).filter((statement) => !present.has(statement.name)),

@@ -1,6 +1,6 @@
 // The children's illness guide works on four constant tables whose fields are all text; ids and age
 // codes are decimal text and are compared as text.
-import { compareCzech } from '../../lib/collation'
+import { compareCzech } from '@/lib/collation'
 
 export interface IllnessGroup {
   id: string

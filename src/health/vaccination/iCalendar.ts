@@ -1,4 +1,4 @@
-import { dayToLocalDate, localDateToDay, type CalendarDay } from '../../platform/datePicker.types'
+import { dayToLocalDate, localDateToDay, type CalendarDay } from '@/platform/datePicker.types'
 import { addDays, DAYS_BEFORE, REMINDER_HOUR, daysUntil, type DueEntry } from './reminderSchedule'
 import { formatDiaryDate } from './vaccinationRules'
 

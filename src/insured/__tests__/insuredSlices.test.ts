@@ -1,6 +1,10 @@
-import type { MedicationValue } from '../medications/medicationMerge'
-import { doctorListLoaded, doctorListLoadFailure, doctorListReducer } from '../doctors/doctorListSlice'
-import { insuranceCardLoadFailure, insuranceCardLoadSuccess, insuranceCardReducer } from '../card/insuranceCardSlice'
+import type { MedicationValue } from '@/insured/medications/medicationMerge'
+import { doctorListLoaded, doctorListLoadFailure, doctorListReducer } from '@/insured/doctors/doctorListSlice'
+import {
+  insuranceCardLoadFailure,
+  insuranceCardLoadSuccess,
+  insuranceCardReducer,
+} from '@/insured/card/insuranceCardSlice'
 import {
   initialMedicationListState,
   medicationListDeleteMedication,
@@ -12,15 +16,15 @@ import {
   medicationListStartAddingMedication,
   shownPerson,
   type MedicationListState,
-} from '../medications/medicationListSlice'
+} from '@/insured/medications/medicationListSlice'
 import {
   addMedicalReportAction,
   addMedicalReportError,
   medicalReportReducer,
   updateMedicalReportError,
-} from '../reports/medicalReportSlice'
-import { stampText } from '../card/timeFormats'
-import { clampOffset, doubleTapScale, pinchScale } from '../reports/zoom'
+} from '@/insured/reports/medicalReportSlice'
+import { stampText } from '@/insured/card/timeFormats'
+import { clampOffset, doubleTapScale, pinchScale } from '@/insured/reports/zoom'
 
 const med = (id: string, person: string, nupa = false): MedicationValue => ({
   id,

@@ -1,7 +1,13 @@
 import { spawnSync } from 'node:child_process'
 import path from 'node:path'
-import { keptCandidates, offeredSymptoms, possibleDiagnoses, toggleSymptom, type IllnessTables } from '../illnessRules'
-import { HOST_MARK, loadIllnessGuide, parseIllnessTables, withHost } from '../illnessTables'
+import {
+  keptCandidates,
+  offeredSymptoms,
+  possibleDiagnoses,
+  toggleSymptom,
+  type IllnessTables,
+} from '@/health/illnesses/illnessRules'
+import { HOST_MARK, loadIllnessGuide, parseIllnessTables, withHost } from '@/health/illnesses/illnessTables'
 
 const symptom = (id: string, ident: string, name: string, type: 'basic' | 'ext', vek = '20') => ({
   id,
