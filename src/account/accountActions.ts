@@ -20,6 +20,7 @@ import { requestLogin, requestRegistration, sendLoginHit, type ServerClient } fr
 import { writeCredentials } from '@/storage/credentials'
 import { userAccountDao } from '@/storage/userAccountDao'
 import { previousPersonRemoved } from '@/core/app/appSlice'
+import { demoCallFalse, demoCallTrue, demoFalse } from '@/core/app/appActions'
 import { loginFormValidator, registrationFormValidator } from '@/account/login/validator'
 import { turnOffBiometricUnlock } from '@/account/pin/biometricUnlock'
 import { clearPinAttempts } from '@/account/pin/pinAttempts'
@@ -93,10 +94,11 @@ export const ACCOUNT_NOT_REMOVED = 'Přihlašovací údaje se nepodařilo vymaza
 /**
  * Logs out: the hand-off file is emptied, and everything of the insured person (doctors,
  * medications, reports, the card, personal notices) goes with the account in one write; then the
- * login screen opens, and a new login fetches the person's data again. Resolves false when the
- * removal failed: the account and the data stay as they were and the caller says so.
+ * login screen opens, for the demonstration account when `demoCall`, and a new login fetches the
+ * person's data again. Resolves false when the removal failed: the account, the data and the demo
+ * state stay as they were and the caller says so.
  */
-export function handleChangeWsCredentials(): AppThunk<Promise<boolean>> {
+export function handleChangeWsCredentials(demoCall = false): AppThunk<Promise<boolean>> {
   return async (dispatch, _getState, { changeOfPerson }) => {
     try {
       await changeOfPerson.removeInsuredPerson(() => userAccountDao.forget())
@@ -105,6 +107,9 @@ export function handleChangeWsCredentials(): AppThunk<Promise<boolean>> {
       return false
     }
     turnOffBiometricUnlock()
+    // Only now, with the account gone: the insured tab takes a stored demo account for demo mode.
+    dispatch(demoFalse())
+    dispatch(demoCall ? demoCallTrue() : demoCallFalse())
     dispatch(previousPersonRemoved({ removedAt: Date.now() }))
     dispatch(changeWsCredentials())
     dispatch(handleChangePage({ routeName: 'loginPage' }))

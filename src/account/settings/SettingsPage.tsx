@@ -1,7 +1,6 @@
 import React, { useState } from 'react'
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
 import FontAwesome from '@expo/vector-icons/FontAwesome'
-import { demoCallFalse, demoCallTrue, demoFalse } from '@/core/app/appActions'
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks'
 import { handleChangePage } from '@/core/navigation/navActions'
 import type { PageRouteName } from '@/core/navigation/routes'
@@ -32,14 +31,10 @@ export function SettingsPage() {
   const [notRemoved, setNotRemoved] = useState(false)
 
   // A logout that could not remove the account says so, and the settings stay.
-  const logOut = async () => {
-    setNotRemoved(!(await dispatch(handleChangeWsCredentials())))
+  const logOut = async (demoCall: boolean) => {
+    setNotRemoved(!(await dispatch(handleChangeWsCredentials(demoCall))))
   }
-  const changeCredentials = () => {
-    dispatch(demoFalse())
-    dispatch(demoCallFalse())
-    void logOut()
-  }
+  const changeCredentials = () => void logOut(false)
   const open = (routeName: PageRouteName) => () => dispatch(handleChangePage({ routeName }))
 
   return (
@@ -52,14 +47,7 @@ export function SettingsPage() {
           onPress={() => (wsCredentialsCorrect ? setAsking(true) : changeCredentials())}
         />
         {wsCredentialsCorrect ? null : (
-          <Row
-            icon="unlock-alt"
-            label="Přihlásit se demo účtem"
-            onPress={() => {
-              dispatch(demoCallTrue())
-              void logOut()
-            }}
-          />
+          <Row icon="unlock-alt" label="Přihlásit se demo účtem" onPress={() => void logOut(true)} />
         )}
         <BiometricSetting />
         <Row icon="question-circle" label="Nápověda" onPress={open('helpPage')} />
