@@ -1,13 +1,10 @@
 import assert from 'node:assert/strict'
 import { createHash } from 'node:crypto'
-import { createRequire } from 'node:module'
 import { after, before, describe, it } from 'node:test'
 import { chromium } from 'playwright-core'
 import { findChromium } from '../scripts/chromium.mjs'
 import { startDevelopmentApp } from './harness.mjs'
-
-const require = createRequire(import.meta.url)
-const initSqlJs = require('sql.js/dist/sql-wasm.js')
+import { databaseFrom } from './sqliteFile.mjs'
 
 const USERNAME = 'jana.novakova'
 const DIGEST = createHash('md5').update('Jaro2024').digest('hex')
@@ -356,12 +353,12 @@ describe('a database saved by an older version of the app', () => {
   after(() => app?.close())
 
   it('is read from its whole-file form and kept in chunks from then on', async () => {
-    const SQL = await initSqlJs()
-    const old = new SQL.Database()
-    old.exec('CREATE TABLE "Checklist" ("_seq" INTEGER PRIMARY KEY, "id" TEXT NOT NULL UNIQUE, "type" TEXT NOT NULL)')
-    old.run('INSERT INTO "Checklist" ("id", "type") VALUES (?, ?)', ['old-tick', 'from before'])
-    const bytes = Array.from(old.export())
-    old.close()
+    const bytes = Array.from(
+      await databaseFrom(
+        'CREATE TABLE "Checklist" ("_seq" INTEGER PRIMARY KEY, "id" TEXT NOT NULL UNIQUE, "type" TEXT NOT NULL);' +
+          `INSERT INTO "Checklist" ("id", "type") VALUES ('old-tick', 'from before')`,
+      ),
+    )
     const page = await app.newPage()
     await page.goto(`${app.url}maplikace/updates.php`)
     await page.evaluate(async (file) => {

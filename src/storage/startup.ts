@@ -5,7 +5,7 @@ import { documents } from '../platform/documents'
 import { secrets } from '../platform/secrets'
 import type { SecretEntries } from '../platform/secrets.types'
 import { sqlDriver } from '../platform/sqlDriver'
-import type { SqlConnection, SqlConnectionStatus } from '../platform/sqlDriver.types'
+import { reportsDamage, type SqlConnection, type SqlConnectionStatus } from '../platform/sqlDriver.types'
 import { attachDatabase, db, RecordDatabase, type RecordUpdate, type TypeName } from './db'
 import { userAccountDao } from './userAccountDao'
 import { SecretVault } from './vault'
@@ -132,7 +132,17 @@ async function open(options: StorageOptions): Promise<void> {
     publishStatus()
   })
   publishStatus()
-  attachDatabase(new RecordDatabase(opened, new SecretVault(entries, saveSecrets)))
+  let database: RecordDatabase
+  try {
+    database = new RecordDatabase(opened, new SecretVault(entries, saveSecrets))
+  } catch (error) {
+    // SQLite found damage past what opening reads (the tables themselves): the same offer as at opening.
+    connection = undefined
+    await opened.close().catch(() => undefined)
+    if (reportsDamage(error) && sqlDriver.damaged) throw await sqlDriver.damaged(DATABASE_NAME, error)
+    throw error
+  }
+  attachDatabase(database)
   if (config.developmentMode) installTestHook()
   globalThis.performance?.mark?.('lumenka-storage-open')
 }

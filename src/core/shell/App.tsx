@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react'
 import { StyleSheet, Text, View } from 'react-native'
 import { debugLog } from '../../platform/debugLog'
+import type { DamagedDatabaseError } from '../../platform/sqlDriver.types'
 import { splashScreen } from '../../platform/splashScreen'
 import { COLOR, TYPO } from '../../ui/theme'
 import type { AppStore } from '../store/store'
@@ -11,7 +12,12 @@ export const START_FAILURE_TEXT =
   'Aplikaci se nepodařilo spustit, protože nelze otevřít její uložená data. Zkuste ji prosím spustit znovu.'
 
 type Shell = typeof import('./AppShell')
-type Phase = { kind: 'starting' } | { kind: 'ready'; shell: Shell; store: AppStore } | { kind: 'failed' }
+type DamageView = typeof import('../../ui/DamagedStorage')
+type Phase =
+  | { kind: 'starting' }
+  | { kind: 'ready'; shell: Shell; store: AppStore }
+  | { kind: 'failed' }
+  | { kind: 'damaged'; damage: DamagedDatabaseError; view: DamageView }
 
 /** Runs `work` once the frame now being drawn is on the screen. */
 function afterFirstFrame(work: () => void): () => void {
@@ -33,6 +39,8 @@ function afterFirstFrame(work: () => void): () => void {
  */
 export function App() {
   const [phase, setPhase] = useState<Phase>({ kind: 'starting' })
+  // Counts the starts: a fresh start after damaged data runs the start again.
+  const [attempt, setAttempt] = useState(0)
   useEffect(() => {
     let live = true
     const cancel = afterFirstFrame(() => {
@@ -41,8 +49,17 @@ export function App() {
         .then(({ startApp }) => startApp())
         .then(
           (loaded) => live && setPhase({ kind: 'ready', shell: loaded, store: loaded.makeStore() }),
-          (error: unknown) => {
+          async (error: unknown) => {
             debugLog.log('Cannot open storage', error)
+            if (!live) return
+            if ((error as { name?: unknown } | null)?.name === 'DamagedDatabaseError') {
+              // The offer of a fresh start is a chunk of its own: only a start on damaged data loads it.
+              const view = await import('../../ui/DamagedStorage').catch(() => undefined)
+              if (view && live) {
+                setPhase({ kind: 'damaged', damage: error as DamagedDatabaseError, view })
+                return
+              }
+            }
             if (live) setPhase({ kind: 'failed' })
           },
         )
@@ -51,9 +68,21 @@ export function App() {
       live = false
       cancel()
     }
-  }, [])
+  }, [attempt])
 
   if (phase.kind === 'starting') return <SplashView progress={NO_PROGRESS} />
+  if (phase.kind === 'damaged') {
+    const { DamagedStorage } = phase.view
+    return (
+      <DamagedStorage
+        damage={phase.damage}
+        onFreshStart={() => {
+          setPhase({ kind: 'starting' })
+          setAttempt((count) => count + 1)
+        }}
+      />
+    )
+  }
   if (phase.kind === 'failed') {
     return (
       <View style={[styles.fill, styles.centre, TYPO.content]}>
