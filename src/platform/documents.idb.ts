@@ -10,7 +10,9 @@ import {
   type ChunkHead,
   type ChunkSave,
   type Generations,
+  type SavePlan,
 } from './chunkGenerations'
+export { planSave } from './chunkGenerations'
 
 /**
  * The browser's one IndexedDB database of the app, shared by the web twins: the SQL database's
@@ -196,9 +198,30 @@ export async function idbReadDatabase(name: string, chunkSize: number): Promise<
 }
 
 /**
- * Saves changed chunks and the new head in one transaction, keeping the head before it as the
- * previous generation. Once the database connection is open the transaction is made before this
- * returns, so the caller's thread does all its work at once. Resolves with the generations now stored.
+ * Queues one save of the database's chunks in `tx`, which must include the "database" store: the
+ * changed chunks, the new head, the head before it kept as the previous generation, and the deletion
+ * of chunk versions neither names. Resolves once everything is queued (a save that starts over reads
+ * the stored keys first); the caller may queue more in the same transaction (a document in the
+ * "files" store, say) and then commits it, so that all of it is stored or none.
+ */
+export function queueChunkSave(tx: IDBTransaction, name: string, plan: SavePlan): Promise<void> {
+  const objects = tx.objectStore('database')
+  for (const key of plan.deletes) objects.delete(key)
+  for (const [key, bytes] of plan.puts) objects.put(bytes, key)
+  if (plan.previous) objects.put(plan.previous, previousHeadKey(name))
+  else objects.delete(previousHeadKey(name))
+  objects.put(plan.head, name)
+  if (!plan.sweep) return Promise.resolve()
+  // Chunks of damaged or older forms go: every key but those the two heads name.
+  return request(objects.getAllKeys(chunkRange(name))).then((keys) => {
+    for (const key of sweptKeys(name, plan, keys)) objects.delete(key)
+  })
+}
+
+/**
+ * Saves changed chunks and the new head in a transaction of their own (see `queueChunkSave`). Once
+ * the database connection is open the transaction is made before this returns, so the caller's thread
+ * does all its work at once. Resolves with the generations now stored.
  */
 export function idbSaveChunks(name: string, stored: Generations, save: ChunkSave): Promise<Generations> {
   const plan = planSave(name, stored, save)
@@ -209,30 +232,18 @@ export function idbSaveChunks(name: string, stored: Generations, save: ChunkSave
       tx.onerror = () => reject(tx.error)
       tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'))
     })
-    try {
-      const objects = tx.objectStore('database')
-      for (const key of plan.deletes) objects.delete(key)
-      for (const [key, bytes] of plan.puts) objects.put(bytes, key)
-      if (plan.previous) objects.put(plan.previous, previousHeadKey(name))
-      else objects.delete(previousHeadKey(name))
-      objects.put(plan.head, name)
-      if (plan.sweep) {
-        // Chunks of damaged or older forms go: every key but those the two heads name.
-        const keys = objects.getAllKeys(chunkRange(name))
-        keys.onsuccess = () => {
-          for (const key of sweptKeys(name, plan, keys.result)) objects.delete(key)
-          tx.commit?.()
-        }
-      } else {
-        tx.commit?.()
-      }
-    } catch (error) {
+    const abort = (error: unknown): Promise<never> => {
       try {
         tx.abort()
       } catch {
         // Already ended.
       }
       return Promise.reject(error)
+    }
+    try {
+      queueChunkSave(tx, name, plan).then(() => tx.commit?.(), abort)
+    } catch (error) {
+      return abort(error)
     }
     return done
   }
