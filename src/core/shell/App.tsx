@@ -12,7 +12,7 @@ export const START_FAILURE_TEXT =
   'Aplikaci se nepodařilo spustit, protože nelze otevřít její uložená data. Zkuste ji prosím spustit znovu.'
 
 type Shell = typeof import('./AppShell')
-type DamageView = typeof import('../../ui/DamagedStorage')
+type DamageView = Pick<typeof import('../startup/startApp'), 'DamagedStorage'>
 type Phase =
   | { kind: 'starting' }
   | { kind: 'ready'; shell: Shell; store: AppStore }
@@ -45,24 +45,24 @@ export function App() {
     let live = true
     const cancel = afterFirstFrame(() => {
       splashScreen.release()
-      import('../startup/startApp')
-        .then(({ startApp }) => startApp())
-        .then(
-          (loaded) => live && setPhase({ kind: 'ready', shell: loaded, store: loaded.makeStore() }),
-          async (error: unknown) => {
-            debugLog.log('Cannot open storage', error)
-            if (!live) return
-            if ((error as { name?: unknown } | null)?.name === 'DamagedDatabaseError') {
-              // The offer of a fresh start is a chunk of its own: only a start on damaged data loads it.
-              const view = await import('../../ui/DamagedStorage').catch(() => undefined)
-              if (view && live) {
-                setPhase({ kind: 'damaged', damage: error as DamagedDatabaseError, view })
-                return
-              }
-            }
-            if (live) setPhase({ kind: 'failed' })
-          },
-        )
+      import('../startup/startApp').then(
+        (starting) =>
+          starting.startApp().then(
+            (loaded) => live && setPhase({ kind: 'ready', shell: loaded, store: loaded.makeStore() }),
+            (error: unknown) => {
+              debugLog.log('Cannot open storage', error)
+              if (!live) return
+              // Damaged data get the offer of a fresh start, which comes in the same part of the bundle.
+              if ((error as { name?: unknown } | null)?.name === 'DamagedDatabaseError') {
+                setPhase({ kind: 'damaged', damage: error as DamagedDatabaseError, view: starting })
+              } else setPhase({ kind: 'failed' })
+            },
+          ),
+        (error: unknown) => {
+          debugLog.log('Cannot open storage', error)
+          if (live) setPhase({ kind: 'failed' })
+        },
+      )
     })
     return () => {
       live = false
