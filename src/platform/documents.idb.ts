@@ -11,8 +11,8 @@ import {
   type ChunkSave,
   type Generations,
   type SavePlan,
-} from './chunkGenerations'
-export { planSave } from './chunkGenerations'
+} from './sqlDriver.chunks'
+export { planSave } from './sqlDriver.chunks'
 
 /**
  * The browser's one IndexedDB database of the app, shared by the web twins: the SQL database's
@@ -98,7 +98,7 @@ export async function idbHas(store: IdbStoreName, key: string): Promise<boolean>
 /**
  * The SQL database in the "database" store: the head of its newest generation under the database's
  * name, the head of the previous one beside it, and the chunks under [name, index, save] (see
- * chunkGenerations). An older app kept chunks under [name, index] with no checksums, and before that
+ * sqlDriver.chunks). An older app kept chunks under [name, index] with no checksums, and before that
  * the whole file under the name.
  */
 export type SavedDatabase =

@@ -1,4 +1,4 @@
-import type { Generations } from './chunkGenerations'
+import type { Generations } from './sqlDriver.chunks'
 import { debugLog } from './debugLog.web'
 import {
   idbConnect,

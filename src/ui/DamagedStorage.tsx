@@ -1,6 +1,6 @@
 import React, { useState } from 'react'
 import { ScrollView, StyleSheet, Text, View } from 'react-native'
-import type { DamagedDatabaseError } from '../platform/sqlDriver.types'
+import type { DamagedDatabaseError } from '@/platform/sqlDriver.types'
 import { NupaButton } from './NupaButton'
 import { COLOR, SPACING, TYPO } from './theme'
 

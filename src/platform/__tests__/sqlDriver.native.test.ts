@@ -3,8 +3,8 @@
 import * as FileSystem from 'expo-file-system/legacy'
 import * as Sharing from 'expo-sharing'
 import { openDatabaseSync } from 'expo-sqlite'
-import { sqlDriver } from '../sqlDriver.native'
-import { DamagedDatabaseError } from '../sqlDriver.types'
+import { sqlDriver } from '@/platform/sqlDriver.native'
+import { DamagedDatabaseError } from '@/platform/sqlDriver.types'
 
 jest.mock('expo-sqlite', () => ({
   defaultDatabaseDirectory: '/data/user/0/cz.nupa/files/SQLite',

@@ -1,12 +1,12 @@
 import fs from 'node:fs'
 import React from 'react'
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native'
-import { exportedBytes } from '../../platform/fileExport.node'
-import { snapshotFile } from '../../platform/sqlDriver.node'
-import { DamagedDatabaseError } from '../../platform/sqlDriver.types'
-import { DAMAGED_TITLE, DamagedStorage, DOWNLOAD_TEXT, FRESH_START_TEXT } from '../../ui/DamagedStorage'
-import { db } from '../db'
-import { closeStorage, flushStorage, openStorage } from '../startup'
+import { exportedBytes } from '@/platform/fileExport.node'
+import { snapshotFile } from '@/platform/sqlDriver.node'
+import { DamagedDatabaseError } from '@/platform/sqlDriver.types'
+import { DAMAGED_TITLE, DamagedStorage, DOWNLOAD_TEXT, FRESH_START_TEXT } from '@/ui/DamagedStorage'
+import { db } from '@/storage/db'
+import { closeStorage, flushStorage, openStorage } from '@/storage/startup'
 import { freshStorage } from './nodeDrivers'
 
 /** Stores a record, closes the storage and damages the saved file as given. */
