@@ -140,3 +140,49 @@ describe('a damaged saved database', () => {
     })
   }
 })
+
+describe('a removal that must leave no trace', () => {
+  let app
+  before(async () => {
+    app = await startDevelopmentApp()
+    app.server.setFault(/updates\.php/, 'http-500')
+  })
+  after(() => app?.close())
+
+  it('leaves no copy of the removed record in the save kept to fall back to', async () => {
+    const page = await app.newPage()
+    await page.goto(app.url)
+    await storageReady(page)
+    const marker = 'Bohuslava Zahrádková, rodné číslo 8756121234'
+    const stored = () =>
+      page.evaluate(async () => {
+        const request = (req) =>
+          new Promise((resolve, reject) => {
+            req.onsuccess = () => resolve(req.result)
+            req.onerror = () => reject(req.error)
+          })
+        const db = await request(indexedDB.open('lumenka'))
+        const values = await request(db.transaction('database').objectStore('database').getAll())
+        db.close()
+        const decoder = new TextDecoder()
+        return values.map((value) => (value instanceof Uint8Array ? decoder.decode(value) : '')).join('\n')
+      })
+    await page.evaluate(async (text) => {
+      const storage = globalThis.__lumenkaStorage
+      storage.write('Checklist', [{ id: 'person', type: text }])
+      await storage.flush()
+      storage.write('Checklist', [{ id: 'other', type: 'belongs to nobody' }])
+      await storage.flush()
+    }, marker)
+    assert.ok((await stored()).includes(marker))
+    await page.evaluate(async () => {
+      globalThis.__lumenkaStorage.removeWithoutTraces('Checklist', 'person')
+      await globalThis.__lumenkaStorage.flush()
+    })
+    assert.ok(!(await stored()).includes(marker), 'no stored chunk holds the removed record')
+    await page.reload()
+    await storageReady(page)
+    assert.deepEqual(await checklistIds(page), ['other'])
+    await page.context().close()
+  })
+})

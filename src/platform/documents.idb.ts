@@ -211,6 +211,7 @@ export function queueChunkSave(tx: IDBTransaction, name: string, plan: SavePlan)
   if (plan.previous) objects.put(plan.previous, previousHeadKey(name))
   else objects.delete(previousHeadKey(name))
   objects.put(plan.head, name)
+  if (plan.forget) objects.delete(damagedCopyKey(name))
   if (!plan.sweep) return Promise.resolve()
   // Chunks of damaged or older forms go: every key but those the two heads name.
   return request(objects.getAllKeys(chunkRange(name))).then((keys) => {

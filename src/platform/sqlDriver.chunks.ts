@@ -35,6 +35,8 @@ export interface ChunkSave {
   chunks: Map<number, Uint8Array>
   /** Every chunk is in `chunks`: the stored form starts over and any other chunk key goes. */
   whole: boolean
+  /** Nothing of the data before this save is kept: no previous generation, no damaged copy. */
+  forgetEarlier?: boolean
 }
 
 export interface SavePlan {
@@ -45,6 +47,8 @@ export interface SavePlan {
   deletes: ChunkKey[]
   /** Delete every chunk key of the database but those of `head` and `previous`. */
   sweep: boolean
+  /** Delete the damaged copy kept aside as well. */
+  forget: boolean
 }
 
 export const previousHeadKey = (name: string): string => `${name}/previous`
@@ -129,19 +133,26 @@ export function planSave(name: string, stored: Generations, save: ChunkSave): Sa
     versions,
     sums,
   }
+  const forget = save.forgetEarlier === true
   // Only a checked generation is worth keeping for a fall-back.
-  const previous = base?.versions && base.sums ? base : undefined
-  if (save.whole || !reuse) return { head, previous, puts, deletes: [], sweep: true }
+  const previous = !forget && base?.versions && base.sums ? base : undefined
+  if (save.whole || !reuse) return { head, previous, puts, deletes: [], sweep: true, forget }
   const kept = new Set([...keysOf(name, head), ...keysOf(name, previous)])
   const deletes: ChunkKey[] = []
-  const older = stored.previous
-  if (older) {
+  // The chunks only the generations before name go: those of the one before the previous, and with
+  // `forgetEarlier` those of the previous too.
+  for (const older of forget ? [stored.previous, base] : [stored.previous]) {
+    if (!older) continue
     for (let index = 0; index < chunkCount(older); index += 1) {
       const key = chunkKey(name, older, index)
-      if (!kept.has(JSON.stringify(key))) deletes.push(key)
+      const text = JSON.stringify(key)
+      if (!kept.has(text)) {
+        deletes.push(key)
+        kept.add(text)
+      }
     }
   }
-  return { head, previous, puts, deletes, sweep: false }
+  return { head, previous, puts, deletes, sweep: false, forget }
 }
 
 /** After a sweep: which of the stored chunk keys go. */

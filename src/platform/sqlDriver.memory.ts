@@ -21,6 +21,8 @@ export interface ChunkChange {
   chunks: Map<number, Uint8Array>
   /** Every chunk of the file is in `chunks` (first save, or the stored form must start over). */
   whole: boolean
+  /** The store keeps nothing of the data as they were before this save. */
+  forgetEarlier: boolean
 }
 
 /** Where an in-memory database keeps its chunks between runs (IndexedDB in the browser, a file in Node). */
@@ -178,6 +180,7 @@ function chunkSaver(
   let saving: Promise<void> | undefined
   let failed = false
   let lastSaveMs = 0
+  let forget = false
 
   const allChunks = (): number[] => Array.from({ length: Math.ceil(file.size / CHUNK_SIZE) }, (_, index) => index)
 
@@ -195,7 +198,12 @@ function chunkSaver(
       while (due.size > 0) {
         const began = performance.now()
         noteWrites()
-        const change: ChunkChange = { size: file.size, chunks: new Map(), whole: whole || options.wholeSaves === true }
+        const change: ChunkChange = {
+          size: file.size,
+          chunks: new Map(),
+          whole: whole || options.wholeSaves === true,
+          forgetEarlier: forget,
+        }
         const indices = change.whole ? allChunks() : [...due].filter((index) => index * CHUNK_SIZE < file.size)
         for (const index of indices) change.chunks.set(index, file.chunk(index))
         due.clear()
@@ -209,6 +217,7 @@ function chunkSaver(
           throw error
         }
         whole = false
+        if (change.forgetEarlier) forget = false
         failed = false
         onSaved(false)
       }
@@ -230,6 +239,12 @@ function chunkSaver(
     },
     async flush(): Promise<void> {
       while (saving) await saving
+    },
+    /** The next save keeps no earlier generation; it comes now, with the first chunk at least. */
+    forgetEarlier(): void {
+      forget = true
+      if (file.size > 0) due.add(0)
+      saving ??= saveLoop()
     },
     get unsaved(): boolean {
       return failed || due.size > 0 || saving !== undefined
@@ -302,6 +317,7 @@ export function createMemoryConnection(
     all,
     transaction,
     flush: async () => saver?.flush(),
+    forgetEarlier: () => saver?.forgetEarlier(),
     get readOnly() {
       return !writable
     },

@@ -29,6 +29,11 @@ export interface SqlConnection {
   /** Resolves once every committed change is durable (for chunk stores: saved, or the save failed). */
   flush(): Promise<void>
   /**
+   * The next save keeps no copy of the data as they were before it (the browser otherwise keeps the
+   * save before the newest to fall back to): for removals that must leave no trace.
+   */
+  forgetEarlier?(): void
+  /**
    * True when another browser tab writes this database: this page then only reads, and every
    * change it tries is refused with an error instead of being kept unsaved.
    */

@@ -208,6 +208,8 @@ export function withoutTraces<T>(work: () => T): T {
       if (Number(free) > 0) sql.run('INSERT INTO lumenka_zeros VALUES (zeroblob(?))', [Number(free) * Number(pageSize)])
       sql.exec('DROP TABLE lumenka_zeros')
     })
+    // Nor in the browser's copy of the save before, kept to fall back to.
+    sql.forgetEarlier?.()
     return result
   } finally {
     sql.exec('PRAGMA secure_delete = OFF')
@@ -238,6 +240,9 @@ function installTestHook(): void {
       return performance.now() - began
     },
     all: (type: TypeName) => db.all(type),
+    /** Removes one record so that no copy of it stays in the saved data. */
+    removeWithoutTraces: (type: TypeName, key: string) =>
+      withoutTraces(() => db.write(() => db.deleteByKey(type, key as never))),
     count: (type: TypeName) => db.objects(type).count(),
     integrity: () => connection?.all('PRAGMA integrity_check', []).map((row) => row[0]),
     sizeBytes: () => {

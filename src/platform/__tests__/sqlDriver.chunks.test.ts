@@ -22,7 +22,7 @@ function storeOf() {
     file: () => file,
     generations: () => generations,
     /** Changes the bytes from `at` on, and saves the chunks they touched (or every chunk). */
-    write(at: number, bytes: number[], whole = false) {
+    write(at: number, bytes: number[], whole = false, forgetEarlier = false) {
       const next = new Uint8Array(Math.max(file.length, at + bytes.length))
       next.set(file)
       next.set(bytes, at)
@@ -33,7 +33,14 @@ function storeOf() {
       for (let index = first; index <= last; index += 1)
         chunks.set(index, file.slice(index * CHUNK, (index + 1) * CHUNK))
       saves += 1
-      const plan = planSave(NAME, generations, { size: file.length, chunkSize: CHUNK, saves, chunks, whole })
+      const plan = planSave(NAME, generations, {
+        size: file.length,
+        chunkSize: CHUNK,
+        saves,
+        chunks,
+        whole,
+        forgetEarlier,
+      })
       for (const key of plan.deletes) entries.delete(JSON.stringify(key))
       for (const [key, value] of plan.puts) entries.set(JSON.stringify(key), value)
       if (plan.sweep) {
@@ -88,6 +95,24 @@ describe('chunk generations', () => {
       )
       expect([...store.entries.keys()].sort()).toEqual([...named].sort())
     }
+  })
+
+  it('keeps no earlier generation after a save that forgets them, and none of their chunks', () => {
+    const store = storeOf()
+    store.write(
+      0,
+      Array.from({ length: 40 }, (_, i) => i),
+    )
+    store.write(17, [1, 2, 3])
+    store.write(33, [4], false, true)
+    const { current, previous } = store.generations()
+    expect(previous).toBeUndefined()
+    const named = Array.from({ length: chunkCount(current!) }, (_, i) => JSON.stringify(chunkKey(NAME, current!, i)))
+    expect([...store.entries.keys()].sort()).toEqual(named.sort())
+    expect(read(store.entries, current)).toEqual([...store.file()])
+    // The next save keeps the one before it again.
+    store.write(2, [9])
+    expect(read(store.entries, store.generations().previous)).toBeDefined()
   })
 
   it.each([
