@@ -67,6 +67,8 @@ module.exports = defineConfig([
       'artwork/*',
       'public/*',
       'bench/bare-app/dist/*',
+      // Emscripten's loader of the SQL engine, made by scripts/build-sqlite.mjs.
+      'src/platform/sqlite/*',
       '**/*.json',
     ],
   },

@@ -9,6 +9,7 @@ import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import os from 'node:os'
 import path from 'node:path'
+import { printEngineSize } from '../bench/engineSize.mjs'
 import { runFirstScreenBench } from '../bench/firstScreen.mjs'
 import { runWebShellBench } from '../bench/webShell.mjs'
 
@@ -41,6 +42,7 @@ for (const [name, { layerMs, rawMs }] of rows) {
   console.log(`${name}: layer ${layerMs.toFixed(1)} ms / raw SQL ${rawMs.toFixed(1)} ms = ratio ${ratio.toFixed(2)}`)
 }
 console.log(failed ? `A ratio is above ${LIMIT}.` : `All ratios are within ${LIMIT}.`)
+printEngineSize()
 const browserStorage = spawnSync(process.execPath, ['bench/browserStorage.bench.mjs'], { stdio: 'inherit' })
 failed ||= browserStorage.status !== 0
 const firstScreenMet = await runFirstScreenBench()
