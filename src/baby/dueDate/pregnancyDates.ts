@@ -33,15 +33,35 @@ export function dueFromLastPeriod(lastPeriod: CalendarDay): CalendarDay {
   return addDays(lastPeriod, PREGNANCY_DAYS)
 }
 
-/** The day of the phone's clock in the phone's time zone. */
-export function localDay(now: Date): CalendarDay {
-  return { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() }
+/** Minutes east of UTC that a time zone is at an instant (milliseconds since 1970). */
+export type ZoneOffset = (at: number) => number
+
+/** The phone's own time zone, with its changes of summer time. */
+export const deviceZone: ZoneOffset = (at) => -new Date(at).getTimezoneOffset()
+
+/** The day of the calendar at an instant in a time zone: the phone's clock in the phone's zone by default. */
+export function localDay(at: number, zone: ZoneOffset = deviceZone): CalendarDay {
+  const shifted = new Date(at + zone(at) * 60_000)
+  return { year: shifted.getUTCFullYear(), month: shifted.getUTCMonth() + 1, day: shifted.getUTCDate() }
 }
 
-/** Milliseconds from `now` to the next local midnight, whatever length the day has in the phone's zone. */
-export function msToNextDay(now: Date): number {
-  const next = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1)
-  return Math.max(1, next.getTime() - now.getTime())
+/**
+ * Milliseconds from `at` to the start of the next day in the zone, however long the day is there
+ * (23 or 25 hours on the days summer time begins or ends).
+ */
+export function msToNextDay(at: number, zone: ZoneOffset = deviceZone): number {
+  const next = dayNumber(addDays(localDay(at, zone), 1)) * DAY_MS
+  // Local midnight is `next` less the offset in force then, which may differ from the offset now.
+  let start = next - zone(next - zone(at) * 60_000) * 60_000
+  // Where a change of summer time skips midnight itself, the day begins at the first hour after it.
+  while (
+    daysBetween(
+      localDay(start, zone),
+      localDay(next, () => 0),
+    ) > 0
+  )
+    start += 60 * 60_000
+  return Math.max(1, start - at)
 }
 
 export interface PregnancyProgress {

@@ -11,7 +11,7 @@ const sameDay = (a: CalendarDay, b: CalendarDay) => a.year === b.year && a.month
  * Today in the phone's clock and time zone, turning to the next day at local midnight while the
  * screen is open, and checked again whenever the app comes back to the front.
  */
-export function useToday(now: () => Date = () => new Date()): CalendarDay {
+export function useToday(now: () => number = Date.now): CalendarDay {
   const [today, setToday] = useState(() => localDay(now()))
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined

@@ -5,7 +5,8 @@ import { NOTICES_FILE } from '../../../health/news/notificationActions'
 import { documents } from '../../../platform/documents'
 import { resetStorageForTests } from '../../../storage/startup'
 import { MainPage } from '../MainPage'
-import { changeTab } from '../../navigation/navSlice'
+import { changeTab, topRoute } from '../../navigation/navSlice'
+import { headerTitle } from '../../navigation/headerRules'
 import { makeStore } from '../../store/store'
 
 const NOTICE = {
@@ -39,5 +40,25 @@ describe('main page', () => {
     // The read is asynchronous: wait for its result rather than for a fixed time.
     expect(await screen.findByText(NOTICE.nadpis)).toBeTruthy()
     expect(store.getState().nav.currentTab).toBe('news')
+  })
+
+  it('opens the illness guide from the last card of "Dítě", titled "Dětské nemoci", and puts the due date atop "Pro těhotné"', async () => {
+    const store = makeStore()
+    store.dispatch(changeTab({ id: 'baby' }))
+    render(
+      <Provider store={store}>
+        <MainPage focused />
+      </Provider>,
+    )
+    await settle()
+    const baby = screen.getByTestId('tab-page-baby')
+    const titles = baby.findAll((node) => node.props.testID === 'catalogue-card-title' && typeof node.type === 'string')
+    expect(titles.map((node) => node.props.children).at(-1)).toBe('Dětské nemoci ')
+    fireEvent.press(screen.getByLabelText(/^Dětské nemoci /))
+    const top = topRoute(store.getState().nav)
+    expect(top.routeName).toBe('illnessesPage')
+    expect(headerTitle(top)).toBe('Dětské nemoci')
+    const pregnancy = screen.getByTestId('tab-page-pregnancy', { includeHiddenElements: true })
+    expect(pregnancy.findAll((node) => node.props.testID === 'due-date-card').length).toBeGreaterThan(0)
   })
 })
