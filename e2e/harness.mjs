@@ -91,15 +91,16 @@ export async function startApp({ env = {}, serverOptions = {} } = {}) {
     /** Where the build that the server serves lies. */
     outDir,
     /**
-     * A fresh browser profile (empty storage) with a phone-sized window. The app's service worker is
+     * A fresh browser profile (empty storage) with a phone-sized window, in `timezoneId` when given. The app's service worker is
      * kept out: it would answer the app's files past the tests' own network rules (`page.route`).
      * The tests of the installed web app run it in profiles of their own (webShell.mjs).
      */
-    async newPage({ width = 412, height = 860 } = {}) {
+    async newPage({ width = 412, height = 860, timezoneId } = {}) {
       const context = await browser.newContext({
         viewport: { width, height },
         locale: 'cs-CZ',
         serviceWorkers: 'block',
+        ...(timezoneId ? { timezoneId } : {}),
       })
       const page = await context.newPage()
       page.on('pageerror', (error) => pages.push(error))
