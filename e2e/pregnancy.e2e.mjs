@@ -60,8 +60,7 @@ async function swipeToNextCard(page) {
   await page.mouse.wheel(box.width, 0)
   await page.waitForFunction(
     (shown) =>
-      [...document.querySelectorAll('[data-testid="belly-week"]')].find((el) => el.offsetParent)?.textContent !==
-      shown,
+      [...document.querySelectorAll('[data-testid="belly-week"]')].find((el) => el.offsetParent)?.textContent !== shown,
     before,
   )
 }
@@ -126,8 +125,8 @@ describe('the due date on a fixed clock in Prague', () => {
     assert.equal(await text(progress), '24. týden těhotenství · zbývá 113 dní')
     // Ten minutes on: past midnight in Prague, still 11 January in UTC.
     await page.clock.fastForward('10:00')
-    await page.waitForFunction(
-      () => document.querySelector('[data-testid="due-date-progress"]')?.textContent.includes('112'),
+    await page.waitForFunction(() =>
+      document.querySelector('[data-testid="due-date-progress"]')?.textContent.includes('112'),
     )
     assert.equal(await text(progress), '25. týden těhotenství · zbývá 112 dní')
     assert.equal(await page.evaluate(() => new Date().getUTCDate()), 11)
@@ -283,7 +282,8 @@ describe('checklists with counts and own items', () => {
     await openCard(page, 'pregnancy', 'Taška do porodnice')
     const header = list().locator('[data-testid="checklist-section"]').nth(6)
     await wheelAndPress(page, header)
-    for (const name of [`Volné a${NBSP}pohodlné oblečení na cestu domů`, 'Pohodlné boty bez podpatku']) await pressRow(name)
+    for (const name of [`Volné a${NBSP}pohodlné oblečení na cestu domů`, 'Pohodlné boty bez podpatku'])
+      await pressRow(name)
     assert.equal(await header.getAttribute('aria-label'), `Maminka${NBSP}– cesta z${NBSP}porodnice, 2 z 2, vše hotovo`)
     assert.equal(await header.locator('[data-testid="checklist-section-done"]').count(), 1)
     await backToMain(page)

@@ -1,6 +1,6 @@
 import React from 'react'
 import { Provider } from 'react-redux'
-import { act, fireEvent, render, screen } from '@testing-library/react-native'
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native'
 import { NOTICES_FILE } from '../../../health/news/notificationActions'
 import { documents } from '../../../platform/documents'
 import { resetStorageForTests } from '../../../storage/startup'
@@ -51,14 +51,13 @@ describe('main page', () => {
       </Provider>,
     )
     await settle()
-    const baby = screen.getByTestId('tab-page-baby')
-    const titles = baby.findAll((node) => node.props.testID === 'catalogue-card-title' && typeof node.type === 'string')
-    expect(titles.map((node) => node.props.children).at(-1)).toBe('Dětské nemoci ')
+    const titles = within(screen.getByTestId('tab-page-baby')).getAllByTestId('catalogue-card-title')
+    expect(titles.map((title) => title.props.children).at(-1)).toBe('Dětské nemoci ')
     fireEvent.press(screen.getByLabelText(/^Dětské nemoci /))
     const top = topRoute(store.getState().nav)
     expect(top.routeName).toBe('illnessesPage')
     expect(headerTitle(top)).toBe('Dětské nemoci')
-    const pregnancy = screen.getByTestId('tab-page-pregnancy', { includeHiddenElements: true })
-    expect(pregnancy.findAll((node) => node.props.testID === 'due-date-card').length).toBeGreaterThan(0)
+    const pregnancy = within(screen.getByTestId('tab-page-pregnancy', { includeHiddenElements: true }))
+    expect(pregnancy.getByTestId('due-date-card', { includeHiddenElements: true })).toBeTruthy()
   })
 })
