@@ -284,7 +284,7 @@ describe('checklists with counts and own items', () => {
     await wheelAndPress(page, header)
     for (const name of [`Volné a${NBSP}pohodlné oblečení na cestu domů`, 'Pohodlné boty bez podpatku'])
       await pressRow(name)
-    assert.equal(await header.getAttribute('aria-label'), `Maminka${NBSP}– cesta z${NBSP}porodnice, 2 z 2, vše hotovo`)
+    assert.equal(await header.getAttribute('aria-label'), `Maminka${NBSP}– cesta z${NBSP}porodnice 2 z 2, vše hotovo`)
     assert.equal(await header.locator('[data-testid="checklist-section-done"]').count(), 1)
     await backToMain(page)
   })

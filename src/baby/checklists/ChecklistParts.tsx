@@ -2,6 +2,7 @@ import React, { useState } from 'react'
 import { Pressable, StyleSheet, Text, TextInput, View, type LayoutChangeEvent } from 'react-native'
 import FontAwesome from '@expo/vector-icons/FontAwesome'
 import MaterialIcons from '@expo/vector-icons/MaterialIcons'
+import { shownName, spaced } from '../../ui/Card'
 import { MessageBox } from '../../ui/MessageBox'
 import { PopupMenu, type MenuOption } from '../../ui/NupaMenu'
 import { fieldStyles } from '../../ui/NupaTextInput'
@@ -64,14 +65,14 @@ export function SectionHeader({
     <Pressable
       accessibilityRole="button"
       aria-expanded={open}
-      accessibilityLabel={`${title}, ${count}${complete ? `, ${ITEM_TEXTS.allDone}` : ''}`}
+      accessibilityLabel={`${shownName(title, count)}${complete ? `, ${ITEM_TEXTS.allDone}` : ''}`}
       testID="checklist-section"
       onPress={onPress}
       onLayout={onLayout}
       style={styles.header}
     >
       <Text style={[TYPO.text, styles.headerText]} testID="checklist-section-title">
-        {title}
+        {spaced(title)}
       </Text>
       <View style={styles.headerEnd}>
         {complete ? <MaterialIcons name="done" size={18} color={COLOR.white} testID="checklist-section-done" /> : null}

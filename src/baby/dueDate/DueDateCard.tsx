@@ -205,7 +205,7 @@ const styles = StyleSheet.create({
   gap: { width: SPACING.md },
   wide: { flex: 1 },
   single: { marginTop: SPACING.md, alignSelf: 'flex-start' },
-  buttonText: { color: COLOR.link, textAlign: 'center' },
+  buttonText: { color: COLOR.text, textAlign: 'center' },
   choices: { marginTop: SPACING.sm },
   choice: { flexDirection: 'row', alignItems: 'center', minHeight: 40 },
   radio: {
