@@ -1,13 +1,13 @@
 import React, { useLayoutEffect } from 'react'
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks'
-import type { ScreenProps } from '../../core/navigation/routes'
-import { TOOLBAR } from '../../core/navigation/toolbar'
-import { ImageBg } from '../../ui/ImageBg'
-import { LoadingOverlay } from '../../ui/LoadingOverlay'
-import { usePregnancy } from '../dueDate/usePregnancy'
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks'
+import type { ScreenProps } from '@/core/navigation/routes'
+import { ImageBg } from '@/ui/ImageBg'
+import { LoadingOverlay } from '@/ui/LoadingOverlay'
+import { usePregnancy } from '@/baby/dueDate/usePregnancy'
 import { cardOfWeek } from './myBellyCards'
 import { MyBellyCarousel } from './MyBellyCarousel'
 import { handleChangeCard, loadLastState, selectMyBelly } from './myBellySlice'
+import { useTabTheme } from '@/core/navigation/useTabTheme'
 
 /**
  * The belly gallery: it opens at the card shown last, also after a restart; with a due date, at the
@@ -16,7 +16,7 @@ import { handleChangeCard, loadLastState, selectMyBelly } from './myBellySlice'
 export function MyBellyPage({ focused = true }: Partial<ScreenProps<'myBellyPage'>>) {
   const dispatch = useAppDispatch()
   const { currentCard, loading } = useAppSelector(selectMyBelly)
-  const theme = useAppSelector((state) => TOOLBAR[state.nav.currentTab])
+  const theme = useTabTheme()
   const { progress } = usePregnancy()
   const weekCard = progress && progress.week >= 1 ? cardOfWeek(progress.week) : null
 

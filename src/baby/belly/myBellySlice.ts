@@ -1,7 +1,7 @@
 import { createAction, createReducer } from '@reduxjs/toolkit'
-import type { AppThunk, RootState } from '../../core/store/store'
-import { debugLog } from '../../platform/debugLog'
-import { dueDateDao } from '../dueDate/dueDateDao'
+import type { AppThunk, RootState } from '@/core/store/types'
+import { debugLog } from '@/platform/debugLog'
+import { dueDateDao } from '@/baby/dueDate/dueDateDao'
 import { myBellyDao } from './myBellyDao'
 
 export interface MyBellyState {
@@ -60,5 +60,11 @@ export function handleChangeCard(currentCard: number, weekCard: number | null = 
       debugLog.log('Cannot save belly position', error)
     }
     dispatch(myBellyChangeCard({ currentCard }))
+  }
+}
+
+declare module '@/core/store/types' {
+  interface RootState {
+    myBelly: MyBellyState
   }
 }

@@ -1,15 +1,14 @@
-import React, { useCallback, useLayoutEffect, useRef, useState } from 'react'
+import React, { useLayoutEffect, useRef, useState } from 'react'
 import { Platform, ScrollView, StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native'
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks'
-import { TOOLBAR } from '../../core/navigation/toolbar'
-import { Confirm } from '../../ui/Confirm'
-import { ImageBg } from '../../ui/ImageBg'
-import type { MenuOption } from '../../ui/NupaMenu'
-import { SPACING } from '../../ui/theme'
-import { useRecords } from '../../ui/useRecords'
-import { CHECKLISTS, czechTypography, type ChecklistSection, type ChecklistType } from './checklistContent'
-import { checklistDao } from './checklistDao'
-import { checklistView, isSectionOpen, scrollOffsetFor, tickedIds, type ChecklistRow } from './checklistRules'
+import { useAppDispatch } from '@/core/store/hooks'
+import { useTabTheme } from '@/core/navigation/useTabTheme'
+import { Confirm } from '@/ui/Confirm'
+import { ImageBg } from '@/ui/ImageBg'
+import type { MenuOption } from '@/ui/NupaMenu'
+import { SPACING } from '@/ui/theme'
+import { useRecords } from '@/ui/useRecords'
+import { czechTypography, type ChecklistSection, type ChecklistType } from './checklistContent'
+import { isSectionOpen, scrollOffsetFor, type ChecklistRow } from './checklistRules'
 import { handleSetDone, handleUndone } from './checklistSlice'
 import {
   AddItemRow,
@@ -23,13 +22,11 @@ import {
 } from './ChecklistParts'
 import { Collapsible } from './Collapsible'
 import { handleAddItem, handleDeleteItem, handleHideItem, handleRenameItem, handleShowItem } from './ownItemActions'
-import { hiddenChecklistItemDao, ownChecklistItemDao } from './ownItemDao'
+import { ownChecklistItemDao } from './ownItemDao'
 
 // A browser keeps whatever row is in view steady while sections open and close above it, which
 // would pull the list away from the offset a header press scrolled it to.
 const NO_SCROLL_ANCHORING = Platform.OS === 'web' ? ({ overflowAnchor: 'none' } as ViewStyle) : undefined
-
-const CHECKLIST_RECORDS = ['Checklist', 'OwnChecklistItem', 'HiddenChecklistItem'] as const
 
 export const CHECKLIST_TITLES: Record<ChecklistType, string> = {
   BAG_TO_HOSPITAL: 'Taška do porodnice',
@@ -45,7 +42,7 @@ type Editing = { section: string; id?: string; initial: string; error: string | 
  */
 export function BagToHospitalPage({ checklistType = 'BAG_TO_HOSPITAL' }: { checklistType?: ChecklistType }) {
   const dispatch = useAppDispatch()
-  const bgImg = useAppSelector((state) => TOOLBAR[state.nav.currentTab].bgImg)
+  const bgImg = useTabTheme().bgImg
   // The header pressed last; `count` makes a second press of the same header scroll again.
   const [pressed, setPressed] = useState({ title: '', position: 0, count: 0 })
   const [listHeight, setListHeight] = useState(0)
@@ -55,17 +52,7 @@ export function BagToHospitalPage({ checklistType = 'BAG_TO_HOSPITAL' }: { check
   const [barSteps, setBarSteps] = useState<readonly (number | undefined)[]>([])
   const list = useRef<ScrollView>(null)
 
-  const read = useCallback(
-    () =>
-      checklistView(
-        CHECKLISTS[checklistType],
-        tickedIds(checklistDao.getAll(checklistType)),
-        ownChecklistItemDao.getAll(checklistType),
-        tickedIds(hiddenChecklistItemDao.getAll(checklistType)),
-      ),
-    [checklistType],
-  )
-  const view = useRecords(CHECKLIST_RECORDS, read)
+  const view = useRecords(ownChecklistItemDao.shown, checklistType)
   const { ticked } = view
   const scrollTarget = scrollOffsetFor(pressed.position, barSteps)
 

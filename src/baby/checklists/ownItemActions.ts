@@ -1,5 +1,5 @@
-import type { AppThunk } from '../../core/store/store'
-import { debugLog } from '../../platform/debugLog'
+import type { AppThunk } from '@/core/store/types'
+import { debugLog } from '@/platform/debugLog'
 import type { ChecklistType } from './checklistContent'
 import { checklistDao } from './checklistDao'
 import { cleanItemName } from './checklistRules'

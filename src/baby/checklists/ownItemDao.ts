@@ -1,10 +1,25 @@
-import { db } from '../../storage/db'
-import type { HiddenChecklistItem, OwnChecklistItem } from '../../storage/records'
-import { uuid } from '../../storage/uuid'
-import type { ChecklistType } from './checklistContent'
+import { db } from '@/storage/db'
+import { recordQuery } from '@/storage/recordQuery'
+import type { HiddenChecklistItem, OwnChecklistItem } from '@/storage/records'
+import { uuid } from '@/storage/uuid'
+import { CHECKLISTS, type ChecklistType } from './checklistContent'
+import { checklistDao } from './checklistDao'
+import { checklistView, tickedIds, type ChecklistView } from './checklistRules'
 
 /** The items the user wrote into the checklists, in the order they were written. */
 export const ownChecklistItemDao = {
+  /** What a checklist screen shows: the built-in items less the hidden ones, the own items, the ticks. */
+  shown: recordQuery<ChecklistView, [type: ChecklistType]>(
+    ['Checklist', 'OwnChecklistItem', 'HiddenChecklistItem'],
+    (type): ChecklistView =>
+      checklistView(
+        CHECKLISTS[type],
+        tickedIds(checklistDao.getAll(type)),
+        ownChecklistItemDao.getAll(type),
+        tickedIds(hiddenChecklistItemDao.getAll(type)),
+      ),
+  ),
+
   getAll(type: ChecklistType): OwnChecklistItem[] {
     return db.filtered('OwnChecklistItem', { type }).toArray()
   },

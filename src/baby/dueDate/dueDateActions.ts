@@ -1,5 +1,5 @@
-import type { AppThunk } from '../../core/store/store'
-import { debugLog } from '../../platform/debugLog'
+import type { AppThunk } from '@/core/store/types'
+import { debugLog } from '@/platform/debugLog'
 import { dueDateDao } from './dueDateDao'
 import { PROBLEM_MESSAGES } from './dueDateTexts'
 import { dueDateProblem, dueFromLastPeriod, type CalendarDay } from './pregnancyDates'

@@ -1,5 +1,7 @@
-import { parseIsoDay, isoDay } from '../../platform/datePicker.types'
-import { db } from '../../storage/db'
+import { formatDay } from '@/lib/dateTime'
+import { parseIsoDay } from '@/platform/datePicker.types'
+import { db } from '@/storage/db'
+import { recordQuery } from '@/storage/recordQuery'
 import type { CalendarDay } from './pregnancyDates'
 
 /** The one due-date record. */
@@ -15,6 +17,9 @@ export interface StoredDueDate {
 
 /** The due date lives in the record database only; nothing of it leaves the phone. */
 export const dueDateDao = {
+  /** The due date as the pregnancy tab and the gallery show it. */
+  stored: recordQuery<StoredDueDate | null>(['DueDate'], (): StoredDueDate | null => dueDateDao.get()),
+
   /** The stored due date; a record whose day can't be read counts as none. */
   get(): StoredDueDate | null {
     const found = db.byKey('DueDate', DUE_DATE_ID)
@@ -32,8 +37,8 @@ export const dueDateDao = {
     db.write(() =>
       db.createOrUpdate('DueDate', {
         id: DUE_DATE_ID,
-        dueDate: isoDay(dueDate),
-        lastPeriod: lastPeriod ? isoDay(lastPeriod) : null,
+        dueDate: formatDay(dueDate),
+        lastPeriod: lastPeriod ? formatDay(lastPeriod) : null,
         bellyMovedOn: null,
       }),
     )

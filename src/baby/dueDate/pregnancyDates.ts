@@ -1,4 +1,4 @@
-import type { CalendarDay } from '../../lib/dateTime'
+import type { CalendarDay } from '@/lib/dateTime'
 
 export type { CalendarDay }
 

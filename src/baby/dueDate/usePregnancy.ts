@@ -1,9 +1,7 @@
 import { dueDateDao, type StoredDueDate } from './dueDateDao'
 import { pregnancyProgress, type CalendarDay, type PregnancyProgress } from './pregnancyDates'
-import { useRecords } from '../../ui/useRecords'
+import { useRecords } from '@/ui/useRecords'
 import { useToday } from './useToday'
-
-const DUE_DATE_RECORDS = ['DueDate'] as const
 
 export interface Pregnancy {
   today: CalendarDay
@@ -15,6 +13,6 @@ export interface Pregnancy {
 /** The stored due date and how far the pregnancy is today, following the clock across midnight. */
 export function usePregnancy(): Pregnancy {
   const today = useToday()
-  const stored = useRecords(DUE_DATE_RECORDS, dueDateDao.get)
+  const stored = useRecords(dueDateDao.stored)
   return { today, stored, progress: stored ? pregnancyProgress(stored.dueDate, today) : null }
 }

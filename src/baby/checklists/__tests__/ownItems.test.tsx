@@ -1,17 +1,23 @@
 import React from 'react'
 import { Provider } from 'react-redux'
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native'
-import { makeStore } from '../../../core/store/store'
-import { db } from '../../../storage/db'
-import { freshStorage } from '../../../storage/__tests__/nodeDrivers'
-import { closeStorage, openStorage, resetStorageForTests } from '../../../storage/startup'
-import { MenuHost } from '../../../ui/NupaMenu'
-import { BagToHospitalPage } from '../BagToHospitalPage'
-import { CHECKLISTS, czechTypography } from '../checklistContent'
-import { checklistView, cleanItemName, ITEM_MESSAGES, ITEM_NAME_MAX } from '../checklistRules'
-import { handleSetDone } from '../checklistSlice'
-import { handleAddItem, handleDeleteItem, handleHideItem, handleRenameItem, handleShowItem } from '../ownItemActions'
-import { ownChecklistItemDao } from '../ownItemDao'
+import { makeStore } from '@/app/store'
+import { db } from '@/storage/db'
+import { freshStorage } from '@/storage/__tests__/nodeDrivers'
+import { closeStorage, openStorage, resetStorageForTests } from '@/storage/startup'
+import { MenuHost } from '@/ui/NupaMenu'
+import { BagToHospitalPage } from '@/baby/checklists/BagToHospitalPage'
+import { CHECKLISTS, czechTypography } from '@/baby/checklists/checklistContent'
+import { checklistView, cleanItemName, ITEM_MESSAGES, ITEM_NAME_MAX } from '@/baby/checklists/checklistRules'
+import { handleSetDone } from '@/baby/checklists/checklistSlice'
+import {
+  handleAddItem,
+  handleDeleteItem,
+  handleHideItem,
+  handleRenameItem,
+  handleShowItem,
+} from '@/baby/checklists/ownItemActions'
+import { ownChecklistItemDao } from '@/baby/checklists/ownItemDao'
 
 const NBSP = '\u00a0'
 

@@ -1,4 +1,4 @@
-import { dueDateProblem } from '../pregnancyDates'
+import { dueDateProblem } from '@/baby/dueDate/pregnancyDates'
 import {
   addDays,
   daysBetween,
@@ -8,8 +8,8 @@ import {
   pregnancyProgress,
   type CalendarDay,
   type ZoneOffset,
-} from '../pregnancyDates'
-import { daysText, progressLine } from '../dueDateTexts'
+} from '@/baby/dueDate/pregnancyDates'
+import { daysText, progressLine } from '@/baby/dueDate/dueDateTexts'
 
 const day = (text: string): CalendarDay => {
   const [year, month, date] = text.split('-').map(Number)
