@@ -9,6 +9,7 @@ import { Confirm } from '@/ui/Confirm'
 import { getFontSize } from '@/ui/fontSize'
 import { COLOR } from '@/ui/theme'
 import { handleChangeWsCredentials } from '@/account/accountActions'
+import { BiometricSetting } from './BiometricSetting'
 
 type IconName = keyof typeof FontAwesome.glyphMap
 
@@ -45,6 +46,7 @@ export function SettingsPage() {
             }}
           />
         )}
+        <BiometricSetting />
         <Row icon="question-circle" label="Nápověda" onPress={open('helpPage')} />
         <Row icon="university" label="Licenční podmínky" onPress={open('privacyPolicy')} />
         <Row icon="map-marker" label="Výchozí umístění" onPress={open('defaultPositionPage')} />

@@ -12,8 +12,8 @@ import { dueDateDao } from '@/baby/dueDate/dueDateDao'
 import { PROBLEM_MESSAGES } from '@/baby/dueDate/dueDateTexts'
 
 const NBSP = '\u00a0'
-// 4 January 2027, 23:59:30 on the test machine's clock (UTC).
-const LATE_EVENING = Date.UTC(2027, 0, 4, 23, 59, 30)
+// 4 January 2027, 23:59:30 on the phone's clock, in whatever zone the tests run.
+const LATE_EVENING = new Date(2027, 0, 4, 23, 59, 30).getTime()
 
 function show() {
   const store = makeStore()

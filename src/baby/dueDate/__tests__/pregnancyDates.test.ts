@@ -102,6 +102,13 @@ describe('days in a time zone with summer time', () => {
     expect(localDay(at + untilNextDay - 1, prague)).toEqual(day(today))
   })
 
+  it("reads the phone's own zone the same way (the tests run in Prague's)", () => {
+    for (const at of [Date.UTC(2027, 2, 27, 23, 30), Date.UTC(2027, 9, 30, 22, 30), Date.UTC(2027, 0, 10, 22, 30)]) {
+      expect(localDay(at)).toEqual(localDay(at, prague))
+      expect(msToNextDay(at)).toBe(msToNextDay(at, prague))
+    }
+  })
+
   it('counts a day of 23 or 25 hours as one day', () => {
     expect(daysBetween(day('2027-03-27'), day('2027-03-29'))).toBe(2)
     expect(daysBetween(day('2027-10-30'), day('2027-11-01'))).toBe(2)
