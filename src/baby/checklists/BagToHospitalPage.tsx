@@ -3,6 +3,7 @@ import { Platform, ScrollView, StyleSheet, View, type LayoutChangeEvent, type Vi
 import { useAppDispatch } from '@/core/store/hooks'
 import { useTabTheme } from '@/core/navigation/useTabTheme'
 import { Confirm } from '@/ui/Confirm'
+import { Folding } from '@/ui/Folding'
 import { ImageBg } from '@/ui/ImageBg'
 import type { MenuOption } from '@/ui/NupaMenu'
 import { SPACING } from '@/ui/theme'
@@ -20,7 +21,6 @@ import {
   ITEM_TEXTS,
   SectionHeader,
 } from './ChecklistParts'
-import { Collapsible } from './Collapsible'
 import { handleAddItem, handleDeleteItem, handleHideItem, handleRenameItem, handleShowItem } from './ownItemActions'
 import { ownChecklistItemDao } from './ownItemDao'
 
@@ -143,7 +143,7 @@ export function BagToHospitalPage({ checklistType = 'BAG_TO_HOSPITAL' }: { check
                 onPress={() => pressHeader(section, position)}
                 onLayout={measureBar(position)}
               />
-              <Collapsible open={open} testID="checklist-items">
+              <Folding keepContent open={open} testID="checklist-items">
                 {rows.map((row) =>
                   editing?.id === row.id ? (
                     editor(row.id)
@@ -163,7 +163,7 @@ export function BagToHospitalPage({ checklistType = 'BAG_TO_HOSPITAL' }: { check
                   <AddItemRow onPress={() => setEditing({ section: section.key, initial: '', error: null })} />
                 )}
                 <HiddenItems rows={hidden} onShow={(row) => dispatch(handleShowItem(checklistType, row.id))} />
-              </Collapsible>
+              </Folding>
             </View>
           )
         })}
