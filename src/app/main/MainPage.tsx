@@ -4,6 +4,7 @@ import { InsurancePage } from '@/account/insuredTab/InsurancePage'
 import { loadNotificationFromFile } from '@/health/news/notificationActions'
 import { NewsPage } from '@/health/news/NewsPage'
 import { NotificationController } from '@/health/news/NotificationController'
+import { DueDateCard } from '@/baby/dueDate/DueDateCard'
 import { RevaccinationReminders } from '@/health/vaccination/RevaccinationReminders'
 import { ImageBg } from '@/ui/ImageBg'
 import { usePager } from '@/ui/usePager'
@@ -84,7 +85,7 @@ function tabContent(tab: TabKey): ReactNode {
     case 'public':
       return <NavigationPage pages={publicPages} />
     case 'pregnancy':
-      return <NavigationPage pages={pregnancyPages} />
+      return <NavigationPage pages={pregnancyPages} header={<DueDateCard />} />
     case 'baby':
       return <NavigationPage pages={babyPages} />
   }
