@@ -1,5 +1,5 @@
 import { idbDeleteTree, idbGet, idbHas, idbPut } from './documents.idb'
-import { resolveInside, type Documents } from './documents.types'
+import { resolveInside, type Documents, type FileWriter } from './documents.types'
 
 // The browser has no file system for the app: files are IndexedDB entries under "file://" addresses,
 // so stored pages keep the addresses the phone uses and the web view reads them back from here.
@@ -51,6 +51,25 @@ function toBase64(bytes: Uint8Array): string {
   return btoa(binary)
 }
 
+// A file is one IndexedDB value, so the pieces are joined when it closes.
+async function openWriter(uri: string): Promise<FileWriter> {
+  const parts: Uint8Array[] = []
+  return {
+    write: async (bytes) => {
+      parts.push(bytes.slice())
+    },
+    close: async () => {
+      const bytes = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0))
+      let at = 0
+      for (const part of parts.splice(0)) {
+        bytes.set(part, at)
+        at += part.length
+      }
+      await idbPut('files', [[key(uri), { bytes, writtenAt: Date.now() } satisfies Entry]])
+    },
+  }
+}
+
 export const documents = {
   documentDirectory,
   resolve: (name) => resolveInside(documentDirectory, name),
@@ -62,5 +81,7 @@ export const documents = {
   makeDirectory,
   copy,
   readBase64: async (uri) => toBase64(await readBytes(uri)),
+  readBytes: async (uri, offset, length) => (await readBytes(uri)).slice(offset, offset + length),
+  openWriter,
   remove: (uri) => idbDeleteTree('files', key(uri)),
 } satisfies Documents

@@ -42,6 +42,8 @@ export const ROUTES = {
   emergencyPage: {},
   afterChildbirthPage: {},
   helpPage: { title: 'Nápověda', defaultIcon: true },
+  backupPage: { title: 'Zálohovat data', defaultIcon: true },
+  restorePage: { title: 'Obnovit ze zálohy', defaultIcon: true },
 } as const satisfies Record<string, RouteInfo>
 
 export type RouteName = keyof typeof ROUTES
@@ -87,12 +89,14 @@ export const PRODUCT_NAME = 'Lumenka'
 /** Routes on which the header shows no settings gear. */
 export const NO_SETTINGS_ROUTES: readonly RouteName[] = [
   'aboutAppPage',
+  'backupPage',
   'defaultPositionPage',
   'helpPage',
   'changeEnterPinPage',
   'loginPage',
   'privacyPolicy',
   'registrationPage',
+  'restorePage',
   'settingsPage',
 ]
 

@@ -15,6 +15,8 @@ const load = {
     require('../../account/insuredTab/PublicWebPage') as typeof import('../../account/insuredTab/PublicWebPage'),
   RegistrationPage: () =>
     require('../../account/login/RegistrationPage') as typeof import('../../account/login/RegistrationPage'),
+  BackupPage: () => require('../../account/backup/BackupPage') as typeof import('../../account/backup/BackupPage'),
+  RestorePage: () => require('../../account/backup/RestorePage') as typeof import('../../account/backup/RestorePage'),
   SettingsPage: () =>
     require('../../account/settings/SettingsPage') as typeof import('../../account/settings/SettingsPage'),
   AfterChildbirthPage: () =>
@@ -100,6 +102,12 @@ export const SCREENS: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
   },
   get settingsPage() {
     return load.SettingsPage().SettingsPage
+  },
+  get backupPage() {
+    return load.BackupPage().BackupPage
+  },
+  get restorePage() {
+    return load.RestorePage().RestorePage
   },
   get childNamePage() {
     return load.ChildNamePage().ChildNamePage
