@@ -84,7 +84,7 @@ it('backs up and restores 200 pictures of 2 MB each', async () => {
   const copy = await measure(async (sample) => {
     const sink = fileSink(path.join(scratch, 'copy'))
     for (const report of db.all('MedicalReport')) {
-      for (let offset = 0; ; ) {
+      for (let offset = 0; ;) {
         const piece = await documents.readBytes(report.path, offset, CHUNK_SIZE)
         if (piece.length === 0) break
         await sink.write(piece)
@@ -99,7 +99,8 @@ it('backs up and restores 200 pictures of 2 MB each', async () => {
     const source = fileSource(path.join(fileURLToPath(folder), 'zprava-0.jpg'))
     for (let i = 0; i < PICTURES; i += 1) {
       const writer = await documents.openWriter(documents.resolve(`${REPORT_PICTURE_FOLDER}kopie-${i}.jpg`))
-      for (let offset = 0; offset < source.size; offset += CHUNK_SIZE) await writer.write(await source.read(offset, CHUNK_SIZE))
+      for (let offset = 0; offset < source.size; offset += CHUNK_SIZE)
+        await writer.write(await source.read(offset, CHUNK_SIZE))
       await writer.close()
       sample()
     }
@@ -109,7 +110,13 @@ it('backs up and restores 200 pictures of 2 MB each', async () => {
 
   const backup = await measure(async (sample) => {
     const sink = fileSink(backupFile)
-    await writeBackup(sink, PASSWORD, collectBackup(), { crypto: backupCrypto, documents }, { cancelled: false, onProgress: sample })
+    await writeBackup(
+      sink,
+      PASSWORD,
+      collectBackup(),
+      { crypto: backupCrypto, documents },
+      { cancelled: false, onProgress: sample },
+    )
     sink.close()
   })
   const size = fs.statSync(backupFile).size

@@ -1,4 +1,10 @@
-import { BACKUP_EXTENSION, BACKUP_MIME_TYPE, type BackupFiles, type BackupOutput, type PickedFile } from './backupFiles.types'
+import {
+  BACKUP_EXTENSION,
+  BACKUP_MIME_TYPE,
+  type BackupFiles,
+  type BackupOutput,
+  type PickedFile,
+} from './backupFiles.types'
 
 // Written pieces are folded into a Blob every few megabytes: the browser keeps large blobs out of
 // the page's memory (on disk, where it must), so a backup of hundreds of megabytes never sits whole

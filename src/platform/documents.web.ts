@@ -25,7 +25,7 @@ async function makeDirectory(uri: string): Promise<void> {
     entries.push([folder, { directory: true }])
     folder = folder.slice(0, folder.lastIndexOf('/'))
   }
-  await idbPut('files', entries)
+  await put(entries)
 }
 
 async function writtenAt(uri: string): Promise<number | null | undefined> {
@@ -39,7 +39,7 @@ async function copy(from: string, to: string): Promise<void> {
   const bytes = from.startsWith('file:')
     ? await readBytes(from)
     : new Uint8Array(await (await fetch(from)).arrayBuffer())
-  await idbPut('files', [[key(to), { bytes, writtenAt: Date.now() } satisfies Entry]])
+  await put([[key(to), { bytes, writtenAt: Date.now() } satisfies Entry]])
 }
 
 function toBase64(bytes: Uint8Array): string {
@@ -51,7 +51,27 @@ function toBase64(bytes: Uint8Array): string {
   return btoa(binary)
 }
 
-// A file is one IndexedDB value, so the pieces are joined when it closes.
+// A file is one IndexedDB value: a file read in pieces (a backup's pictures) is fetched once for all
+// its pieces, and any write or removal drops that copy.
+let lastRead: { key: string; bytes: Promise<Uint8Array> } | null = null
+
+function readPiece(uri: string, offset: number, length: number): Promise<Uint8Array> {
+  if (lastRead?.key !== key(uri)) lastRead = { key: key(uri), bytes: readBytes(uri) }
+  const { bytes } = lastRead
+  bytes.catch(() => (lastRead = null))
+  return bytes.then((whole) => {
+    if (offset + length >= whole.length) lastRead = null
+    return whole.slice(offset, offset + length)
+  })
+}
+
+async function put(entries: [string, Entry][]): Promise<void> {
+  lastRead = null
+  await idbPut('files', entries)
+  lastRead = null
+}
+
+// The pieces are joined when the file closes.
 async function openWriter(uri: string): Promise<FileWriter> {
   const parts: Uint8Array[] = []
   return {
@@ -65,7 +85,7 @@ async function openWriter(uri: string): Promise<FileWriter> {
         bytes.set(part, at)
         at += part.length
       }
-      await idbPut('files', [[key(uri), { bytes, writtenAt: Date.now() } satisfies Entry]])
+      await put([[key(uri), { bytes, writtenAt: Date.now() } satisfies Entry]])
     },
   }
 }
@@ -75,13 +95,16 @@ export const documents = {
   resolve: (name) => resolveInside(documentDirectory, name),
   readText: async (uri) => new TextDecoder().decode(await readBytes(uri)),
   writeText: (uri, text) =>
-    idbPut('files', [[key(uri), { bytes: new TextEncoder().encode(text), writtenAt: Date.now() } satisfies Entry]]),
+    put([[key(uri), { bytes: new TextEncoder().encode(text), writtenAt: Date.now() } satisfies Entry]]),
   exists: (uri) => idbHas('files', key(uri)),
   writtenAt,
   makeDirectory,
   copy,
   readBase64: async (uri) => toBase64(await readBytes(uri)),
-  readBytes: async (uri, offset, length) => (await readBytes(uri)).slice(offset, offset + length),
+  readBytes: readPiece,
   openWriter,
-  remove: (uri) => idbDeleteTree('files', key(uri)),
+  remove: (uri) => {
+    lastRead = null
+    return idbDeleteTree('files', key(uri))
+  },
 } satisfies Documents

@@ -218,7 +218,14 @@ function listOf(value: unknown, fields: Record<string, Check>): boolean {
   return Array.isArray(value) && value.every((item) => shaped(item, fields))
 }
 
-const VACCINATION = { id: text, type: text, date: textOrNull, duration: intOrNull, name: textOrNull, notification: bool }
+const VACCINATION = {
+  id: text,
+  type: text,
+  date: textOrNull,
+  duration: intOrNull,
+  name: textOrNull,
+  notification: bool,
+}
 const REPORT = { uuid: text, title: text, description: textOrNull, createdAt: finite }
 const MEDICATION = { id: text, name: text, dosage: text, note: text, nupa: bool, idAndPerson: text }
 

@@ -11,11 +11,13 @@ import {
   MAKE_BACKUP,
   PASSWORD_AGAIN_LABEL,
   PASSWORD_LABEL,
+  PREPARING_BACKUP,
   backupFileName,
   passwordProblem,
 } from './backupRules'
 
-type Phase = { kind: 'form'; message?: string; tone?: 'error' | 'warning' } | { kind: 'working' } | { kind: 'done'; name: string }
+type Phase =
+  { kind: 'form'; message?: string; tone?: 'error' | 'warning' } | { kind: 'working' } | { kind: 'done'; name: string }
 
 /** "Zálohovat data": a password typed twice, then the encrypted file to share or download. */
 export function BackupPage() {
@@ -49,7 +51,8 @@ export function BackupPage() {
       setPassword('')
       setAgain('')
       setPhase({ kind: 'done', name: backupFileName(now) })
-    } else setPhase({ kind: 'form', message: outcome.message, tone: outcome.kind === 'cancelled' ? 'warning' : 'error' })
+    } else
+      setPhase({ kind: 'form', message: outcome.message, tone: outcome.kind === 'cancelled' ? 'warning' : 'error' })
   }
 
   return (
@@ -57,10 +60,16 @@ export function BackupPage() {
       <ScrollView contentContainerStyle={backupStyles.content} keyboardShouldPersistTaps="handled">
         <Paragraph>{BACKUP_INTRO}</Paragraph>
         {phase.kind === 'working' ? (
-          <WorkProgress progress={progress} onCancel={() => task.current && (task.current.cancelled = true)} />
+          <WorkProgress
+            progress={progress}
+            waiting={PREPARING_BACKUP}
+            onCancel={() => task.current && (task.current.cancelled = true)}
+          />
         ) : (
           <>
-            {phase.kind === 'done' ? <Paragraph testID="backup-done">{`${BACKUP_DONE} ${phase.name}`}</Paragraph> : null}
+            {phase.kind === 'done' ? (
+              <Paragraph testID="backup-done">{`${BACKUP_DONE} ${phase.name}`}</Paragraph>
+            ) : null}
             <NupaTextInput
               textLabel={PASSWORD_LABEL}
               value={password}
@@ -75,7 +84,9 @@ export function BackupPage() {
               onChangeText={setAgain}
               onSubmitEditing={() => void start()}
             />
-            {phase.kind === 'form' && phase.message ? <MessageBox kind={phase.tone ?? 'error'} message={phase.message} /> : null}
+            {phase.kind === 'form' && phase.message ? (
+              <MessageBox kind={phase.tone ?? 'error'} message={phase.message} />
+            ) : null}
             <Action label={MAKE_BACKUP} onPress={() => void start()} />
           </>
         )}

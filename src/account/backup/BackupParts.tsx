@@ -4,10 +4,19 @@ import { NupaButton } from '../../ui/NupaButton'
 import { ProgressBar } from '../../ui/ProgressBar'
 import { COLOR, SHADE, SPACING, TYPO } from '../../ui/theme'
 import type { Progress } from './backupArchive'
-import { CANCEL, DERIVING_KEY, progressText } from './backupRules'
+import { CANCEL, progressText } from './backupRules'
 
 /** The bar and count of a running backup or restore, with its cancel button. */
-export function WorkProgress({ progress, onCancel }: { progress: Progress | null; onCancel: () => void }) {
+export function WorkProgress({
+  progress,
+  waiting,
+  onCancel,
+}: {
+  progress: Progress | null
+  /** What shows before the count: the key is still being derived. */
+  waiting: string
+  onCancel: () => void
+}) {
   const percentage = progress && progress.total > 0 ? Math.round((progress.done / progress.total) * 100) : 0
   return (
     <View style={styles.block} testID="backup-progress">
@@ -19,7 +28,7 @@ export function WorkProgress({ progress, onCancel }: { progress: Progress | null
       ) : (
         <View style={styles.row}>
           <ActivityIndicator color={COLOR.link} />
-          <Text style={[TYPO.text, styles.waiting]}>{DERIVING_KEY}</Text>
+          <Text style={[TYPO.text, styles.waiting]}>{waiting}</Text>
         </View>
       )}
       <Action label={CANCEL} onPress={onCancel} />

@@ -9,6 +9,7 @@ import { openBackupFile, pickBackupFile, restoreBackupFile } from './backupActio
 import { Action, Paragraph, WorkProgress, backupStyles } from './BackupParts'
 import {
   CANCEL,
+  CHECKING_PASSWORD,
   CONFIRM_RESTORE,
   OPEN_BACKUP,
   PASSWORD_LABEL,
@@ -111,7 +112,9 @@ export function RestorePage() {
             <Action label={PICK_FILE} onPress={() => void pick()} />
           </>
         ) : null}
-        {phase.kind === 'opening' ? <WorkProgress progress={null} onCancel={() => backToPick(null)} /> : null}
+        {phase.kind === 'opening' ? (
+          <WorkProgress progress={null} waiting={CHECKING_PASSWORD} onCancel={() => backToPick(null)} />
+        ) : null}
         {phase.kind === 'confirm' ? (
           <>
             <Paragraph testID="restore-summary">{backupSummary(phase.counts)}</Paragraph>
@@ -121,7 +124,11 @@ export function RestorePage() {
           </>
         ) : null}
         {phase.kind === 'restoring' ? (
-          <WorkProgress progress={progress} onCancel={() => task.current && (task.current.cancelled = true)} />
+          <WorkProgress
+            progress={progress}
+            waiting={CHECKING_PASSWORD}
+            onCancel={() => task.current && (task.current.cancelled = true)}
+          />
         ) : null}
       </ScrollView>
     </View>

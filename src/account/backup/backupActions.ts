@@ -52,7 +52,8 @@ export async function pickBackupFile(): Promise<PickedFile | null> {
   }
 }
 
-export type Opening = { kind: 'opened'; opened: OpenedBackup; counts: BackupCounts } | { kind: 'failed'; message: string }
+export type Opening =
+  { kind: 'opened'; opened: OpenedBackup; counts: BackupCounts } | { kind: 'failed'; message: string }
 
 /** Checks the password and reads what the file holds. */
 export async function openBackupFile(file: PickedFile, password: string): Promise<Opening> {

@@ -95,7 +95,7 @@ export async function writeBackup(
   await writer.write(json)
   task.onProgress?.({ done: 0, total: present.length })
   for (const [index, { path }] of present.entries()) {
-    for (let offset = 0; ; ) {
+    for (let offset = 0; ;) {
       checkCancel(task)
       const piece = await platform.documents.readBytes(path, offset, CHUNK_SIZE)
       await writer.write(u32(piece.length))
@@ -138,7 +138,12 @@ export async function openBackup(source: ByteSource, password: string, crypto: B
       )
     if (parsed.app !== 'Lumenka' || !records || !picturesOk || typeof parsed.createdAt !== 'number')
       throw new BackupFileError('damaged')
-    manifest = { app: 'Lumenka', createdAt: parsed.createdAt, records, pictures: pictures as BackupManifest['pictures'] }
+    manifest = {
+      app: 'Lumenka',
+      createdAt: parsed.createdAt,
+      records,
+      pictures: pictures as BackupManifest['pictures'],
+    }
   } catch (error) {
     if (error instanceof BackupFileError) throw error
     throw new BackupFileError('damaged')

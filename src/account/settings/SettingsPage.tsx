@@ -9,6 +9,7 @@ import { Confirm } from '../../ui/Confirm'
 import { getFontSize } from '../../ui/fontSize'
 import { COLOR } from '../../ui/theme'
 import { handleChangeWsCredentials } from '../accountActions'
+import { handleOpenBackup, handleOpenRestore } from '../backup/openBackup'
 
 type IconName = keyof typeof FontAwesome.glyphMap
 
@@ -48,8 +49,8 @@ export function SettingsPage() {
         <Row icon="question-circle" label="Nápověda" onPress={open('helpPage')} />
         <Row icon="university" label="Licenční podmínky" onPress={open('privacyPolicy')} />
         <Row icon="map-marker" label="Výchozí umístění" onPress={open('defaultPositionPage')} />
-        <Row icon="download" label="Zálohovat data" onPress={open('backupPage')} />
-        <Row icon="upload" label="Obnovit ze zálohy" onPress={open('restorePage')} />
+        <Row icon="download" label="Zálohovat data" onPress={() => dispatch(handleOpenBackup())} />
+        <Row icon="upload" label="Obnovit ze zálohy" onPress={() => dispatch(handleOpenRestore())} />
         <Row icon="info-circle" label="O aplikaci" onPress={open('aboutAppPage')} />
       </ScrollView>
       <Confirm

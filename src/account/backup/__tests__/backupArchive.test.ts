@@ -32,7 +32,14 @@ function fillDiary() {
       person: 'Veselá Karolína',
       medication: [
         { id: '1', name: 'Paralen', dosage: '', note: '', nupa: true, idAndPerson: '1:Veselá Karolína' },
-        { id: '2', name: 'Ibalgin', dosage: '2× denně', note: 'po jídle', nupa: true, idAndPerson: '2:Veselá Karolína' },
+        {
+          id: '2',
+          name: 'Ibalgin',
+          dosage: '2× denně',
+          note: 'po jídle',
+          nupa: true,
+          idAndPerson: '2:Veselá Karolína',
+        },
         { id: 'x', name: 'Vitamín D', dosage: '', note: '', nupa: false, idAndPerson: 'x:Veselá Karolína' },
       ],
     })
@@ -135,7 +142,9 @@ describe('a backup and its restore', () => {
       db.create('UserPreferences', { id: 0, defaultTab: 2 })
       db.createOrUpdate('MedicationPerson', {
         person: 'Veselá Karolína',
-        medication: [{ id: '2', name: 'Ibalgin', dosage: '', note: 'moje', nupa: true, idAndPerson: '2:Veselá Karolína' }],
+        medication: [
+          { id: '2', name: 'Ibalgin', dosage: '', note: 'moje', nupa: true, idAndPerson: '2:Veselá Karolína' },
+        ],
       })
     })
     // A file of the same name that is not the report's picture.
@@ -188,7 +197,9 @@ describe('backup rules', () => {
     ['bez-pripony', 'r1.jpg'],
   ])('a picture named %j in the file is restored as %j', (name, plain) => {
     expect(pictureName(name, 'r1')).toBe(plain)
-    expect(documents.resolve(REPORT_PICTURE_FOLDER + plain).startsWith(documents.resolve(REPORT_PICTURE_FOLDER))).toBe(true)
+    expect(documents.resolve(REPORT_PICTURE_FOLDER + plain).startsWith(documents.resolve(REPORT_PICTURE_FOLDER))).toBe(
+      true,
+    )
   })
 
   it.each([

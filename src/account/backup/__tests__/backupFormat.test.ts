@@ -106,7 +106,8 @@ describe('the backup file format', () => {
   it('fails every truncation and any bytes added after the end as damage', async () => {
     const file = await seal(bytes(70))
     const problems = new Set<string>()
-    for (let length = 0; length < file.length; length += 1) problems.add(await problemOf(unseal(file.subarray(0, length), 70)))
+    for (let length = 0; length < file.length; length += 1)
+      problems.add(await problemOf(unseal(file.subarray(0, length), 70)))
     expect([...problems]).toEqual(['damaged'])
     expect(await problemOf(unseal(Buffer.concat([file, Buffer.from([0])]), 70))).toBe('damaged')
   })
