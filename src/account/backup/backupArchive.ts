@@ -90,6 +90,8 @@ export async function writeBackup(
   }
   checkCancel(task)
   const writer = await createBackupWriter(sink, password, platform.crypto, { iterations: options.iterations })
+  // The key takes a while to derive; a cancel pressed meanwhile counts.
+  checkCancel(task)
   const json = encoder.encode(JSON.stringify(manifest))
   await writer.write(u32(json.length))
   await writer.write(json)
