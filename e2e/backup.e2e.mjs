@@ -159,6 +159,16 @@ describe('a backup restored into a cleared browser', () => {
 
     const restored = { reports: await reportTitles(page), diary: await diaryCards(page), ticks: await bagTicks(page) }
     assert.deepEqual(restored, kept)
+    // Each report's picture is back byte for byte: its share hands the stored file to the browser.
+    await reportTitles(page)
+    const pictures = []
+    for (let n = 0; n < 2; n += 1) {
+      const download = page.waitForEvent('download')
+      await press(page, shown(page, 'report-menu').nth(n))
+      await page.getByTestId('report-menu-options').getByRole('menuitem', { name: 'Sdílet' }).click()
+      pictures.push((await readFile(await (await download).path())).toString('hex'))
+    }
+    assert.deepEqual(pictures.sort(), [jpeg(1), jpeg(2)].map((b) => b.toString('hex')).sort())
 
     await openSettingsEntry(page, 'Obnovit ze zálohy')
     await pick()
