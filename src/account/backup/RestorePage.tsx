@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react'
 import { ScrollView, View } from 'react-native'
+import { useAppDispatch } from '../../core/store/hooks'
 import type { PickedFile } from '../../platform/backupFiles.types'
 import type { BackupCounts } from '../../storage/backupSet'
 import { MessageBox } from '../../ui/MessageBox'
@@ -32,6 +33,7 @@ type Note = { tone: 'error' | 'warning'; text: string } | { tone: 'done'; text: 
 
 /** "Obnovit ze zálohy": a file, its password, what it holds, and on confirmation the records added. */
 export function RestorePage() {
+  const dispatch = useAppDispatch()
   const [phase, setPhase] = useState<Phase>({ kind: 'pick' })
   const [password, setPassword] = useState('')
   const [note, setNote] = useState<Note>(null)
@@ -83,7 +85,7 @@ export function RestorePage() {
     task.current = current
     setProgress({ done: 0, total: opened.manifest.pictures.length })
     setPhase({ kind: 'restoring', file: picked })
-    const result = await restoreBackupFile(opened, current)
+    const result = await dispatch(restoreBackupFile(opened, current))
     if (task.current !== current) return
     task.current = null
     if (result.kind === 'restored')

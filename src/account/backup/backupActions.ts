@@ -1,9 +1,12 @@
+import { userPreferencesSaveLocation } from '../../core/app/preferenceCases'
+import type { AppThunk } from '../../core/store/store'
 import { backupCrypto } from '../../platform/backupCrypto'
 import { backupFiles } from '../../platform/backupFiles'
 import type { PickedFile } from '../../platform/backupFiles.types'
 import { debugLog } from '../../platform/debugLog'
 import { documents } from '../../platform/documents'
 import { collectBackup, countBackup, type BackupCounts } from '../../storage/backupSet'
+import { userPreferencesDao } from '../../storage/userPreferencesDao'
 import { refreshVaccinationHandOff } from '../../health/vaccination/vaccinationActions'
 import { BackupCancelled, openBackup, restoreBackup, writeBackup, type OpenedBackup, type Task } from './backupArchive'
 import { BackupFileError } from './backupFormat'
@@ -69,11 +72,30 @@ export async function openBackupFile(file: PickedFile, password: string): Promis
 
 export type Restoring = { kind: 'restored'; added: number } | { kind: 'cancelled' | 'failed'; message: string }
 
-/** Adds the opened backup's records; all or nothing. */
-export async function restoreBackupFile(opened: OpenedBackup, task: Task): Promise<Restoring> {
+/**
+ * Adds the opened backup's records, all or nothing, and brings what start-up read into the state
+ * (the default position) and the diary's hand-off file up to date with them.
+ */
+export function restoreBackupFile(opened: OpenedBackup, task: Task): AppThunk<Promise<Restoring>> {
+  return async (dispatch) => {
+    const restoring = await restoreRecords(opened, task)
+    if (restoring.kind === 'restored' && restoring.added > 0) {
+      refreshVaccinationHandOff()
+      try {
+        const { address, latitude, longitude } = userPreferencesDao.loadPreferences()
+        if (address !== null && latitude !== null && longitude !== null)
+          dispatch(userPreferencesSaveLocation({ address, latitude, longitude }))
+      } catch (error) {
+        debugLog.log('Cannot read restored preferences', error)
+      }
+    }
+    return restoring
+  }
+}
+
+async function restoreRecords(opened: OpenedBackup, task: Task): Promise<Restoring> {
   try {
     const added = await restoreBackup(opened, documents, task)
-    if (added > 0) refreshVaccinationHandOff()
     return { kind: 'restored', added }
   } catch (error) {
     if (error instanceof BackupCancelled) return { kind: 'cancelled', message: RESTORE_CANCELLED }

@@ -1,5 +1,7 @@
 import React from 'react'
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native'
+import { Provider } from 'react-redux'
+import { fireEvent, render, screen } from '@testing-library/react-native'
+import { makeStore } from '../../../core/store/store'
 import { backupCrypto } from '../../../platform/backupCrypto.node'
 import { deliveredBackups, filesToPick } from '../../../platform/backupFiles.node'
 import { clearDocuments, documents } from '../../../platform/documents.node'
@@ -80,9 +82,18 @@ describe('Zálohovat data', () => {
 })
 
 describe('Obnovit ze zálohy', () => {
+  let store = makeStore()
+  beforeEach(() => {
+    store = makeStore()
+  })
+
   async function openWith(file: Uint8Array, password: string) {
     filesToPick.push({ name: 'lumenka-zaloha-2027-01-04.lumenka', bytes: file })
-    render(<RestorePage />)
+    render(
+      <Provider store={store}>
+        <RestorePage />
+      </Provider>,
+    )
     press('Vybrat soubor zálohy')
     await screen.findByTestId('restore-file')
     type('Heslo zálohy', password)
@@ -93,17 +104,20 @@ describe('Obnovit ze zálohy', () => {
     db.write(() => {
       db.create('Vaccination', { id: 'v1', type: 'Tetanus' })
       db.create('Checklist', { id: '10001', type: 'BAG_TO_HOSPITAL' })
+      db.create('UserPreferences', { id: 0, defaultTab: 2, address: 'Brno', latitude: 49.19, longitude: 16.61 })
     })
     const file = await backupFile()
     await resetStorageForTests()
     await openWith(file, PASSWORD)
     expect((await screen.findByTestId('restore-summary')).props.children).toBe(
-      `Záloha obsahuje: 1${NBSP}očkování, 1${NBSP}odškrtnutá položka.`,
+      `Záloha obsahuje: 1${NBSP}očkování, 1${NBSP}odškrtnutá položka, výchozí umístění.`,
     )
     expect(db.all('Vaccination')).toEqual([])
     press('Obnovit data')
     expect((await screen.findByTestId('restore-done')).props.children).toBe('Data ze zálohy jsou obnovena.')
     expect(db.all('Vaccination').map((v) => v.id)).toEqual(['v1'])
+    // The maps start from the restored position without a restart.
+    expect(store.getState().app.userPreferences).toMatchObject({ address: 'Brno', latitude: 49.19 })
 
     screen.unmount()
     await openWith(file, PASSWORD)
