@@ -1,4 +1,4 @@
-import { db } from './db'
+import { db } from '@/storage/db'
 
 /*
  * The records a backup holds: what the user made on this device, and nothing the insurer's server

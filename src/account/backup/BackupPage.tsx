@@ -1,10 +1,10 @@
 import React, { useEffect, useRef, useState } from 'react'
 import { ScrollView, View } from 'react-native'
-import { MessageBox } from '../../ui/MessageBox'
-import { NupaTextInput } from '../../ui/NupaTextInput'
-import type { Progress, Task } from './backupArchive'
-import { makeBackup } from './backupActions'
-import { Action, Paragraph, WorkProgress, backupStyles } from './BackupParts'
+import { MessageBox } from '@/ui/MessageBox'
+import { NupaTextInput } from '@/ui/NupaTextInput'
+import type { Progress, Task } from '@/account/backup/backupArchive'
+import { makeBackup } from '@/account/backup/backupActions'
+import { Action, Paragraph, WorkProgress, backupStyles } from '@/account/backup/BackupParts'
 import {
   BACKUP_DONE,
   BACKUP_INTRO,
@@ -14,7 +14,7 @@ import {
   PREPARING_BACKUP,
   backupFileName,
   passwordProblem,
-} from './backupRules'
+} from '@/account/backup/backupRules'
 
 type Phase =
   { kind: 'form'; message?: string; tone?: 'error' | 'warning' } | { kind: 'working' } | { kind: 'done'; name: string }

@@ -1,10 +1,10 @@
 import React, { type ReactNode } from 'react'
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native'
-import { NupaButton } from '../../ui/NupaButton'
-import { ProgressBar } from '../../ui/ProgressBar'
-import { COLOR, SHADE, SPACING, TYPO } from '../../ui/theme'
-import type { Progress } from './backupArchive'
-import { CANCEL, progressText } from './backupRules'
+import { NupaButton } from '@/ui/NupaButton'
+import { ProgressBar } from '@/ui/ProgressBar'
+import { COLOR, SHADE, SPACING, TYPO } from '@/ui/theme'
+import type { Progress } from '@/account/backup/backupArchive'
+import { CANCEL, progressText } from '@/account/backup/backupRules'
 
 /** The bar and count of a running backup or restore, with its cancel button. */
 export function WorkProgress({

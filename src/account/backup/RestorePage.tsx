@@ -1,13 +1,13 @@
 import React, { useEffect, useRef, useState } from 'react'
 import { ScrollView, View } from 'react-native'
-import { useAppDispatch } from '../../core/store/hooks'
-import type { PickedFile } from '../../platform/backupFiles.types'
-import type { BackupCounts } from '../../storage/backupSet'
-import { MessageBox } from '../../ui/MessageBox'
-import { NupaTextInput } from '../../ui/NupaTextInput'
-import type { OpenedBackup, Progress, Task } from './backupArchive'
-import { openBackupFile, pickBackupFile, restoreBackupFile } from './backupActions'
-import { Action, Paragraph, WorkProgress, backupStyles } from './BackupParts'
+import { useAppDispatch } from '@/core/store/hooks'
+import type { PickedFile } from '@/platform/backupFiles.types'
+import type { BackupCounts } from '@/storage/backupSet'
+import { MessageBox } from '@/ui/MessageBox'
+import { NupaTextInput } from '@/ui/NupaTextInput'
+import type { OpenedBackup, Progress, Task } from '@/account/backup/backupArchive'
+import { openBackupFile, pickBackupFile, restoreBackupFile } from '@/account/backup/backupActions'
+import { Action, Paragraph, WorkProgress, backupStyles } from '@/account/backup/BackupParts'
 import {
   CANCEL,
   CHECKING_PASSWORD,
@@ -20,7 +20,7 @@ import {
   RESTORE_NOTHING_NEW,
   backupSummary,
   backupTimeText,
-} from './backupRules'
+} from '@/account/backup/backupRules'
 
 type Phase =
   | { kind: 'pick' }

@@ -1,15 +1,22 @@
-import { userPreferencesSaveLocation } from '../../core/app/preferenceCases'
-import type { AppThunk } from '../../core/store/store'
-import { backupCrypto } from '../../platform/backupCrypto'
-import { backupFiles } from '../../platform/backupFiles'
-import type { PickedFile } from '../../platform/backupFiles.types'
-import { debugLog } from '../../platform/debugLog'
-import { documents } from '../../platform/documents'
-import { collectBackup, countBackup, type BackupCounts } from '../../storage/backupSet'
-import { userPreferencesDao } from '../../storage/userPreferencesDao'
-import { refreshVaccinationHandOff } from '../../health/vaccination/vaccinationActions'
-import { BackupCancelled, openBackup, restoreBackup, writeBackup, type OpenedBackup, type Task } from './backupArchive'
-import { BackupFileError } from './backupFormat'
+import { userPreferencesSaveLocation } from '@/core/app/preferenceCases'
+import type { AppThunk } from '@/core/store/types'
+import { backupCrypto } from '@/platform/backupCrypto'
+import { backupFiles } from '@/platform/backupFiles'
+import type { PickedFile } from '@/platform/backupFiles.types'
+import { debugLog } from '@/platform/debugLog'
+import { documents } from '@/platform/documents'
+import { collectBackup, countBackup, type BackupCounts } from '@/storage/backupSet'
+import { userPreferencesDao } from '@/storage/userPreferencesDao'
+import { refreshVaccinationHandOff } from '@/health/vaccination/vaccinationActions'
+import {
+  BackupCancelled,
+  openBackup,
+  restoreBackup,
+  writeBackup,
+  type OpenedBackup,
+  type Task,
+} from '@/account/backup/backupArchive'
+import { BackupFileError } from '@/account/backup/backupFormat'
 import {
   BACKUP_CANCELLED,
   BACKUP_FAILED,
@@ -19,7 +26,7 @@ import {
   RESTORE_CANCELLED,
   RESTORE_FAILED,
   backupFileName,
-} from './backupRules'
+} from '@/account/backup/backupRules'
 
 // The backup and the restore are long pieces of work that one screen watches and may stop; they
 // report to the screen through the task, and nothing of them goes into the store.

@@ -1,14 +1,20 @@
-import type { BackupCrypto } from '../../platform/backupCrypto.types'
-import type { ByteSink, ByteSource } from '../../platform/backupFiles.types'
-import type { Documents } from '../../platform/documents.types'
+import type { BackupCrypto } from '@/platform/backupCrypto.types'
+import type { ByteSink, ByteSource } from '@/platform/backupFiles.types'
+import type { Documents } from '@/platform/documents.types'
 import {
   REPORT_PICTURE_FOLDER,
   mergeBackup,
   parseBackupRecords,
   reportsMissing,
   type BackupRecords,
-} from '../../storage/backupSet'
-import { BackupFileError, CHUNK_SIZE, createBackupWriter, openBackupReader, type BackupReader } from './backupFormat'
+} from '@/storage/backupSet'
+import {
+  BackupFileError,
+  CHUNK_SIZE,
+  createBackupWriter,
+  openBackupReader,
+  type BackupReader,
+} from '@/account/backup/backupFormat'
 
 /*
  * What the encrypted stream holds: a 4-byte length and the manifest (JSON: the records and the list

@@ -1,7 +1,7 @@
 import { hmac } from '@noble/hashes/hmac'
 import { sha256 } from '@noble/hashes/sha2'
-import type { BackupCrypto } from '../../platform/backupCrypto.types'
-import type { ByteSink, ByteSource } from '../../platform/backupFiles.types'
+import type { BackupCrypto } from '@/platform/backupCrypto.types'
+import type { ByteSink, ByteSource } from '@/platform/backupFiles.types'
 
 /*
  * The backup file. A readable header of three lines:

@@ -1,5 +1,5 @@
-import type { BackupCounts } from '../../storage/backupSet'
-import type { BackupProblem } from './backupFormat'
+import type { BackupCounts } from '@/storage/backupSet'
+import type { BackupProblem } from '@/account/backup/backupFormat'
 
 const NBSP = '\u00a0'
 

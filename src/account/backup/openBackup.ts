@@ -1,4 +1,4 @@
-import { handleChangePage } from '../../core/navigation/navActions'
+import { handleChangePage } from '@/core/navigation/navActions'
 
 // Kept apart from the backup's work, so that whatever offers a backup (the settings, a logout) does
 // not load the ciphers with it.

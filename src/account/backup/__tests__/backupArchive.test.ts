@@ -1,11 +1,18 @@
-import { backupCrypto } from '../../../platform/backupCrypto.node'
-import { clearDocuments, documents } from '../../../platform/documents.node'
-import { REPORT_PICTURE_FOLDER, collectBackup, countBackup } from '../../../storage/backupSet'
-import { db } from '../../../storage/db'
-import { closeStorage, resetStorageForTests } from '../../../storage/startup'
-import { BackupCancelled, openBackup, pictureName, restoreBackup, writeBackup, type Task } from '../backupArchive'
-import { bytesSource, CHUNK_SIZE } from '../backupFormat'
-import { backupSummary, backupFileName, passwordProblem, withPreposition } from '../backupRules'
+import { backupCrypto } from '@/platform/backupCrypto.node'
+import { clearDocuments, documents } from '@/platform/documents.node'
+import { REPORT_PICTURE_FOLDER, collectBackup, countBackup } from '@/storage/backupSet'
+import { db } from '@/storage/db'
+import { closeStorage, resetStorageForTests } from '@/storage/startup'
+import {
+  BackupCancelled,
+  openBackup,
+  pictureName,
+  restoreBackup,
+  writeBackup,
+  type Task,
+} from '@/account/backup/backupArchive'
+import { bytesSource, CHUNK_SIZE } from '@/account/backup/backupFormat'
+import { backupSummary, backupFileName, passwordProblem, withPreposition } from '@/account/backup/backupRules'
 
 const PASSWORD = 'Jahoda-2027'
 const picture = (n: number, length = CHUNK_SIZE * 2 + 5) => Uint8Array.from({ length }, (_, i) => (i + n) & 0xff)

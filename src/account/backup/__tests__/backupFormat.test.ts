@@ -1,7 +1,7 @@
 import { webcrypto } from 'node:crypto'
-import { backupCrypto } from '../../../platform/backupCrypto.node'
-import { webBackupCrypto } from '../../../platform/backupCrypto.web'
-import type { BackupCrypto } from '../../../platform/backupCrypto.types'
+import { backupCrypto } from '@/platform/backupCrypto.node'
+import { webBackupCrypto } from '@/platform/backupCrypto.web'
+import type { BackupCrypto } from '@/platform/backupCrypto.types'
 import {
   BackupFileError,
   PBKDF2_ITERATIONS,
@@ -9,7 +9,7 @@ import {
   createBackupWriter,
   openBackupReader,
   type BackupProblem,
-} from '../backupFormat'
+} from '@/account/backup/backupFormat'
 
 // Few iterations keep the tables fast; one case below checks what a real backup asks for.
 const FAST = { iterations: 10, chunk: 32 }
