@@ -4,7 +4,7 @@ import type { BackupFiles, BackupOutput, PickedFile } from './backupFiles.types'
 export const deliveredBackups: { name: string; title: string; bytes: Uint8Array }[] = []
 /** Files the next picks return, in order; an empty queue is a user backing out (tests). */
 export const filesToPick: { name: string; bytes: Uint8Array }[] = []
-/** Bytes of outputs neither delivered nor discarded (tests). */
+/** How many outputs are neither delivered nor discarded; a write past `failWriteAfter` bytes fails as a full disk would (tests). */
 export const backupFilesControl = { open: 0, failWriteAfter: Infinity }
 
 function concat(parts: readonly Uint8Array[]): Uint8Array {

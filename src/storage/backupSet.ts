@@ -16,6 +16,8 @@ import { db } from '@/storage/db'
  * "the newer one" is decided thus: a record already on the device is what the user sees now and is
  * kept as it is, except where it holds only what it was created with (an empty dosage or note, the
  * gallery's first picture, no default position); the backup's value then fills it in.
+ *
+ * A new record type the user makes joins here four times: collected, counted, merged and checked.
  */
 
 /** Where the report pictures live, under the documents directory. */

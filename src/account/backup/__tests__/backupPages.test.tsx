@@ -3,7 +3,7 @@ import { Provider } from 'react-redux'
 import { fireEvent, render, screen } from '@testing-library/react-native'
 import { makeStore } from '@/app/store'
 import { backupCrypto } from '@/platform/backupCrypto.node'
-import { deliveredBackups, filesToPick } from '@/platform/backupFiles.node'
+import { backupFilesControl, deliveredBackups, filesToPick } from '@/platform/backupFiles.node'
 import { clearDocuments, documents } from '@/platform/documents.node'
 import { collectBackup } from '@/storage/backupSet'
 import { db } from '@/storage/db'
@@ -68,6 +68,21 @@ describe('Zálohovat data', () => {
     ])
     const { manifest } = await openBackup(bytesSource(deliveredBackups[0].bytes), PASSWORD, backupCrypto)
     expect(manifest.records.vaccinations.map((v) => v.id)).toEqual(['v1'])
+  })
+
+  it('a disk that fills up mid-way gets a message and leaves no file behind', async () => {
+    backupFilesControl.failWriteAfter = 100
+    try {
+      render(<BackupPage />)
+      type('Heslo zálohy', PASSWORD)
+      type('Heslo znovu', PASSWORD)
+      press('Vytvořit zálohu')
+      await screen.findByText('Zálohu se nepodařilo vytvořit. Zkuste to prosím znovu.', {}, { timeout: 15000 })
+    } finally {
+      backupFilesControl.failWriteAfter = Infinity
+    }
+    expect(deliveredBackups).toEqual([])
+    expect(backupFilesControl.open).toBe(0)
   })
 
   it('a cancel while the key is derived delivers nothing', async () => {
