@@ -48,7 +48,7 @@ console.log(failed ? `A ratio is above ${LIMIT}.` : `All ratios are within ${LIM
 const megabytes = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`
 const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`
 console.log(
-  `(c) Backup of ${backup.pictures} pictures × ${megabytes(backup.pictureBytes)} (file ${megabytes(backup.fileBytes)}), ` +
+  `(e) Backup of ${backup.pictures} pictures × ${megabytes(backup.pictureBytes)} (file ${megabytes(backup.fileBytes)}), ` +
     `PBKDF2 600 000 and AES-256-GCM in JavaScript as on the phones:`,
 )
 for (const [name, work, copy] of [
