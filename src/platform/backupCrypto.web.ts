@@ -14,6 +14,13 @@ export function webBackupCrypto(subtle: SubtleCrypto = globalThis.crypto?.subtle
   }
   return {
     randomBytes: (length) => crypto.getRandomValues(new Uint8Array(length)),
+    sha256: async (data) => new Uint8Array(await subtle.digest('SHA-256', data as BufferSource)),
+    hmacSha256: async (key, data) => {
+      const hmacKey = await subtle.importKey('raw', key as BufferSource, { name: 'HMAC', hash: 'SHA-256' }, false, [
+        'sign',
+      ])
+      return new Uint8Array(await subtle.sign('HMAC', hmacKey, data as BufferSource))
+    },
     deriveKey: async (password, salt, iterations) => {
       const base = await subtle.importKey('raw', new TextEncoder().encode(password), 'PBKDF2', false, ['deriveBits'])
       const bits = await subtle.deriveBits(

@@ -1,5 +1,3 @@
-import { hmac } from '@noble/hashes/hmac'
-import { sha256 } from '@noble/hashes/sha2'
 import type { BackupCrypto } from '@/platform/backupCrypto.types'
 import type { ByteSink, ByteSource } from '@/platform/backupFiles.types'
 
@@ -81,7 +79,11 @@ function concat(parts: readonly Uint8Array[]): Uint8Array {
   return whole
 }
 
-function headerBytes(params: Params): Uint8Array {
+async function checksum(lines: string, crypto: BackupCrypto): Promise<string> {
+  return toHex((await crypto.sha256(encoder.encode(lines))).subarray(0, 16))
+}
+
+async function headerBytes(params: Params, crypto: BackupCrypto): Promise<Uint8Array> {
   const lines =
     `${BACKUP_MAGIC} ${BACKUP_VERSION}\n` +
     JSON.stringify({
@@ -93,13 +95,13 @@ function headerBytes(params: Params): Uint8Array {
       check: toHex(params.check),
     }) +
     '\n'
-  return encoder.encode(`${lines}${toHex(sha256(encoder.encode(lines)).subarray(0, 16))}\n`)
+  return encoder.encode(`${lines}${await checksum(lines, crypto)}\n`)
 }
 
-function splitKey(master: Uint8Array): { key: Uint8Array; check: Uint8Array } {
+async function splitKey(master: Uint8Array, crypto: BackupCrypto): Promise<{ key: Uint8Array; check: Uint8Array }> {
   return {
-    key: hmac(sha256, master, encoder.encode('lumenka-backup encryption key')),
-    check: hmac(sha256, master, encoder.encode('lumenka-backup key check')).subarray(0, CHECK_BYTES),
+    key: await crypto.hmacSha256(master, encoder.encode('lumenka-backup encryption key')),
+    check: (await crypto.hmacSha256(master, encoder.encode('lumenka-backup key check'))).subarray(0, CHECK_BYTES),
   }
 }
 
@@ -133,8 +135,8 @@ export async function createBackupWriter(
   const iterations = options.iterations ?? PBKDF2_ITERATIONS
   const chunk = options.chunk ?? CHUNK_SIZE
   const salt = crypto.randomBytes(SALT_BYTES)
-  const { key, check } = splitKey(await crypto.deriveKey(password, salt, iterations))
-  const header = headerBytes({ iterations, salt, chunk, check })
+  const { key, check } = await splitKey(await crypto.deriveKey(password, salt, iterations), crypto)
+  const header = await headerBytes({ iterations, salt, chunk, check }, crypto)
   await sink.write(header)
   const buffer = new Uint8Array(chunk)
   let filled = 0
@@ -167,7 +169,7 @@ export async function createBackupWriter(
   }
 }
 
-function parseHeader(head: Uint8Array): { params: Params; length: number } {
+async function parseHeader(head: Uint8Array, crypto: BackupCrypto): Promise<{ params: Params; length: number }> {
   const magic = encoder.encode(`${BACKUP_MAGIC} `)
   const start = head.subarray(0, magic.length)
   if (!sameBytes(start, magic.subarray(0, start.length))) fail('foreign')
@@ -184,7 +186,7 @@ function parseHeader(head: Uint8Array): { params: Params; length: number } {
   const sum = text.slice(secondEnd + 1, thirdEnd)
   // Text and bytes agree only while every header byte is plain ASCII, as we write it.
   if (!/^[\x20-\x7e\n]*$/.test(text.slice(0, thirdEnd))) fail('damaged')
-  if (sum !== toHex(sha256(encoder.encode(lines)).subarray(0, 16))) fail('damaged')
+  if (sum !== (await checksum(lines, crypto))) fail('damaged')
   let fields: Record<string, unknown>
   try {
     fields = JSON.parse(text.slice(firstEnd + 1, secondEnd)) as Record<string, unknown>
@@ -236,9 +238,9 @@ export async function openBackupReader(
   crypto: BackupCrypto,
 ): Promise<BackupReader> {
   const head = await source.read(0, Math.min(source.size, MAX_HEADER))
-  const { params, length } = parseHeader(head)
+  const { params, length } = await parseHeader(head, crypto)
   const header = head.slice(0, length)
-  const { key, check } = splitKey(await crypto.deriveKey(password, params.salt, params.iterations))
+  const { key, check } = await splitKey(await crypto.deriveKey(password, params.salt, params.iterations), crypto)
   if (!sameBytes(check, params.check)) fail('password')
 
   let position = length
