@@ -10,6 +10,7 @@ import { getFontSize } from '@/ui/fontSize'
 import { COLOR } from '@/ui/theme'
 import { handleChangeWsCredentials } from '@/account/accountActions'
 import { handleOpenBackup, handleOpenRestore } from '@/account/backup/openBackup'
+import { BiometricSetting } from './BiometricSetting'
 
 type IconName = keyof typeof FontAwesome.glyphMap
 
@@ -46,6 +47,7 @@ export function SettingsPage() {
             }}
           />
         )}
+        <BiometricSetting />
         <Row icon="question-circle" label="Nápověda" onPress={open('helpPage')} />
         <Row icon="university" label="Licenční podmínky" onPress={open('privacyPolicy')} />
         <Row icon="map-marker" label="Výchozí umístění" onPress={open('defaultPositionPage')} />
