@@ -20,7 +20,7 @@ import { CHECKLISTS, type ChecklistItem, type ChecklistSection, type ChecklistTy
 import { checklistDao } from './checklistDao'
 import { isSectionOpen, scrollOffsetFor, SECTION_STEP, shownSections } from './checklistRules'
 import { handleSetDone, handleUndone } from './checklistSlice'
-import { Collapsible } from './Collapsible'
+import { Folding } from '@/ui/Folding'
 import { useTabTheme } from '@/core/navigation/useTabTheme'
 
 const HEADER_GAP = 2
@@ -71,11 +71,11 @@ export function BagToHospitalPage({ checklistType = 'BAG_TO_HOSPITAL' }: { check
           return (
             <View key={`${position}:${section.title}`}>
               <SectionHeader title={section.title} open={open} onPress={() => pressHeader(section, position)} />
-              <Collapsible open={open} testID="checklist-items">
+              <Folding keepContent open={open} testID="checklist-items">
                 {section.items.map((item) => (
                   <ItemRow key={item.id} item={item} ticked={ticked.has(item.id)} onPress={() => pressItem(item)} />
                 ))}
-              </Collapsible>
+              </Folding>
             </View>
           )
         })}
