@@ -243,6 +243,8 @@ describe("a person's data at a login and a logout", () => {
     await openSettings(page)
     await press(page, page.getByRole('button', { name: 'Nastavit přihlašovací údaje' }))
     await page.getByText(/registrovaní lékaři, léky, průkaz pojištěnce, lékařské zprávy/).waitFor()
+    // The backup is offered first; she goes on without it.
+    assert.equal(await page.getByRole('button', { name: 'Nejdřív zálohovat data' }).isVisible(), true)
     await press(page, page.getByRole('button', { name: 'Ano' }))
     await page.getByTestId('login-page').waitFor()
     const after = await settledBytes(page)

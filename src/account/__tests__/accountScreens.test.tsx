@@ -13,7 +13,7 @@ import { resetStorageForTests } from '@/storage/startup'
 import { userAccountDao } from '@/storage/userAccountDao'
 import { InsurancePage } from '@/account/insuredTab/InsurancePage'
 import { MASK_CIRCLE } from '@/account/pin/pinEntry'
-import { LOGOUT_QUESTION, SettingsPage } from '@/account/settings/SettingsPage'
+import { BACKUP_FIRST, LOGOUT_QUESTION, SettingsPage } from '@/account/settings/SettingsPage'
 import { ACCOUNT_NOT_REMOVED } from '@/account/accountActions'
 
 beforeEach(() => resetStorageForTests())
@@ -119,6 +119,19 @@ describe('settings', () => {
     fireEvent.press(screen.getByLabelText('Nastavit přihlašovací údaje'))
     expect(screen.queryByText('Změna přihlášení')).toBeNull()
     await waitFor(() => expect(store.getState().nav.routes.at(-1)?.routeName).toBe('loginPage'))
+  })
+
+  it('with an account offers a backup before the logout, which opens it and removes nothing', () => {
+    const store = makeStore()
+    userAccountDao.login('novak', md5('x'))
+    store.dispatch(initAppWithWsCredentials({ username: 'novak', password: md5('x'), pin: '4711' }))
+    store.dispatch(reset({ routeName: 'settingsPage' }))
+    renderWith(store, <SettingsPage />)
+    fireEvent.press(screen.getByLabelText('Nastavit přihlašovací údaje'))
+    fireEvent.press(screen.getByText(BACKUP_FIRST))
+    expect(screen.queryByText(LOGOUT_QUESTION)).toBeNull()
+    expect(store.getState().nav.routes.map((r) => r.routeName)).toEqual(['settingsPage', 'backupPage'])
+    expect(userAccountDao.getLoggedUser()?.username).toBe('novak')
   })
 
   it('with an account says what a logout removes; "Ano" removes it, and a refused removal says so and stays', async () => {

@@ -9,21 +9,20 @@ import { getFontSize } from '@/ui/fontSize'
 import { COLOR } from '@/ui/theme'
 import { MessageBox } from '@/ui/MessageBox'
 import { ACCOUNT_NOT_REMOVED, handleChangeWsCredentials } from '@/account/accountActions'
+import { handleOpenBackup, handleOpenRestore } from '@/account/backup/openBackup'
 import { BiometricSetting } from './BiometricSetting'
 
 type IconName = keyof typeof FontAwesome.glyphMap
 
-/**
- * The logout question says what goes with the account. A backup of the person's data, where the app
- * can make one, is offered in this question before "Ano".
- */
+/** The logout question says what goes with the account, and offers a backup of it first. */
 export const LOGOUT_QUESTION =
   'Přihlašovací údaje budou vymazány a\u00a0s\u00a0nimi z\u00a0telefonu i\u00a0vše, co patří k\u00a0Vašemu účtu: ' +
   'registrovaní lékaři, léky, průkaz pojištěnce, lékařské zprávy s\u00a0obrázky a\u00a0osobní oznámení ve Zprávách. ' +
   'Lékaře, léky, průkaz a\u00a0oznámení aplikace po dalším přihlášení načte znovu; lékařské zprávy a\u00a0léky, ' +
-  'které jste zapsali sami, se ztratí.\n\nChcete pokračovat?'
+  'které jste zapsali sami, se ztratí. Uchovat si je můžete v\u00a0záloze.\n\nChcete pokračovat?'
+export const BACKUP_FIRST = 'Nejdřív zálohovat data'
 
-/** The six settings entries; the demo entry shows only while no account is stored. */
+/** The settings entries, the backup and its restore among them; the demo entry shows only while no account is stored. */
 export function SettingsPage() {
   const dispatch = useAppDispatch()
   const wsCredentialsCorrect = useAppSelector((state) => state.app.wsCredentialsCorrect)
@@ -53,6 +52,8 @@ export function SettingsPage() {
         <Row icon="question-circle" label="Nápověda" onPress={open('helpPage')} />
         <Row icon="university" label="Licenční podmínky" onPress={open('privacyPolicy')} />
         <Row icon="map-marker" label="Výchozí umístění" onPress={open('defaultPositionPage')} />
+        <Row icon="download" label="Zálohovat data" onPress={() => dispatch(handleOpenBackup())} />
+        <Row icon="upload" label="Obnovit ze zálohy" onPress={() => dispatch(handleOpenRestore())} />
         <Row icon="info-circle" label="O aplikaci" onPress={open('aboutAppPage')} />
       </ScrollView>
       <Confirm
@@ -66,6 +67,13 @@ export function SettingsPage() {
           changeCredentials()
         }}
         onClose={() => setAsking(false)}
+        first={{
+          text: BACKUP_FIRST,
+          onPress: () => {
+            setAsking(false)
+            dispatch(handleOpenBackup())
+          },
+        }}
       />
     </View>
   )

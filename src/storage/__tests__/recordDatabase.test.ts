@@ -1,6 +1,6 @@
 import fs from 'node:fs'
 import { clearSecrets, storedSecrets } from '@/platform/secrets.node'
-import { loadEngine, snapshotFile } from '@/platform/sqlDriver.node'
+import { snapshotFile, sqlDriver } from '@/platform/sqlDriver.node'
 import { db, RecordError, type NewRecord, type TypeName } from '@/storage/db'
 import { getFormattedCreatedAt } from '@/storage/records'
 import { closeStorage, flushStorage, openStorage } from '@/storage/startup'
@@ -294,11 +294,11 @@ describe('a saved database', () => {
   it('gives a table of an older build the optional fields added since, empty on its records', async () => {
     db.create('Notification', { uuid: 'n1', title: 'Starší oznámení' })
     await closeStorage()
-    const SQL = await loadEngine()
-    const older = new SQL.Database(fs.readFileSync(snapshotFile('lumenka')))
-    older.run('ALTER TABLE "Notification" DROP COLUMN "owner"')
-    fs.writeFileSync(snapshotFile('lumenka'), older.export())
-    older.close()
+    // The file as a build before the field wrote it.
+    const older = await sqlDriver.open({ name: 'lumenka' })
+    older.exec('ALTER TABLE "Notification" DROP COLUMN "owner"')
+    await older.flush()
+    await older.close()
 
     await openStorage({ memory: false })
     expect(db.byKey('Notification', 'n1')).toMatchObject({ title: 'Starší oznámení', owner: null })
