@@ -221,6 +221,28 @@ export function storageIsReadOnly(): boolean {
   return connection?.readOnly ?? false
 }
 
+/**
+ * Development builds only: every insert, update and delete of the stored tables fails while
+ * `refused`, as on a failing disk. The triggers live in the connection's temporary schema, never in
+ * the saved file.
+ */
+function refuseWrites(refused: boolean): void {
+  const sql = connection
+  if (!sql) return
+  const tables = sql.all("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'", [])
+  tables.forEach(([table], index) => {
+    for (const change of ['INSERT', 'UPDATE', 'DELETE']) {
+      const trigger = `"lumenka_refused_${index}_${change}"`
+      sql.exec(
+        refused
+          ? `CREATE TEMP TRIGGER IF NOT EXISTS ${trigger} BEFORE ${change} ON main."${String(table).replace(/"/g, '""')}" ` +
+              `BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END`
+          : `DROP TRIGGER IF EXISTS temp.${trigger}`,
+      )
+    }
+  })
+}
+
 /** Development builds only: lets browser tests store and read an account without the screens. */
 function installTestHook(): void {
   ;(globalThis as { __lumenkaStorage?: unknown }).__lumenkaStorage = {
@@ -245,8 +267,8 @@ function installTestHook(): void {
       withoutTraces(() => db.write(() => db.deleteByKey(type, key as never))),
     count: (type: TypeName) => db.objects(type).count(),
     integrity: () => connection?.all('PRAGMA integrity_check', []).map((row) => row[0]),
-    /** A failing disk: while on, every write of the record database is refused. */
-    refuseWrites: (refused: boolean) => connection?.exec(`PRAGMA query_only = ${refused ? 'ON' : 'OFF'}`),
+    /** A failing disk: while on, every change of a stored record is refused (by triggers of this run only). */
+    refuseWrites: (refused: boolean) => refuseWrites(refused),
     sizeBytes: () => {
       const [[pages]] = connection?.all('PRAGMA page_count', []) ?? [[0]]
       const [[pageSize]] = connection?.all('PRAGMA page_size', []) ?? [[0]]
