@@ -279,6 +279,8 @@ describe('a logout the storage refuses', () => {
     const page = await app.newPage()
     await page.goto(app.url)
     await page.getByTestId('main-page').waitFor({ timeout: 30000 })
+    // An account stored on the phone, which the failing disk keeps from being removed.
+    await page.evaluate(() => globalThis.__lumenkaStorage.login('jana.novakova', '0cc175b9c0f1b6a831c399e269772661'))
     await openSettings(page)
     await page.evaluate(() => globalThis.__lumenkaStorage.refuseWrites(true))
     try {
@@ -293,6 +295,7 @@ describe('a logout the storage refuses', () => {
     await press(page, page.getByRole('button', { name: 'Nastavit přihlašovací údaje' }))
     await press(page, page.getByRole('button', { name: 'Ano' }))
     await page.getByTestId('login-page').waitFor()
+    assert.equal(await page.evaluate(() => globalThis.__lumenkaStorage.all('UserAccount').length), 0)
     assert.deepEqual(app.pageErrors, [])
   })
 })
