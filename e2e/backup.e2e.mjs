@@ -3,6 +3,7 @@ import { readFile } from 'node:fs/promises'
 import { after, before, describe, it } from 'node:test'
 import { openCard, waitForTitle, wheelAndPress } from './gestures.mjs'
 import { startApp } from './harness.mjs'
+import { backToMain } from './steps.mjs'
 
 const press = (page, locator) => wheelAndPress(page, locator)
 const shown = (page, testID) => page.locator(`[data-testid="${testID}"]:visible`)
@@ -10,13 +11,6 @@ const NBSP = '\u00a0'
 const PASSWORD = 'Modrý-kocour-27'
 const jpeg = (n) => Buffer.concat([Buffer.from('ffd8ffe000104a464946', 'hex'), Buffer.alloc(3000, n)])
 const BAG_ITEMS = ['Těhotenská průkazka', 'Mobilní telefon']
-
-async function backToMain(page) {
-  while ((await page.getByTestId('toolbar-back').count()) > 0) {
-    await press(page, page.getByTestId('toolbar-back'))
-  }
-  await page.getByTestId('main-page').waitFor()
-}
 
 async function openSettingsEntry(page, label) {
   await backToMain(page)
