@@ -3,6 +3,7 @@ import { readFile } from 'node:fs/promises'
 import { after, before, describe, it } from 'node:test'
 import { openCard, pressShown, showTab, waitForTitle, wheelAndPress, wheelUntilShown } from './gestures.mjs'
 import { startApp } from './harness.mjs'
+import { backToMain } from './steps.mjs'
 
 const press = (page, locator) => wheelAndPress(page, locator)
 const shown = (page, testID) => page.locator(`[data-testid="${testID}"]:visible`)
@@ -16,13 +17,6 @@ const HIDDEN_ITEM = 'Občanský průkaz'
 const TODAY = new Date('2027-01-11T10:00:00+01:00')
 const DUE_DATE = '2027-05-04'
 const WINDOW = { width: 412, height: 860, timezoneId: 'Europe/Prague' }
-
-async function backToMain(page) {
-  while ((await page.getByTestId('toolbar-back').count()) > 0) {
-    await press(page, page.getByTestId('toolbar-back'))
-  }
-  await page.getByTestId('main-page').waitFor()
-}
 
 async function openSettingsEntry(page, label) {
   await backToMain(page)
