@@ -144,14 +144,14 @@ describe('a backup restored into a cleared browser', () => {
 
     // An own item at the end of the first section, ticked, and a built-in item hidden.
     const firstSection = shown(page, 'checklist').locator('[data-testid="checklist-items"]').first()
-    await wheelAndPress(page, firstSection.getByText('Přidat položku'))
-    await wheelAndPress(page, shown(page, 'checklist-editor-field'))
+    await press(page, firstSection.getByText('Přidat položku'))
+    await press(page, shown(page, 'checklist-editor-field'))
     await page.keyboard.type(OWN_ITEM)
-    await wheelAndPress(page, shown(page, 'checklist-editor-save'))
+    await press(page, shown(page, 'checklist-editor-save'))
     const ownRow = shown(page, 'checklist').locator(`[role="checkbox"][aria-label="${OWN_ITEM}"]`)
-    await wheelAndPress(page, ownRow)
+    await press(page, ownRow)
     await shown(page, 'checklist').locator(`[role="checkbox"][aria-label="${OWN_ITEM}"][aria-checked="true"]`).waitFor()
-    await wheelAndPress(page, firstSection.getByLabel(`Možnosti položky ${HIDDEN_ITEM}`, { exact: true }))
+    await press(page, firstSection.getByLabel(`Možnosti položky ${HIDDEN_ITEM}`, { exact: true }))
     await pressShown(page, page.getByTestId('checklist-item-menu').getByLabel('Skrýt', { exact: true }))
     await firstSection.locator(`[role="checkbox"][aria-label="${HIDDEN_ITEM}"]`).waitFor({ state: 'detached' })
 
@@ -162,7 +162,7 @@ describe('a backup restored into a cleared browser', () => {
     await wheelUntilShown(page, pregnancy, card.getByTestId('due-date-enter'), { step: -120 })
     await pressShown(page, card.getByTestId('due-date-enter'))
     await page.locator('input[data-testid="due-date-field"]').fill(DUE_DATE)
-    await wheelAndPress(page, card.getByTestId('due-date-save'))
+    await press(page, card.getByTestId('due-date-save'))
     await card.getByTestId('due-date-progress').waitFor()
 
     const before = await everything(page)
