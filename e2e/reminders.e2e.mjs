@@ -136,34 +136,6 @@ describe('revaccination reminders in the browser', () => {
     assert.equal((await notifications()).length, 2)
   })
 
-  it('refuses a date outside 1900–2200 and a validity outside 1–100 years with a Czech message, saving nothing', async () => {
-    await openDiary()
-    const cards = await page.getByTestId('vaccination-card').count()
-    await press(page, diary().getByTestId('vaccination-add'))
-    await press(page, editor().getByTestId('vaccination-type'))
-    await press(page, editor().getByText('Chřipka', { exact: true }))
-    const refusal = (text) => editor().getByRole('alert').filter({ hasText: text })
-    for (const typed of ['1899-12-31', '2201-01-01']) {
-      await editor().getByLabel('Datum').fill(typed)
-      await refusal('Zadejte prosím datum od 1.\u00a01.\u00a01900 do 31.\u00a012.\u00a02200.').waitFor()
-      await press(page, editor().getByText('Uložit'))
-      assert.equal(await editor().count(), 1)
-    }
-    await editor().getByLabel('Datum').fill('2020-10-01')
-    await refusal('Zadejte prosím datum').waitFor({ state: 'detached' })
-    for (const typed of ['-5', '0', '101', '']) {
-      await editor().getByLabel('Platnost očkování (v letech)').fill(typed)
-      await refusal('Platnost očkování zadejte v\u00a0celých letech, od 1 do 100.').waitFor()
-      await press(page, editor().getByText('Uložit'))
-      assert.equal(await editor().count(), 1)
-    }
-    await press(page, editor().getByText('Zrušit'))
-    await editor().waitFor({ state: 'detached' })
-    assert.equal(await page.getByTestId('vaccination-card').count(), cards)
-    await press(page, page.getByTestId('toolbar-back'))
-    await page.getByTestId('main-page').waitFor()
-  })
-
   it('downloads the revaccinations as a calendar file with one event each, the same UIDs every time', async () => {
     await openDiary()
     const exported = async () => {
@@ -208,6 +180,35 @@ describe('revaccination reminders in the browser', () => {
       (await exported()).map((event) => event.uid),
       uids,
     )
+    assert.deepEqual(app.pageErrors, [])
+  })
+
+  it('refuses a date outside 1900–2200 and a validity outside 1–100 years with a Czech message, saving nothing', async () => {
+    // From the main page, where the calendar's download left the diary open.
+    while (await page.getByTestId('toolbar-back').count()) await press(page, page.getByTestId('toolbar-back'))
+    await openDiary()
+    const cards = await page.getByTestId('vaccination-card').count()
+    await press(page, diary().getByTestId('vaccination-add'))
+    await press(page, editor().getByTestId('vaccination-type'))
+    await press(page, editor().getByText('Chřipka', { exact: true }))
+    const refusal = (text) => editor().getByRole('alert').filter({ hasText: text })
+    for (const typed of ['1899-12-31', '2201-01-01']) {
+      await editor().getByLabel('Datum').fill(typed)
+      await refusal('Zadejte prosím datum od 1.\u00a01.\u00a01900 do 31.\u00a012.\u00a02200.').waitFor()
+      await press(page, editor().getByText('Uložit'))
+      assert.equal(await editor().count(), 1)
+    }
+    await editor().getByLabel('Datum').fill('2020-10-01')
+    await refusal('Zadejte prosím datum').waitFor({ state: 'detached' })
+    for (const typed of ['-5', '0', '101', '']) {
+      await editor().getByLabel('Platnost očkování (v letech)').fill(typed)
+      await refusal('Platnost očkování zadejte v\u00a0celých letech, od 1 do 100.').waitFor()
+      await press(page, editor().getByText('Uložit'))
+      assert.equal(await editor().count(), 1)
+    }
+    await press(page, editor().getByText('Zrušit'))
+    await editor().waitFor({ state: 'detached' })
+    assert.equal(await page.getByTestId('vaccination-card').count(), cards)
     assert.deepEqual(app.pageErrors, [])
   })
 })
