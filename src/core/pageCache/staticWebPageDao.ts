@@ -1,3 +1,4 @@
+import { debugLog } from '../../platform/debugLog'
 import { db, type Stored } from '../../storage/db'
 import { NEVER_DOWNLOADED } from '../../storage/schema'
 import type { PageListEntry } from '../../server'
@@ -7,22 +8,25 @@ import { isOutdated } from './pageCache'
 
 export type StaticWebPageRecord = Stored<'StaticWebPage'>
 
-export class PageListError extends Error {}
-
 function outdatedEntry(record: StaticWebPageRecord): OutdatedPage {
   return { key: record.key, url: record.url, lastModified: record.lastModified.getTime() }
 }
 
 /** The cached information pages: their server dates, download state and errors. */
 export const staticWebPageDao = {
-  /** Records the server's list: creates missing pages and sets their date and address. */
+  /**
+   * Records the server's list: creates missing pages and sets their date and address. An entry that
+   * can't be used (no key, no address, a date that is no day) is logged and skipped; the rest stand.
+   */
   saveLastModified(list: readonly PageListEntry[]): void {
     db.write(() => {
       for (const entry of list) {
         const lastModified = parseDay(entry.lastModified)
         // Without an address the page would be fetched from the app's own origin as ".html".
-        if (!entry.type || !lastModified || !entry.url)
-          throw new PageListError(`Bad page list entry ${JSON.stringify(entry)}`)
+        if (!entry.type || !lastModified || !entry.url) {
+          debugLog.log('Bad page list entry', JSON.stringify(entry))
+          continue
+        }
         db.createOrUpdate('StaticWebPage', { key: entry.type, lastModified, url: entry.url })
       }
     })
@@ -52,6 +56,14 @@ export const staticWebPageDao = {
         error: failure ?? null,
         ...(existing ? {} : { lastModified: date, url: '' }),
       })
+    })
+  },
+
+  /** Records several downloads (key, date, failure) in one write, as `saveLastDownload` does each. */
+  saveLastDownloads(downloads: readonly { key: string; date: Date; failure?: string }[]): void {
+    if (downloads.length === 0) return
+    db.write(() => {
+      for (const { key, date, failure } of downloads) this.saveLastDownload(key, date, failure)
     })
   },
 

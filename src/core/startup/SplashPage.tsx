@@ -13,7 +13,7 @@ import { followSync } from '../pageCache/pageSync'
 import { PrivacyPolicyPage } from './PrivacyPolicyPage'
 import { handleInitialPrivacyPolicy } from './startupActions'
 import { SplashView } from './SplashView'
-import { splashProgress } from './splashProgress'
+import { splashProgress, watchedValue } from './splashProgress'
 import { prepareScreen } from '../navigation/screens'
 import type { RootState } from '../store/store'
 
@@ -35,6 +35,7 @@ export function SplashPage() {
   const store = useStore<RootState>()
   const hasAgreed = useAppSelector((state) => state.app.workflow.hasAgreedToPrivacyPolicy)
   const [progress] = useState(splashProgress)
+  const [slow] = useState(() => watchedValue(false))
   const [completed, setCompleted] = useState(false)
   const started = useRef(false)
   const drawn = useRef(false)
@@ -46,12 +47,10 @@ export function SplashPage() {
     let live = true
     let pause: ReturnType<typeof setTimeout> | undefined
     let prepare: ReturnType<typeof setTimeout> | undefined
-    followSync(
-      dispatch,
-      store.getState,
-      () => live,
-      progress.set,
-      () => {
+    followSync(dispatch, store.getState, () => live, {
+      onProgress: progress.set,
+      onSlow: () => slow.set(true),
+      onComplete: () => {
         setCompleted(true)
         appUpdates.start()
         pause = setTimeout(() => void dispatch(handleInitialPrivacyPolicy()), PAUSE_MS)
@@ -61,7 +60,7 @@ export function SplashPage() {
           prepareScreen('newsDetailPage')
         }, 0)
       },
-    )
+    })
     const account = userAccountDao.getLoggedUser()
     void sendLaunchHit(hitDevice())
     void dispatch(loadNotificationFromServer(account?.username ?? '', account?.password ?? ''))
@@ -70,7 +69,7 @@ export function SplashPage() {
       if (pause) clearTimeout(pause)
       if (prepare) clearTimeout(prepare)
     }
-  }, [dispatch, store, progress])
+  }, [dispatch, store, progress, slow])
 
   // Every redrawing after the first (the completion, the terms) makes sure the notice hand-off file
   // exists, hence no dependency list; the bar's moves draw only the bar.
@@ -80,5 +79,5 @@ export function SplashPage() {
   })
 
   if (completed && hasAgreed === false && !config.developmentMode) return <PrivacyPolicyPage gate />
-  return <SplashView progress={progress} />
+  return <SplashView progress={progress} slow={slow} />
 }

@@ -28,6 +28,8 @@ const site = {
   fetched: [] as string[],
   status: new Map<string, number>(),
   stalled: new Set<string>(),
+  /** Pages held until the test answers them, by key. */
+  held: new Map<string, () => void>(),
   listDown: false,
   listAsked: 0,
   origin: '',
@@ -50,6 +52,13 @@ const server = http.createServer((req, res) => {
   if (page) {
     site.fetched.push(decodeURIComponent(page[1]))
     if (site.stalled.has(page[1])) return
+    if (site.held.has(page[1])) {
+      site.held.set(page[1], () => {
+        res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' })
+        res.end(`<p>${page[1]} late</p>`)
+      })
+      return
+    }
     const status = site.status.get(page[1]) ?? 200
     res.writeHead(status, { 'Content-Type': 'text/html; charset=utf-8' })
     return res.end(`<p>${page[1]} ${status}</p>`)
@@ -73,11 +82,11 @@ afterAll(
 
 beforeEach(async () => {
   await resetStorageForTests()
-  Object.assign(site, { list: [], fetched: [], status: new Map(), stalled: new Set(), listDown: false, listAsked: 0 })
+  Object.assign(site, { list: [], fetched: [], status: new Map(), stalled: new Set(), held: new Map(), listDown: false, listAsked: 0 })
 })
 
 /** One launch's sync: the progress values shown, once the last download has been recorded too. */
-async function launch() {
+async function launch(limits?: { syncMs: number; slowMs: number }, onComplete?: () => void) {
   const store = makeStore()
   const running = new Set<Promise<unknown>>()
   const dispatch = ((action: Parameters<AppDispatch>[0]) => {
@@ -89,18 +98,22 @@ async function launch() {
     return result
   }) as AppDispatch
   const progress: number[] = []
+  let slow = false
   await new Promise<void>((resolve) =>
-    followSync(
-      dispatch,
-      store.getState,
-      () => true,
-      (p) => progress.push(p),
-      resolve,
-    ),
+    followSync(dispatch, store.getState, () => true, {
+      onProgress: (p) => progress.push(p),
+      onComplete: () => {
+        onComplete?.()
+        resolve()
+      },
+      onSlow: () => (slow = true),
+      limits,
+    }),
   )
+  const completedWith = [...site.fetched]
   // The last download ends after the splash has completed.
   while (running.size > 0) await Promise.all([...running])
-  return { progress, fetched: [...site.fetched], workflow: store.getState().app.workflow }
+  return { progress, fetched: [...site.fetched], completedWith, slow, workflow: store.getState().app.workflow }
 }
 
 /** The page file once its write (which the sync does not wait for) has landed. */
@@ -208,15 +221,43 @@ describe('page cache sync', () => {
     expect(await pageFile('ok.html')).toBe('<p>ok 200</p>')
   })
 
-  it('fails the whole list when an entry has no address, fetching nothing', async () => {
+  it('skips an entry of the list without a key, an address or a readable date, and keeps the rest', async () => {
     site.list = [
       { type: 'cisla', lastModified: '2026-01-01' },
       { type: 'napoveda', lastModified: '2026-01-01', noUrl: true },
+      { type: '', lastModified: '2026-01-01' },
+      { type: 'ap_ockovani', lastModified: '1. 1. 2026' },
+      { type: 'ap_porod', lastModified: '2026-02-30' },
+      { type: 'ap_miminko', lastModified: '2026-01-02' },
     ]
     const { fetched, workflow } = await launch()
-    expect(fetched).toEqual([])
-    expect(workflow.pagesToDownloadError).toMatch(/Bad page list entry/)
-    expect(staticWebPageDao.getPage('cisla')).toEqual([])
+    expect(fetched).toEqual(['ap_miminko', 'cisla'])
+    expect(workflow.pagesToDownloadError).toBeNull()
+    for (const key of ['napoveda', 'ap_ockovani', 'ap_porod']) expect(staticWebPageDao.getPage(key)).toEqual([])
+    expect(await pageFile('cisla.html')).toBe('<p>cisla 200</p>')
+  })
+
+  it('goes on with the stored pages once the sync has had its time, and fetches the rest at the next start', async () => {
+    const patient = mockClient
+    mockClient = createServerClient({ serverURL: site.origin, notificationURL: `${site.origin}n.php` })
+    try {
+      site.list = ['A', 'B', 'C', 'D'].map((type) => ({ type, lastModified: '2026-01-01' }))
+      site.held.set('D', () => undefined)
+      // D is held until the start has gone on without it; once it arrives no further page starts.
+      const first = await launch({ syncMs: 1000, slowMs: 10 }, () => setTimeout(() => site.held.get('D')?.()))
+      expect(first.completedWith).toEqual(['D'])
+      expect(first.slow).toBe(true)
+      expect(first.fetched).toEqual(['D'])
+      expect(first.workflow).toMatchObject({ loadPage: null, pagesToDownload: [], pagesToDownloadError: null })
+      expect(await pageFile('D.html')).toBe('<p>D late</p>')
+      expect(staticWebPageDao.loadOutDatePage().map((page) => page.key)).toEqual(['A', 'B', 'C'])
+      site.fetched = []
+      const second = await launch()
+      expect(second.fetched).toEqual(['C', 'B', 'A'])
+      expect(second.slow).toBe(false)
+    } finally {
+      mockClient = patient
+    }
   })
 
   it("records a page whose file can't be written as a failed fetch, to be fetched again", async () => {
