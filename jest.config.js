@@ -10,6 +10,8 @@ module.exports = {
   moduleNameMapper: {
     ...preset.moduleNameMapper,
     '^((?:\\.\\.?/)+(?:[A-Za-z]+/)*platform/[A-Za-z]+)$': '$1.node',
+    // Tests run as a build that carries no information pages, unless a test says otherwise.
+    '^lumenka-carried-pages$': '<rootDir>/resources/pages/noCarriedPages.js',
   },
   transform: {
     ...preset.transform,

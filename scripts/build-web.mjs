@@ -88,12 +88,39 @@ export function expoExport({ cwd = root, platform, outDir, env = {}, quiet = fal
 }
 
 /**
- * Builds into `outDir` with the given NUPA_* variables on top of the current environment: the export,
- * then scripts/web-shell.mjs completes index.html and adds the service worker and the compressed
- * copies (in a process of its own, as Workbox's build works only asynchronously).
+ * Fetches the information pages the build carries from the server that `env` (or the environment)
+ * names (scripts/carry-pages.mjs, in a process of its own, as fetching works only asynchronously; a
+ * server running in this very process can't answer it then: fetch with carryPages() first instead).
+ * Returns the variables that make the export take them; none when the server did not answer.
  */
-export function buildWeb({ outDir = path.join(root, 'dist'), env = {}, quiet = false } = {}) {
-  const result = expoExport({ platform: 'web', outDir, env, quiet })
+export function carriedPagesEnv(env = {}, quiet = false) {
+  const serverURL = env.NUPA_SERVER_URL ?? process.env.NUPA_SERVER_URL
+  const run = spawnSync(process.execPath, [path.join(root, 'scripts', 'carry-pages.mjs')], {
+    encoding: 'utf8',
+    env: { ...process.env, ...(serverURL ? { NUPA_SERVER_URL: serverURL } : {}) },
+  })
+  const lines = `${run.stdout ?? ''}`.split('\n')
+  const said = lines.filter((line) => line && !line.startsWith('LUMENKA_CARRIED_PAGES='))
+  if (!quiet && said.length) console.log(said.join('\n'))
+  if (run.status !== 0) {
+    if (!quiet) console.log(`The build carries no information pages: ${run.stderr.trim().split('\n').pop()}`)
+    return {}
+  }
+  const module = lines.find((line) => line.startsWith('LUMENKA_CARRIED_PAGES='))
+  return module ? { LUMENKA_CARRIED_PAGES: module.slice('LUMENKA_CARRIED_PAGES='.length) } : {}
+}
+
+/**
+ * Builds into `outDir` with the given NUPA_* variables on top of the current environment: the
+ * information pages it carries (unless `carryPages` is false), the export, then
+ * scripts/web-shell.mjs completes index.html and adds the service worker and the compressed copies
+ * (in a process of its own, as Workbox's build works only asynchronously).
+ */
+export function buildWeb({ outDir = path.join(root, 'dist'), env = {}, quiet = false, carryPages = true } = {}) {
+  // An empty name carries none, whatever the environment of this process says; `env` may name a module
+  // that scripts/carry-pages.mjs made (a caller whose own process serves the pages fetches them first).
+  const carried = { LUMENKA_CARRIED_PAGES: '', ...env, ...(carryPages ? carriedPagesEnv(env, quiet) : {}) }
+  const result = expoExport({ platform: 'web', outDir, env: carried, quiet })
   if (result.status !== 0) {
     if (quiet) process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`)
     throw new Error(`web export failed (exit ${result.status})`)

@@ -67,6 +67,16 @@ export const staticWebPageDao = {
     })
   },
 
+  /** Records pages stored from the app's own copy, each downloaded for its date, in one write. */
+  saveCarried(pages: readonly { key: string; url: string; date: Date }[]): void {
+    if (pages.length === 0) return
+    db.write(() => {
+      for (const { key, url, date } of pages) {
+        db.createOrUpdate('StaticWebPage', { key, url, lastModified: date, lastDownload: date, page: '', error: null })
+      }
+    })
+  },
+
   remove(key: string): void {
     db.deleteByKey('StaticWebPage', key)
   },

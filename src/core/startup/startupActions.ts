@@ -21,6 +21,7 @@ import {
   type UserPreferencesState,
 } from '../app/appSlice'
 import { handleChangePage, handleResetPage } from '../navigation/navActions'
+import { storeCarriedPages } from '../pageCache/carriedPages'
 import { pageList } from '../pageCache/pageList'
 import { pageFileName, takeLast } from '../pageCache/pageCache'
 import { notePageDownload, savePageDownloads } from '../pageCache/pageDownloads'
@@ -35,7 +36,10 @@ function errorText(error: unknown): string {
 /** Fetches the server's page list, stores it and starts the queue of outdated pages. */
 export function loadStaticPage(): AppThunk<Promise<void>> {
   return async (dispatch) => {
+    // The app's own copies are stored while the page list is on its way.
+    const carried = storeCarriedPages()
     const list = await pageList()
+    await carried
     if (list.kind !== 'ok') {
       dispatch(staticPageLoadedStart({ pagesToDownload: [], loadPage: null, error: list.message }))
       return
