@@ -19,6 +19,10 @@ function filesUnder(dir, prefix = '') {
 /** The part of the bundle that every launch loads after its first frame (src/core/startApp.ts). */
 export const LAUNCH_CHUNK = /^_expo\/static\/js\/web\/startApp-[0-9a-f]+\.js$/
 
+/** The script of the modules that later parts of the bundle share (Expo's export names it "__common"). */
+export const SHARED_PART = /^_expo\/static\/js\/web\/__common-[0-9a-f]+\.js$/
+const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+
 const escapeAttribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;')
 
 /**
@@ -43,11 +47,23 @@ export function completeIndexHtml(outDir) {
     throw new Error(`index.html shows ${splash} as its splash, the bundle has /${picture} (run npm run images)`)
   }
 
+  // The modules that two later parts share, which Expo's export hoists into a script of their own that
+  // index.html loads before the first one: they are needed only with the later parts, so the page
+  // preloads that script instead and the app loads it beside the first later part it asks for
+  // (src/platform/bundleParts.web.ts).
+  const shared = scripts.find((src) => SHARED_PART.test(src.slice(base.length)))
+  if (shared) {
+    html = html.replace(new RegExp(`\\s*<script src="${escapeRegExp(shared)}" defer></script>`), '')
+    scripts.splice(scripts.indexOf(shared), 1)
+  }
   const wasm = files.filter((name) => name.endsWith('.wasm'))
   // The chunk that the first frame loads by import(); those of the script tags are loaded already, and
   // the others (the maps' Leaflet) wait until a screen asks for them.
   const chunks = files.filter((name) => LAUNCH_CHUNK.test(name) && !scripts.includes(base + name))
   const links = [
+    ...(shared
+      ? [`<link rel="preload" href="${escapeAttribute(shared)}" as="script" fetchpriority="low" data-shared-part />`]
+      : []),
     ...wasm.map(
       (name) =>
         `<link rel="preload" href="${escapeAttribute(base + name)}" as="fetch" type="application/wasm" crossorigin="anonymous" fetchpriority="low" />`,
@@ -59,7 +75,7 @@ export function completeIndexHtml(outDir) {
   const missing = links.filter((link) => !html.includes(link))
   html = html.replace('</head>', `${missing.map((link) => `    ${link}\n`).join('')}  </head>`)
   writeFileSync(file, html)
-  return { picture, wasm, chunks }
+  return { picture, wasm, chunks, shared }
 }
 
 /**

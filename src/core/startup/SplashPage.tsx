@@ -6,6 +6,7 @@ import { appUpdates } from '../../platform/appUpdates'
 import { debugLog } from '../../platform/debugLog'
 import { documents } from '../../platform/documents'
 import { sendLaunchHit } from '../../server'
+import { privacyPolicyDao } from '../../storage/privacyPolicyDao'
 import { userAccountDao } from '../../storage/userAccountDao'
 import { hitDevice } from './hitDevice'
 import { useAppDispatch, useAppSelector } from '../store/hooks'
@@ -20,6 +21,22 @@ import type { RootState } from '../store/store'
 export const NOTIFICATIONS_FILE = '/nupa_notifications.json'
 export { PREPARING_TEXT } from './SplashView'
 const PAUSE_MS = config.developmentMode ? 1 : 1000
+
+/** How long the terms show before the main page's part of the app is fetched, not to compete with them. */
+const GATE_PREPARE_MS = 1000
+
+function prepareMainPage(): void {
+  prepareScreen('mainPage')
+  prepareScreen('newsDetailPage')
+}
+
+function termsAgreed(): boolean {
+  try {
+    return config.developmentMode || privacyPolicyDao.hasAgreedToPrivacyPolicy()
+  } catch {
+    return false
+  }
+}
 
 async function ensureNotificationsFile(): Promise<void> {
   try {
@@ -54,11 +71,9 @@ export function SplashPage() {
         setCompleted(true)
         appUpdates.start()
         pause = setTimeout(() => void dispatch(handleInitialPrivacyPolicy()), PAUSE_MS)
-        // The main page's modules (and the notice shown above it) run during the pause, not after it.
-        prepare = setTimeout(() => {
-          prepareScreen('mainPage')
-          prepareScreen('newsDetailPage')
-        }, 0)
+        // The main page's modules (and the notice shown above it) run during the pause, not after it,
+        // when the main page comes next; before the terms they load while the user reads them.
+        if (termsAgreed()) prepare = setTimeout(prepareMainPage, 0)
       },
     })
     const account = userAccountDao.getLoggedUser()
@@ -71,6 +86,13 @@ export function SplashPage() {
     }
   }, [dispatch, store, progress, slow])
 
+  const gate = completed && hasAgreed === false && !config.developmentMode
+  useEffect(() => {
+    if (!gate) return
+    const later = setTimeout(prepareMainPage, GATE_PREPARE_MS)
+    return () => clearTimeout(later)
+  }, [gate])
+
   // Every redrawing after the first (the completion, the terms) makes sure the notice hand-off file
   // exists, hence no dependency list; the bar's moves draw only the bar.
   useEffect(() => {
@@ -78,6 +100,6 @@ export function SplashPage() {
     drawn.current = true
   })
 
-  if (completed && hasAgreed === false && !config.developmentMode) return <PrivacyPolicyPage gate />
+  if (gate) return <PrivacyPolicyPage gate />
   return <SplashView progress={progress} slow={slow} />
 }

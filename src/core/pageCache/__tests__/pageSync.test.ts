@@ -1,4 +1,7 @@
+import { rmSync, writeFileSync } from 'node:fs'
 import http from 'node:http'
+import os from 'node:os'
+import path from 'node:path'
 import type { AddressInfo } from 'node:net'
 import { createServerClient, type ServerClient } from '../../../server'
 import { withNodeFetch } from '../../../server/__tests__/nodeFetch'
@@ -21,6 +24,17 @@ jest.mock('../../../server', () => {
 })
 
 withNodeFetch()
+
+// The pages this test's build carries: none unless a test gives some.
+const mockCarried = { pages: [] as { key: string; url: string; lastModified: string }[], bodies: null as string | null }
+jest.mock('lumenka-carried-pages', () => ({
+  get pages() {
+    return mockCarried.pages
+  },
+  get bodies() {
+    return mockCarried.bodies
+  },
+}))
 
 /** A small insurer server: a page list whose dates tests set, and the pages themselves. */
 const site = {
@@ -266,6 +280,63 @@ describe('page cache sync', () => {
     await launch()
     write.mockRestore()
     expect(staticWebPageDao.getPage('cisla')[0].error).toBe('disk full')
+  })
+})
+
+describe('pages carried by the build', () => {
+  const bodiesFile = path.join(os.tmpdir(), `carried-${process.pid}.json`)
+  beforeAll(() => {
+    writeFileSync(bodiesFile, JSON.stringify({ A: '<p>A carried</p>', B: '<p>B carried</p>' }))
+  })
+  beforeEach(() => {
+    mockCarried.pages = [
+      { key: 'A', url: `${site.origin}pages/A`, lastModified: '2026-01-01' },
+      { key: 'B', url: `${site.origin}pages/B`, lastModified: '2026-01-02' },
+    ]
+    mockCarried.bodies = bodiesFile
+  })
+  afterAll(() => {
+    mockCarried.pages = []
+    mockCarried.bodies = null
+    rmSync(bodiesFile, { force: true })
+  })
+
+  it('count as stored with their dates: only a page the list dates later is fetched', async () => {
+    site.list = [
+      { type: 'A', lastModified: '2026-01-01' },
+      { type: 'B', lastModified: '2026-03-01' },
+    ]
+    const { fetched } = await launch()
+    expect(fetched).toEqual(['B'])
+    expect(await pageFile('A.html')).toBe('<p>A carried</p>')
+    expect(await pageFile('B.html')).toBe('<p>B 200</p>')
+    expect(staticWebPageDao.getPage('A')[0]).toMatchObject({ error: null, lastDownload: new Date(2026, 0, 1) })
+    site.fetched = []
+    expect((await launch()).fetched).toEqual([])
+    // A copy fetched later than the build's is never replaced by it.
+    expect(await pageFile('B.html')).toBe('<p>B 200</p>')
+  })
+
+  it('leave nothing to download when the list dates no page later, and the bar goes straight to 100 %', async () => {
+    site.list = [
+      { type: 'A', lastModified: '2026-01-01' },
+      { type: 'B', lastModified: '2026-01-02' },
+    ]
+    expect(await launch()).toMatchObject({ fetched: [], progress: [100] })
+  })
+
+  it('are stored also when the page list cannot be had', async () => {
+    site.listDown = true
+    const { workflow } = await launch()
+    expect(workflow.pagesToDownloadError).toEqual(expect.any(String))
+    expect(staticWebPageDao.getPage('B')[0]).toMatchObject({ error: null, lastDownload: new Date(2026, 0, 2) })
+    expect(await pageFile('B.html')).toBe('<p>B carried</p>')
+  })
+
+  it('are left out, and fetched from the server, when their file cannot be read', async () => {
+    mockCarried.bodies = path.join(os.tmpdir(), 'no-such-carried-file.json')
+    site.list = [{ type: 'A', lastModified: '2026-01-01' }]
+    expect((await launch()).fetched).toEqual(['A'])
   })
 })
 
