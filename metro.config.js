@@ -16,8 +16,11 @@ const carriedPages = process.env.LUMENKA_CARRIED_PAGES
   ? path.resolve(process.env.LUMENKA_CARRIED_PAGES)
   : path.join(__dirname, 'resources', 'pages', 'noCarriedPages.js')
 const resolveRequest = config.resolver.resolveRequest
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  moduleName === CARRIED_PAGES
-    ? { type: 'sourceFile', filePath: carriedPages }
-    : (resolveRequest ?? context.resolveRequest)(context, moduleName, platform)
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === CARRIED_PAGES) return { type: 'sourceFile', filePath: carriedPages }
+  // expo-sqlite asks for Expo's development tools client only in development (behind a __DEV__ check
+  // at run time); a release bundle leaves it out.
+  if (moduleName === 'expo/devtools' && !context.dev) return { type: 'empty' }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform)
+}
 module.exports = config

@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native'
 import FontAwesome from '@expo/vector-icons/FontAwesome'
-import MaterialIcons from '@expo/vector-icons/MaterialIcons'
+import { DoneIcon } from '../../ui/DoneIcon'
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks'
 import { TOOLBAR } from '../../core/navigation/toolbar'
 import { ImageBg } from '../../ui/ImageBg'
@@ -117,7 +117,7 @@ function ItemRow({ item, ticked, onPress }: { item: ChecklistItem; ticked: boole
     >
       <Text style={[TYPO.text, styles.name]}>{item.name}</Text>
       <View style={[styles.box, ticked ? styles.boxTicked : null]}>
-        {ticked ? <MaterialIcons name="done" size={18} color={COLOR.white} /> : null}
+        {ticked ? <DoneIcon name="done" size={18} color={COLOR.white} /> : null}
       </View>
     </Pressable>
   )
