@@ -5,6 +5,7 @@ import type { BundledFileName, BundledFiles } from './bundledFiles.types'
 const root = path.resolve(__dirname, '..', '..')
 const FILES: Record<BundledFileName, () => string | null> = {
   illnessTables: () => path.join(root, 'resources', 'illnesses', 'tables.txt'),
+  illnessReferences: () => path.join(root, 'resources', 'illnesses', 'references.txt'),
   // In tests the carried pages' module names the file of their bodies by its path.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   carriedPages: () => (require('lumenka-carried-pages') as { bodies: string | null }).bodies,
