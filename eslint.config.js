@@ -45,6 +45,7 @@ module.exports = defineConfig([
       'dist/*',
       '.expo/*',
       '.e2e-build/*',
+      'build/*',
       'coverage/*',
       'resources/*',
       'artwork/*',

@@ -144,7 +144,11 @@ export async function startCarryingApp({ env = {}, serverOptions = {}, beforeSta
     browser,
     outDir,
     async newPage({ width = 412, height = 860 } = {}) {
-      const context = await browser.newContext({ viewport: { width, height }, locale: 'cs-CZ', serviceWorkers: 'block' })
+      const context = await browser.newContext({
+        viewport: { width, height },
+        locale: 'cs-CZ',
+        serviceWorkers: 'block',
+      })
       const page = await context.newPage()
       page.on('pageerror', (error) => pages.push(error))
       return page

@@ -53,7 +53,11 @@ export async function fetchCarriedPages(serverURL) {
   let list
   try {
     list = JSON.parse(
-      await get(`${base}maplikace/updates.php`, { Accept: 'application/json', 'Content-Type': 'application/json' }, deadline),
+      await get(
+        `${base}maplikace/updates.php`,
+        { Accept: 'application/json', 'Content-Type': 'application/json' },
+        deadline,
+      ),
     )
     if (!Array.isArray(list)) throw new Error('the page list is not a list')
   } catch (error) {
@@ -63,11 +67,22 @@ export async function fetchCarriedPages(serverURL) {
   const left = []
   for (const entry of list) {
     const usable =
-      entry && typeof entry === 'object' && typeof entry.type === 'string' && PLAIN_KEY.test(entry.type) &&
-      !['.', '..'].includes(entry.type) && typeof entry.url === 'string' && entry.url !== '' && validDay(entry.lastModified)
+      entry &&
+      typeof entry === 'object' &&
+      typeof entry.type === 'string' &&
+      PLAIN_KEY.test(entry.type) &&
+      !['.', '..'].includes(entry.type) &&
+      typeof entry.url === 'string' &&
+      entry.url !== '' &&
+      validDay(entry.lastModified)
     if (!usable || pages.some((page) => page.key === entry.type)) continue
     try {
-      pages.push({ key: entry.type, url: entry.url, lastModified: entry.lastModified, body: await get(`${entry.url}.html`, {}, deadline) })
+      pages.push({
+        key: entry.type,
+        url: entry.url,
+        lastModified: entry.lastModified,
+        body: await get(`${entry.url}.html`, {}, deadline),
+      })
     } catch {
       left.push(entry.type)
     }
@@ -79,7 +94,11 @@ export async function fetchCarriedPages(serverURL) {
 export function writeCarriedPages({ pages }) {
   if (pages.length === 0) return undefined
   const bodies = JSON.stringify(Object.fromEntries(pages.map((page) => [page.key, page.body])))
-  const id = createHash('sha256').update(bodies).update(JSON.stringify(pages.map((p) => [p.key, p.url, p.lastModified]))).digest('hex').slice(0, 16)
+  const id = createHash('sha256')
+    .update(bodies)
+    .update(JSON.stringify(pages.map((p) => [p.key, p.url, p.lastModified])))
+    .digest('hex')
+    .slice(0, 16)
   mkdirSync(CARRIED_DIR, { recursive: true })
   const text = path.join(CARRIED_DIR, `carried-${id}.txt`)
   const module = path.join(CARRIED_DIR, `carried-${id}.js`)

@@ -7,6 +7,5 @@ import createIconSet from '@expo/vector-icons/createIconSet'
 export const DoneIcon = createIconSet(
   { done: 59510 },
   'material',
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
 )

@@ -68,7 +68,9 @@ function laterScreen<R extends LaterRoute>(route: R): ComponentType<ScreenProps<
   let screen = waiting.get(route) as ComponentType<ScreenProps<R>> | undefined
   if (!screen) {
     const Arrived = (props: ScreenProps<R>) => {
+      // The screen is its module's own component, the same one at every drawing.
       const Screen = pick(laterScreensNow() ?? use(loadLaterScreens()))
+      // eslint-disable-next-line react-hooks/static-components
       return <Screen {...props} />
     }
     screen = function LaterScreen(props: ScreenProps<R>) {

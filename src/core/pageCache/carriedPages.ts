@@ -1,3 +1,5 @@
+// Metro resolves the name to the build's own list (metro.config.js), Jest to an empty one.
+// eslint-disable-next-line import/no-unresolved
 import carried from 'lumenka-carried-pages'
 import { bundledFiles } from '../../platform/bundledFiles'
 import { debugLog } from '../../platform/debugLog'

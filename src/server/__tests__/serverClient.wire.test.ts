@@ -203,15 +203,19 @@ describe('failures', () => {
 
   it.each([
     ['the page list', 'maplikace/updates.php', (c: ServerClient) => c.loadLastModifiedInfo()],
-    ['an information page', 'info/cisla.html', (c: ServerClient) => c.loadInformationPage(`${standIn.server.url}info/cisla`)],
+    [
+      'an information page',
+      'info/cisla.html',
+      (c: ServerClient) => c.loadInformationPage(`${standIn.server.url}info/cisla`),
+    ],
   ])('gives %s a few seconds only, not the 25 000 ms of the other requests', async (_, path, call) => {
     standIn.server.setFault(path, 'slow', { delayMs: 60000 })
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] })
     try {
       let settled: unknown
-      const pending = call(createServerClient({ serverURL: standIn.server.url, notificationURL: standIn.server.url })).then(
-        (result) => (settled = result),
-      )
+      const pending = call(
+        createServerClient({ serverURL: standIn.server.url, notificationURL: standIn.server.url }),
+      ).then((result) => (settled = result))
       await jest.advanceTimersByTimeAsync(PAGE_TIME_LIMIT_MS - 1)
       expect(settled).toBeUndefined()
       await jest.advanceTimersByTimeAsync(1)

@@ -96,7 +96,15 @@ afterAll(
 
 beforeEach(async () => {
   await resetStorageForTests()
-  Object.assign(site, { list: [], fetched: [], status: new Map(), stalled: new Set(), held: new Map(), listDown: false, listAsked: 0 })
+  Object.assign(site, {
+    list: [],
+    fetched: [],
+    status: new Map(),
+    stalled: new Set(),
+    held: new Map(),
+    listDown: false,
+    listAsked: 0,
+  })
 })
 
 /** One launch's sync: the progress values shown, once the last download has been recorded too. */
