@@ -35,8 +35,10 @@ export function referenceDecoder({ body, entities, numeric }: ReferenceData): (t
     if (reference[1] !== '#') return reference
     const hex = reference[2] === 'x' || reference[2] === 'X'
     const code = hex ? parseInt(reference.slice(3), 16) : parseInt(reference.slice(2), 10)
-    if (!(code < 0x10ffff)) return REPLACEMENT
-    return code > 0xffff ? String.fromCodePoint(code) : String.fromCharCode(numeric[code] ?? code)
+    if (Number.isNaN(code)) return reference
+    // Beyond Unicode, or half of a surrogate pair: no character.
+    if (code > 0x10ffff || (code >= 0xd800 && code <= 0xdfff)) return REPLACEMENT
+    return code > 0xffff ? String.fromCodePoint(code) : String.fromCharCode(numeric[code] || code)
   }
   return (text) => (text ? text.replace(pattern, one) : '')
 }

@@ -12,6 +12,7 @@ describe("the excerpts' character references", () => {
     ['a legacy name without its semicolon', '&amp &copy2026 &notit; &ampx'],
     ['names that are no reference', '&nbspx &foo; & &; &#; &#x; &lt'],
     ['numbers that HTML5 reads as other characters', '&#150; &#128; &#0; &#1114111; &#1114112; &#99999999999;'],
+    ['numbers that name half a surrogate pair', '&#xD800; &#57343; &#xDBFF;'],
     ['characters beyond the basic plane', '&#128512; &#x1F600; &fopf; &NotNestedGreaterGreater;'],
     ['text without any', 'Řídká stolice, zvýšená teplota'],
     ['markup, which stays as it is', '<b>tučně</b> &lt;b&gt;'],
