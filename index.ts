@@ -3,7 +3,7 @@ import 'expo/src/async-require'
 import { AppRegistry } from 'react-native'
 import { bundleParts } from './src/platform/bundleParts'
 import { splashScreen } from './src/platform/splashScreen'
-import { APP_NAMES, registerApp } from './src/core/shell/appEntry'
+import { APP_NAMES, registerApp } from './src/app/shell/appEntry'
 
 bundleParts.prepare()
 splashScreen.hold()

@@ -241,7 +241,7 @@ describe('the keyboard alone', () => {
     await page.keyboard.press('Enter')
     const row = page.getByTestId('places-list-row').first()
     await row.waitFor()
-    const [name] = (await row.getAttribute('aria-label')).split(/ \d/)
+    const name = await row.getByTestId('places-list-name').textContent()
     await tabTo(page, row)
     await page.keyboard.press('Enter')
     await page.getByTestId('place-details').getByText(name, { exact: true }).first().waitFor()

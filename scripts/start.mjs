@@ -9,7 +9,9 @@ const require = createRequire(import.meta.url)
 const { startServer } = require('../devserver/server.js')
 
 const port = Number(process.env.PORT || 8080)
-const origin = `http://127.0.0.1:${port}/`
+// The server listens on 127.0.0.1; the app is addressed by host name, as WebAuthn (unlocking by a
+// fingerprint or the face) refuses a bare IP address.
+const origin = `http://localhost:${port}/`
 const defaults = {
   NUPA_SERVER_URL: origin,
   NUPA_NOTIFICATION_URL: `${origin}maplikace/notifikace.php`,
@@ -21,7 +23,7 @@ for (const [name, value] of Object.entries(defaults)) env[name] = process.env[na
 
 // The server runs first, so that the build carries its information pages.
 const distDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'dist')
-const server = await startServer({ port, distDir })
+await startServer({ port, distDir })
 console.log('Building the web app…')
 buildWeb({ env: { ...env, ...(await carryPages(env.NUPA_SERVER_URL)) }, carryPages: false })
-console.log(`\nLumenka is running at ${server.url}  (stand-in insurer server on the same address; Ctrl+C stops it)`)
+console.log(`\nLumenka is running at ${origin}  (stand-in insurer server on the same address; Ctrl+C stops it)`)

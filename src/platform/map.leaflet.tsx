@@ -67,6 +67,9 @@ function attribution(tileURL: string): string | undefined {
   return /openstreetmap\.org/.test(tileURL) ? '© přispěvatelé OpenStreetMap' : undefined
 }
 
+/** The fill of a faded pin: its colour still shows, over a paler ground. */
+const FADED = 0.35
+
 /** Leaflet throws on a position that is not a finite number; such a pin is left out. */
 const drawable = (pin: MapPin): boolean => Number.isFinite(pin.latitude) && Number.isFinite(pin.longitude)
 
@@ -74,7 +77,10 @@ const drawable = (pin: MapPin): boolean => Number.isFinite(pin.latitude) && Numb
 const Pin = memo(
   function Pin({ pin, latest }: { pin: MapPin; latest: React.RefObject<Latest> }) {
     const center = useMemo<[number, number]>(() => [pin.latitude, pin.longitude], [pin.latitude, pin.longitude])
-    const style = useMemo(() => ({ color: '#ffffff', weight: 2, fillColor: pin.color, fillOpacity: 1 }), [pin.color])
+    const style = useMemo(
+      () => ({ color: '#ffffff', weight: 2, fillColor: pin.color, fillOpacity: pin.faded ? FADED : 1, opacity: 1 }),
+      [pin.color, pin.faded],
+    )
     const handlers = useMemo(() => ({ click: () => latest.current.onPinPress(pin.id) }), [latest, pin.id])
     const layer = useRef<LeafletCircle>(null)
     // Leaflet draws the pin as a bare SVG path: make it a named button that the Tab key reaches and
@@ -112,6 +118,7 @@ const Pin = memo(
     a.pin.latitude === b.pin.latitude &&
     a.pin.longitude === b.pin.longitude &&
     a.pin.color === b.pin.color &&
+    a.pin.faded === b.pin.faded &&
     a.pin.name === b.pin.name,
 )
 

@@ -39,6 +39,7 @@ function NativeMap({ camera, pins, onRegionChangeComplete, onPinPress, onMapPres
         .map((pin) => (
           <Marker
             key={`${pin.id}-${pin.color}`}
+            opacity={pin.faded ? 0.45 : 1}
             identifier={pin.id}
             coordinate={{ latitude: pin.latitude, longitude: pin.longitude }}
             pinColor={pin.color}

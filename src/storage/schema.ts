@@ -100,6 +100,8 @@ export const schema = {
       address: optional('text'),
       latitude: optional('double'),
       longitude: optional('double'),
+      /** The pharmacy map shows only the pharmacies open now. */
+      openNowOnly: optional('bool'),
     },
   },
   DoctorHeader: {

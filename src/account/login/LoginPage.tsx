@@ -1,17 +1,17 @@
 import React, { useEffect, useRef, useState } from 'react'
 import { ScrollView, StyleSheet, Text } from 'react-native'
-import { config } from '../../config'
-import { demoTrue, resetRegistration } from '../../core/app/appActions'
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks'
-import { handleBackPage, handleChangePage } from '../../core/navigation/navActions'
-import type { ScreenProps } from '../../core/navigation/routes'
-import { LoadingOverlay } from '../../ui/LoadingOverlay'
-import { MessageBox } from '../../ui/MessageBox'
-import { NupaButton } from '../../ui/NupaButton'
-import { NupaTextInput, type FocusableField } from '../../ui/NupaTextInput'
-import { COLOR, TYPO } from '../../ui/theme'
-import { handleCheckWsCredentials } from '../accountActions'
-import { AlertBox } from '../AlertBox'
+import { config } from '@/config'
+import { demoTrue, resetRegistration } from '@/core/app/appActions'
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks'
+import { handleBackPage, handleChangePage } from '@/core/navigation/navActions'
+import type { ScreenProps } from '@/core/navigation/routes'
+import { LoadingOverlay } from '@/ui/LoadingOverlay'
+import { MessageBox } from '@/ui/MessageBox'
+import { NupaButton } from '@/ui/NupaButton'
+import { NupaTextInput, type FocusableField } from '@/ui/NupaTextInput'
+import { COLOR, TYPO } from '@/ui/theme'
+import { handleCheckWsCredentials } from '@/account/accountActions'
+import { AlertBox } from '@/account/AlertBox'
 import { HelpdeskNumbers } from './HelpdeskNumbers'
 import { passwordDigest, withoutWhitespace } from './passwordDigest'
 
@@ -38,10 +38,12 @@ export function LoginPage({ focused }: ScreenProps<'loginPage'>) {
   const app = useAppSelector((state) => state.app)
   const [fields] = useState(() => firstFields(app.demoCall))
   // The demonstration account always fills its own name; else a name just used for a generated
-  // password comes here.
-  const [username, setUsername] = useState(
-    app.registrationCorrect && !app.demoCall ? app.registration.username : fields.username,
-  )
+  // password comes here, else that of the account stored (a forgotten PIN, a PIN never set).
+  const [username, setUsername] = useState(() => {
+    if (app.demoCall) return fields.username
+    if (app.registrationCorrect) return app.registration.username
+    return app.wsCredentialsCorrect && app.login.username !== '' ? app.login.username : fields.username
+  })
   const [password, setPassword] = useState(fields.password)
   const [smsBox, setSmsBox] = useState(false)
   const [registered, setRegistered] = useState(app.registrationCorrect)

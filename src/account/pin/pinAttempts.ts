@@ -1,5 +1,5 @@
-import { debugLog } from '../../platform/debugLog'
-import { documents } from '../../platform/documents'
+import { debugLog } from '@/platform/debugLog'
+import { documents } from '@/platform/documents'
 
 /**
  * Wrong PINs in a row at the unlock pad, and until when the next try must wait. After
@@ -88,6 +88,11 @@ function keep(attempts: PinAttempts): void {
   writes = writes
     .then(() => documents.writeText(documents.resolve(PIN_ATTEMPTS_FILE), text))
     .catch((error: unknown) => debugLog.log('Cannot write PIN attempts', error))
+}
+
+/** Forgets the wrong PINs (the account was confirmed by its password); the count is read at start-up. */
+export function clearPinAttempts(): void {
+  if (current.wrongInRow > 0 || current.waitUntil > 0) keep(NO_ATTEMPTS)
 }
 
 export type PinTry = { kind: 'unlocked' } | { kind: 'wrong'; waitMs: number } | { kind: 'waiting'; waitMs: number }

@@ -1,5 +1,5 @@
-import { debugLog } from '../../platform/debugLog'
-import { userPreferencesDao } from '../../storage/userPreferencesDao'
+import { debugLog } from '@/platform/debugLog'
+import { userPreferencesDao } from '@/storage/userPreferencesDao'
 import {
   demoCallFalseAction,
   demoCallTrueAction,
@@ -9,10 +9,11 @@ import {
   resetRegistrationAction,
   userPreferencesSaveDefaultTab,
   userPreferencesSaveLocation,
+  userPreferencesSaveOpenNowOnly,
   workflowLoginPinBack,
 } from './appSlice'
-import { back } from '../navigation/navSlice'
-import type { AppThunk } from '../store/store'
+import { back } from '@/core/navigation/navSlice'
+import type { AppThunk } from '@/core/store/types'
 
 /** Runs `operation` on a later turn of the event loop, once the current step has finished. */
 export function doAsyncSideEffect(operation: () => void): void {
@@ -38,6 +39,21 @@ export function handleUserPreferencesSaveDefaultTab(defaultTab: number): AppThun
   return async (dispatch) => {
     userPreferencesDao.saveDefaultTab(defaultTab)
     dispatch(userPreferencesSaveDefaultTab({ defaultTab }))
+  }
+}
+
+/**
+ * Stores the pharmacy map's filter for the next launches and takes it into the state. A refused write
+ * is logged; the filter still holds for this run, as the user chose it.
+ */
+export function handleUserPreferencesSaveOpenNowOnly(openNowOnly: boolean): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    try {
+      userPreferencesDao.saveOpenNowOnly(openNowOnly)
+    } catch (error) {
+      debugLog.log('Cannot save the open-now filter', error)
+    }
+    dispatch(userPreferencesSaveOpenNowOnly({ openNowOnly }))
   }
 }
 

@@ -1,11 +1,11 @@
 // Metro resolves the name to the build's own list (metro.config.js), Jest to an empty one.
 // eslint-disable-next-line import/no-unresolved
 import carried from 'lumenka-carried-pages'
-import { bundledFiles } from '../../platform/bundledFiles'
-import { debugLog } from '../../platform/debugLog'
-import { documents } from '../../platform/documents'
-import { NEVER_DOWNLOADED } from '../../storage/schema'
-import { parseDay } from '../dayDate'
+import { bundledFiles } from '@/platform/bundledFiles'
+import { debugLog } from '@/platform/debugLog'
+import { documents } from '@/platform/documents'
+import { NEVER_DOWNLOADED } from '@/storage/schema'
+import { parseDay } from '@/lib/dateTime'
 import { pageFileName } from './pageCache'
 import { staticWebPageDao } from './staticWebPageDao'
 

@@ -1,5 +1,5 @@
-import { debugLog } from '../../platform/debugLog'
-import type { OutdatedPage } from '../app/appSlice'
+import { debugLog } from '@/platform/debugLog'
+import type { OutdatedPage } from '@/core/app/appSlice'
 import { staticWebPageDao } from './staticWebPageDao'
 
 const noted: { key: string; date: Date; failure?: string }[] = []

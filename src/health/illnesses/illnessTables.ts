@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react'
-import { config } from '../../config'
-import { bundledFiles } from '../../platform/bundledFiles'
-import { debugLog } from '../../platform/debugLog'
+import { config } from '@/config'
+import { bundledFiles } from '@/platform/bundledFiles'
+import { debugLog } from '@/platform/debugLog'
 import { parseReferenceData, referenceDecoder } from './characterReferences'
 import type { IllnessDiagnosis, IllnessTables } from './illnessRules'
 

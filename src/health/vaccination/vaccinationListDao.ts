@@ -1,5 +1,5 @@
-import { db } from '../../storage/db'
-import type { Vaccination } from '../../storage/records'
+import { db } from '@/storage/db'
+import type { Vaccination } from '@/storage/records'
 import type { VaccinationEntry } from './vaccinationRules'
 
 function toEntry(record: Vaccination): VaccinationEntry {

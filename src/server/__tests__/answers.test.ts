@@ -5,8 +5,8 @@ import {
   readMedicationPerson,
   readNotices,
   readPageList,
-} from '../answers'
-import { decimalText } from '../decimalText'
+} from '@/server/answers'
+import { decimalText } from '@/server/decimalText'
 
 describe('decimalText', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto'
-import { clear, lines } from '../../platform/debugLog.node'
+import { clear, lines } from '@/platform/debugLog.node'
 import {
   INSURED_DATA_CONNECTION_MESSAGE,
   LOGIN_CONNECTION_MESSAGE,
@@ -10,7 +10,7 @@ import {
 } from '..'
 import http from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { PAGE_TIME_LIMIT_MS } from '../exchange'
+import { PAGE_TIME_LIMIT_MS } from '@/server/exchange'
 import { withStandInServer, type StandInRequest } from './standInServer'
 
 const md5 = (text: string) => createHash('md5').update(text).digest('hex')

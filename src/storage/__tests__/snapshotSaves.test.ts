@@ -1,7 +1,7 @@
-import { loadEngine } from '../../platform/sqlDriver.node'
-import { CHUNK_SIZE, createSqlJsConnection, type ChunkChange, type ChunkStore } from '../../platform/sqlDriver.sqljs'
-import { RecordDatabase } from '../recordDatabase'
-import { SecretVault } from '../vault'
+import { loadEngine } from '@/platform/sqlDriver.node'
+import { CHUNK_SIZE, createSqlJsConnection, type ChunkChange, type ChunkStore } from '@/platform/sqlDriver.sqljs'
+import { RecordDatabase } from '@/storage/recordDatabase'
+import { SecretVault } from '@/storage/vault'
 
 type Engine = Awaited<ReturnType<typeof loadEngine>>
 
@@ -180,6 +180,20 @@ describe('sql.js chunk saves', () => {
     expect(connection.unsaved).toBe(false)
     expect(statuses).toEqual([true, false])
     expect(await rowsIn(SQL, saved.image())).toEqual([1, 2])
+    await connection.close()
+  })
+
+  it('gives a table from an earlier version the optional fields added since, keeping its records', async () => {
+    const SQL = await loadEngine()
+    const connection = createSqlJsConnection(SQL, undefined, memoryStore().store)
+    const vault = new SecretVault({}, () => undefined)
+    new RecordDatabase(connection, vault).create('UserPreferences', { id: 0, defaultTab: 3, address: 'Opava' })
+    // The preferences as an earlier version made them, before the pharmacy filter.
+    connection.exec('ALTER TABLE "UserPreferences" DROP COLUMN "openNowOnly"')
+    const reopened = new RecordDatabase(connection, vault)
+    expect(reopened.byKey('UserPreferences', 0)).toMatchObject({ defaultTab: 3, address: 'Opava', openNowOnly: null })
+    reopened.createOrUpdate('UserPreferences', { id: 0, defaultTab: 3, openNowOnly: true })
+    expect(new RecordDatabase(connection, vault).byKey('UserPreferences', 0)?.openNowOnly).toBe(true)
     await connection.close()
   })
 

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
 import { decode } from 'html-entities'
-import { parseReferenceData, referenceDecoder } from '../characterReferences'
+import { parseReferenceData, referenceDecoder } from '@/health/illnesses/characterReferences'
 
 const data = readFileSync(path.resolve(__dirname, '../../../../resources/illnesses/references.txt'), 'utf8')
 const decodeExcerpt = referenceDecoder(parseReferenceData(data))
