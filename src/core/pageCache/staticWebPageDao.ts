@@ -13,6 +13,18 @@ function outdatedEntry(record: StaticWebPageRecord): OutdatedPage {
   return { key: record.key, url: record.url, lastModified: record.lastModified.getTime() }
 }
 
+/** Records one download inside the write under way (see `saveLastDownload`). */
+function recordDownload(key: string, date: Date, failure?: string): void {
+  const existing = db.byKey('StaticWebPage', key)
+  db.createOrUpdate('StaticWebPage', {
+    key,
+    ...(failure === undefined || !existing ? { lastDownload: failure === undefined ? date : NEVER_DOWNLOADED() } : {}),
+    page: '',
+    error: failure ?? null,
+    ...(existing ? {} : { lastModified: date, url: '' }),
+  })
+}
+
 /** The cached information pages: their server dates, download state and errors. */
 export const staticWebPageDao = {
   /** The stored page of `key`, as a page screen shows it; a page that can't be read is not there. */
@@ -66,25 +78,14 @@ export const staticWebPageDao = {
    * and is fetched again at the next start, while the file of that earlier download stays shown.
    */
   saveLastDownload(key: string, date: Date, failure?: string): void {
-    db.write(() => {
-      const existing = db.byKey('StaticWebPage', key)
-      db.createOrUpdate('StaticWebPage', {
-        key,
-        ...(failure === undefined || !existing
-          ? { lastDownload: failure === undefined ? date : NEVER_DOWNLOADED() }
-          : {}),
-        page: '',
-        error: failure ?? null,
-        ...(existing ? {} : { lastModified: date, url: '' }),
-      })
-    })
+    db.write(() => recordDownload(key, date, failure))
   },
 
   /** Records several downloads (key, date, failure) in one write, as `saveLastDownload` does each. */
   saveLastDownloads(downloads: readonly { key: string; date: Date; failure?: string }[]): void {
     if (downloads.length === 0) return
     db.write(() => {
-      for (const { key, date, failure } of downloads) this.saveLastDownload(key, date, failure)
+      for (const { key, date, failure } of downloads) recordDownload(key, date, failure)
     })
   },
 

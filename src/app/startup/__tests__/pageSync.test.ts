@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net'
 import { createServerClient, type ServerClient } from '@/server'
 import { withNodeFetch } from '@/server/__tests__/nodeFetch'
 import { documents } from '@/platform/documents'
+import { db } from '@/storage/db'
 import { resetStorageForTests } from '@/storage/startup'
 import { isPlainPageKey } from '@/core/pageCache/pageCache'
 import { requestPageListEarly } from '@/core/pageCache/pageList'
@@ -158,6 +159,26 @@ describe('page cache sync', () => {
     expect(await pageFile('B.html')).toBe('<p>B 200</p>')
     expect(staticWebPageDao.getPage('A')[0]).toMatchObject({ page: '', error: null })
   })
+
+  it.each([[1], [3], [6]])(
+    'stores the list and the records of %i fetched pages in two writes, the file of each page written first',
+    async (count) => {
+      site.list = Array.from({ length: count }, (_, i) => ({ type: `p${i}`, lastModified: '2026-01-01' }))
+      const writes = jest.spyOn(db, 'write')
+      const files = jest.spyOn(documents, 'writeText')
+      try {
+        await launch()
+        expect(writes).toHaveBeenCalledTimes(2)
+        expect(files).toHaveBeenCalledTimes(count)
+        // The records come after every file: a page counts as fetched only once its file is there.
+        expect(writes.mock.invocationCallOrder[1]).toBeGreaterThan(Math.max(...files.mock.invocationCallOrder))
+      } finally {
+        writes.mockRestore()
+        files.mockRestore()
+      }
+      expect(staticWebPageDao.loadOutDatePage()).toEqual([])
+    },
+  )
 
   it('fetches a page dated 1900-01-01 at every start, and an up-to-date one only once', async () => {
     site.list = [
