@@ -6,6 +6,8 @@ import React from 'react'
 // that the main page is next (./screenChunk); each screen's modules still run only when it is first
 // drawn or prepared.
 const load = {
+  BackupPage: () => require('@/account/backup/BackupPage') as typeof import('@/account/backup/BackupPage'),
+  RestorePage: () => require('@/account/backup/RestorePage') as typeof import('@/account/backup/RestorePage'),
   AboutAppPage: () => require('@/health/about/AboutAppPage') as typeof import('@/health/about/AboutAppPage'),
   AfterChildbirthPage: () =>
     require('@/baby/afterChildbirth/AfterChildbirthPage') as typeof import('@/baby/afterChildbirth/AfterChildbirthPage'),
