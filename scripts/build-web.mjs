@@ -19,6 +19,9 @@ function filesUnder(dir, prefix = '') {
 /** The part of the bundle that every launch loads after its first frame (src/app/startup/startApp.ts). */
 export const LAUNCH_CHUNK = /^_expo\/static\/js\/web\/startApp-[0-9a-f]+\.js$/
 
+/** The bundled file of the information pages a build carries (scripts/carry-pages.mjs). */
+export const CARRIED_PAGES = /^assets\/build\/pages\/carried-[0-9a-f]+\.[0-9a-f]+\.txt$/
+
 /** The script of the modules that later parts of the bundle share (Expo's export names it "__common"). */
 export const SHARED_PART = /^_expo\/static\/js\/web\/__common-[0-9a-f]+\.js$/
 const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
@@ -60,6 +63,8 @@ export function completeIndexHtml(outDir) {
   // The chunk that the first frame loads by import(); those of the script tags are loaded already, and
   // the others (the maps' Leaflet) wait until a screen asks for them.
   const chunks = files.filter((name) => LAUNCH_CHUNK.test(name) && !scripts.includes(base + name))
+  // The information pages the build carries, which its first launch stores while storage opens.
+  const carried = files.filter((name) => CARRIED_PAGES.test(name))
   const links = [
     ...(shared
       ? [`<link rel="preload" href="${escapeAttribute(shared)}" as="script" fetchpriority="low" data-shared-part />`]
@@ -71,11 +76,15 @@ export function completeIndexHtml(outDir) {
     ...chunks.map(
       (name) => `<link rel="preload" href="${escapeAttribute(base + name)}" as="script" fetchpriority="low" />`,
     ),
+    ...carried.map(
+      (name) =>
+        `<link rel="preload" href="${escapeAttribute(base + name)}" as="fetch" crossorigin="anonymous" fetchpriority="low" />`,
+    ),
   ]
   const missing = links.filter((link) => !html.includes(link))
   html = html.replace('</head>', `${missing.map((link) => `    ${link}\n`).join('')}  </head>`)
   writeFileSync(file, html)
-  return { picture, wasm, chunks, shared }
+  return { picture, wasm, chunks, shared, carried }
 }
 
 /**
