@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict'
 import { after, before, describe, it } from 'node:test'
-import { openCard, pressShown, wheelUntilShown } from './gestures.mjs'
+import { openCard } from './gestures.mjs'
 import { startApp, startCarryingApp } from './harness.mjs'
+import { back as pressBack, press } from './steps.mjs'
 
 const NO_CONTENT = 'Stránka není k dispozici, pro její načtení je nutné být připojen k internetu'
 const SLOW_LINE = 'Připojení k\u00a0internetu je pomalé, data se stále načítají…'
@@ -21,8 +22,7 @@ function notePageFetches(page) {
 async function agree(page) {
   const button = page.getByTestId('privacy-agree')
   await button.waitFor({ timeout: 60000 })
-  await wheelUntilShown(page, page.locator('body'), button)
-  await pressShown(page, button)
+  await press(page, button)
   await page.getByTestId('main-page').waitFor()
 }
 
@@ -36,7 +36,7 @@ async function shownOnline(page, heading) {
 }
 
 async function back(page) {
-  await pressShown(page, page.getByTestId('toolbar-back'))
+  await pressBack(page)
   await page.getByTestId('static-web-page').waitFor({ state: 'detached' })
 }
 
