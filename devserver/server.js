@@ -119,6 +119,8 @@ function startServer(options = {}) {
   const droppedMedicines = new Set()
   /** @type {Map<string, string>} */
   const pageDates = new Map(pages.INFO_PAGES.map((p) => [p.key, p.lastModified]))
+  /** @type {unknown[]} entries the page list carries first, as given (also malformed ones) */
+  let extraPageEntries = []
   /** @type {Map<string, string>} Pages a test put in place: information pages by key, others by path. */
   const infoBodies = new Map()
   /** @type {Map<string, string>} */
@@ -192,10 +194,10 @@ function startServer(options = {}) {
     'maplikace/leky.php': (x) => insuredData(x, (persons) => withoutDropped(medicationAnswer(persons))),
     'maplikace/updates.php': (x) => {
       expect(x, { method: 'GET', accept: true, contentTypeJson: true })
-      json(
-        x,
-        [...pageDates].map(([key, lastModified]) => ({ type: key, lastModified, url: `${x.origin}info/${key}` })),
-      )
+      json(x, [
+        ...extraPageEntries,
+        ...[...pageDates].map(([key, lastModified]) => ({ type: key, lastModified, url: `${x.origin}info/${key}` })),
+      ])
     },
     'maplikace/lekarny.php': (x) => {
       expect(x, { method: 'GET', accept: true, contentTypeJson: true })
@@ -529,6 +531,11 @@ function startServer(options = {}) {
         dropMedicine(sukl) {
           if (sukl === undefined) droppedMedicines.clear()
           else droppedMedicines.add(sukl)
+        },
+        /** Puts these entries (any JSON, also malformed) at the head of the page list; [] removes them. */
+        /** @param {unknown[]} entries */
+        setExtraPageEntries(entries) {
+          extraPageEntries = entries
         },
         /** Sets the day an information page reports as its last change ("YYYY-MM-DD"). */
         /** @param {string} key @param {string} lastModified */

@@ -1,9 +1,16 @@
 import React, { useEffect, useEffectEvent, useRef } from 'react'
-import MapView, { Marker, type MapPressEvent } from 'react-native-maps'
+import type { default as MapViewClass, Marker as MarkerClass, MapPressEvent } from 'react-native-maps'
 import type { MapFacility, PlatformMapProps, Region } from './map.types'
 
+// The two components the map draws, each from its own module: the package's index brings every other
+// one (polylines, heat maps, tiles, GeoJSON…) into the bundle. Their types come from the index.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const MapView = (require('react-native-maps/src/MapView') as { default: typeof MapViewClass }).default
+const Marker = (require('react-native-maps/src/MapMarker') as { default: typeof MarkerClass }).default
+/* eslint-enable @typescript-eslint/no-require-imports */
+
 function NativeMap({ camera, pins, onRegionChangeComplete, onPinPress, onMapPress, style, testID }: PlatformMapProps) {
-  const ref = useRef<MapView>(null)
+  const ref = useRef<MapViewClass>(null)
   const first = useRef(camera.seq)
   const moveToCamera = useEffectEvent(() => ref.current?.animateToRegion(camera.region))
   // A new camera (a new seq) moves the map; the first one is its initial region.
