@@ -2,7 +2,7 @@ import assert from 'node:assert/strict'
 import { readFile } from 'node:fs/promises'
 import { after, before, describe, it } from 'node:test'
 import ICAL from 'ical.js'
-import { wheelAndPress } from './gestures.mjs'
+import { settle, wheelAndPress } from './gestures.mjs'
 import { startDevelopmentApp } from './harness.mjs'
 
 const press = (page, locator) => wheelAndPress(page, locator)
@@ -139,10 +139,10 @@ describe('revaccination reminders in the browser', () => {
   it('downloads the revaccinations as a calendar file with one event each, the same UIDs every time', async () => {
     await openDiary()
     const exported = async () => {
-      const [download] = await Promise.all([
-        page.waitForEvent('download'),
-        press(page, diary().getByRole('button', { name: 'Přidat do kalendáře' })),
-      ])
+      // The diary's tab may still be sliding into place: the button is pressed once it has come to rest.
+      const button = diary().getByRole('button', { name: 'Přidat do kalendáře' })
+      await settle(button)
+      const [download] = await Promise.all([page.waitForEvent('download'), press(page, button)])
       assert.equal(download.suggestedFilename(), 'preockovani.ics')
       const calendar = new ICAL.Component(ICAL.parse(await readFile(await download.path(), 'utf8')))
       return calendar.getAllSubcomponents('vevent').map((event) => new ICAL.Event(event))
