@@ -14,7 +14,7 @@ const { directories } = require('./data/directories')
 const pages = require('./data/pages')
 const { NOTICES, PERSONAL_NOTICE } = require('./data/notices')
 const placeSearch = require('./data/placeSearch')
-const { serveBuildFile } = require('./staticFiles')
+const { CSP_REPORT_PATH, serveBuildFile } = require('./staticFiles')
 
 const LOGIN_OK = 'Přihlášení bylo úspěšné'
 const REGISTRATION_OK = 'Heslo bylo vygenerováno a odesláno na mobilní telefon.\n'
@@ -107,6 +107,8 @@ function startServer(options = {}) {
   const hits = []
   /** @type {ReceivedRequest[]} */
   const requests = []
+  /** @type {unknown[]} reports of what the pages' Content-Security-Policy blocked */
+  const cspReports = []
   /** @type {Fault[]} */
   let faults = []
   /** @type {unknown} */
@@ -316,6 +318,14 @@ function startServer(options = {}) {
         : html(x, body)
     }
     if (p === 'collect') return collect(x)
+    if (`/${p}` === CSP_REPORT_PATH && x.req.method === 'POST') {
+      try {
+        cspReports.push(JSON.parse(x.body.toString('utf8')))
+      } catch {
+        x.violation('a policy report that is not JSON')
+      }
+      return send(x, 204, {}, '')
+    }
     const places = /^(?:places|maps\/api\/place)\/(autocomplete|details)\/json$/.exec(p)
     if (places) {
       const language = x.url.searchParams.get('language')
@@ -475,6 +485,8 @@ function startServer(options = {}) {
         hits,
         /** Every request received, with its parsed form, oldest first. */
         requests,
+        /** The reports browsers sent of what the Content-Security-Policy blocked, oldest first. */
+        cspReports,
         /** The demonstration and personal accounts this server knows (passwords as configured). */
         accounts: {
           demo: { login: settings.demoLogin, password: settings.demoPassword },
@@ -556,6 +568,7 @@ function startServer(options = {}) {
           violations.length = 0
           hits.length = 0
           requests.length = 0
+          cspReports.length = 0
         },
         close: () =>
           new Promise((done) => {

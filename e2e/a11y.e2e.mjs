@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict'
+import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { after, before, describe, it } from 'node:test'
 import { fullyShown, pressShown, settle, wheelUntilShown } from './gestures.mjs'
@@ -25,7 +26,8 @@ const PRESCRIBED_CONTRAST = [
 async function violations(page) {
   // A user waits for the page to load, as does the check.
   await page.waitForFunction(() => !document.querySelector('[data-testid="loading-overlay"]'))
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE })
+  // Run as the test's own script: the app's Content-Security-Policy runs no script tag added to the page.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(readFileSync(AXE, 'utf8'))
   const found = await page.evaluate(async () => {
     // Web views show the insurer's pages, which are not the app's own.
     const result = await window.axe.run(document, { iframes: false, resultTypes: ['violations'] })

@@ -93,7 +93,8 @@ describe('the web view sandbox in the browser', () => {
     await page.waitForTimeout(500)
     assert.equal(page.url(), app.url)
     assert.ok(await view().getByRole('heading', { name: 'Důležitá čísla' }).isVisible())
-    assert.equal(await frameElement().getAttribute('src'), null)
+    // Shown from its text, written into the app's empty frame page, never loaded by its own address.
+    assert.equal(await frameElement().getAttribute('src'), '/webview-frame.html')
     assert.deepEqual(await page.evaluate(() => window.__opened), [])
   })
 
@@ -102,7 +103,8 @@ describe('the web view sandbox in the browser', () => {
     await view().getByRole('link', { name: 'Zkušební stránka' }).click()
     await view().getByRole('heading', { name: 'Zkušební stránka' }).waitFor()
     assert.equal(await frameElement().getAttribute('sandbox'), 'allow-scripts allow-forms allow-popups allow-modals')
-    assert.equal(await frameElement().getAttribute('src'), null)
+    // Shown from its text, written into the app's empty frame page, never loaded by its own address.
+    assert.equal(await frameElement().getAttribute('src'), '/webview-frame.html')
     // Its in-memory storage is the one the stored page of the same server used, and lasts while the view stays.
     assert.deepEqual(await probe(), { appWindow: 'refused', count: '2', indexedDB: 'refused' })
     await view().getByRole('button', { name: 'Odeslat' }).click()

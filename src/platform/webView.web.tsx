@@ -59,6 +59,16 @@ function originOf(url: string): string {
   }
 }
 
+/**
+ * The page of the app's own origin into which a page shown from HTML text is written
+ * (public/webview-frame.js): a frame given the text itself would inherit the app's
+ * Content-Security-Policy, which runs no script of the page's own.
+ */
+const FRAME_PAGE = '/webview-frame.html'
+
+const isFrameMessage = (data: unknown, kind: string): boolean =>
+  typeof data === 'object' && data !== null && (data as { kind?: unknown }).kind === kind
+
 /** As long as the server calls may take. */
 const PAGE_TIME_LIMIT_MS = 25000
 
@@ -207,6 +217,8 @@ function BrowserWebView(props: PlatformWebViewProps) {
 
   // A frame waiting for its POST first holds an empty page, whose load is not the page's.
   const posted = useRef(false)
+  // The serial of the page whose text was last handed to the frame page.
+  const handedOver = useRef<number | undefined>(undefined)
   useEffect(() => {
     posted.current = false
     if (shown?.kind === 'post') {
@@ -221,6 +233,19 @@ function BrowserWebView(props: PlatformWebViewProps) {
   const onMessage = useEffectEvent((event: MessageEvent) => {
     const view = frame.current?.contentWindow
     if (!view || event.source !== view || event.origin !== 'null' || shown?.kind !== 'document') return
+    // The frame page asks for its text once, and says when the page has been written.
+    if (isFrameMessage(event.data, 'lumenka-frame-ready')) {
+      if (handedOver.current === shown.serial) return
+      handedOver.current = shown.serial
+      view.postMessage({ kind: 'lumenka-show-page', html: shown.html }, '*')
+      return
+    }
+    if (isFrameMessage(event.data, 'lumenka-page-shown')) {
+      if (loadedSerial === shown.serial) return
+      setLoadedSerial(shown.serial)
+      latest.current.onLoadEnd?.(expected.current ?? DOCUMENT_ADDRESS)
+      return
+    }
     if (isFrameStorage(event.data)) {
       storedFor(storageOrigin.current)[event.data.area] = event.data.entries
       return
@@ -259,11 +284,8 @@ function BrowserWebView(props: PlatformWebViewProps) {
     const href = readableHref(page)
     if (shown.kind === 'post' && !posted.current) return
     const { onLoadEnd } = latest.current
-    if (shown.kind === 'document') {
-      setLoadedSerial(shown.serial)
-      onLoadEnd?.(expected.current ?? DOCUMENT_ADDRESS)
-      return
-    }
+    // A page shown from HTML text reports through the frame page's messages.
+    if (shown.kind === 'document') return
     if (href !== undefined && href !== 'about:blank' && sameOrigin(href, window.location.origin)) {
       // A page of another origin has led the frame onto the app's own origin: that page must not
       // stay there with the app's rights. It is shown again in the sandbox, as any such page is.
@@ -286,8 +308,7 @@ function BrowserWebView(props: PlatformWebViewProps) {
           name={name}
           title={name}
           style={loadedSerial === shown.serial ? FRAME_STYLE : LOADING_FRAME_STYLE}
-          src={shown.kind === 'get' ? shown.url : undefined}
-          srcDoc={shown.kind === 'document' ? shown.html : undefined}
+          src={shown.kind === 'get' ? shown.url : shown.kind === 'document' ? FRAME_PAGE : undefined}
           sandbox={DOCUMENT_SANDBOX}
           onLoad={onFrameLoad}
         />

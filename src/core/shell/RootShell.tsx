@@ -21,8 +21,8 @@ import { headerTitle } from '../navigation/headerRules'
 
 /**
  * The root screen: the menu host, the route stack (every route stays mounted, only the top one is
- * shown, so going back finds a screen as it was left), the PIN overlay, the loading overlay, the
- * notices about the saved data and the offer of a new version.
+ * shown, so going back finds a screen as it was left), below it the offer of a new version, and over
+ * them all the PIN overlay, the loading overlay and the notices about the saved data.
  */
 export function RootShell() {
   const dispatch = useAppDispatch()
@@ -64,10 +64,10 @@ export function RootShell() {
           )
         })}
       </View>
+      <UpdateOffer />
       <PinOverlay />
       <LoadingOverlay visible={loadingApp} />
       <StorageNotices />
-      <UpdateOffer />
     </MenuHost>
   )
 }

@@ -5,7 +5,7 @@ import { useAppDispatch, useAppSelector } from '../../core/store/hooks'
 import { handleChangePage } from '../../core/navigation/navActions'
 import { TOOLBAR } from '../../core/navigation/toolbar'
 import type { Notification } from '../../storage/records'
-import { Card, shownName } from '../../ui/Card'
+import { Card, shownName, spaced } from '../../ui/Card'
 import { lineLimit, useLargeText } from '../../ui/largeText'
 import { COLOR, TYPO } from '../../ui/theme'
 import { useRecords } from '../../ui/useRecords'
@@ -48,7 +48,7 @@ function NoticeCard({ notice, iconColor, onPress }: { notice: Notification; icon
         </View>
         <View style={styles.words}>
           <Text style={TYPO.headline} numberOfLines={lineLimit(1, large)}>
-            {notice.title}
+            {notice.title ? spaced(notice.title) : null}
           </Text>
           <Text style={TYPO.text} numberOfLines={lineLimit(2, large)}>
             {notice.notification}

@@ -71,6 +71,7 @@ export function PlaceMapPage<R extends Place>({ kind }: { kind: PlaceKind<R> }) 
         onPinPress={onPinPress}
         onMapPress={() => setSelected(null)}
         style={placeStyles.map}
+        label={kind.mapName}
         testID="place-map"
       />
       <PlacesList places={nearestPlaces(pins, listRegion)} onChoose={onListChoose} />

@@ -47,6 +47,8 @@ export interface PlaceKind<R extends Place> {
   getCount: () => number
   defaultRegion: Region
   texts: HintTexts
+  /** The map area's name, for screen readers. */
+  mapName: string
   /** The pin of a record that is not selected. */
   pinColor: (record: R, tabColor: string) => string
   /** What the place is called on its pin and in the list of places. */
@@ -104,6 +106,7 @@ function PharmacyDetails({ record }: DetailsProps<Pharmacy>) {
 
 export const pharmacyKind: PlaceKind<Pharmacy> = {
   testID: 'pharmacy-page',
+  mapName: 'Mapa lékáren',
   recordType: 'Pharmacy',
   load: () => loadPharmacy(),
   get: pharmacyDao.get,
@@ -205,6 +208,7 @@ function BranchDetails({ record, tabColor, now }: DetailsProps<NupaBranch>) {
 
 export const nupaBranchKind: PlaceKind<NupaBranch> = {
   testID: 'nupa-branch-page',
+  mapName: 'Mapa poboček NUPA',
   recordType: 'NupaBranch',
   load: () => loadNupaBranch(),
   get: nupaBranchDao.get,
@@ -268,6 +272,7 @@ function EmergencyDetails({ record }: DetailsProps<Emergency>) {
 
 export const emergencyKind: PlaceKind<Emergency> = {
   testID: 'emergency-page',
+  mapName: 'Mapa pohotovostí',
   recordType: 'Emergency',
   load: () => loadEmergency(),
   get: emergencyDao.get,
