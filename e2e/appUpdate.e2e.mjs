@@ -76,7 +76,10 @@ describe('a new version of the web app', () => {
       profile = await launchProfile()
       const { page } = profile
       await page.goto(app.url)
-      await pressShown(page, page.getByTestId('privacy-agree'))
+      const agree = page.getByTestId('privacy-agree')
+      await agree.waitFor({ timeout: 60000 })
+      await wheelUntilShown(page, page.locator('body'), agree)
+      await pressShown(page, agree)
       const next = page.locator('[data-testid="news-detail-button"]:visible')
       await next.waitFor({ timeout: 30000 })
       await serviceWorkerActive(page)

@@ -206,7 +206,7 @@ describe('the vaccination diary in the browser', () => {
     await page
       .getByTestId('vaccination-message')
       .getByText(
-        'Připomínky přeočkování jsou vypnuté. Zapnout je můžete v nastavení oznámení telefonu nebo prohlížeče.',
+        'Připomínky přeočkování jsou vypnuté. Zapnout je můžete v\u00a0nastavení oznámení telefonu nebo prohlížeče.',
       )
       .waitFor()
     const next = new Date(today)

@@ -228,9 +228,9 @@ describe('what a touch user and a screen reader meet', () => {
     assert.equal(await focusRing(page), 'none')
 
     await tap(page, page.getByTestId('tab-public'))
-    const card = page.getByTestId('tab-page-public').getByLabel(/^Důležitá čísla /)
+    const card = page.getByTestId('tab-page-public').getByLabel(/^Lékařská pohotovost /)
     await tap(page, card)
-    await waitForTitle(page, 'Důležitá čísla')
+    await waitForTitle(page, 'Lékařská pohotovost')
     assert.equal(await page.evaluate(() => document.activeElement?.dataset.testid), 'toolbar-title')
     assert.equal(await focusRing(page), 'none')
 

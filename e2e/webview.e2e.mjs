@@ -54,7 +54,7 @@ describe('embedded web view in the browser', () => {
   })
 
   it('keeps another "maplikace" page inside the view', async () => {
-    await pressLink('Kontakty na asistenční službu v zahraničí')
+    await pressLink('Kontakty na asistenční službu v\u00a0zahraničí')
     await frame().getByRole('heading', { name: 'Asistenční služba' }).waitFor()
     assert.equal((await opened()).length, 2)
     await leave()
@@ -89,7 +89,7 @@ describe('embedded web view in the browser', () => {
       app.server.clearFaults()
       app.server.setTestPage('maplikace/pojisteni.php', travelInsurancePage())
     }
-    await pressLink('Kontakty na asistenční službu v zahraničí')
+    await pressLink('Kontakty na asistenční službu v\u00a0zahraničí')
     await frame().getByRole('heading', { name: 'Asistenční služba' }).waitFor()
     assert.equal((await opened()).length, 3)
     await leave()

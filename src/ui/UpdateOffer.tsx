@@ -10,9 +10,9 @@ export const UPDATE_LATER_TEXT = 'Později'
 
 /**
  * The offer of a new version, in a band along the foot of the window. The shell lays it below the
- * screens, which give up its height, so that it never lies over a button at their foot (the
- * notice's "Pokračovat", a form's last button); the PIN pad and the other layers over the whole
- * window cover it while they show. Nothing switches by itself, so
+ * screens and the layers over them (the PIN pad, the notices about the saved data), which give up its
+ * height, so that it never lies over a button at their foot (the notice's "Pokračovat", a form's
+ * last button). Nothing switches by itself, so
  * nothing the user is typing is lost: the new version loads on the press of its button, and "Později"
  * puts the offer away until the app is opened again.
  */

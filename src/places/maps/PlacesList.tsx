@@ -7,7 +7,7 @@ import { FramedButton } from './placeParts'
 
 export const LIST_BUTTON = 'Místa v seznamu'
 export const LIST_TITLE = 'Nejbližší místa ke středu mapy'
-export const LIST_EMPTY = 'V této části mapy není žádné místo.'
+export const LIST_EMPTY = 'V\u00a0této části mapy není žádné místo.'
 
 /**
  * The map's places as a list, for a screen reader and the keyboard: a button over the map, unseen
