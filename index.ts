@@ -2,7 +2,7 @@
 import 'expo/src/async-require'
 import { AppRegistry } from 'react-native'
 import { splashScreen } from './src/platform/splashScreen'
-import { APP_NAMES, registerApp } from './src/core/shell/appEntry'
+import { APP_NAMES, registerApp } from './src/app/shell/appEntry'
 
 splashScreen.hold()
 registerApp()

@@ -7,9 +7,11 @@ module.exports = {
   preset: 'jest-expo',
   // Each platform facility has a Node twin (`name.node.ts`) that tests run against; the preset
   // would otherwise pick the `.native` twin.
+  // Jest takes the first pattern that matches, so the twins come before the preset's '@/…' alias.
   moduleNameMapper: {
-    ...preset.moduleNameMapper,
+    '^@/platform/([A-Za-z]+)$': '<rootDir>/src/platform/$1.node',
     '^((?:\\.\\.?/)+(?:[A-Za-z]+/)*platform/[A-Za-z]+)$': '$1.node',
+    ...preset.moduleNameMapper,
   },
   transform: {
     ...preset.transform,

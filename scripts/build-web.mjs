@@ -16,7 +16,7 @@ function filesUnder(dir, prefix = '') {
   )
 }
 
-/** The part of the bundle that every launch loads after its first frame (src/core/startApp.ts). */
+/** The part of the bundle that every launch loads after its first frame (src/app/startup/startApp.ts). */
 export const LAUNCH_CHUNK = /^_expo\/static\/js\/web\/startApp-[0-9a-f]+\.js$/
 
 const escapeAttribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;')

@@ -1,9 +1,9 @@
 import React from 'react'
 import { StyleSheet, Text } from 'react-native'
-import { windowSize } from '../platform/windowSize'
-import { ModalView } from '../ui/ModalView'
-import { NupaButton } from '../ui/NupaButton'
-import { COLOR, TYPO } from '../ui/theme'
+import { windowSize } from '@/platform/windowSize'
+import { ModalView } from '@/ui/ModalView'
+import { NupaButton } from '@/ui/NupaButton'
+import { COLOR, TYPO } from '@/ui/theme'
 
 /** A message box with a title, a text and one button that closes it (as the back key does). */
 export function AlertBox({

@@ -9,18 +9,17 @@ import {
   wsCredentialsFailure,
   wsCredentialsSuccess,
   type PageLink,
-} from '../core/app/appSlice'
-import { hitDevice } from '../core/startup/hitDevice'
-import { handleChangePage, handleResetPage } from '../core/navigation/navActions'
-import type { AppThunk } from '../core/store/store'
-import type { PageParams } from '../core/navigation/routes'
-import { debugLog } from '../platform/debugLog'
-import { requestLogin, requestRegistration, sendLoginHit, type ServerClient } from '../server'
-import { writeCredentials } from '../storage/credentials'
-import { userAccountDao } from '../storage/userAccountDao'
-import { previousPersonRemoved } from '../core/app/appSlice'
-import { belongsToAnother, removeInsuredPerson } from '../core/app/previousPerson'
-import { loginFormValidator, registrationFormValidator } from './login/validator'
+} from '@/core/app/appSlice'
+import { hitDevice } from '@/server/hitDevice'
+import { handleChangePage, handleResetPage } from '@/core/navigation/navActions'
+import type { AppThunk } from '@/core/store/types'
+import type { PageParams } from '@/core/navigation/routes'
+import { debugLog } from '@/platform/debugLog'
+import { requestLogin, requestRegistration, sendLoginHit, type ServerClient } from '@/server'
+import { writeCredentials } from '@/storage/credentials'
+import { userAccountDao } from '@/storage/userAccountDao'
+import { previousPersonRemoved } from '@/core/app/appSlice'
+import { loginFormValidator, registrationFormValidator } from '@/account/login/validator'
 
 export interface WsCredentials {
   /** The login name without whitespace. */
@@ -52,7 +51,7 @@ export function handleCheckWsCredentials(
   pinCorrect: boolean,
   server: AccountServer = insurerServer,
 ): AppThunk<Promise<void>> {
-  return async (dispatch) => {
+  return async (dispatch, _getState, { changeOfPerson }) => {
     dispatch(submitLoginForm())
     try {
       await loginFormValidator(credentials, server)
@@ -62,8 +61,8 @@ export function handleCheckWsCredentials(
     }
     try {
       // Before anything of the new person can be shown, nothing of another may remain.
-      if (belongsToAnother(userAccountDao.ownerName(), credentials.username)) {
-        await removeInsuredPerson()
+      if (changeOfPerson.belongsToAnother(userAccountDao.ownerName(), credentials.username)) {
+        await changeOfPerson.removeInsuredPerson()
         dispatch(previousPersonRemoved({ removedAt: Date.now() }))
       }
       userAccountDao.login(credentials.username, credentials.password)

@@ -1,4 +1,4 @@
-import { UNKNOWN_STATUS_MESSAGE } from '../server'
+import { UNKNOWN_STATUS_MESSAGE } from '@/server'
 
 /** A failure whose message is a fixed Czech text meant for the screen (a server status, a refused answer). */
 export class ShownFailure extends Error {}

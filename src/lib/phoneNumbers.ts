@@ -12,3 +12,18 @@ export function telephoneNumbers(text: string | null | undefined): string[] {
     .map((piece) => piece.trim())
     .filter((piece) => piece !== '')
 }
+
+/** A number shown in groups of three digits: "800100201" is "800 100 201". */
+export function phoneGroups(number: string): string {
+  return number.replace(/\D/g, '').replace(/(\d{3})(?=\d)/g, '$1 ')
+}
+
+/** The address that dials a number kept as a setting: "tel:" and its digits alone. */
+export function telDigitsAddress(number: string): string {
+  return `tel:${number.replace(/\D/g, '')}`
+}
+
+/** The address that dials a number as the server wrote it: "tel:" and the text unchanged. */
+export function telAddress(number: string): string {
+  return `tel:${number}`
+}

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react'
-import { DATE_PATTERNS, formatDateTime, type CalendarDay } from '../lib/dateTime'
+import type { CalendarDay } from '@/lib/dateTime'
 
 export type { CalendarDay }
 
@@ -22,11 +22,6 @@ export interface DateFieldProps {
 
 export interface DatePickerFacility {
   Field: ComponentType<DateFieldProps>
-}
-
-/** "YYYY-MM-DD". */
-export function isoDay(day: CalendarDay): string {
-  return formatDateTime(day, DATE_PATTERNS.day)
 }
 
 /** Whether the day exists in the calendar (no 30 February). */

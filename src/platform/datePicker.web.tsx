@@ -1,7 +1,8 @@
 import React, { createElement, useEffect, useRef, useState } from 'react'
 import type { CSSProperties } from 'react'
 import { StyleSheet, Text, View } from 'react-native'
-import { isoDay, parseIsoDay, withinDays, type DateFieldProps, type DatePickerFacility } from './datePicker.types'
+import { formatDay } from '@/lib/dateTime'
+import { parseIsoDay, withinDays, type DateFieldProps, type DatePickerFacility } from './datePicker.types'
 
 // The browser's date input shows the date in the form of the browser's own language and draws a
 // calendar icon. The field therefore shows the app's text itself and lays the input, invisible, over
@@ -29,7 +30,7 @@ const INPUT_STYLE: CSSProperties = {
 function BrowserDateField({ value, text, minimum, maximum, onChange, accessibilityLabel, testID }: DateFieldProps) {
   const input = useRef<HTMLInputElement | null>(null)
   const [focused, setFocused] = useState(false)
-  const shown = isoDay(value)
+  const shown = formatDay(value)
   const openCalendar = () => {
     try {
       input.current?.showPicker?.()
@@ -50,8 +51,8 @@ function BrowserDateField({ value, text, minimum, maximum, onChange, accessibili
         type: 'date',
         required: true,
         defaultValue: shown,
-        min: isoDay(minimum),
-        max: isoDay(maximum),
+        min: formatDay(minimum),
+        max: formatDay(maximum),
         'aria-label': accessibilityLabel,
         'data-testid': testID,
         style: INPUT_STYLE,

@@ -1,4 +1,4 @@
-import { config } from '../config'
+import { config } from '@/config'
 import Constants from 'expo-constants'
 import type { DeviceInfo } from './deviceInfo.types'
 

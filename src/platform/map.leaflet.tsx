@@ -20,7 +20,7 @@ import {
   ZoomControl,
 } from 'react-leaflet'
 import type { MapPin, PlatformMapProps, Region } from './map.types'
-import { PinGroups, tapOnGroup, type Drawn, type Spot, type Spread } from './mapGroups'
+import { PinGroups, tapOnGroup, type Drawn, type Spot, type Spread } from './map.groups'
 
 // Leaflet names its zoom buttons in English; a Czech reader and a screen reader hear these.
 const ZOOM_IN = 'Přiblížit'

@@ -2,7 +2,7 @@ import React, { useEffect, useEffectEvent, useMemo, useRef, useState } from 'rea
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native'
 import MapView, { Marker, Polyline, type MapPressEvent } from 'react-native-maps'
 import type { MapFacility, PlatformMapProps, Region } from './map.types'
-import { PinGroups, tapOnGroup, zoomOf, type Drawn, type Spread } from './mapGroups'
+import { PinGroups, tapOnGroup, zoomOf, type Drawn, type Spread } from './map.groups'
 
 /** The deepest zoom both phone maps show. */
 const MAX_ZOOM = 20

@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react'
 import { StyleSheet, Text, View } from 'react-native'
-import { config } from '../config'
+import { config } from '@/config'
 import { debugLog } from './debugLog'
 import type { MapFacility, PlatformMapProps } from './map.types'
 

@@ -1,6 +1,6 @@
 import React, { useEffect, useEffectEvent, useId, useLayoutEffect, useRef, useState, type CSSProperties } from 'react'
 import { View } from 'react-native'
-import { config } from '../config'
+import { config } from '@/config'
 import { debugLog } from './debugLog'
 import { describeError } from './debugLog.types'
 import { documents } from './documents'

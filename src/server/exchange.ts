@@ -1,5 +1,5 @@
-import { http } from '../platform/http'
-import type { HttpBody } from '../platform/http.types'
+import { http } from '@/platform/http'
+import type { HttpBody } from '@/platform/http.types'
 import { TIMEOUT_MESSAGE, type ApiFailureKind } from './apiResult'
 
 export const REQUEST_TIME_LIMIT_MS = 25000

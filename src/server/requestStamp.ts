@@ -1,4 +1,4 @@
-import { DATE_PATTERNS, formatDateTime } from '../lib/dateTime'
+import { DATE_PATTERNS, formatDateTime } from '@/lib/dateTime'
 
 /**
  * Local time as "YYYY-MM-DD-hh-mm-ss" (12-hour clock). Appended as "?t=" to every request so that

@@ -1,5 +1,5 @@
-import { config } from '../config'
-import { debugLog } from '../platform/debugLog'
+import { config } from '@/config'
+import { debugLog } from '@/platform/debugLog'
 import {
   INSURED_DATA_CONNECTION_MESSAGE,
   LOGIN_CONNECTION_MESSAGE,

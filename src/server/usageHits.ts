@@ -1,5 +1,5 @@
-import { config } from '../config'
-import { debugLog } from '../platform/debugLog'
+import { config } from '@/config'
+import { debugLog } from '@/platform/debugLog'
 import { REQUEST_TIME_LIMIT_MS, errorText, exchange } from './exchange'
 
 /** What a hit needs from the device information service. */

@@ -1,6 +1,6 @@
-import { config } from '../config'
-import { debugLog } from '../platform/debugLog'
-import { documents } from '../platform/documents'
+import { config } from '@/config'
+import { debugLog } from '@/platform/debugLog'
+import { documents } from '@/platform/documents'
 import { getUniqueId } from './deviceId'
 import { md5 } from './md5'
 

@@ -1,4 +1,4 @@
-import { deviceInfo } from '../platform/deviceInfo'
+import { deviceInfo } from '@/platform/deviceInfo'
 
 const LENGTH = 40
 const PATTERN = 'Xx'.repeat(LENGTH / 2)

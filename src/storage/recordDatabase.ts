@@ -1,4 +1,4 @@
-import type { SqlConnection, SqlValue } from '../platform/sqlDriver.types'
+import type { SqlConnection, SqlValue } from '@/platform/sqlDriver.types'
 import {
   schema,
   type FieldSpec,

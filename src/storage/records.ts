@@ -1,4 +1,4 @@
-import { DATE_PATTERNS, formatDateTime } from '../lib/dateTime'
+import { DATE_PATTERNS, formatDateTime } from '@/lib/dateTime'
 import type { Stored } from './schema'
 
 export type StaticWebPage = Stored<'StaticWebPage'>

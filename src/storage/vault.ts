@@ -1,4 +1,4 @@
-import type { SecretEntries } from '../platform/secrets.types'
+import type { SecretEntries } from '@/platform/secrets.types'
 
 /**
  * The in-memory copy of the secrets store, with one layer of pending changes per open write, so a

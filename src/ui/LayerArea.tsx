@@ -1,6 +1,6 @@
 import React, { createContext, useContext, type ReactNode } from 'react'
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native'
-import { screenFocus } from '../platform/screenFocus'
+import { screenFocus } from '@/platform/screenFocus'
 
 /** Where a busy layer beneath it lies: over the whole window (no area), or over one area only. */
 interface Area {

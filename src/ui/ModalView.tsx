@@ -1,6 +1,6 @@
 import React, { forwardRef, type ReactNode } from 'react'
 import { Modal, ScrollView, StyleSheet, View } from 'react-native'
-import { backKey } from '../platform/backKey'
+import { backKey } from '@/platform/backKey'
 import { SHADE } from './theme'
 import { useBackKey } from './useBackKey'
 

@@ -2,14 +2,14 @@ import React, { useCallback, useEffect, useRef, useState } from 'react'
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native'
 import FontAwesome from '@expo/vector-icons/FontAwesome'
 import { openOutside } from './openOutside'
-import { webView } from '../platform/webView'
-import type { SideSwipe, WebViewSource } from '../platform/webView.types'
+import { webView } from '@/platform/webView'
+import type { SideSwipe, WebViewSource } from '@/platform/webView.types'
 import { LoadingOverlay } from './LoadingOverlay'
 import { COLOR, SHADE, SPACING, TYPO } from './theme'
 import { opensOutside } from './webViewRules'
 
 export { isBankDomain, opensOutside } from './webViewRules'
-export type { WebViewSource } from '../platform/webView.types'
+export type { WebViewSource } from '@/platform/webView.types'
 
 export const DEFAULT_WEB_VIEW_ERROR = 'Tato funkce není momentálně dostupná, zkuste to prosím později'
 

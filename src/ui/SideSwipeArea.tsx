@@ -1,6 +1,6 @@
 import React, { useRef, type ReactNode } from 'react'
 import { View, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native'
-import { sideSwipeOf, type SideSwipe } from '../platform/webView.types'
+import { sideSwipeOf, type SideSwipe } from '@/platform/webView.types'
 
 /**
  * Tells of a sideways swipe of one finger over its content, for tabs whose pages don't slide: the

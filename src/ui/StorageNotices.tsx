@@ -1,6 +1,6 @@
 import React, { useState, useSyncExternalStore } from 'react'
 import { StyleSheet, Text, View } from 'react-native'
-import { storageStatus, subscribeStorageStatus, takeStorageBack, type StorageStatus } from '../storage/startup'
+import { storageStatus, subscribeStorageStatus, takeStorageBack, type StorageStatus } from '@/storage/startup'
 import { NupaButton } from './NupaButton'
 import { COLOR, SHADE, SPACING, TYPO } from './theme'
 

@@ -1,6 +1,6 @@
 import React, { useState, useSyncExternalStore } from 'react'
 import { StyleSheet, Text, View } from 'react-native'
-import { appUpdates } from '../platform/appUpdates'
+import { appUpdates } from '@/platform/appUpdates'
 import { NupaButton } from './NupaButton'
 import { COLOR, SPACING, TYPO } from './theme'
 

@@ -1,4 +1,4 @@
-import { windowSize } from '../platform/windowSize'
+import { windowSize } from '@/platform/windowSize'
 
 /** The font-size rule: larger type on tablets (W ≥ 800) and on ordinary phones (W ≥ 400). */
 export function getCorrectFontSizeForScreen(width: number, _height: number, size: number): number {

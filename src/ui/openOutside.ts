@@ -1,7 +1,7 @@
-import { debugLog } from '../platform/debugLog'
-import { systemAlert } from '../platform/systemAlert'
-import { urlOpener } from '../platform/urlOpener'
-import type { UrlOpener } from '../platform/urlOpener.types'
+import { debugLog } from '@/platform/debugLog'
+import { systemAlert } from '@/platform/systemAlert'
+import { urlOpener } from '@/platform/urlOpener'
+import type { UrlOpener } from '@/platform/urlOpener.types'
 
 export const CANNOT_OPEN = {
   map: 'Místo nelze ukázat v\u00a0mapě: v\u00a0zařízení chybí aplikace s\u00a0mapami.',

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef } from 'react'
-import { backKey } from '../platform/backKey'
+import { backKey } from '@/platform/backKey'
 
 /**
  * While `active`, the back key goes to `handler` first (it returns true when it took the press).

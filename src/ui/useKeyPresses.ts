@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef } from 'react'
-import { keyPresses } from '../platform/keyPresses'
+import { keyPresses } from '@/platform/keyPresses'
 
 /**
  * While `active`, keys typed on a computer's keyboard go to `listener` first (it returns true when

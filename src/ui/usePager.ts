@@ -6,7 +6,7 @@ import {
   type NativeSyntheticEvent,
   type ScrollView,
 } from 'react-native'
-import { windowSize } from '../platform/windowSize'
+import { windowSize } from '@/platform/windowSize'
 
 // A scroll that has been still this long has come to rest on a page.
 export const SETTLE_MS = 120

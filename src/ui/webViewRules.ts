@@ -1,5 +1,5 @@
-import { config } from '../config'
-import { BANK_DOMAINS } from '../config/bankDomains'
+import { config } from '@/config'
+import { BANK_DOMAINS } from '@/config/bankDomains'
 
 /** The host name of a web address in lower case, or undefined for anything else. */
 function hostOf(url: string): string | undefined {

@@ -1,15 +1,15 @@
 import fs from 'node:fs'
-import { enterPin, initAppWithWsCredentials } from '../../core/app/appSlice'
-import { makeStore } from '../../core/store/store'
-import { clear as clearLog, lines } from '../../platform/debugLog.node'
-import { documents } from '../../platform/documents.node'
-import { snapshotFile } from '../../platform/sqlDriver.node'
+import { enterPin, initAppWithWsCredentials } from '@/core/app/appSlice'
+import { makeStore } from '@/app/store'
+import { clear as clearLog, lines } from '@/platform/debugLog.node'
+import { documents } from '@/platform/documents.node'
+import { snapshotFile } from '@/platform/sqlDriver.node'
 
-import { CREDENTIALS_FILE, credentialsWritten } from '../../storage/credentials'
-import { md5 } from '../../storage/md5'
-import { flushStorage } from '../../storage/startup'
-import { freshStorage } from '../../storage/__tests__/nodeDrivers'
-import { userAccountDao } from '../../storage/userAccountDao'
+import { CREDENTIALS_FILE, credentialsWritten } from '@/storage/credentials'
+import { md5 } from '@/storage/md5'
+import { flushStorage } from '@/storage/startup'
+import { freshStorage } from '@/storage/__tests__/nodeDrivers'
+import { userAccountDao } from '@/storage/userAccountDao'
 import {
   ACCOUNT_NOT_STORED,
   handleChangeWsCredentials,
@@ -17,10 +17,10 @@ import {
   handleEnterPin,
   handleLoginWithPin,
   handleSendRegistration,
-} from '../accountActions'
-import { handleEnterPinBack } from '../../core/app/appActions'
-import { passwordDigest } from '../login/passwordDigest'
-import { withStandInServer } from '../../server/__tests__/standInServer'
+} from '@/account/accountActions'
+import { handleEnterPinBack } from '@/core/app/appActions'
+import { passwordDigest } from '@/account/login/passwordDigest'
+import { withStandInServer } from '@/server/__tests__/standInServer'
 
 const standIn = withStandInServer()
 beforeEach(async () => {

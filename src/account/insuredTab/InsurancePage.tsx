@@ -1,19 +1,19 @@
 import React, { useEffect, useState } from 'react'
 import { Image, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native'
 import FontAwesome from '@expo/vector-icons/FontAwesome'
-import { config } from '../../config'
-import { demoCallFalse, demoCallTrue, demoTrue } from '../../core/app/appActions'
-import type { PageLink } from '../../core/app/appSlice'
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks'
-import { handleChangePage } from '../../core/navigation/navActions'
-import { TOOLBAR } from '../../core/navigation/toolbar'
-import { windowSize } from '../../platform/windowSize'
-import { Card, shownName, spaced } from '../../ui/Card'
-import { lineLimit, useLargeText } from '../../ui/largeText'
-import { ModalView } from '../../ui/ModalView'
-import { NupaButton } from '../../ui/NupaButton'
-import { COLOR, TYPO } from '../../ui/theme'
-import { handleLoginWithPin, linkTarget } from '../accountActions'
+import { config } from '@/config'
+import { demoCallFalse, demoCallTrue, demoTrue } from '@/core/app/appActions'
+import type { PageLink } from '@/core/app/appSlice'
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks'
+import { handleChangePage } from '@/core/navigation/navActions'
+import { windowSize } from '@/platform/windowSize'
+import { Card, shownName, spaced } from '@/ui/Card'
+import { lineLimit, useLargeText } from '@/ui/largeText'
+import { ModalView } from '@/ui/ModalView'
+import { NupaButton } from '@/ui/NupaButton'
+import { COLOR, TYPO } from '@/ui/theme'
+import { handleLoginWithPin, linkTarget } from '@/account/accountActions'
+import { useTabTheme } from '@/core/navigation/useTabTheme'
 
 const NBSP = '\u00a0'
 
@@ -101,7 +101,7 @@ export function InsurancePage() {
   const username = useAppSelector((state) => state.app.login.username)
   const demo = useAppSelector((state) => state.app.demo)
   const wsCredentialsCorrect = useAppSelector((state) => state.app.wsCredentialsCorrect)
-  const accent = useAppSelector((state) => TOOLBAR[state.nav.currentTab].bgColor)
+  const accent = useTabTheme().bgColor
   const large = useLargeText()
   const [locked, setLocked] = useState<InsuredEntry | null>(null)
   const isDemoAccount = username !== '' && username === config.demoLogin

@@ -1,8 +1,8 @@
 import React, { useContext, useEffect, type ReactNode } from 'react'
-import { config } from '../../config'
-import { ScreenFocus } from '../../core/shell/screenFocus'
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks'
-import { handleResetPage } from '../../core/navigation/navActions'
+import { config } from '@/config'
+import { ScreenFocus } from '@/ui/screenFocus'
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks'
+import { handleResetPage } from '@/core/navigation/navActions'
 
 /**
  * Whether the user counts as logged in for the insured-only screens: a PIN confirmed in this run, or

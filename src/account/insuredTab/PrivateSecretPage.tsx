@@ -1,21 +1,16 @@
 import React, { useEffect, useState } from 'react'
 import { StyleSheet, View } from 'react-native'
-import { config } from '../../config'
-import { useAppSelector } from '../../core/store/hooks'
-import type { ScreenProps } from '../../core/navigation/routes'
-import { loadPrivatePage } from '../../server'
-import { LoadingOverlay } from '../../ui/LoadingOverlay'
-import { DEFAULT_WEB_VIEW_ERROR, FailureView, NupaWebView } from '../../ui/NupaWebView'
+import { config } from '@/config'
+import { useAppSelector } from '@/core/store/hooks'
+import type { ScreenProps } from '@/core/navigation/routes'
+import { loadPrivatePage } from '@/server'
+import { LoadingOverlay } from '@/ui/LoadingOverlay'
+import { DEFAULT_WEB_VIEW_ERROR, FailureView, NupaWebView } from '@/ui/NupaWebView'
 import { credentialsFormBody } from './formBody'
-import { InsuredOnly } from './InsuredOnly'
 
 /** A personal page of the insurer's server, posted with the stored login name and password digest. */
 export function PrivateSecretPage({ params }: ScreenProps<'privateSecretPage'>) {
-  return (
-    <InsuredOnly>
-      <PrivatePage pageKey={params.pageKey ?? ''} />
-    </InsuredOnly>
-  )
+  return <PrivatePage pageKey={params.pageKey ?? ''} />
 }
 
 type Shown = { kind: 'loading' } | { kind: 'page'; html: string } | { kind: 'failed' }

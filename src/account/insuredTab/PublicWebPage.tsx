@@ -1,8 +1,8 @@
 import React from 'react'
 import { StyleSheet } from 'react-native'
-import { config } from '../../config'
-import type { ScreenProps } from '../../core/navigation/routes'
-import { NupaWebView } from '../../ui/NupaWebView'
+import { config } from '@/config'
+import type { ScreenProps } from '@/core/navigation/routes'
+import { NupaWebView } from '@/ui/NupaWebView'
 
 /** A public page of the insurer's server (travel insurance), by GET under the server address. */
 export function PublicWebPage({ params }: ScreenProps<'publicWebPage'>) {

@@ -1,9 +1,9 @@
 import React from 'react'
 import { StyleSheet, Text } from 'react-native'
-import { config } from '../../config'
-import { COLOR, TYPO } from '../../ui/theme'
-import { openOutside } from '../../ui/openOutside'
-import { phoneGroups, telAddress } from './phoneNumbers'
+import { config } from '@/config'
+import { COLOR, TYPO } from '@/ui/theme'
+import { openOutside } from '@/ui/openOutside'
+import { phoneGroups, telDigitsAddress } from '@/lib/phoneNumbers'
 
 /** The two helpdesk numbers on one line; pressing one dials it where the system can. */
 export function HelpdeskNumbers() {
@@ -18,7 +18,7 @@ export function HelpdeskNumbers() {
 
 function PhoneLink({ number }: { number: string }) {
   return (
-    <Text style={styles.link} accessibilityRole="link" onPress={() => void openOutside(telAddress(number))}>
+    <Text style={styles.link} accessibilityRole="link" onPress={() => void openOutside(telDigitsAddress(number))}>
       {phoneGroups(number)}
     </Text>
   )

@@ -1,4 +1,4 @@
-import { md5 } from '../../storage/md5'
+import { md5 } from '@/storage/md5'
 
 /** Every whitespace character removed: login names and mobile numbers are sent this way. */
 export function withoutWhitespace(text: string): string {

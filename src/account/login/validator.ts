@@ -1,4 +1,4 @@
-import { requestLogin, requestRegistration, type ServerClient } from '../../server'
+import { requestLogin, requestRegistration, type ServerClient } from '@/server'
 import { withoutWhitespace } from './passwordDigest'
 
 export const LOGIN_OK_TEXT = 'Přihlášení bylo úspěšné'

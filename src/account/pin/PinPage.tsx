@@ -1,12 +1,12 @@
 import React, { useEffect, useState } from 'react'
 import { Pressable, StyleSheet, Text, View } from 'react-native'
 import FontAwesome from '@expo/vector-icons/FontAwesome'
-import { windowSize } from '../../platform/windowSize'
-import { getFontSize } from '../../ui/fontSize'
-import { MessageBox } from '../../ui/MessageBox'
-import { ModalView } from '../../ui/ModalView'
-import { COLOR, SHADE, TYPO } from '../../ui/theme'
-import { useKeyPresses } from '../../ui/useKeyPresses'
+import { windowSize } from '@/platform/windowSize'
+import { getFontSize } from '@/ui/fontSize'
+import { MessageBox } from '@/ui/MessageBox'
+import { ModalView } from '@/ui/ModalView'
+import { COLOR, SHADE, TYPO } from '@/ui/theme'
+import { useKeyPresses } from '@/ui/useKeyPresses'
 import { loadPinAttempts, tryPin, waitMessage } from './pinAttempts'
 import {
   EMPTY_ENTRY,

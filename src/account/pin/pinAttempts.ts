@@ -1,5 +1,5 @@
-import { debugLog } from '../../platform/debugLog'
-import { documents } from '../../platform/documents'
+import { debugLog } from '@/platform/debugLog'
+import { documents } from '@/platform/documents'
 
 /**
  * Wrong PINs in a row at the unlock pad, and until when the next try must wait. After

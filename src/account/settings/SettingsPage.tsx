@@ -1,14 +1,14 @@
 import React, { useState } from 'react'
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
 import FontAwesome from '@expo/vector-icons/FontAwesome'
-import { demoCallFalse, demoCallTrue, demoFalse } from '../../core/app/appActions'
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks'
-import { handleChangePage } from '../../core/navigation/navActions'
-import type { PageRouteName } from '../../core/navigation/routes'
-import { Confirm } from '../../ui/Confirm'
-import { getFontSize } from '../../ui/fontSize'
-import { COLOR } from '../../ui/theme'
-import { handleChangeWsCredentials } from '../accountActions'
+import { demoCallFalse, demoCallTrue, demoFalse } from '@/core/app/appActions'
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks'
+import { handleChangePage } from '@/core/navigation/navActions'
+import type { PageRouteName } from '@/core/navigation/routes'
+import { Confirm } from '@/ui/Confirm'
+import { getFontSize } from '@/ui/fontSize'
+import { COLOR } from '@/ui/theme'
+import { handleChangeWsCredentials } from '@/account/accountActions'
 
 type IconName = keyof typeof FontAwesome.glyphMap
 

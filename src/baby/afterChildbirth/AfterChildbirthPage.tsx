@@ -1,21 +1,20 @@
 import React, { useState } from 'react'
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
-import { useAppSelector } from '../../core/store/hooks'
-import type { ScreenProps } from '../../core/navigation/routes'
-import { TOOLBAR } from '../../core/navigation/toolbar'
-import { StaticWebPage } from '../../health/pages/StaticWebPage'
-import { getFontSize } from '../../ui/fontSize'
-import { ImageBg } from '../../ui/ImageBg'
-import { LayerArea } from '../../ui/LayerArea'
-import { COLOR, SPACING } from '../../ui/theme'
-import { swipedTab, usePager } from '../../ui/usePager'
+import type { ScreenProps } from '@/core/navigation/routes'
+import { StaticWebPage } from '@/health/pages/StaticWebPage'
+import { getFontSize } from '@/ui/fontSize'
+import { ImageBg } from '@/ui/ImageBg'
+import { LayerArea } from '@/ui/LayerArea'
+import { COLOR, SPACING } from '@/ui/theme'
+import { swipedTab, usePager } from '@/ui/usePager'
 import { AFTER_CHILDBIRTH_TABS } from './afterChildbirthTabs'
+import { useTabTheme } from '@/core/navigation/useTabTheme'
 
 const TAB_COUNT = AFTER_CHILDBIRTH_TABS.length
 
 /** What to arrange before and after the birth: two cached information pages on swipeable tabs. */
 export function AfterChildbirthPage({ focused = true }: Partial<ScreenProps<'afterChildbirthPage'>>) {
-  const theme = useAppSelector((state) => TOOLBAR[state.nav.currentTab])
+  const theme = useTabTheme()
   const [active, setActive] = useState(0)
   const pager = usePager({ count: TAB_COUNT, page: active, focused, onSettle: setActive })
   const { width, position } = pager

@@ -1,10 +1,10 @@
 import React, { useState } from 'react'
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native'
 import FontAwesome from '@expo/vector-icons/FontAwesome'
-import { screenFocus } from '../../platform/screenFocus'
-import { COLOR, SHADE, SPACING, TYPO } from '../../ui/theme'
-import { useKeyPresses } from '../../ui/useKeyPresses'
-import { usePager } from '../../ui/usePager'
+import { screenFocus } from '@/platform/screenFocus'
+import { COLOR, SHADE, SPACING, TYPO } from '@/ui/theme'
+import { useKeyPresses } from '@/ui/useKeyPresses'
+import { usePager } from '@/ui/usePager'
 import { cards, drawsPicture, shownCard, weekLabel } from './myBellyCards'
 
 const BULLET = 10

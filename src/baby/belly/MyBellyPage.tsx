@@ -1,17 +1,17 @@
 import React, { useLayoutEffect } from 'react'
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks'
-import type { ScreenProps } from '../../core/navigation/routes'
-import { TOOLBAR } from '../../core/navigation/toolbar'
-import { ImageBg } from '../../ui/ImageBg'
-import { LoadingOverlay } from '../../ui/LoadingOverlay'
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks'
+import type { ScreenProps } from '@/core/navigation/routes'
+import { ImageBg } from '@/ui/ImageBg'
+import { LoadingOverlay } from '@/ui/LoadingOverlay'
 import { MyBellyCarousel } from './MyBellyCarousel'
 import { handleChangeCard, loadLastState, selectMyBelly } from './myBellySlice'
+import { useTabTheme } from '@/core/navigation/useTabTheme'
 
 /** The belly gallery: it opens at the card shown last, also after a restart. */
 export function MyBellyPage({ focused = true }: Partial<ScreenProps<'myBellyPage'>>) {
   const dispatch = useAppDispatch()
   const { currentCard, loading } = useAppSelector(selectMyBelly)
-  const theme = useAppSelector((state) => TOOLBAR[state.nav.currentTab])
+  const theme = useTabTheme()
 
   useLayoutEffect(() => {
     dispatch(loadLastState())

@@ -1,5 +1,5 @@
-import { db } from '../../storage/db'
-import type { MyBelly } from '../../storage/records'
+import { db } from '@/storage/db'
+import type { MyBelly } from '@/storage/records'
 
 /** The gallery keeps a single position record, the one with id 0. */
 export const MY_BELLY_ID = 0

@@ -1,6 +1,6 @@
 import { createAction, createReducer } from '@reduxjs/toolkit'
-import type { AppThunk, RootState } from '../../core/store/store'
-import { debugLog } from '../../platform/debugLog'
+import type { AppThunk, RootState } from '@/core/store/types'
+import { debugLog } from '@/platform/debugLog'
 import { myBellyDao } from './myBellyDao'
 
 export interface MyBellyState {
@@ -50,5 +50,11 @@ export function handleChangeCard(currentCard: number): AppThunk<Promise<void>> {
       debugLog.log('Cannot save belly position', error)
     }
     dispatch(myBellyChangeCard({ currentCard }))
+  }
+}
+
+declare module '@/core/store/types' {
+  interface RootState {
+    myBelly: MyBellyState
   }
 }

@@ -1,4 +1,4 @@
-import React, { useCallback, useLayoutEffect, useRef, useState } from 'react'
+import React, { useLayoutEffect, useRef, useState } from 'react'
 import {
   Platform,
   Pressable,
@@ -11,17 +11,17 @@ import {
 } from 'react-native'
 import FontAwesome from '@expo/vector-icons/FontAwesome'
 import MaterialIcons from '@expo/vector-icons/MaterialIcons'
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks'
-import { TOOLBAR } from '../../core/navigation/toolbar'
-import { ImageBg } from '../../ui/ImageBg'
-import { COLOR, SPACING, TYPO } from '../../ui/theme'
-import { spaceTicks } from '../../ui/spaceTicks'
-import { useRecords } from '../../ui/useRecords'
+import { useAppDispatch } from '@/core/store/hooks'
+import { ImageBg } from '@/ui/ImageBg'
+import { COLOR, SPACING, TYPO } from '@/ui/theme'
+import { spaceTicks } from '@/ui/spaceTicks'
+import { useRecords } from '@/ui/useRecords'
 import { CHECKLISTS, type ChecklistItem, type ChecklistSection, type ChecklistType } from './checklistContent'
 import { checklistDao } from './checklistDao'
-import { isSectionOpen, scrollOffsetFor, SECTION_STEP, shownSections, tickedIds } from './checklistRules'
+import { isSectionOpen, scrollOffsetFor, SECTION_STEP, shownSections } from './checklistRules'
 import { handleSetDone, handleUndone } from './checklistSlice'
 import { Collapsible } from './Collapsible'
+import { useTabTheme } from '@/core/navigation/useTabTheme'
 
 const HEADER_GAP = 2
 const SECTION_BAR = 'rgba(240, 140, 60, 0.85)'
@@ -30,19 +30,16 @@ const ROW_BACKGROUND = 'rgba(255, 255, 255, 0.9)'
 // would pull the list away from the offset a header press scrolled it to.
 const NO_SCROLL_ANCHORING = Platform.OS === 'web' ? ({ overflowAnchor: 'none' } as ViewStyle) : undefined
 
-const CHECKLIST_RECORDS = ['Checklist'] as const
-
 /** The checklist screen of both routes; only the ticks are stored, one record per ticked item. */
 export function BagToHospitalPage({ checklistType = 'BAG_TO_HOSPITAL' }: { checklistType?: ChecklistType }) {
   const dispatch = useAppDispatch()
-  const bgImg = useAppSelector((state) => TOOLBAR[state.nav.currentTab].bgImg)
+  const bgImg = useTabTheme().bgImg
   // The header pressed last; `count` makes a second press of the same header scroll again.
   const [pressed, setPressed] = useState({ title: '', position: 0, count: 0 })
   const [listHeight, setListHeight] = useState(0)
   const list = useRef<ScrollView>(null)
 
-  const readTicks = useCallback(() => tickedIds(checklistDao.getAll(checklistType)), [checklistType])
-  const ticked = useRecords(CHECKLIST_RECORDS, readTicks)
+  const ticked = useRecords(checklistDao.ticked, checklistType)
   const sections = shownSections(CHECKLISTS[checklistType])
   const scrollTarget = scrollOffsetFor(pressed.position)
 

@@ -1,6 +1,6 @@
 import { createAction, createReducer } from '@reduxjs/toolkit'
-import type { AppThunk } from '../../core/store/store'
-import { debugLog } from '../../platform/debugLog'
+import type { AppThunk } from '@/core/store/types'
+import { debugLog } from '@/platform/debugLog'
 import type { ChecklistType } from './checklistContent'
 import { checklistDao } from './checklistDao'
 
@@ -39,3 +39,9 @@ function changing(change: (id: string, type: ChecklistType) => void, tag: string
 
 export const handleSetDone = changing(checklistDao.add, 'Cannot tick checklist item')
 export const handleUndone = changing(checklistDao.remove, 'Cannot untick checklist item')
+
+declare module '@/core/store/types' {
+  interface RootState {
+    checklist: ChecklistState
+  }
+}

@@ -1,7 +1,7 @@
 import React from 'react'
 import { StyleSheet } from 'react-native'
-import { config } from '../../config'
-import { NupaWebView } from '../../ui/NupaWebView'
+import { config } from '@/config'
+import { NupaWebView } from '@/ui/NupaWebView'
 
 /** The baby-names page of the insurer's web, under the web view's own rules. */
 export function ChildNamePage() {

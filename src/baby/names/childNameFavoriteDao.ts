@@ -1,4 +1,4 @@
-import { db } from '../../storage/db'
+import { db } from '@/storage/db'
 
 export const MULTIPLE_FAVORITES_ERROR = "Can't toggle favorite for this ID - there are multiple objects with such ID"
 

@@ -1,7 +1,7 @@
 import { createAction, createReducer } from '@reduxjs/toolkit'
-import { doAsyncSideEffect } from '../../core/app/appActions'
-import type { AppThunk, RootState } from '../../core/store/store'
-import { debugLog } from '../../platform/debugLog'
+import { doAsyncSideEffect } from '@/core/app/appActions'
+import type { AppThunk, RootState } from '@/core/store/types'
+import { debugLog } from '@/platform/debugLog'
 import { childNameData } from './childNameData'
 import { childNameFavoriteDao, type FavoriteMap } from './childNameFavoriteDao'
 import { randomRowId, toggledFlag, type ChildNameFilter } from './childNameRules'
@@ -98,5 +98,11 @@ export function handleChildNameToggleFavorite(id: number): AppThunk<Promise<void
         debugLog.log('Cannot toggle favorite', error)
       }
     })
+  }
+}
+
+declare module '@/core/store/types' {
+  interface RootState {
+    childNameTable: ChildNameTableState
   }
 }

@@ -1,7 +1,7 @@
 import fs from 'node:fs'
 import path from 'node:path'
 import { DEFAULT_CONFIG, type NupaConfig } from '..'
-import { BUILD_SETTINGS, PACKAGE_ID } from '../buildSettings'
+import { BUILD_SETTINGS, PACKAGE_ID } from '@/config/buildSettings'
 
 /** The rows of the README's settings table: variable and default cell. */
 function readmeSettings(): [string, string][] {

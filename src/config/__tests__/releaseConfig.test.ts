@@ -1,5 +1,5 @@
 import { DEFAULT_CONFIG, isSecureAddress, readConfig } from '..'
-import { BUILD_SETTINGS } from '../buildSettings'
+import { BUILD_SETTINGS } from '@/config/buildSettings'
 
 const DEV = { developmentMode: true, currentPage: 'mainPage', username: 'jan', pass: 'Heslo123' }
 

@@ -1,5 +1,5 @@
-import { debugLog } from '../../platform/debugLog'
-import { userPreferencesDao } from '../../storage/userPreferencesDao'
+import { debugLog } from '@/platform/debugLog'
+import { userPreferencesDao } from '@/storage/userPreferencesDao'
 import {
   demoCallFalseAction,
   demoCallTrueAction,
@@ -11,8 +11,8 @@ import {
   userPreferencesSaveLocation,
   workflowLoginPinBack,
 } from './appSlice'
-import { back } from '../navigation/navSlice'
-import type { AppThunk } from '../store/store'
+import { back } from '@/core/navigation/navSlice'
+import type { AppThunk } from '@/core/store/types'
 
 /** Runs `operation` on a later turn of the event loop, once the current step has finished. */
 export function doAsyncSideEffect(operation: () => void): void {

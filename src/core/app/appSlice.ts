@@ -4,6 +4,7 @@ import { addDemoCases } from './demoCases'
 import { addLoginCases } from './loginCases'
 import { addPageQueueCases } from './pageQueueCases'
 import { addPreferenceCases } from './preferenceCases'
+import type { AppState } from './appState'
 
 // The `app` slice: its state and one file of actions and transitions per concern, all under the one
 // slice key. Every transition builds a new value and names only the fields it replaces.
@@ -20,3 +21,9 @@ export const appReducer = createReducer(makeInitialAppState, (builder) => {
   addPageQueueCases(builder)
   addDemoCases(builder)
 })
+
+declare module '@/core/store/types' {
+  interface RootState {
+    app: AppState
+  }
+}

@@ -1,6 +1,6 @@
-import { config } from '../../config'
-import { md5 } from '../../storage/md5'
-import type { PageRouteName } from '../navigation/routes'
+import { config } from '@/config'
+import { md5 } from '@/storage/md5'
+import type { PageRouteName } from '@/core/navigation/routes'
 
 /** A page to open: route name, page key (for page screens) and header title. */
 export interface PageLink {

@@ -1,5 +1,5 @@
 import { back, changeTab, navigate, reset, type RouteTarget } from './navSlice'
-import type { AppThunk } from '../store/store'
+import type { AppThunk } from '@/core/store/types'
 import type { TabKey } from './toolbar'
 
 export function handleChangePage(target: RouteTarget) {

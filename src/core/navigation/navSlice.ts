@@ -1,8 +1,8 @@
 import { createAction, createReducer } from '@reduxjs/toolkit'
-import { config } from '../../config'
+import { config } from '@/config'
 import {
   isRouteName,
-  NO_SETTINGS_ROUTES,
+  routeInfo,
   type PageParams,
   type PageRouteName,
   type RouteName,
@@ -84,7 +84,7 @@ function withFlags(state: NavState, routes: Route[]): NavState {
     routes,
     index: routes.length - 1,
     showBackBtn: routes.length > 1 && top !== 'changeEnterPinPage',
-    showSettingsBtn: !NO_SETTINGS_ROUTES.includes(top),
+    showSettingsBtn: routeInfo(top).settingsGear,
   }
 }
 
@@ -98,4 +98,10 @@ export const navReducer = createReducer(makeInitialNavState, (builder) =>
 
 export function topRoute(state: NavState): Route {
   return state.routes[state.routes.length - 1]
+}
+
+declare module '@/core/store/types' {
+  interface RootState {
+    nav: NavState
+  }
 }

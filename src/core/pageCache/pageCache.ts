@@ -1,6 +1,6 @@
-import { documents } from '../../platform/documents'
-import type { OutdatedPage } from '../app/appSlice'
-import { formatDay } from '../dayDate'
+import { documents } from '@/platform/documents'
+import type { OutdatedPage } from '@/core/app/appSlice'
+import { formatDay } from '@/lib/dateTime'
 
 /** A page is outdated when its date is the never-fetched mark or lies after the last fetched date. */
 export function isOutdated(lastModified: Date, lastDownload: Date): boolean {

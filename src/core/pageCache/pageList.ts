@@ -1,4 +1,4 @@
-import { loadLastModifiedInfo } from '../../server'
+import { loadLastModifiedInfo } from '@/server'
 
 type PageListAnswer = ReturnType<typeof loadLastModifiedInfo>
 

@@ -1,8 +1,10 @@
-import { db, type Stored } from '../../storage/db'
-import { NEVER_DOWNLOADED } from '../../storage/schema'
-import type { PageListEntry } from '../../server'
-import type { OutdatedPage } from '../app/appSlice'
-import { parseDay } from '../dayDate'
+import { debugLog } from '@/platform/debugLog'
+import { db, type Stored } from '@/storage/db'
+import { recordQuery } from '@/storage/recordQuery'
+import { NEVER_DOWNLOADED } from '@/storage/schema'
+import type { PageListEntry } from '@/server'
+import type { OutdatedPage } from '@/core/app/appSlice'
+import { parseDay } from '@/lib/dateTime'
 import { isOutdated } from './pageCache'
 
 export type StaticWebPageRecord = Stored<'StaticWebPage'>
@@ -15,6 +17,26 @@ function outdatedEntry(record: StaticWebPageRecord): OutdatedPage {
 
 /** The cached information pages: their server dates, download state and errors. */
 export const staticWebPageDao = {
+  /** The stored page of `key`, as a page screen shows it; a page that can't be read is not there. */
+  page: recordQuery<StaticWebPageRecord | undefined, [key: string | undefined]>(
+    ['StaticWebPage'],
+    (key): StaticWebPageRecord | undefined => {
+      if (key === undefined) return undefined
+      try {
+        return staticWebPageDao.getPage(key)[0]
+      } catch (error) {
+        debugLog.log('Cannot read page', error)
+        return undefined
+      }
+    },
+  ),
+
+  /** Whether the page of `key` is stored. */
+  has: recordQuery<boolean, [key: string]>(
+    ['StaticWebPage'],
+    (key): boolean => staticWebPageDao.getPage(key).length > 0,
+  ),
+
   /** Records the server's list: creates missing pages and sets their date and address. */
   saveLastModified(list: readonly PageListEntry[]): void {
     db.write(() => {

@@ -1,9 +1,9 @@
 import React from 'react'
 import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native'
 import FontAwesome from '@expo/vector-icons/FontAwesome'
-import { config } from '../../config'
-import { openOutside } from '../../ui/openOutside'
-import { COLOR, TYPO } from '../../ui/theme'
+import { config } from '@/config'
+import { openOutside } from '@/ui/openOutside'
+import { COLOR, TYPO } from '@/ui/theme'
 import { customerLineParts, webAddressParts } from './aboutRules'
 
 export const APP_VERSION = '2.0.3'

@@ -1,5 +1,5 @@
 import React from 'react'
-import { StaticWebPage } from '../pages/StaticWebPage'
+import { StaticWebPage } from '@/health/pages/StaticWebPage'
 
 export function HelpPage() {
   return <StaticWebPage pageKey="napoveda" hideBackBtn />

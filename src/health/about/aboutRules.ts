@@ -1,3 +1,5 @@
+import { phoneGroups, telDigitsAddress } from '@/lib/phoneNumbers'
+
 /**
  * The web address as shown (host name without scheme) and as opened: as configured, https where it
  * names no scheme of its own.
@@ -10,6 +12,5 @@ export function webAddressParts(address: string): { shown: string; opened: strin
 
 /** The customer line shown as three groups of three digits and dialled as the nine digits. */
 export function customerLineParts(line: string): { shown: string; dialled: string } {
-  const digits = line.replace(/\D/g, '')
-  return { shown: digits.replace(/(\d{3})(?=\d)/g, '$1 '), dialled: `tel:${digits}` }
+  return { shown: phoneGroups(line), dialled: telDigitsAddress(line) }
 }

@@ -1,14 +1,13 @@
 import React, { type ReactNode } from 'react'
 import { ScrollView, StyleSheet, Text } from 'react-native'
-import { useAppSelector } from '../../core/store/hooks'
-import { TOOLBAR } from '../../core/navigation/toolbar'
-import { ImageBg } from '../../ui/ImageBg'
-import { SPACING, TYPO } from '../../ui/theme'
+import { ImageBg } from '@/ui/ImageBg'
+import { SPACING, TYPO } from '@/ui/theme'
 import { TABLES_UNAVAILABLE_TEXT, type IllnessGuideState } from './illnessTables'
+import { useTabTheme } from '@/core/navigation/useTabTheme'
 
 /** The current tab's background picture under a scrolling column (the guide's list screens). */
 export function IllnessBackground({ testID, children }: { testID?: string; children?: ReactNode }) {
-  const bgImg = useAppSelector((state) => TOOLBAR[state.nav.currentTab].bgImg)
+  const bgImg = useTabTheme().bgImg
   return (
     <ImageBg source={bgImg}>
       <ScrollView contentContainerStyle={styles.column} testID={testID}>

@@ -1,9 +1,9 @@
 import React from 'react'
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native'
-import { config } from '../../config'
-import type { ScreenProps } from '../../core/navigation/routes'
-import { openOutside } from '../../ui/openOutside'
-import { COLOR, SHADE, SPACING, TYPO } from '../../ui/theme'
+import { config } from '@/config'
+import type { ScreenProps } from '@/core/navigation/routes'
+import { openOutside } from '@/ui/openOutside'
+import { COLOR, SHADE, SPACING, TYPO } from '@/ui/theme'
 import { providerHomePage, providerWebAddress } from './illnessRules'
 import { useIllnessGuide } from './illnessTables'
 

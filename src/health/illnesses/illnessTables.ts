@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react'
-import { config } from '../../config'
-import { bundledFiles } from '../../platform/bundledFiles'
-import { debugLog } from '../../platform/debugLog'
+import { config } from '@/config'
+import { bundledFiles } from '@/platform/bundledFiles'
+import { debugLog } from '@/platform/debugLog'
 import type { IllnessDiagnosis, IllnessTables } from './illnessRules'
 
 // Built from the written content by scripts/build-illnesses.mjs and bundled as a file that is read

@@ -1,21 +1,19 @@
-import React, { useCallback, useEffect, useState } from 'react'
+import React, { useEffect, useState } from 'react'
 import { ScrollView, StyleSheet, Text, View } from 'react-native'
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks'
-import { handleResetPage } from '../../core/navigation/navActions'
-import type { ScreenProps } from '../../core/navigation/routes'
-import { TOOLBAR } from '../../core/navigation/toolbar'
-import { documents } from '../../platform/documents'
-import type { Notification } from '../../storage/records'
-import { ImageBg } from '../../ui/ImageBg'
-import { NupaButton } from '../../ui/NupaButton'
-import { NupaWebView } from '../../ui/NupaWebView'
-import { COLOR, SPACING, TYPO } from '../../ui/theme'
-import { useRecords } from '../../ui/useRecords'
+import { useAppDispatch } from '@/core/store/hooks'
+import { handleResetPage } from '@/core/navigation/navActions'
+import type { ScreenProps } from '@/core/navigation/routes'
+import { documents } from '@/platform/documents'
+import type { Notification } from '@/storage/records'
+import { ImageBg } from '@/ui/ImageBg'
+import { NupaButton } from '@/ui/NupaButton'
+import { NupaWebView } from '@/ui/NupaWebView'
+import { COLOR, SPACING, TYPO } from '@/ui/theme'
+import { useRecords } from '@/ui/useRecords'
 import { setVisibleNotification } from './notificationActions'
 import { notificationDao } from './notificationDao'
 import { nextPresented, pageFileName, presentationButton, type PresentedNotice } from './noticeRules'
-
-const NOTICE_RECORDS = ['Notification'] as const
+import { useTabTheme } from '@/core/navigation/useTabTheme'
 
 interface Shown {
   newsId: string
@@ -34,9 +32,8 @@ export function NewsDetailPage({ params }: ScreenProps<'newsDetailPage'>) {
   const dispatch = useAppDispatch()
   const modal = params.modal === true
   const [shown, setShown] = useState(() => shownFrom(params))
-  const background = useAppSelector((state) => TOOLBAR[state.nav.currentTab].bgImg)
-  const readNotice = useCallback(() => notificationDao.getDetail(shown.newsId), [shown.newsId])
-  const notice = useRecords(NOTICE_RECORDS, readNotice)
+  const background = useTabTheme().bgImg
+  const notice = useRecords(notificationDao.detail, shown.newsId)
 
   // Outside the presentation, showing the notice marks it seen; a later change of the records does not.
   useEffect(() => {

@@ -1,24 +1,22 @@
 import React, { useEffect } from 'react'
 import { ScrollView, StyleSheet, Text, View } from 'react-native'
 import FontAwesome from '@expo/vector-icons/FontAwesome'
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks'
-import { handleChangePage } from '../../core/navigation/navActions'
-import { TOOLBAR } from '../../core/navigation/toolbar'
-import type { Notification } from '../../storage/records'
-import { Card, shownName, spaced } from '../../ui/Card'
-import { lineLimit, useLargeText } from '../../ui/largeText'
-import { COLOR, TYPO } from '../../ui/theme'
-import { useRecords } from '../../ui/useRecords'
+import { useAppDispatch } from '@/core/store/hooks'
+import { handleChangePage } from '@/core/navigation/navActions'
+import type { Notification } from '@/storage/records'
+import { Card, shownName, spaced } from '@/ui/Card'
+import { lineLimit, useLargeText } from '@/ui/largeText'
+import { COLOR, TYPO } from '@/ui/theme'
+import { useRecords } from '@/ui/useRecords'
 import { loadNotificationFromFile } from './notificationActions'
 import { notificationDao } from './notificationDao'
-
-const NOTICE_RECORDS = ['Notification'] as const
+import { useTabTheme } from '@/core/navigation/useTabTheme'
 
 /** The news tab: every stored notice, newest first; unseen ones carry the error colour. */
 export function NewsPage() {
   const dispatch = useAppDispatch()
-  const accent = useAppSelector((state) => TOOLBAR[state.nav.currentTab].bgColor)
-  const notices = useRecords(NOTICE_RECORDS, notificationDao.getAll)
+  const accent = useTabTheme().bgColor
+  const notices = useRecords(notificationDao.all)
 
   useEffect(() => {
     void dispatch(loadNotificationFromFile())

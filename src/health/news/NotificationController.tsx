@@ -1,9 +1,9 @@
 import { useEffect } from 'react'
-import { useAppDispatch } from '../../core/store/hooks'
-import { handleChangePage } from '../../core/navigation/navActions'
-import type { RouteTarget } from '../../core/navigation/navSlice'
-import { localNotifications } from '../../platform/localNotifications'
-import type { TappedNotification } from '../../platform/localNotifications.types'
+import { useAppDispatch } from '@/core/store/hooks'
+import { handleChangePage } from '@/core/navigation/navActions'
+import type { RouteTarget } from '@/core/navigation/navSlice'
+import { localNotifications } from '@/platform/localNotifications'
+import type { TappedNotification } from '@/platform/localNotifications.types'
 import { notificationDao } from './notificationDao'
 
 const PERMISSIONS = { alert: true, badge: true, sound: true }

@@ -1,5 +1,6 @@
-import type { ServerNotice } from '../../server'
-import { parseDay } from '../../core/dayDate'
+import type { PresentedNotice } from '@/core/navigation/routes'
+import type { ServerNotice } from '@/server'
+import { parseDay } from '@/lib/dateTime'
 
 /** A server notice as it is stored; `url` still holds the page text until `add` saves it. */
 export interface MappedNotice {
@@ -13,11 +14,7 @@ export interface MappedNotice {
 }
 
 /** What the start-up presentation carries from notice to notice (plain values, kept in the route). */
-export interface PresentedNotice {
-  uuid: string
-  title: string
-  notification: string
-}
+export type { PresentedNotice } from '@/core/navigation/routes'
 
 /** 00:00 local time of the day of `now`. */
 export function startOfDay(now: Date): Date {

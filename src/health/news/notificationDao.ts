@@ -1,9 +1,10 @@
-import { debugLog } from '../../platform/debugLog'
-import { documents } from '../../platform/documents'
-import { db, RecordError } from '../../storage/db'
-import type { Notification } from '../../storage/records'
-import { uuid as newUuid } from '../../storage/uuid'
+import { debugLog } from '@/platform/debugLog'
+import { documents } from '@/platform/documents'
+import { db, RecordError } from '@/storage/db'
+import type { Notification } from '@/storage/records'
+import { uuid as newUuid } from '@/storage/uuid'
 import { isStillValid, type MappedNotice } from './noticeRules'
+import { recordQuery } from '@/storage/recordQuery'
 
 interface PageFile {
   uri: string
@@ -48,6 +49,14 @@ export const notificationDao = {
   removeAll(): void {
     db.delete(db.objects('Notification'))
   },
+
+  /** The news list: every notice, newest first. */
+  all: recordQuery<Notification[]>(['Notification'], (): Notification[] => notificationDao.getAll()),
+
+  /** One notice as its detail shows it. */
+  detail: recordQuery<Notification | undefined, [uuid: string]>(['Notification'], (uuid): Notification | undefined =>
+    notificationDao.getDetail(uuid),
+  ),
 
   /** Newest first. */
   getAll(): Notification[] {

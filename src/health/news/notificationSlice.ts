@@ -1,5 +1,5 @@
 import { createAction, createReducer } from '@reduxjs/toolkit'
-import { previousPersonRemoved } from '../../core/app/appSlice'
+import { previousPersonRemoved } from '@/core/app/appSlice'
 
 export interface NotificationState {
   /**
@@ -18,3 +18,9 @@ export const notificationReducer = createReducer(initialState, (builder) =>
     .addCase(notificationLoaded, (state, { payload }) => ({ ...state, loadedAt: payload.loadedAt }))
     .addCase(previousPersonRemoved, (state, { payload }) => ({ ...state, loadedAt: payload.removedAt })),
 )
+
+declare module '@/core/store/types' {
+  interface RootState {
+    notification: NotificationState
+  }
+}

@@ -1,22 +1,21 @@
-import React, { useCallback, useEffect, useState } from 'react'
+import React, { useEffect, useState } from 'react'
 import { Pressable, StyleSheet, Text, View } from 'react-native'
 import FontAwesome from '@expo/vector-icons/FontAwesome'
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks'
-import { handleBackPage } from '../../core/navigation/navActions'
-import { topRoute } from '../../core/navigation/navSlice'
-import { staticWebPageDao, type StaticWebPageRecord } from '../../core/pageCache/staticWebPageDao'
-import { documents } from '../../platform/documents'
-import { debugLog } from '../../platform/debugLog'
-import type { SideSwipe } from '../../platform/webView.types'
-import { LoadingOverlay } from '../../ui/LoadingOverlay'
-import { NupaWebView } from '../../ui/NupaWebView'
-import { COLOR, SPACING, TYPO } from '../../ui/theme'
-import { useRecords } from '../../ui/useRecords'
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks'
+import { handleBackPage } from '@/core/navigation/navActions'
+import { topRoute } from '@/core/navigation/navSlice'
+import { staticWebPageDao, type StaticWebPageRecord } from '@/core/pageCache/staticWebPageDao'
+import { documents } from '@/platform/documents'
+import { debugLog } from '@/platform/debugLog'
+import type { SideSwipe } from '@/platform/webView.types'
+import { LoadingOverlay } from '@/ui/LoadingOverlay'
+import { NupaWebView } from '@/ui/NupaWebView'
+import { COLOR, SPACING, TYPO } from '@/ui/theme'
+import { useRecords } from '@/ui/useRecords'
 import { choosePageKey, staticPageView, storedCopyNotice, type StoredCopyReason } from './staticPageRules'
 
 export const NO_CONTENT_TEXT = 'Stránka není k dispozici, pro její načtení je nutné být připojen k internetu'
 const NO_CONTENT_ICON = '#d3d3d3'
-const PAGE_RECORDS = ['StaticWebPage'] as const
 
 export interface StaticWebPageProps {
   pageKey?: string
@@ -40,8 +39,7 @@ export function StaticWebPage({
   const key = choosePageKey(routeParams, pageKey)
   // Read from the first frame, so a stored page shows at once, and again whenever the page records
   // change; once a page has been found, a later miss keeps what is shown.
-  const readPage = useCallback(() => (key === undefined ? undefined : findPage(key)), [key])
-  const found = useRecords(PAGE_RECORDS, readPage)
+  const found = useRecords(staticWebPageDao.page, key)
   const [kept, setKept] = useState<StaticWebPageRecord | undefined>(found)
   if (found !== undefined && found !== kept) setKept(found)
   const record = found ?? kept
@@ -110,15 +108,6 @@ function StoredCopy({
       <NupaWebView source={{ uri }} style={styles.fill} testID="static-web-page" onSideSwipe={onSideSwipe} />
     </View>
   )
-}
-
-function findPage(key: string): StaticWebPageRecord | undefined {
-  try {
-    return staticWebPageDao.getPage(key)[0]
-  } catch (error) {
-    debugLog.log('Cannot read page', error)
-    return undefined
-  }
 }
 
 function NoContent({ hideBackBtn, color }: { hideBackBtn: boolean; color?: string }) {

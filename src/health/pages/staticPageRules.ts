@@ -1,7 +1,7 @@
-import type { AppState } from '../../core/app/appSlice'
-import { isPlainPageKey } from '../../core/pageCache/pageCache'
-import type { StaticWebPageRecord } from '../../core/pageCache/staticWebPageDao'
-import { DATE_PATTERNS, formatDateTime } from '../../lib/dateTime'
+import type { AppState } from '@/core/app/appSlice'
+import { isPlainPageKey } from '@/core/pageCache/pageCache'
+import type { StaticWebPageRecord } from '@/core/pageCache/staticWebPageDao'
+import { DATE_PATTERNS, formatDateTime } from '@/lib/dateTime'
 
 /**
  * Why a page is shown from the copy kept on the phone: the page list could not be fetched at start

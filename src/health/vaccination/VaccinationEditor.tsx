@@ -1,12 +1,12 @@
 import React, { useRef } from 'react'
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks'
-import { datePicker } from '../../platform/datePicker'
-import { localDateToDay } from '../../platform/datePicker.types'
-import { ModalView } from '../../ui/ModalView'
-import { NupaButton } from '../../ui/NupaButton'
-import { FieldLabel, NupaTextInput } from '../../ui/NupaTextInput'
-import { COLOR, SHADE, SPACING, TYPO } from '../../ui/theme'
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks'
+import { datePicker } from '@/platform/datePicker'
+import { localDateToDay } from '@/platform/datePicker.types'
+import { ModalView } from '@/ui/ModalView'
+import { NupaButton } from '@/ui/NupaButton'
+import { FieldLabel, NupaTextInput } from '@/ui/NupaTextInput'
+import { COLOR, SHADE, SPACING, TYPO } from '@/ui/theme'
 import {
   handleVaccinationListCancelModal,
   handleVaccinationListChangeModalDate,

@@ -1,13 +1,13 @@
 import React, { useEffect, useState } from 'react'
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native'
 import FontAwesome from '@expo/vector-icons/FontAwesome'
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks'
-import { Card, shownName } from '../../ui/Card'
-import { Confirm } from '../../ui/Confirm'
-import { LoadingOverlay } from '../../ui/LoadingOverlay'
-import { MessageBox } from '../../ui/MessageBox'
-import { NupaButton } from '../../ui/NupaButton'
-import { COLOR, SPACING, TYPO } from '../../ui/theme'
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks'
+import { Card, shownName } from '@/ui/Card'
+import { Confirm } from '@/ui/Confirm'
+import { LoadingOverlay } from '@/ui/LoadingOverlay'
+import { MessageBox } from '@/ui/MessageBox'
+import { NupaButton } from '@/ui/NupaButton'
+import { COLOR, SPACING, TYPO } from '@/ui/theme'
 import {
   answerReminderQuestion,
   CALENDAR_EXPORT_FAILED,

@@ -1,17 +1,17 @@
 import React, { useLayoutEffect, useState } from 'react'
 import { Pressable, StyleSheet, Text, View } from 'react-native'
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks'
-import type { RouteParamList } from '../../core/navigation/routes'
-import { TOOLBAR } from '../../core/navigation/toolbar'
-import type { SideSwipe } from '../../platform/webView.types'
-import { ImageBg } from '../../ui/ImageBg'
-import { LayerArea } from '../../ui/LayerArea'
-import { SideSwipeArea } from '../../ui/SideSwipeArea'
-import { COLOR, SHADE, SPACING, TYPO } from '../../ui/theme'
-import { swipedTab } from '../../ui/usePager'
-import { StaticWebPage } from '../pages/StaticWebPage'
+import { useAppDispatch } from '@/core/store/hooks'
+import type { RouteParamList } from '@/core/navigation/routes'
+import type { SideSwipe } from '@/platform/webView.types'
+import { ImageBg } from '@/ui/ImageBg'
+import { LayerArea } from '@/ui/LayerArea'
+import { SideSwipeArea } from '@/ui/SideSwipeArea'
+import { COLOR, SHADE, SPACING, TYPO } from '@/ui/theme'
+import { swipedTab } from '@/ui/usePager'
+import { StaticWebPage } from '@/health/pages/StaticWebPage'
 import { loadVaccinationList } from './vaccinationActions'
 import { VaccinationList } from './VaccinationList'
+import { useTabTheme } from '@/core/navigation/useTabTheme'
 
 export const VACCINATION_TABS = ['Informace', 'Moje očkování'] as const
 export const VACCINATION_INFO_PAGE = 'ap_ockovani'
@@ -19,7 +19,7 @@ export const VACCINATION_INFO_PAGE = 'ap_ockovani'
 /** The vaccination information page and the user's own diary, on two tabs; a reminder opens the diary. */
 export function VaccinationListPage({ params }: { params?: Partial<RouteParamList['vaccinationListPage']> }) {
   const dispatch = useAppDispatch()
-  const theme = useAppSelector((state) => TOOLBAR[state.nav.currentTab])
+  const theme = useTabTheme()
   const [tab, setTab] = useState(params?.diary ? 1 : 0)
   const followSwipe = (toward: SideSwipe) => setTab((shown) => swipedTab(shown, toward, VACCINATION_TABS.length))
 

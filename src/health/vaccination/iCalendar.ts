@@ -1,4 +1,4 @@
-import type { CalendarDay } from '../../platform/datePicker.types'
+import type { CalendarDay } from '@/platform/datePicker.types'
 import { addDays, DAYS_BEFORE, type DueEntry } from './reminderSchedule'
 import { formatDiaryDate } from './vaccinationRules'
 

@@ -1,8 +1,9 @@
-import { debugLog } from '../../platform/debugLog'
-import { documents } from '../../platform/documents'
-import { localDateToDay, isoDay, type CalendarDay } from '../../platform/datePicker.types'
-import { fileExport } from '../../platform/fileExport'
-import { reminders } from '../../platform/reminders'
+import { debugLog } from '@/platform/debugLog'
+import { documents } from '@/platform/documents'
+import { formatDay } from '@/lib/dateTime'
+import { localDateToDay, type CalendarDay } from '@/platform/datePicker.types'
+import { fileExport } from '@/platform/fileExport'
+import { reminders } from '@/platform/reminders'
 import { CALENDAR_FILE_NAME, CALENDAR_MIME_TYPE, revaccinationCalendar } from './iCalendar'
 import {
   comingRevaccinations,
@@ -185,7 +186,7 @@ export function comingText(entry: DueEntry, today: CalendarDay): string {
 
 function noticeId(entry: DueEntry): string {
   // Changing the entry (its date or validity) makes a new notice of it, even after a dismissal.
-  return `${REMINDER_PREFIX}${entry.id}:${isoDay(entry.due)}`
+  return `${REMINDER_PREFIX}${entry.id}:${formatDay(entry.due)}`
 }
 
 /**
@@ -195,7 +196,7 @@ function noticeId(entry: DueEntry): string {
 export async function comingReminders(now: Date = new Date()): Promise<ComingRevaccination[]> {
   if (reminders.canSchedule) return []
   const today = localDateToDay(now)
-  const todayText = isoDay(today)
+  const todayText = formatDay(today)
   const coming = comingRevaccinations(await readDiaryFile(), today)
   if (coming.length === 0) return []
   const allowed = (await reminders.permission()) === 'granted'
@@ -229,7 +230,7 @@ function todaysOnly(days: Record<string, string>, today: string): Record<string,
 
 /** Hides one line of the notice for the rest of the day. */
 export function dismissComingReminder(id: string, now: Date = new Date()): Promise<void> {
-  const today = isoDay(localDateToDay(now))
+  const today = formatDay(localDateToDay(now))
   return withState(async (state) => ({
     next: { ...state, dismissed: { ...todaysOnly(state.dismissed, today), [id]: today } },
     result: undefined,

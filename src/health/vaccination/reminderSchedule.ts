@@ -5,7 +5,7 @@ import {
   localDateToDay,
   parseIsoDay,
   type CalendarDay,
-} from '../../platform/datePicker.types'
+} from '@/platform/datePicker.types'
 import { formatDiaryDate } from './vaccinationRules'
 
 /** One diary entry as the hand-off file gives it. */

@@ -1,7 +1,7 @@
-import type { AppThunk } from '../../core/store/store'
-import { debugLog } from '../../platform/debugLog'
-import { documents } from '../../platform/documents'
-import { uuid } from '../../storage/uuid'
+import type { AppThunk } from '@/core/store/types'
+import { debugLog } from '@/platform/debugLog'
+import { documents } from '@/platform/documents'
+import { uuid } from '@/storage/uuid'
 import { vaccinationListDao } from './vaccinationListDao'
 import {
   vaccinationListCancelModal,

@@ -1,5 +1,5 @@
-import { db } from '../../storage/db'
-import type { Vaccination } from '../../storage/records'
+import { db } from '@/storage/db'
+import type { Vaccination } from '@/storage/records'
 import type { VaccinationEntry } from './vaccinationRules'
 
 /** Names that earlier versions stored with a misspelling, read as the editor now lists them. */

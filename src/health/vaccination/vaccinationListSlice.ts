@@ -1,5 +1,5 @@
 import { createAction, createReducer } from '@reduxjs/toolkit'
-import type { RootState } from '../../core/store/store'
+import type { RootState } from '@/core/store/types'
 import { diaryDateOf, type VaccinationEntry } from './vaccinationRules'
 
 export const TYPE_REQUIRED_TEXT = 'Typ očkování je povinný'
@@ -109,3 +109,9 @@ export const vaccinationListReducer = createReducer(initialVaccinationListState,
 )
 
 export const selectVaccinationList = (state: RootState) => state.vaccinationList
+
+declare module '@/core/store/types' {
+  interface RootState {
+    vaccinationList: VaccinationListState
+  }
+}

@@ -1,5 +1,5 @@
-import { DATE_PATTERNS, formatDateTime } from '../../lib/dateTime'
-import { daysInMonth, isRealDay, localDateToDay, type CalendarDay } from '../../platform/datePicker.types'
+import { DATE_PATTERNS, formatDateTime } from '@/lib/dateTime'
+import { daysInMonth, isRealDay, localDateToDay, type CalendarDay } from '@/platform/datePicker.types'
 
 /** The vaccination types, in the editor's order under its two section headings. */
 export const vaccinationDataSections = ['Běžná očkování', 'Očkování do zahraničí'] as const

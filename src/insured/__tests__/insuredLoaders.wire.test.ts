@@ -1,22 +1,22 @@
-import { staticWebPageDao } from '../../core/pageCache/staticWebPageDao'
-import { makeStore, type AppStore } from '../../core/store/store'
-import { lines, clear as clearLog } from '../../platform/debugLog.node'
-import { clearDocuments, documents } from '../../platform/documents.node'
+import { staticWebPageDao } from '@/core/pageCache/staticWebPageDao'
+import { makeStore, type AppStore } from '@/app/store'
+import { lines, clear as clearLog } from '@/platform/debugLog.node'
+import { clearDocuments, documents } from '@/platform/documents.node'
 
-import { db } from '../../storage/db'
-import { md5 } from '../../storage/md5'
-import { resetStorageForTests } from '../../storage/startup'
-import { doctorListDao } from '../doctors/doctorListDao'
-import { handleSelectHuman, loadDoctorList } from '../doctors/doctorListActions'
-import { INSURANCE_CARD_FILE, loadInsuranceCard } from '../card/insuranceCardActions'
-import { medicationListDao } from '../medications/medicationListDao'
+import { db } from '@/storage/db'
+import { md5 } from '@/storage/md5'
+import { resetStorageForTests } from '@/storage/startup'
+import { doctorListDao } from '@/insured/doctors/doctorListDao'
+import { handleSelectHuman, loadDoctorList } from '@/insured/doctors/doctorListActions'
+import { INSURANCE_CARD_FILE, loadInsuranceCard } from '@/insured/card/insuranceCardActions'
+import { medicationListDao } from '@/insured/medications/medicationListDao'
 import {
   handleMedicationListSaveModal,
   loadMedicationList,
   medicationToSave,
-} from '../medications/medicationListActions'
-import { shownPerson } from '../medications/medicationListSlice'
-import { withStandInServer } from '../../server/__tests__/standInServer'
+} from '@/insured/medications/medicationListActions'
+import { shownPerson } from '@/insured/medications/medicationListSlice'
+import { withStandInServer } from '@/server/__tests__/standInServer'
 
 const standIn = withStandInServer()
 const DIGEST = md5('demo')

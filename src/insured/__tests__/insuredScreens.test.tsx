@@ -1,22 +1,22 @@
 import React from 'react'
 import { Provider } from 'react-redux'
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native'
-import { initAppWithWsCredentials } from '../../core/app/appSlice'
-import { makeStore } from '../../core/store/store'
-import { opened } from '../../platform/urlOpener.node'
-import type { ServerClient } from '../../server'
-import { withStandInServer } from '../../server/__tests__/standInServer'
-import { md5 } from '../../storage/md5'
-import { resetStorageForTests } from '../../storage/startup'
-import { MenuHost } from '../../ui/NupaMenu'
-import { DoctorListPage, NO_DOCTORS_TEXT, NO_DOCTOR_OF_PERSON_TEXT } from '../doctors/DoctorListPage'
-import { handleSelectHuman } from '../doctors/doctorListActions'
-import { MedicationListPage, NO_HOUSEHOLD_TEXT, NO_PERSON_TEXT } from '../medications/MedicationListPage'
+import { initAppWithWsCredentials } from '@/core/app/appSlice'
+import { makeStore } from '@/app/store'
+import { opened } from '@/platform/urlOpener.node'
+import type { ServerClient } from '@/server'
+import { withStandInServer } from '@/server/__tests__/standInServer'
+import { md5 } from '@/storage/md5'
+import { resetStorageForTests } from '@/storage/startup'
+import { MenuHost } from '@/ui/NupaMenu'
+import { DoctorListPage, NO_DOCTORS_TEXT, NO_DOCTOR_OF_PERSON_TEXT } from '@/insured/doctors/DoctorListPage'
+import { handleSelectHuman } from '@/insured/doctors/doctorListActions'
+import { MedicationListPage, NO_HOUSEHOLD_TEXT, NO_PERSON_TEXT } from '@/insured/medications/MedicationListPage'
 
 // The screens talk to the client of the build's server; here that is the stand-in wire.server.
 const standIn: { client?: ServerClient } = {}
-jest.mock('../../server/serverClient', () => {
-  const actual = jest.requireActual('../../server/serverClient')
+jest.mock('@/server/serverClient', () => {
+  const actual = jest.requireActual('@/server/serverClient')
   const client = new Proxy(
     {},
     { get: (_target, name) => (standIn.client as unknown as Record<string | symbol, unknown>)[name] },

@@ -1,4 +1,4 @@
-import type { MedicationValue } from '../medications/medicationMerge'
+import type { MedicationValue } from '@/insured/medications/medicationMerge'
 import {
   initialMedicationListState,
   medicationListDeleteMedication,
@@ -8,15 +8,15 @@ import {
   medicationListStartAddingMedication,
   shownPerson,
   type MedicationListState,
-} from '../medications/medicationListSlice'
+} from '@/insured/medications/medicationListSlice'
 import {
   addMedicalReportAction,
   addMedicalReportError,
   medicalReportReducer,
   updateMedicalReportError,
-} from '../reports/medicalReportSlice'
-import { stampText } from '../card/timeFormats'
-import { clampOffset, doubleTapScale, pinchScale } from '../reports/zoom'
+} from '@/insured/reports/medicalReportSlice'
+import { stampText } from '@/insured/card/timeFormats'
+import { clampOffset, doubleTapScale, pinchScale } from '@/insured/reports/zoom'
 
 const med = (id: string, person: string, nupa = false): MedicationValue => ({
   id,

@@ -1,24 +1,16 @@
 import React, { useEffect, useEffectEvent } from 'react'
-import { InsuredOnly } from '../../account/insuredTab/InsuredOnly'
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks'
-import { staticWebPageDao } from '../../core/pageCache/staticWebPageDao'
-import { TOOLBAR } from '../../core/navigation/toolbar'
-import { StaticWebPage } from '../../health/pages/StaticWebPage'
-import { ImageBg } from '../../ui/ImageBg'
-import { LoadingOverlay } from '../../ui/LoadingOverlay'
-import { useRecords } from '../../ui/useRecords'
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks'
+import { staticWebPageDao } from '@/core/pageCache/staticWebPageDao'
+import { StaticWebPage } from '@/health/pages/StaticWebPage'
+import { ImageBg } from '@/ui/ImageBg'
+import { LoadingOverlay } from '@/ui/LoadingOverlay'
+import { useRecords } from '@/ui/useRecords'
 import { INSURANCE_CARD_KEY, loadInsuranceCard } from './insuranceCardActions'
 import { stampText } from './timeFormats'
-
-const PAGE_RECORDS = ['StaticWebPage'] as const
-const hasCardPage = () => staticWebPageDao.getPage(INSURANCE_CARD_KEY).length > 0
+import { useTabTheme } from '@/core/navigation/useTabTheme'
 
 export function InsuranceCardPage() {
-  return (
-    <InsuredOnly>
-      <InsuranceCard />
-    </InsuredOnly>
-  )
+  return <InsuranceCard />
 }
 
 function InsuranceCard() {
@@ -26,7 +18,7 @@ function InsuranceCard() {
   const login = useAppSelector((state) => state.app.login)
   const syncFailed = useAppSelector((state) => state.app.workflow.pagesToDownloadError !== null)
   const card = useAppSelector((state) => state.insuranceCard)
-  const tab = TOOLBAR[useAppSelector((state) => state.nav.currentTab)]
+  const tab = useTabTheme()
 
   const load = useEffectEvent(() => {
     void dispatch(loadInsuranceCard(login.username, login.password))
@@ -35,7 +27,7 @@ function InsuranceCard() {
   useEffect(() => load(), [])
 
   // The page screen reads the card's page record again after every load through its subscription.
-  const stored = useRecords(PAGE_RECORDS, hasCardPage)
+  const stored = useRecords(staticWebPageDao.has, INSURANCE_CARD_KEY)
   const firstUse = !syncFailed && !stored
   return (
     <ImageBg source={tab.bgImg}>

@@ -1,11 +1,11 @@
-import type { AppThunk } from '../../core/store/store'
-import { staticWebPageDao } from '../../core/pageCache/staticWebPageDao'
-import { debugLog } from '../../platform/debugLog'
-import { documents } from '../../platform/documents'
-import { describeError } from '../../platform/debugLog.types'
-import { serverClient, type ServerClient } from '../../server'
+import type { AppThunk } from '@/core/store/types'
+import { staticWebPageDao } from '@/core/pageCache/staticWebPageDao'
+import { debugLog } from '@/platform/debugLog'
+import { documents } from '@/platform/documents'
+import { describeError } from '@/platform/debugLog.types'
+import { serverClient, type ServerClient } from '@/server'
 import { insuranceCardLoadFailure, insuranceCardLoadSuccess } from './insuranceCardSlice'
-import { dayText } from './timeFormats'
+import { formatDay } from '@/lib/dateTime'
 
 export const INSURANCE_CARD_KEY = 'insuranceCard'
 export const INSURANCE_CARD_FILE = 'insuranceCard.html'
@@ -28,7 +28,7 @@ export function loadInsuranceCard(
     let failure = answer.kind === 'ok' ? undefined : answer.message
     try {
       staticWebPageDao.saveLastModified([
-        { type: INSURANCE_CARD_KEY, lastModified: dayText(start), url: INSURANCE_CARD_URL },
+        { type: INSURANCE_CARD_KEY, lastModified: formatDay(start), url: INSURANCE_CARD_URL },
       ])
       if (answer.kind === 'ok') {
         await documents.writeText(documents.resolve(INSURANCE_CARD_FILE), answer.data)

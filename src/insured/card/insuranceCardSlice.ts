@@ -1,5 +1,5 @@
 import { createAction, createReducer } from '@reduxjs/toolkit'
-import { previousPersonRemoved } from '../../core/app/appSlice'
+import { previousPersonRemoved } from '@/core/app/appSlice'
 
 export interface InsuranceCardState {
   /** When the last successful load finished (milliseconds). */
@@ -19,3 +19,9 @@ export const insuranceCardReducer = createReducer(initialInsuranceCardState, (bu
     .addCase(insuranceCardLoadFailure, (s, { payload }) => ({ ...s, errorToShow: payload.error }))
     .addCase(previousPersonRemoved, () => initialInsuranceCardState),
 )
+
+declare module '@/core/store/types' {
+  interface RootState {
+    insuranceCard: InsuranceCardState
+  }
+}

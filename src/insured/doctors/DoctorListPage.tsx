@@ -1,45 +1,39 @@
-import React, { useCallback, useEffect, useEffectEvent, useState } from 'react'
+import React, { useEffect, useEffectEvent, useState } from 'react'
 import FontAwesome from '@expo/vector-icons/FontAwesome'
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
-import { telephoneNumbers } from '../../lib/phoneNumbers'
-import { InsuredOnly } from '../../account/insuredTab/InsuredOnly'
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks'
-import { TOOLBAR } from '../../core/navigation/toolbar'
-import type { Doctor } from '../../storage/records'
-import { Card } from '../../ui/Card'
-import { ImageBg } from '../../ui/ImageBg'
-import { LoadingOverlay } from '../../ui/LoadingOverlay'
-import { MessageBox } from '../../ui/MessageBox'
-import { DropDown } from '../../ui/NupaMenu'
-import { COLOR, SPACING, TYPO } from '../../ui/theme'
-import { useRecords } from '../../ui/useRecords'
+import { telAddress, telephoneNumbers } from '@/lib/phoneNumbers'
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks'
+import type { Doctor } from '@/storage/records'
+import { Card } from '@/ui/Card'
+import { ImageBg } from '@/ui/ImageBg'
+import { LoadingOverlay } from '@/ui/LoadingOverlay'
+import { MessageBox } from '@/ui/MessageBox'
+import { DropDown } from '@/ui/NupaMenu'
+import { COLOR, SPACING, TYPO } from '@/ui/theme'
+import { useRecords } from '@/ui/useRecords'
 import { doctorListDao } from './doctorListDao'
 import { handleSelectHuman, loadDoctorList } from './doctorListActions'
 import { addressLine, geoAddress, openDays, personLabel } from './doctorRules'
-import { Folding } from '../Folding'
-import { openOutside } from '../../ui/openOutside'
+import { Folding } from '@/insured/Folding'
+import { openOutside } from '@/ui/openOutside'
+import { useTabTheme } from '@/core/navigation/useTabTheme'
 
 export const NO_DOCTORS_TEXT = 'Žádní lékaři nejsou k dispozici'
 export const CHOOSE_PERSON_TEXT = 'Vyberte pojištěnce:'
 /** Under the drop-down when the chosen person has no registered doctor, so the screen isn't left bare. */
 export const NO_DOCTOR_OF_PERSON_TEXT = 'U\u00a0vybraného pojištěnce nejsou evidováni žádní registrující lékaři.'
 const SHOW_HOURS = 'Zobrazit ordinační hodiny'
-const DOCTOR_RECORDS = ['DoctorHeader'] as const
 const HIDE_HOURS = 'Skrýt ordinační hodiny'
 
 export function DoctorListPage() {
-  return (
-    <InsuredOnly>
-      <DoctorList />
-    </InsuredOnly>
-  )
+  return <DoctorList />
 }
 
 function DoctorList() {
   const dispatch = useAppDispatch()
   const login = useAppSelector((state) => state.app.login)
   const slice = useAppSelector((state) => state.doctorList)
-  const tab = TOOLBAR[useAppSelector((state) => state.nav.currentTab)]
+  const tab = useTabTheme()
   const [openDoctor, setOpenDoctor] = useState('')
 
   const load = useEffectEvent(() => {
@@ -48,7 +42,7 @@ function DoctorList() {
   // Once per opening of the screen, with the credentials of that moment.
   useEffect(() => load(), [])
 
-  const persons = useRecords(DOCTOR_RECORDS, doctorListDao.getHeader)
+  const persons = useRecords(doctorListDao.persons)
   // With nobody selected, or a selection the stored list no longer holds, the first person is taken.
   const needsSelection = persons.length > 0 && !persons.some((person) => person.rc === slice.rc)
   const selectFirst = useEffectEvent(() => {
@@ -60,8 +54,7 @@ function DoctorList() {
 
   const selected = persons.find((person) => person.rc === slice.rc)
   // A person the stored list does not hold has no doctors.
-  const readDoctors = useCallback(() => doctorListDao.getDoctorList(slice.rc), [slice.rc])
-  const doctors = useRecords(DOCTOR_RECORDS, readDoctors)
+  const doctors = useRecords(doctorListDao.doctorsOf, slice.rc)
   const toggle = (uuid: string) => setOpenDoctor((current) => (current === uuid ? '' : uuid))
 
   return (
@@ -117,7 +110,7 @@ function DoctorCard({ doctor, open, onToggle }: { doctor: Doctor; open: boolean;
               <Pressable
                 key={i}
                 accessibilityRole="link"
-                onPress={() => void openOutside(`tel:${number}`)}
+                onPress={() => void openOutside(telAddress(number))}
                 testID="doctor-phone"
               >
                 <Text style={[TYPO.text, styles.link]}>{number}</Text>

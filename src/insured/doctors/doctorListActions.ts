@@ -1,8 +1,8 @@
-import type { AppThunk } from '../../core/store/store'
-import { debugLog } from '../../platform/debugLog'
-import { describeError } from '../../platform/debugLog.types'
-import { UNKNOWN_STATUS_MESSAGE, serverClient, type ServerClient } from '../../server'
-import { failureText } from '../failures'
+import type { AppThunk } from '@/core/store/types'
+import { debugLog } from '@/platform/debugLog'
+import { describeError } from '@/platform/debugLog.types'
+import { UNKNOWN_STATUS_MESSAGE, serverClient, type ServerClient } from '@/server'
+import { failureText } from '@/insured/failures'
 import { doctorListDao } from './doctorListDao'
 import { mapDoctorPersons } from './doctorRules'
 import {

@@ -1,5 +1,6 @@
-import { db } from '../../storage/db'
-import type { Doctor, DoctorHeader } from '../../storage/records'
+import { db } from '@/storage/db'
+import type { Doctor, DoctorHeader } from '@/storage/records'
+import { recordQuery } from '@/storage/recordQuery'
 import { sortByCzech } from './collation'
 import type { DoctorHeaderInput } from './doctorRules'
 
@@ -11,6 +12,12 @@ export const doctorListDao = {
       for (const person of persons) db.createOrUpdate('DoctorHeader', person)
     })
   },
+
+  /** The persons the doctors' screen shows. */
+  persons: recordQuery<DoctorHeader[]>(['DoctorHeader'], (): DoctorHeader[] => doctorListDao.getHeader()),
+
+  /** The doctors of one person on that screen. */
+  doctorsOf: recordQuery<Doctor[], [rc: string]>(['DoctorHeader'], (rc): Doctor[] => doctorListDao.getDoctorList(rc)),
 
   /** Every person, by surname. */
   getHeader(): DoctorHeader[] {

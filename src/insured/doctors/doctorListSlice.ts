@@ -1,5 +1,5 @@
 import { createAction, createReducer } from '@reduxjs/toolkit'
-import { previousPersonRemoved } from '../../core/app/appSlice'
+import { previousPersonRemoved } from '@/core/app/appSlice'
 
 export interface SelectedHuman {
   rc: string
@@ -45,3 +45,9 @@ export const doctorListReducer = createReducer(initialDoctorListState, (builder)
       prijmeni: selectedHuman.prijmeni,
     })),
 )
+
+declare module '@/core/store/types' {
+  interface RootState {
+    doctorList: DoctorListState
+  }
+}

@@ -4,11 +4,11 @@ import {
   type DoctorAnswer,
   type DoctorPersonAnswer,
   type OpenTimeAnswer,
-} from '../../server'
-import type { NewRecord } from '../../storage/db'
-import type { Doctor, DoctorHeader, OpenTime } from '../../storage/records'
-import { uuid } from '../../storage/uuid'
-import { ShownFailure } from '../failures'
+} from '@/server'
+import type { NewRecord } from '@/storage/db'
+import type { Doctor, DoctorHeader, OpenTime } from '@/storage/records'
+import { uuid } from '@/storage/uuid'
+import { ShownFailure } from '@/insured/failures'
 
 export type DoctorHeaderInput = NewRecord<'DoctorHeader'> & { lekari: NewRecord<'Doctor'>[] }
 

@@ -1,18 +1,16 @@
 import React, { useEffectEvent, useLayoutEffect } from 'react'
 import FontAwesome from '@expo/vector-icons/FontAwesome'
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
-import { InsuredOnly } from '../../account/insuredTab/InsuredOnly'
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks'
-import { TOOLBAR } from '../../core/navigation/toolbar'
-import { shownName, spaced } from '../../ui/Card'
-import { ImageBg } from '../../ui/ImageBg'
-import { LoadingOverlay } from '../../ui/LoadingOverlay'
-import { MessageBox } from '../../ui/MessageBox'
-import { ModalView } from '../../ui/ModalView'
-import { NupaButton } from '../../ui/NupaButton'
-import { DropDown } from '../../ui/NupaMenu'
-import { NupaTextInput } from '../../ui/NupaTextInput'
-import { COLOR, SHADE, SPACING, TYPO } from '../../ui/theme'
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks'
+import { shownName, spaced } from '@/ui/Card'
+import { ImageBg } from '@/ui/ImageBg'
+import { LoadingOverlay } from '@/ui/LoadingOverlay'
+import { MessageBox } from '@/ui/MessageBox'
+import { ModalView } from '@/ui/ModalView'
+import { NupaButton } from '@/ui/NupaButton'
+import { DropDown } from '@/ui/NupaMenu'
+import { NupaTextInput } from '@/ui/NupaTextInput'
+import { COLOR, SHADE, SPACING, TYPO } from '@/ui/theme'
 import {
   handleMedicationListCancelModal,
   handleMedicationListChangeModalDosage,
@@ -28,6 +26,7 @@ import {
 } from './medicationListActions'
 import { shownPerson, type MedicationListState } from './medicationListSlice'
 import type { MedicationValue } from './medicationMerge'
+import { useTabTheme } from '@/core/navigation/useTabTheme'
 
 export const CHOOSE_PERSON_TEXT = 'Vyberte pojištěnce:'
 /** Shown instead of "Přidat" while no person of the household is known to store a medicine for. */
@@ -37,18 +36,14 @@ export const NO_HOUSEHOLD_TEXT = 'Server neuvádí žádného pojištěnce, kter
 const PLACEHOLDERS = { name: 'Název', dosage: 'Dávkování', note: 'Poznámka' } as const
 
 export function MedicationListPage() {
-  return (
-    <InsuredOnly>
-      <MedicationListScreen />
-    </InsuredOnly>
-  )
+  return <MedicationListScreen />
 }
 
 function MedicationListScreen() {
   const dispatch = useAppDispatch()
   const login = useAppSelector((state) => state.app.login)
   const slice = useAppSelector((state) => state.medicationList)
-  const tab = TOOLBAR[useAppSelector((state) => state.nav.currentTab)]
+  const tab = useTabTheme()
 
   const load = useEffectEvent(() => {
     void dispatch(loadMedicationList(login.username, login.password))

@@ -1,7 +1,7 @@
-import type { AppThunk } from '../../core/store/store'
-import { debugLog } from '../../platform/debugLog'
-import { UNKNOWN_STATUS_MESSAGE, serverClient, type ServerClient } from '../../server'
-import { uuid } from '../../storage/uuid'
+import type { AppThunk } from '@/core/store/types'
+import { debugLog } from '@/platform/debugLog'
+import { UNKNOWN_STATUS_MESSAGE, serverClient, type ServerClient } from '@/server'
+import { uuid } from '@/storage/uuid'
 import { medicationListDao } from './medicationListDao'
 import { makeIdAndPerson, mergeMedications, serverMedications, type MedicationValue } from './medicationMerge'
 import {

@@ -1,5 +1,5 @@
-import { db } from '../../storage/db'
-import type { Medication, MedicationPerson } from '../../storage/records'
+import { db } from '@/storage/db'
+import type { Medication, MedicationPerson } from '@/storage/records'
 import type { MedicationValue, PersonMedications } from './medicationMerge'
 
 function plainMedication(m: Medication): MedicationValue {

@@ -1,5 +1,5 @@
 import { createAction, createReducer } from '@reduxjs/toolkit'
-import { previousPersonRemoved } from '../../core/app/appSlice'
+import { previousPersonRemoved } from '@/core/app/appSlice'
 import type { MedicationValue, PersonMedications } from './medicationMerge'
 
 export interface MedicationModal {
@@ -105,3 +105,9 @@ export const medicationListReducer = createReducer(initialMedicationListState, (
       modal: { ...s.modal, show: false },
     })),
 )
+
+declare module '@/core/store/types' {
+  interface RootState {
+    medicationList: MedicationListState
+  }
+}

@@ -1,4 +1,4 @@
-import type { MedicationPersonAnswer } from '../../server'
+import type { MedicationPersonAnswer } from '@/server'
 
 /** One medicine of one person as the screen and the records hold it. */
 export interface MedicationValue {

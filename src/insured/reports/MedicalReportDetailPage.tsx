@@ -1,4 +1,4 @@
-import React, { useCallback, useState } from 'react'
+import React, { useState } from 'react'
 import {
   Pressable,
   ScrollView,
@@ -8,42 +8,35 @@ import {
   useWindowDimensions,
   type LayoutChangeEvent,
 } from 'react-native'
-import { InsuredOnly } from '../../account/insuredTab/InsuredOnly'
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks'
-import type { ScreenProps } from '../../core/navigation/routes'
-import { TOOLBAR } from '../../core/navigation/toolbar'
-import { getFormattedCreatedAt } from '../../storage/records'
-import { ImageBg } from '../../ui/ImageBg'
-import { MessageBox } from '../../ui/MessageBox'
-import { NupaButton } from '../../ui/NupaButton'
-import { NupaTextArea } from '../../ui/NupaTextArea'
-import { NupaTextInput } from '../../ui/NupaTextInput'
-import { COLOR, SPACING, TYPO } from '../../ui/theme'
-import { useRecords } from '../../ui/useRecords'
-import { Folding } from '../Folding'
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks'
+import type { ScreenProps } from '@/core/navigation/routes'
+import { getFormattedCreatedAt } from '@/storage/records'
+import { ImageBg } from '@/ui/ImageBg'
+import { MessageBox } from '@/ui/MessageBox'
+import { NupaButton } from '@/ui/NupaButton'
+import { NupaTextArea } from '@/ui/NupaTextArea'
+import { NupaTextInput } from '@/ui/NupaTextInput'
+import { COLOR, SPACING, TYPO } from '@/ui/theme'
+import { useRecords } from '@/ui/useRecords'
+import { Folding } from '@/insured/Folding'
 import { updateMedicalReport } from './medicalReportActions'
 import { medicalReportDao } from './medicalReportDao'
 import { ZoomableImage } from './ZoomableImage'
+import { useTabTheme } from '@/core/navigation/useTabTheme'
 
 const LINK_HEIGHT = 50
-const REPORT_RECORDS = ['MedicalReport'] as const
 export const REPORT_GONE_TEXT = 'Lékařská zpráva již není uložena.'
 
 export function MedicalReportDetailPage({ params }: Pick<ScreenProps<'medicalReportDetailPage'>, 'params'>) {
-  return (
-    <InsuredOnly>
-      <MedicalReportDetail uuid={params.uuid ?? ''} show={params.show} />
-    </InsuredOnly>
-  )
+  return <MedicalReportDetail uuid={params.uuid ?? ''} show={params.show} />
 }
 
 function MedicalReportDetail({ uuid, show }: { uuid: string; show?: 'report' | 'detail' }) {
   const dispatch = useAppDispatch()
   const errors = useAppSelector((state) => state.medicalReport.errors)
-  const tab = TOOLBAR[useAppSelector((state) => state.nav.currentTab)]
+  const tab = useTabTheme()
   const { width } = useWindowDimensions()
-  const readReport = useCallback(() => medicalReportDao.getDetail(uuid)[0], [uuid])
-  const report = useRecords(REPORT_RECORDS, readReport)
+  const report = useRecords(medicalReportDao.detail, uuid)
   // The edits stay copies until "Uložit".
   const [title, setTitle] = useState(report?.title ?? '')
   const [description, setDescription] = useState(report?.description ?? '')

@@ -1,26 +1,23 @@
 import React, { useState } from 'react'
 import FontAwesome from '@expo/vector-icons/FontAwesome'
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native'
-import { InsuredOnly } from '../../account/insuredTab/InsuredOnly'
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks'
-import { handleChangePage } from '../../core/navigation/navActions'
-import { TOOLBAR } from '../../core/navigation/toolbar'
-import { imagePicker } from '../../platform/imagePicker'
-import { systemAlert } from '../../platform/systemAlert'
-import { getFormattedCreatedAt, type MedicalReport } from '../../storage/records'
-import { Card } from '../../ui/Card'
-import { Confirm } from '../../ui/Confirm'
-import { getFontSize } from '../../ui/fontSize'
-import { ImageBg } from '../../ui/ImageBg'
-import { MessageBox } from '../../ui/MessageBox'
-import { NupaButton } from '../../ui/NupaButton'
-import { PopupMenu, type MenuOption } from '../../ui/NupaMenu'
-import { SPACING, TYPO } from '../../ui/theme'
-import { useRecords } from '../../ui/useRecords'
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks'
+import { handleChangePage } from '@/core/navigation/navActions'
+import { imagePicker } from '@/platform/imagePicker'
+import { systemAlert } from '@/platform/systemAlert'
+import { getFormattedCreatedAt, type MedicalReport } from '@/storage/records'
+import { Card } from '@/ui/Card'
+import { Confirm } from '@/ui/Confirm'
+import { getFontSize } from '@/ui/fontSize'
+import { ImageBg } from '@/ui/ImageBg'
+import { MessageBox } from '@/ui/MessageBox'
+import { NupaButton } from '@/ui/NupaButton'
+import { PopupMenu, type MenuOption } from '@/ui/NupaMenu'
+import { SPACING, TYPO } from '@/ui/theme'
+import { useRecords } from '@/ui/useRecords'
 import { addMedicalReport, deleteMedicalReport, shareMedicalReport } from './medicalReportActions'
 import { medicalReportDao } from './medicalReportDao'
-
-const REPORT_RECORDS = ['MedicalReport'] as const
+import { useTabTheme } from '@/core/navigation/useTabTheme'
 
 export const NO_REPORTS_TEXT = 'Žádné lékařské zprávy nejsou nahrány'
 export const UPLOAD_TEXT = 'Nahrát lékařskou zprávu'
@@ -34,19 +31,15 @@ const ROWS_PER_BATCH = 20
 const MENU_ICON = '#9e9ea0'
 
 export function MedicalReportPage() {
-  return (
-    <InsuredOnly>
-      <MedicalReportList />
-    </InsuredOnly>
-  )
+  return <MedicalReportList />
 }
 
 function MedicalReportList() {
   const dispatch = useAppDispatch()
   const slice = useAppSelector((state) => state.medicalReport)
-  const tab = TOOLBAR[useAppSelector((state) => state.nav.currentTab)]
+  const tab = useTabTheme()
   const [toDelete, setToDelete] = useState<string | null>(null)
-  const reports = useRecords(REPORT_RECORDS, medicalReportDao.getNewestFirst)
+  const reports = useRecords(medicalReportDao.newestFirst)
 
   const upload = async () => {
     const picked = await imagePicker.pick(PICKER_TEXTS)

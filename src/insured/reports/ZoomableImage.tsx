@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react'
 import { Image, StyleSheet, View, type GestureResponderEvent, type NativeTouchEvent } from 'react-native'
-import { debugLog } from '../../platform/debugLog'
-import { imagePicker } from '../../platform/imagePicker'
+import { debugLog } from '@/platform/debugLog'
+import { imagePicker } from '@/platform/imagePicker'
 import { clampOffset, doubleTapScale, pinchScale } from './zoom'
 
 const DOUBLE_TAP_MS = 300

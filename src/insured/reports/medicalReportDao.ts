@@ -1,7 +1,8 @@
-import { documents } from '../../platform/documents'
-import { db } from '../../storage/db'
-import type { MedicalReport } from '../../storage/records'
-import { uuid } from '../../storage/uuid'
+import { documents } from '@/platform/documents'
+import { db } from '@/storage/db'
+import type { MedicalReport } from '@/storage/records'
+import { uuid } from '@/storage/uuid'
+import { recordQuery } from '@/storage/recordQuery'
 
 export const REPORT_TITLE_PREFIX = 'Lékařská zpráva '
 export const REPORT_FOLDER = 'medicalReportImages/'
@@ -17,6 +18,17 @@ export function nextReportNumber(titles: readonly string[]): number {
 }
 
 export const medicalReportDao = {
+  /** The archive's list, newest first. */
+  newestFirst: recordQuery<MedicalReport[]>(['MedicalReport'], (): MedicalReport[] =>
+    medicalReportDao.getNewestFirst(),
+  ),
+
+  /** One report as its detail shows it, if it is still stored. */
+  detail: recordQuery<MedicalReport | undefined, [uuid: string]>(
+    ['MedicalReport'],
+    (uuid): MedicalReport | undefined => medicalReportDao.getDetail(uuid)[0],
+  ),
+
   getAll(): MedicalReport[] {
     return db.all('MedicalReport')
   },

@@ -1,4 +1,4 @@
-import { lastSegment } from '../../platform/imagePicker.types'
+import { lastSegment } from '@/platform/imagePicker.types'
 
 export const UPLOAD_FAILED = 'Nepodařilo se nahrát lékařskou zprávu'
 export const SHARE_FAILED = 'Nepodařilo se sdílet lékařskou zprávu'

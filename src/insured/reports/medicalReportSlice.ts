@@ -1,5 +1,5 @@
 import { createAction, createReducer } from '@reduxjs/toolkit'
-import { previousPersonRemoved } from '../../core/app/appSlice'
+import { previousPersonRemoved } from '@/core/app/appSlice'
 
 export interface MedicalReportState {
   /** The count the last add or delete returned; the screens read the reports through their record subscription. */
@@ -24,3 +24,9 @@ export const medicalReportReducer = createReducer(initialMedicalReportState, (bu
     .addCase(deleteMedicalReportAction, (s, { payload }) => ({ ...s, countMedicalReport: payload.count }))
     .addCase(previousPersonRemoved, () => initialMedicalReportState),
 )
+
+declare module '@/core/store/types' {
+  interface RootState {
+    medicalReport: MedicalReportState
+  }
+}

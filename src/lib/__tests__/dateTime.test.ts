@@ -1,4 +1,4 @@
-import { DATE_PATTERNS, formatDateTime } from '../dateTime'
+import { DATE_PATTERNS, formatDateTime } from '@/lib/dateTime'
 
 const QUARTER_PAST_THREE = new Date(2026, 11, 25, 15, 15, 7)
 

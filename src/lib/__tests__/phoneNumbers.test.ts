@@ -1,4 +1,4 @@
-import { telephoneNumbers } from '../phoneNumbers'
+import { phoneGroups, telAddress, telDigitsAddress, telephoneNumbers } from '@/lib/phoneNumbers'
 
 describe('telephone numbers of a text', () => {
   it.each<[string | null | undefined, string[]]>([
@@ -11,4 +11,15 @@ describe('telephone numbers of a text', () => {
     [null, []],
     [undefined, []],
   ])('%j holds %j', (text, numbers) => expect(telephoneNumbers(text)).toEqual(numbers))
+})
+
+describe('dialling and showing a number', () => {
+  it.each([
+    // number, shown in groups, dialled as a setting, dialled as the server wrote it
+    ['800100201', '800 100 201', 'tel:800100201', 'tel:800100201'],
+    ['800 100 200', '800 100 200', 'tel:800100200', 'tel:800 100 200'],
+    ['596-100-210', '596 100 210', 'tel:596100210', 'tel:596-100-210'],
+  ])('%s', (number, shown, digits, given) => {
+    expect([phoneGroups(number), telDigitsAddress(number), telAddress(number)]).toEqual([shown, digits, given])
+  })
 })

@@ -1,4 +1,4 @@
-import { REQUEST_TIME_LIMIT_MS, exchange, ok, type ApiResult } from '../../server'
+import { REQUEST_TIME_LIMIT_MS, exchange, ok, type ApiResult } from '@/server'
 
 /**
  * The place-search web service: suggestions for a typed text, then the details of the chosen one.

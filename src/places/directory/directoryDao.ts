@@ -1,6 +1,7 @@
-import { debugLog } from '../../platform/debugLog'
-import type { Region } from '../../platform/map.types'
-import { db, type Filter, type NewRecord, type Stored } from '../../storage/db'
+import { debugLog } from '@/platform/debugLog'
+import type { Region } from '@/platform/map.types'
+import { db, type Filter, type NewRecord, type Stored } from '@/storage/db'
+import { recordQuery, type RecordQuery } from '@/storage/recordQuery'
 
 export type DirectoryType = 'Pharmacy' | 'NupaBranch' | 'Emergency'
 
@@ -16,6 +17,10 @@ export interface DirectoryDao<T extends DirectoryType> {
   getLastDownload(): Date | null
   /** 1 when the directory holds a record, else 0; it never counts further. */
   getCount(): 0 | 1
+  /** What the directory's map and list show: the records in a region. */
+  inRegion: RecordQuery<Stored<T>[], [region: Region]>
+  /** Whether the directory holds anything, as the map screen shows it. */
+  stored: RecordQuery<0 | 1>
   removeAll(): void
   /** The old list removed and the new one stored in one write; on a failure the old one stays. */
   replaceAll(records: readonly NewRecord<T>[]): void
@@ -30,18 +35,22 @@ export interface DirectoryDao<T extends DirectoryType> {
 export function directoryDao<T extends DirectoryType>(type: T): DirectoryDao<T> {
   const add = (records: readonly NewRecord<T>[]) => db.write(() => records.forEach((record) => db.create(type, record)))
   const removeAll = () => db.delete(db.objects(type))
+  const get = ({ latitude, longitude, latitudeDelta, longitudeDelta }: Region): Stored<T>[] => {
+    // All three types have the two position fields; the generic type can't show it.
+    const rectangle = {
+      latitude: { gte: latitude - latitudeDelta, lte: latitude + latitudeDelta },
+      longitude: { gte: longitude - longitudeDelta, lte: longitude + longitudeDelta },
+    } as unknown as Filter<T>
+    return db.objects(type).filtered(rectangle).slice(0, QUERY_LIMIT)
+  }
+  const getCount = (): 0 | 1 => (db.objects(type).first() === undefined ? 0 : 1)
   return {
     add,
-    get: ({ latitude, longitude, latitudeDelta, longitudeDelta }) => {
-      // All three types have the two position fields; the generic type can't show it.
-      const rectangle = {
-        latitude: { gte: latitude - latitudeDelta, lte: latitude + latitudeDelta },
-        longitude: { gte: longitude - longitudeDelta, lte: longitude + longitudeDelta },
-      } as unknown as Filter<T>
-      return db.objects(type).filtered(rectangle).slice(0, QUERY_LIMIT)
-    },
+    get,
     getLastDownload: () => (db.objects(type).first()?.createdAt as Date | undefined) ?? null,
-    getCount: () => (db.objects(type).first() === undefined ? 0 : 1),
+    getCount,
+    inRegion: recordQuery([type], get),
+    stored: recordQuery([type], getCount),
     removeAll,
     replaceAll: (records) =>
       db.write(() => {

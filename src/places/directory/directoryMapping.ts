@@ -1,8 +1,8 @@
-import { parseDay } from '../../core/dayDate'
-import type { BranchAnswer, EmergencyAnswer, PharmacyAnswer } from '../../server'
-import type { NewRecord } from '../../storage/db'
-import { uuid } from '../../storage/uuid'
-import { readLeadingNumber, startsWithNumber } from '../numbers'
+import { parseDay } from '@/lib/dateTime'
+import type { BranchAnswer, EmergencyAnswer, PharmacyAnswer } from '@/server'
+import type { NewRecord } from '@/storage/db'
+import { uuid } from '@/storage/uuid'
+import { readLeadingNumber, startsWithNumber } from '@/places/numbers'
 
 /** An entry of a directory answer that can't become a record; the whole refresh is abandoned. */
 export class UnmappableEntryError extends Error {}

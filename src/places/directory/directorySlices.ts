@@ -18,3 +18,11 @@ function directoryReducer(loaded: typeof pharmacyLoaded) {
 export const pharmacyReducer = directoryReducer(pharmacyLoaded)
 export const nupaBranchReducer = directoryReducer(nupaBranchLoaded)
 export const emergencyReducer = directoryReducer(emergencyLoaded)
+
+declare module '@/core/store/types' {
+  interface RootState {
+    pharmacy: DirectoryState
+    nupaBranch: DirectoryState
+    emergency: DirectoryState
+  }
+}

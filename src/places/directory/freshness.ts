@@ -1,4 +1,4 @@
-import { DATE_PATTERNS, formatDateTime } from '../../lib/dateTime'
+import { DATE_PATTERNS, formatDateTime } from '@/lib/dateTime'
 
 /** Days a directory stays fresh after its download. */
 export const MAX_AGE_DAYS = { Pharmacy: 7, NupaBranch: 1, Emergency: 2 } as const

@@ -1,23 +1,22 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome'
 import React, { useEffect, useEffectEvent, useState } from 'react'
 import { Pressable, StyleSheet, Text, View } from 'react-native'
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks'
-import { telephoneNumbers } from '../../lib/phoneNumbers'
-import type { ScreenProps } from '../../core/navigation/routes'
-import { TOOLBAR } from '../../core/navigation/toolbar'
-import { map } from '../../platform/map'
-import type { MapPin, Region } from '../../platform/map.types'
-import type { ServerClient } from '../../server'
-import { getFontSize } from '../../ui/fontSize'
-import { ModalView } from '../../ui/ModalView'
-import { NupaButton } from '../../ui/NupaButton'
-import { COLOR, SHADE, SPACING, TYPO } from '../../ui/theme'
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks'
+import { telephoneNumbers } from '@/lib/phoneNumbers'
+import type { ScreenProps } from '@/core/navigation/routes'
+import { map } from '@/platform/map'
+import type { MapPin, Region } from '@/platform/map.types'
+import type { ServerClient } from '@/server'
+import { getFontSize } from '@/ui/fontSize'
+import { ModalView } from '@/ui/ModalView'
+import { NupaButton } from '@/ui/NupaButton'
+import { COLOR, SHADE, SPACING, TYPO } from '@/ui/theme'
 import { expertiseData, expertiseLabel, type Expertise } from './expertiseData'
 import { loadDoctorList } from './findDoctorActions'
 import { CHOOSE_EXPERTISE_TEXT, atSamePlace, doctorHint, doctorHourRows, type FoundDoctor } from './findDoctorRules'
 import { selectFindDoctor } from './findDoctorSlice'
-import { OFFICE_REGION, PIN_SELECTED, STRIP_HEIGHT, nearestPlaces, usableReport } from '../maps/mapRules'
-import { PlacesList } from '../maps/PlacesList'
+import { OFFICE_REGION, PIN_SELECTED, STRIP_HEIGHT, nearestPlaces, usableReport } from '@/places/maps/mapRules'
+import { PlacesList } from '@/places/maps/PlacesList'
 import {
   DetailsPanel,
   DetailsTitle,
@@ -29,8 +28,9 @@ import {
   StripColumns,
   StripHeading,
   StripHint,
-} from '../maps/placeParts'
-import { useMapRegion } from '../maps/useMapRegion'
+} from '@/places/maps/placeParts'
+import { useMapRegion } from '@/places/maps/useMapRegion'
+import { useTabTheme } from '@/core/navigation/useTabTheme'
 
 const SELECTOR_HEIGHT = 40
 
@@ -40,7 +40,7 @@ const SELECTOR_HEIGHT = 40
  */
 export function FindDoctorPage({ client }: Partial<ScreenProps<'findDoctorPage'>> & { client?: ServerClient }) {
   const dispatch = useAppDispatch()
-  const tabColor = useAppSelector((state) => TOOLBAR[state.nav.currentTab].bgColor)
+  const tabColor = useTabTheme().bgColor
   const finder = useAppSelector(selectFindDoctor)
   const { start, region, setRegion, camera } = useMapRegion(OFFICE_REGION)
   const [selected, setSelected] = useState<FoundDoctor | null>(null)

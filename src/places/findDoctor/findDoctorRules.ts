@@ -1,7 +1,7 @@
-import type { FoundDoctorAnswer, Rectangle } from '../../server'
-import type { Region } from '../../platform/map.types'
+import type { FoundDoctorAnswer, Rectangle } from '@/server'
+import type { Region } from '@/platform/map.types'
 import type { Expertise } from './expertiseData'
-import { readLeadingNumber } from '../numbers'
+import { readLeadingNumber } from '@/places/numbers'
 
 /** The largest view, in degrees of each delta, that the finder asks the server about. */
 export const LARGEST_DELTA = 0.21

@@ -1,6 +1,6 @@
 import { createAction, createReducer } from '@reduxjs/toolkit'
-import type { Rectangle } from '../../server'
-import type { RootState } from '../../core/store/store'
+import type { Rectangle } from '@/server'
+import type { RootState } from '@/core/store/types'
 import type { Expertise } from './expertiseData'
 import { NO_RECTANGLE, type FoundDoctor } from './findDoctorRules'
 
@@ -53,3 +53,9 @@ export const findDoctorReducer = createReducer(initial, (builder) =>
 )
 
 export const selectFindDoctor = (state: RootState): FindDoctorState => state.findDoctor
+
+declare module '@/core/store/types' {
+  interface RootState {
+    findDoctor: FindDoctorState
+  }
+}

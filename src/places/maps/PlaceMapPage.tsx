@@ -1,17 +1,17 @@
-import React, { useCallback, useEffect, useState } from 'react'
+import React, { useEffect, useState } from 'react'
 import { View } from 'react-native'
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks'
-import type { ScreenProps } from '../../core/navigation/routes'
-import { TOOLBAR } from '../../core/navigation/toolbar'
-import { map } from '../../platform/map'
-import type { MapPin, Region } from '../../platform/map.types'
-import type { Emergency, NupaBranch, Pharmacy } from '../../storage/records'
-import { useRecords } from '../../ui/useRecords'
+import { useAppDispatch } from '@/core/store/hooks'
+import type { ScreenProps } from '@/core/navigation/routes'
+import { map } from '@/platform/map'
+import type { MapPin, Region } from '@/platform/map.types'
+import type { Emergency, NupaBranch, Pharmacy } from '@/storage/records'
+import { useRecords } from '@/ui/useRecords'
 import { useMapRegion } from './useMapRegion'
 import { PIN_SELECTED, drawn, nearestPlaces, stripHint, usableReport } from './mapRules'
 import { PlacesList } from './PlacesList'
 import { DetailsPanel, Strip, StripHint, placeStyles } from './placeParts'
 import { emergencyKind, nupaBranchKind, pharmacyKind, type PlaceKind } from './placeKinds'
+import { useTabTheme } from '@/core/navigation/useTabTheme'
 
 type Place = Pharmacy | NupaBranch | Emergency
 
@@ -21,15 +21,14 @@ type Place = Pharmacy | NupaBranch | Emergency
  */
 export function PlaceMapPage<R extends Place>({ kind }: { kind: PlaceKind<R> }) {
   const dispatch = useAppDispatch()
-  const tabColor = useAppSelector((state) => TOOLBAR[state.nav.currentTab].bgColor)
+  const tabColor = useTabTheme().bgColor
   const { setRegion, camera } = useMapRegion(kind.defaultRegion)
   // The list shows the region the map last reported at rest (the default region until it has); it is
   // read again when that changes or when the directory does, so a download that ends while the
   // screen is open shows at once, without a move of the map.
   const [listRegion, setListRegion] = useState(kind.defaultRegion)
-  const readList = useCallback(() => kind.get(listRegion), [kind, listRegion])
-  const list = useRecords([kind.recordType], readList)
-  const count = useRecords([kind.recordType], kind.getCount)
+  const list = useRecords(kind.inRegion, listRegion)
+  const count = useRecords(kind.stored)
   const [selected, setSelected] = useState<R | null>(null)
   const [details, setDetails] = useState(false)
 

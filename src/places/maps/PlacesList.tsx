@@ -1,7 +1,7 @@
 import React, { useState } from 'react'
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
-import { shownName } from '../../ui/Card'
-import { COLOR, SHADE, SPACING, TYPO } from '../../ui/theme'
+import { shownName } from '@/ui/Card'
+import { COLOR, SHADE, SPACING, TYPO } from '@/ui/theme'
 import type { ListedPlace } from './mapRules'
 import { FramedButton } from './placeParts'
 

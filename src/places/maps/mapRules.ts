@@ -1,7 +1,7 @@
-import type { UserPreferencesState } from '../../core/app/appSlice'
-import type { PositionRequest } from '../../platform/location.types'
-import type { Region } from '../../platform/map.types'
-import type { NupaBranch } from '../../storage/records'
+import type { UserPreferencesState } from '@/core/app/appSlice'
+import type { PositionRequest } from '@/platform/location.types'
+import type { Region } from '@/platform/map.types'
+import type { NupaBranch } from '@/storage/records'
 
 /** Both deltas around the saved default position, and around the device position. */
 export const DEFAULT_POSITION_DELTA = 0.2

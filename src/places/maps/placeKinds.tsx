@@ -1,12 +1,12 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome'
 import React from 'react'
 import { StyleSheet, View } from 'react-native'
-import type { AppThunk } from '../../core/store/store'
-import type { Region } from '../../platform/map.types'
-import type { Emergency, NupaBranch, Pharmacy } from '../../storage/records'
-import { SPACING } from '../../ui/theme'
-import { loadEmergency, loadNupaBranch, loadPharmacy } from '../directory/directoryActions'
-import { emergencyDao, nupaBranchDao, pharmacyDao } from '../directory/directoryDao'
+import type { AppThunk } from '@/core/store/types'
+import type { Region } from '@/platform/map.types'
+import type { Emergency, NupaBranch, Pharmacy } from '@/storage/records'
+import { SPACING } from '@/ui/theme'
+import { loadEmergency, loadNupaBranch, loadPharmacy } from '@/places/directory/directoryActions'
+import { emergencyDao, nupaBranchDao, pharmacyDao } from '@/places/directory/directoryDao'
 import {
   OFFICE_REGION,
   PHARMACY_REGION,
@@ -19,8 +19,9 @@ import {
   weekdayRows,
   type HintTexts,
 } from './mapRules'
-import { telephoneNumbers } from '../../lib/phoneNumbers'
+import { telephoneNumbers } from '@/lib/phoneNumbers'
 import { DetailsTitle, Gap, LabelRow, Line, Link, PhoneLink, StripColumns, StripHeading } from './placeParts'
+import type { RecordQuery } from '@/storage/recordQuery'
 
 type Place = Pharmacy | NupaBranch | Emergency
 
@@ -40,11 +41,11 @@ export interface DetailsProps<R> {
 /** What one directory map supplies to the shared map screen. */
 export interface PlaceKind<R extends Place> {
   testID: string
-  /** The record type of the directory, whose changes the screen follows. */
-  recordType: 'Pharmacy' | 'NupaBranch' | 'Emergency'
   load: () => AppThunk<Promise<void>>
-  get: (region: Region) => R[]
-  getCount: () => number
+  /** The records in a region, read again whenever the directory changes. */
+  inRegion: RecordQuery<R[], [region: Region]>
+  /** Whether the directory holds anything. */
+  stored: RecordQuery<number>
   defaultRegion: Region
   texts: HintTexts
   /** The map area's name, for screen readers. */
@@ -107,10 +108,9 @@ function PharmacyDetails({ record }: DetailsProps<Pharmacy>) {
 export const pharmacyKind: PlaceKind<Pharmacy> = {
   testID: 'pharmacy-page',
   mapName: 'Mapa lékáren',
-  recordType: 'Pharmacy',
   load: () => loadPharmacy(),
-  get: pharmacyDao.get,
-  getCount: pharmacyDao.getCount,
+  inRegion: pharmacyDao.inRegion,
+  stored: pharmacyDao.stored,
   defaultRegion: PHARMACY_REGION,
   texts: {
     empty: 'Nejsou načteny žádné lékárny, připojte se k internetu',
@@ -209,10 +209,9 @@ function BranchDetails({ record, tabColor, now }: DetailsProps<NupaBranch>) {
 export const nupaBranchKind: PlaceKind<NupaBranch> = {
   testID: 'nupa-branch-page',
   mapName: 'Mapa poboček NUPA',
-  recordType: 'NupaBranch',
   load: () => loadNupaBranch(),
-  get: nupaBranchDao.get,
-  getCount: nupaBranchDao.getCount,
+  inRegion: nupaBranchDao.inRegion,
+  stored: nupaBranchDao.stored,
   defaultRegion: OFFICE_REGION,
   texts: {
     empty: 'Nejsou načteny žádné pobočky NUPA, připojte se k internetu',
@@ -273,10 +272,9 @@ function EmergencyDetails({ record }: DetailsProps<Emergency>) {
 export const emergencyKind: PlaceKind<Emergency> = {
   testID: 'emergency-page',
   mapName: 'Mapa pohotovostí',
-  recordType: 'Emergency',
   load: () => loadEmergency(),
-  get: emergencyDao.get,
-  getCount: emergencyDao.getCount,
+  inRegion: emergencyDao.inRegion,
+  stored: emergencyDao.stored,
   defaultRegion: OFFICE_REGION,
   texts: {
     empty: 'Nejsou načteny žádné pohotovosti, připojte se k internetu',

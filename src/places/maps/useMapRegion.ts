@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react'
-import { useAppSelector } from '../../core/store/hooks'
-import { location } from '../../platform/location'
-import type { MapCamera, Region } from '../../platform/map.types'
+import { useAppSelector } from '@/core/store/hooks'
+import { location } from '@/platform/location'
+import type { MapCamera, Region } from '@/platform/map.types'
 import { DEVICE_POSITION_DELTA, POSITION_REQUEST, aroundPoint, initialRegion } from './mapRules'
 
 /**

@@ -1,6 +1,6 @@
 // The phone twin of the incoming links against React Native's Linking, with its system side stood in.
 import { Linking } from 'react-native'
-import { incomingLinks } from '../incomingLinks.native'
+import { incomingLinks } from '@/platform/incomingLinks.native'
 
 type UrlListener = (event: { url: string }) => void
 

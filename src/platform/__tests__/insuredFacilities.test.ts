@@ -13,9 +13,9 @@ jest.mock('expo-file-system/legacy', () => ({ deleteAsync: jest.fn(async () => u
 
 // Required after the stand-ins above exist, which an import would run before.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- after the stand-ins
-const { imagePicker } = require('../imagePicker.native') as typeof import('../imagePicker.native')
+const { imagePicker } = require('@/platform/imagePicker.native') as typeof import('@/platform/imagePicker.native')
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- after the stand-ins
-const { shareSheet } = require('../share.native') as typeof import('../share.native')
+const { shareSheet } = require('@/platform/share.native') as typeof import('@/platform/share.native')
 
 const TEXTS = {
   title: 'Lékařská zpráva',

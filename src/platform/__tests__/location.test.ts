@@ -1,4 +1,4 @@
-import { withTimeLimit } from '../location.types'
+import { withTimeLimit } from '@/platform/location.types'
 
 describe('position time limit', () => {
   beforeEach(() => jest.useFakeTimers())

@@ -12,9 +12,10 @@ jest.mock('expo-notifications', () => mockNotifications)
 
 // Required after the stand-ins above exist.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- after the stand-ins
-const { secrets } = require('../secrets.native') as typeof import('../secrets.native')
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- after the stand-ins
-const { localNotifications } = require('../localNotifications.native') as typeof import('../localNotifications.native')
+const { secrets } = require('@/platform/secrets.native') as typeof import('@/platform/secrets.native')
+const { localNotifications } =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- after the stand-ins
+  require('@/platform/localNotifications.native') as typeof import('@/platform/localNotifications.native')
 
 describe('native secrets', () => {
   it.each([

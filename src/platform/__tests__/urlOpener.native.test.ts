@@ -1,8 +1,8 @@
 // The phone twin of the URL opener against a stand-in for React Native's Linking, on both systems.
-import { alerts } from '../systemAlert.node'
-import * as log from '../debugLog.node'
-import { CANNOT_OPEN, openOutside } from '../../ui/openOutside'
-import { appleMapsAddress, makeUrlOpener } from '../urlOpener.native'
+import { alerts } from '@/platform/systemAlert.node'
+import * as log from '@/platform/debugLog.node'
+import { CANNOT_OPEN, openOutside } from '@/ui/openOutside'
+import { appleMapsAddress, makeUrlOpener } from '@/platform/urlOpener.native'
 
 /** A stand-in Linking that opens what `installed` accepts and records what it was handed. */
 function fakeLinking(installed: (url: string) => boolean = () => true) {

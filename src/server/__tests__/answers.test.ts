@@ -1,5 +1,5 @@
-import { AnswerShapeError, readDoctorPerson, readEnvelope, readMedicationPerson, readNotices } from '../answers'
-import { decimalText } from '../decimalText'
+import { AnswerShapeError, readDoctorPerson, readEnvelope, readMedicationPerson, readNotices } from '@/server/answers'
+import { decimalText } from '@/server/decimalText'
 
 describe('decimalText', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto'
-import { clear, lines } from '../../platform/debugLog.node'
+import { clear, lines } from '@/platform/debugLog.node'
 import {
   INSURED_DATA_CONNECTION_MESSAGE,
   LOGIN_CONNECTION_MESSAGE,

@@ -1,5 +1,5 @@
-import { clear, lines } from '../../platform/debugLog.node'
-import { createUsageHits, type HitDevice } from '../usageHits'
+import { clear, lines } from '@/platform/debugLog.node'
+import { createUsageHits, type HitDevice } from '@/server/usageHits'
 import { withStandInServer } from './standInServer'
 
 const standIn = withStandInServer()

@@ -1,5 +1,5 @@
-import { documents } from '../../platform/documents.node'
-import { UnsafePathError } from '../../platform/documents.types'
+import { documents } from '@/platform/documents.node'
+import { UnsafePathError } from '@/platform/documents.types'
 
 describe('documents directory', () => {
   it.each([

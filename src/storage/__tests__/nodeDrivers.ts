@@ -1,7 +1,7 @@
 import fs from 'node:fs'
-import { clearSecrets } from '../../platform/secrets.node'
-import { snapshotFile } from '../../platform/sqlDriver.node'
-import { closeStorage, resetStorageForTests, type StorageOptions } from '../startup'
+import { clearSecrets } from '@/platform/secrets.node'
+import { snapshotFile } from '@/platform/sqlDriver.node'
+import { closeStorage, resetStorageForTests, type StorageOptions } from '@/storage/startup'
 
 /** Every SQL driver that runs in Node; contract suites run their cases once per entry. */
 export const NODE_DRIVERS: [string, StorageOptions][] = [

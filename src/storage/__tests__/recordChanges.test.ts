@@ -1,6 +1,6 @@
-import { db, type TypeName } from '../db'
-import { subscribeRecords } from '../recordChanges'
-import { resetStorageForTests } from '../startup'
+import { db, type TypeName } from '@/storage/db'
+import { subscribeRecords } from '@/storage/recordChanges'
+import { resetStorageForTests } from '@/storage/startup'
 
 /** Every announcement a listener of `types` hears while `work` runs: how many, in order. */
 function heard(types: TypeName[], work: () => void): number {

@@ -1,10 +1,10 @@
 import fs from 'node:fs'
-import { clearSecrets, storedSecrets } from '../../platform/secrets.node'
-import { snapshotFile } from '../../platform/sqlDriver.node'
-import { db, RecordError, type NewRecord, type TypeName } from '../db'
-import { getFormattedCreatedAt } from '../records'
-import { closeStorage, flushStorage, openStorage } from '../startup'
-import { userAccountDao } from '../userAccountDao'
+import { clearSecrets, storedSecrets } from '@/platform/secrets.node'
+import { snapshotFile } from '@/platform/sqlDriver.node'
+import { db, RecordError, type NewRecord, type TypeName } from '@/storage/db'
+import { getFormattedCreatedAt } from '@/storage/records'
+import { closeStorage, flushStorage, openStorage } from '@/storage/startup'
+import { userAccountDao } from '@/storage/userAccountDao'
 import { freshStorage, NODE_DRIVERS } from './nodeDrivers'
 
 const branch: NewRecord<'NupaBranch'> = {

@@ -1,7 +1,7 @@
-import { loadEngine } from '../../platform/sqlDriver.node'
-import { CHUNK_SIZE, createSqlJsConnection, type ChunkChange, type ChunkStore } from '../../platform/sqlDriver.sqljs'
-import { RecordDatabase } from '../recordDatabase'
-import { SecretVault } from '../vault'
+import { loadEngine } from '@/platform/sqlDriver.node'
+import { CHUNK_SIZE, createSqlJsConnection, type ChunkChange, type ChunkStore } from '@/platform/sqlDriver.sqljs'
+import { RecordDatabase } from '@/storage/recordDatabase'
+import { SecretVault } from '@/storage/vault'
 
 type Engine = Awaited<ReturnType<typeof loadEngine>>
 

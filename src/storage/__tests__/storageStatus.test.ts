@@ -1,7 +1,7 @@
-import { secrets, storedSecrets } from '../../platform/secrets.node'
-import { db } from '../db'
-import { closeStorage, flushStorage, openStorage, storageStatus, subscribeStorageStatus } from '../startup'
-import { userAccountDao } from '../userAccountDao'
+import { secrets, storedSecrets } from '@/platform/secrets.node'
+import { db } from '@/storage/db'
+import { closeStorage, flushStorage, openStorage, storageStatus, subscribeStorageStatus } from '@/storage/startup'
+import { userAccountDao } from '@/storage/userAccountDao'
 import { freshStorage } from './nodeDrivers'
 
 describe('a secrets save that fails', () => {

@@ -4,8 +4,8 @@
 // The browser's dialog and back key together: react-native-web's own Modal and the browser back key
 // in a DOM, so that a press of Escape (its key-down and its key-up) is seen as the browser sends it.
 import React, { act } from 'react'
-import { ModalView } from '../ModalView'
-import { useBackKey } from '../useBackKey'
+import { ModalView } from '@/ui/ModalView'
+import { useBackKey } from '@/ui/useBackKey'
 
 interface Root {
   render(node: React.ReactNode): void
@@ -16,7 +16,7 @@ interface Root {
 const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root }
 
 jest.mock('react-native', () => jest.requireActual('react-native-web'))
-jest.mock('../../platform/backKey.node', () => jest.requireActual('../../platform/backKey.web'))
+jest.mock('@/platform/backKey.node', () => jest.requireActual('@/platform/backKey.web'))
 
 ;(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true
 

@@ -1,8 +1,8 @@
 import React from 'react'
 import { Text } from 'react-native'
 import { act, fireEvent, render, screen } from '@testing-library/react-native'
-import { pressBack } from '../../platform/backKey.node'
-import { DropDown, MenuHost, placeMenu } from '../NupaMenu'
+import { pressBack } from '@/platform/backKey.node'
+import { DropDown, MenuHost, placeMenu } from '@/ui/NupaMenu'
 
 describe('menu placement', () => {
   it.each([

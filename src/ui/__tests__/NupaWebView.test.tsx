@@ -1,11 +1,11 @@
 import React from 'react'
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native'
-import * as log from '../../platform/debugLog.node'
-import { alerts } from '../../platform/systemAlert.node'
-import { opened, urlOpener } from '../../platform/urlOpener.node'
-import * as fake from '../../platform/webView.node'
-import { DEFAULT_WEB_VIEW_ERROR, FIRST_LOAD_TIMEOUT_MS, NupaWebView, RETRY_LABEL } from '../NupaWebView'
-import { CANNOT_OPEN } from '../openOutside'
+import * as log from '@/platform/debugLog.node'
+import { alerts } from '@/platform/systemAlert.node'
+import { opened, urlOpener } from '@/platform/urlOpener.node'
+import * as fake from '@/platform/webView.node'
+import { DEFAULT_WEB_VIEW_ERROR, FIRST_LOAD_TIMEOUT_MS, NupaWebView, RETRY_LABEL } from '@/ui/NupaWebView'
+import { CANNOT_OPEN } from '@/ui/openOutside'
 
 jest.mock('@expo/vector-icons/FontAwesome', () => {
   const { View } = jest.requireActual('react-native')

@@ -13,8 +13,8 @@ import {
   withBase,
   withGuard,
   type FramePlan,
-} from '../../platform/webView.shared'
-import type { WebViewSource } from '../../platform/webView.types'
+} from '@/platform/webView.shared'
+import type { WebViewSource } from '@/platform/webView.types'
 
 const BASE = 'http://127.0.0.1:8080/'
 

@@ -1,7 +1,7 @@
 import React from 'react'
 import { Text } from 'react-native'
 import { fireEvent, render, screen } from '@testing-library/react-native'
-import { SideSwipeArea } from '../SideSwipeArea'
+import { SideSwipeArea } from '@/ui/SideSwipeArea'
 
 const at = (pageX: number, pageY: number) => ({ pageX, pageY })
 

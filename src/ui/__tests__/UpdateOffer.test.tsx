@@ -1,7 +1,7 @@
 import React from 'react'
 import { act, fireEvent, render, screen } from '@testing-library/react-native'
-import { appUpdatesControl } from '../../platform/appUpdates.node'
-import { UPDATE_TEXT, UpdateOffer } from '../UpdateOffer'
+import { appUpdatesControl } from '@/platform/appUpdates.node'
+import { UPDATE_TEXT, UpdateOffer } from '@/ui/UpdateOffer'
 
 describe('the offer of a new version', () => {
   beforeEach(() => appUpdatesControl.reset())

@@ -1,5 +1,5 @@
-import { shownName } from '../Card'
-import { lineLimit, textIsLarge } from '../largeText'
+import { shownName } from '@/ui/Card'
+import { lineLimit, textIsLarge } from '@/ui/largeText'
 
 describe('the names screen readers hear', () => {
   it.each([

@@ -1,14 +1,14 @@
 import React, { useState } from 'react'
 import { Text } from 'react-native'
 import { act, fireEvent, render, screen } from '@testing-library/react-native'
-import { pressBack } from '../../platform/backKey.node'
-import { useBackKey } from '../useBackKey'
-import { Confirm } from '../Confirm'
-import { LayerArea } from '../LayerArea'
-import { LoadingOverlay } from '../LoadingOverlay'
-import { ModalView } from '../ModalView'
-import { NupaTextArea } from '../NupaTextArea'
-import { progressParts } from '../ProgressBar'
+import { pressBack } from '@/platform/backKey.node'
+import { useBackKey } from '@/ui/useBackKey'
+import { Confirm } from '@/ui/Confirm'
+import { LayerArea } from '@/ui/LayerArea'
+import { LoadingOverlay } from '@/ui/LoadingOverlay'
+import { ModalView } from '@/ui/ModalView'
+import { NupaTextArea } from '@/ui/NupaTextArea'
+import { progressParts } from '@/ui/ProgressBar'
 
 /** A screen that steps back on the back key, as the root shell does. */
 function Screen({ children, onBack }: { children?: React.ReactNode; onBack: () => void }) {

@@ -1,4 +1,4 @@
-import { getCorrectFontSizeForScreen, toolbarHeightFor } from '../fontSize'
+import { getCorrectFontSizeForScreen, toolbarHeightFor } from '@/ui/fontSize'
 
 describe('font-size rule', () => {
   it.each([

@@ -1,7 +1,7 @@
 import React, { useState } from 'react'
 import { ScrollView, Text } from 'react-native'
 import { act, fireEvent, render, screen } from '@testing-library/react-native'
-import { SETTLE_MS, pageAtOffset, underlinePosition, usePager } from '../usePager'
+import { SETTLE_MS, pageAtOffset, underlinePosition, usePager } from '@/ui/usePager'
 
 const WIDTH = 360
 const COUNT = 4

@@ -1,5 +1,5 @@
-import { BANK_DOMAINS } from '../../config/bankDomains'
-import { isBankDomain, isInsurerPage, opensOutside } from '../webViewRules'
+import { BANK_DOMAINS } from '@/config/bankDomains'
+import { isBankDomain, isInsurerPage, opensOutside } from '@/ui/webViewRules'
 
 describe('isBankDomain', () => {
   it('holds fourteen banks, the central bank and three payment-page names', () => {

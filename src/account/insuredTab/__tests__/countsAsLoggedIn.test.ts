@@ -1,4 +1,4 @@
-import { countsAsLoggedIn } from '../InsuredOnly'
+import { countsAsLoggedIn } from '@/account/insuredTab/InsuredOnly'
 
 const app = (isLoggedIn: boolean, demo: boolean, wsCredentialsCorrect: boolean, username: string) => ({
   isLoggedIn,

@@ -1,4 +1,4 @@
-import { credentialsFormBody, formValue } from '../formBody'
+import { credentialsFormBody, formValue } from '@/account/insuredTab/formBody'
 
 describe('the personal pages form body', () => {
   it.each([

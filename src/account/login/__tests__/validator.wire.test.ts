@@ -1,8 +1,8 @@
 import { startServer } from '../../../../devserver/server'
-import { createServerClient, LOGIN_CONNECTION_MESSAGE, REGISTRATION_CONNECTION_MESSAGE } from '../../../server'
-import { withStandInServer, type StandInRequest } from '../../../server/__tests__/standInServer'
-import { md5 } from '../../../storage/md5'
-import { passwordDigest } from '../passwordDigest'
+import { createServerClient, LOGIN_CONNECTION_MESSAGE, REGISTRATION_CONNECTION_MESSAGE } from '@/server'
+import { withStandInServer, type StandInRequest } from '@/server/__tests__/standInServer'
+import { md5 } from '@/storage/md5'
+import { passwordDigest } from '@/account/login/passwordDigest'
 import {
   isLoginResponseOk,
   isRegistrationResponseOk,
@@ -11,7 +11,7 @@ import {
   medicalReportValidator,
   REGISTRATION_REFUSED,
   registrationFormValidator,
-} from '../validator'
+} from '@/account/login/validator'
 
 const standIn = withStandInServer()
 // Nothing listens on port 9 of this machine.

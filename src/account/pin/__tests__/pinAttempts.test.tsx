@@ -1,13 +1,13 @@
 import React from 'react'
 import { Provider } from 'react-redux'
 import { act, fireEvent, render, screen } from '@testing-library/react-native'
-import { initAppWithWsCredentials, workflowLoginWithPin } from '../../../core/app/appSlice'
-import { PinOverlay } from '../../../core/shell/PinOverlay'
-import { makeStore } from '../../../core/store/store'
-import { clearDocuments, documents } from '../../../platform/documents.node'
-import { md5 } from '../../../storage/md5'
-import { resetStorageForTests } from '../../../storage/startup'
-import { userAccountDao } from '../../../storage/userAccountDao'
+import { initAppWithWsCredentials, workflowLoginWithPin } from '@/core/app/appSlice'
+import { PinOverlay } from '@/app/shell/PinOverlay'
+import { makeStore } from '@/app/store'
+import { clearDocuments, documents } from '@/platform/documents.node'
+import { md5 } from '@/storage/md5'
+import { resetStorageForTests } from '@/storage/startup'
+import { userAccountDao } from '@/storage/userAccountDao'
 import {
   PIN_ATTEMPTS_FILE,
   afterWrongPin,
@@ -16,7 +16,7 @@ import {
   waitAfter,
   waitText,
   type PinAttempts,
-} from '../pinAttempts'
+} from '@/account/pin/pinAttempts'
 
 describe('the wait after wrong PINs', () => {
   it.each([

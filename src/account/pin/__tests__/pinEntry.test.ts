@@ -9,7 +9,7 @@ import {
   pressRemove,
   unlocksStoredPin,
   type PinEntry,
-} from '../pinEntry'
+} from '@/account/pin/pinEntry'
 
 const typed = (keys: string): PinEntry => [...keys].reduce((entry, key) => pressDigit(entry, Number(key)), EMPTY_ENTRY)
 

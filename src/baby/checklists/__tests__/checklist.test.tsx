@@ -2,21 +2,21 @@ import React from 'react'
 import { Provider } from 'react-redux'
 import { ScrollView } from 'react-native'
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native'
-import { makeStore } from '../../../core/store/store'
-import { db } from '../../../storage/db'
-import { freshStorage } from '../../../storage/__tests__/nodeDrivers'
-import { closeStorage, openStorage, resetStorageForTests } from '../../../storage/startup'
-import { BagToHospitalPage } from '../BagToHospitalPage'
+import { makeStore } from '@/app/store'
+import { db } from '@/storage/db'
+import { freshStorage } from '@/storage/__tests__/nodeDrivers'
+import { closeStorage, openStorage, resetStorageForTests } from '@/storage/startup'
+import { BagToHospitalPage } from '@/baby/checklists/BagToHospitalPage'
 import {
   cestaZPorodnice,
   CHECKLISTS,
   shoppingListForBaby,
   taskaDoPorodnice,
   type ChecklistSection,
-} from '../checklistContent'
-import { checklistDao } from '../checklistDao'
-import { isSectionOpen, scrollOffsetFor, shownSections } from '../checklistRules'
-import { handleSetDone, handleUndone } from '../checklistSlice'
+} from '@/baby/checklists/checklistContent'
+import { checklistDao } from '@/baby/checklists/checklistDao'
+import { isSectionOpen, scrollOffsetFor, shownSections } from '@/baby/checklists/checklistRules'
+import { handleSetDone, handleUndone } from '@/baby/checklists/checklistSlice'
 
 const NBSP = '\u00a0'
 

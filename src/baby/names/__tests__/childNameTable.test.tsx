@@ -1,23 +1,23 @@
 import React from 'react'
 import { render } from '@testing-library/react-native'
-import { config } from '../../../config'
-import { makeStore } from '../../../core/store/store'
-import { lines as logLines, clear as clearLog } from '../../../platform/debugLog.node'
-import * as fakeWebView from '../../../platform/webView.node'
-import { db } from '../../../storage/db'
-import { freshStorage } from '../../../storage/__tests__/nodeDrivers'
-import { closeStorage, openStorage, resetStorageForTests } from '../../../storage/startup'
-import { childNameData } from '../childNameData'
-import { childNameFavoriteDao, MULTIPLE_FAVORITES_ERROR } from '../childNameFavoriteDao'
-import { ChildNamePage } from '../ChildNamePage'
-import { filteredNames, randomRowId } from '../childNameRules'
+import { config } from '@/config'
+import { makeStore } from '@/app/store'
+import { lines as logLines, clear as clearLog } from '@/platform/debugLog.node'
+import * as fakeWebView from '@/platform/webView.node'
+import { db } from '@/storage/db'
+import { freshStorage } from '@/storage/__tests__/nodeDrivers'
+import { closeStorage, openStorage, resetStorageForTests } from '@/storage/startup'
+import { childNameData } from '@/baby/names/childNameData'
+import { childNameFavoriteDao, MULTIPLE_FAVORITES_ERROR } from '@/baby/names/childNameFavoriteDao'
+import { ChildNamePage } from '@/baby/names/ChildNamePage'
+import { filteredNames, randomRowId } from '@/baby/names/childNameRules'
 import {
   handleChildNameChangeFilter,
   handleChildNameChangeSort,
   handleChildNameLoadFavorites,
   handleChildNameShuffle,
   handleChildNameToggleFavorite,
-} from '../childNameTableSlice'
+} from '@/baby/names/childNameTableSlice'
 
 /** The deferred database writes of toggles run on a later turn of the event loop. */
 const nextTurn = () => new Promise((done) => setTimeout(done, 0))

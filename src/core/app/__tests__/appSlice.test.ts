@@ -1,5 +1,5 @@
 import type { UnknownAction } from '@reduxjs/toolkit'
-import * as A from '../appSlice'
+import * as A from '@/core/app/appSlice'
 
 const base = A.makeInitialAppState({ developmentMode: false, username: '', pass: '' })
 const page: A.OutdatedPage = { key: 'cisla', url: 'https://x/cisla', lastModified: 1 }

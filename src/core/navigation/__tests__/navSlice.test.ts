@@ -9,9 +9,9 @@ import {
   topRoute,
   type NavState,
   type RouteTarget,
-} from '../navSlice'
-import { headerTitle } from '../headerRules'
-import type { PageParams, PageRouteName, RouteName } from '../routes'
+} from '@/core/navigation/navSlice'
+import { headerTitle } from '@/core/navigation/headerRules'
+import type { PageParams, PageRouteName, RouteName } from '@/core/navigation/routes'
 
 const start = makeInitialNavState(false, '')
 const go = (routeName: PageRouteName, params?: PageParams) => navigate({ routeName, params })

@@ -1,6 +1,13 @@
 import type { ComponentProps } from 'react'
-import { makeInitialNavState, navigate, navReducer, reset, topRoute, type RouteTarget } from '../navSlice'
-import { SCREENS } from '../screens'
+import {
+  makeInitialNavState,
+  navigate,
+  navReducer,
+  reset,
+  topRoute,
+  type RouteTarget,
+} from '@/core/navigation/navSlice'
+import { SCREENS } from '@/app/navigation/screens'
 
 // The type check runs these lines too: each `@ts-expect-error` fails it when the line it marks
 // becomes acceptable, so a route opened with the wrong parameters never passes unnoticed.

@@ -7,8 +7,8 @@ import {
   possibleDiagnoses,
   toggleSymptom,
   type IllnessTables,
-} from '../illnessRules'
-import { HOST_MARK, loadIllnessGuide, parseIllnessTables, withHost } from '../illnessTables'
+} from '@/health/illnesses/illnessRules'
+import { HOST_MARK, loadIllnessGuide, parseIllnessTables, withHost } from '@/health/illnesses/illnessTables'
 
 const symptom = (id: string, ident: string, name: string, type: 'basic' | 'ext', vek = '20') => ({
   id,

@@ -1,14 +1,14 @@
 import React from 'react'
 import { Provider } from 'react-redux'
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native'
-import { handleBackPage, handleResetPage } from '../../../core/navigation/navActions'
-import { RootShell } from '../../../core/shell/RootShell'
-import { makeStore, type AppStore } from '../../../core/store/store'
-import { opened } from '../../../platform/urlOpener.node'
-import { resetStorageForTests } from '../../../storage/startup'
-import { offeredSymptoms, possibleDiagnoses } from '../illnessRules'
-import { loadIllnessGuide } from '../illnessTables'
-import type { IllnessTables } from '../illnessRules'
+import { handleBackPage, handleResetPage } from '@/core/navigation/navActions'
+import { RootShell } from '@/app/shell/RootShell'
+import { makeStore, type AppStore } from '@/app/store'
+import { opened } from '@/platform/urlOpener.node'
+import { resetStorageForTests } from '@/storage/startup'
+import { offeredSymptoms, possibleDiagnoses } from '@/health/illnesses/illnessRules'
+import { loadIllnessGuide } from '@/health/illnesses/illnessTables'
+import type { IllnessTables } from '@/health/illnesses/illnessRules'
 
 jest.mock('@expo/vector-icons/FontAwesome', () => {
   const { View } = jest.requireActual('react-native')

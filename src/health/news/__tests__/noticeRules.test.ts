@@ -1,5 +1,5 @@
-import { parseDay } from '../../../core/dayDate'
-import { dropStored, mapServerNotice, nextPresented, pageFileName, presentationButton } from '../noticeRules'
+import { parseDay } from '@/lib/dateTime'
+import { dropStored, mapServerNotice, nextPresented, pageFileName, presentationButton } from '@/health/news/noticeRules'
 
 describe('parseDay', () => {
   it.each([

@@ -1,19 +1,19 @@
-import { makeStore } from '../../../core/store/store'
-import { clear as clearLog, lines } from '../../../platform/debugLog.node'
-import { clearDocuments, documents } from '../../../platform/documents.node'
-import { resetLocalNotifications, shown } from '../../../platform/localNotifications.node'
+import { makeStore } from '@/app/store'
+import { clear as clearLog, lines } from '@/platform/debugLog.node'
+import { clearDocuments, documents } from '@/platform/documents.node'
+import { resetLocalNotifications, shown } from '@/platform/localNotifications.node'
 
-import { md5 } from '../../../storage/md5'
-import { resetStorageForTests } from '../../../storage/startup'
+import { md5 } from '@/storage/md5'
+import { resetStorageForTests } from '@/storage/startup'
 import {
   loadNotificationFromFile,
   loadNotificationFromServer,
   loadNotificationFromServerFnc,
   NOTICES_FILE,
   setVisibleNotification,
-} from '../notificationActions'
-import { notificationDao } from '../notificationDao'
-import { withStandInServer, type StandInRequest } from '../../../server/__tests__/standInServer'
+} from '@/health/news/notificationActions'
+import { notificationDao } from '@/health/news/notificationDao'
+import { withStandInServer, type StandInRequest } from '@/server/__tests__/standInServer'
 
 const standIn = withStandInServer()
 beforeEach(async () => {

@@ -1,9 +1,9 @@
 import fs from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { clearDocuments, documents } from '../../../platform/documents.node'
-import { resetStorageForTests } from '../../../storage/startup'
-import { notificationDao } from '../notificationDao'
-import type { MappedNotice } from '../noticeRules'
+import { clearDocuments, documents } from '@/platform/documents.node'
+import { resetStorageForTests } from '@/storage/startup'
+import { notificationDao } from '@/health/news/notificationDao'
+import type { MappedNotice } from '@/health/news/noticeRules'
 
 beforeEach(async () => {
   clearDocuments()

@@ -1,5 +1,5 @@
 import ICAL from 'ical.js'
-import { foldLine, escapeText, eventUid, revaccinationCalendar } from '../iCalendar'
+import { foldLine, escapeText, eventUid, revaccinationCalendar } from '@/health/vaccination/iCalendar'
 import {
   comingRevaccinations,
   futureRevaccinations,
@@ -8,7 +8,7 @@ import {
   reconcile,
   reminderSchedule,
   type Reminder,
-} from '../reminderSchedule'
+} from '@/health/vaccination/reminderSchedule'
 
 const file = (...entries: unknown[]) => JSON.stringify(entries)
 const entry = (id: string, type: string, date: string, duration: number) => ({ id, type, date, duration })

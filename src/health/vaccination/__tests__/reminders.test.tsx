@@ -2,9 +2,9 @@ import React from 'react'
 import { Provider } from 'react-redux'
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native'
 import ICAL from 'ical.js'
-import { makeStore, type AppStore } from '../../../core/store/store'
-import { clearDocuments, documents } from '../../../platform/documents.node'
-import { exportedFiles, fileExportControl } from '../../../platform/fileExport.node'
+import { makeStore, type AppStore } from '@/app/store'
+import { clearDocuments, documents } from '@/platform/documents.node'
+import { exportedFiles, fileExportControl } from '@/platform/fileExport.node'
 import {
   pendingReminders,
   permissionRequests,
@@ -13,11 +13,11 @@ import {
   setReminderPermission,
   shownReminders,
   tapReminder,
-} from '../../../platform/reminders.node'
-import type { ReminderPermission } from '../../../platform/reminders.types'
-import { db } from '../../../storage/db'
-import { resetStorageForTests } from '../../../storage/startup'
-import { eventUid } from '../iCalendar'
+} from '@/platform/reminders.node'
+import type { ReminderPermission } from '@/platform/reminders.types'
+import { db } from '@/storage/db'
+import { resetStorageForTests } from '@/storage/startup'
+import { eventUid } from '@/health/vaccination/iCalendar'
 import {
   CALENDAR_EXPORT_FAILED,
   CALENDAR_NOTHING,
@@ -27,11 +27,15 @@ import {
   REMINDERS_OFF,
   remindersSettled,
   syncReminders,
-} from '../reminderActions'
-import { RevaccinationReminders } from '../RevaccinationReminders'
-import { handleVaccinationListSaveModal, vaccinationFileWritten, VACCINATION_FILE } from '../vaccinationActions'
-import { vaccinationListDao } from '../vaccinationListDao'
-import { VaccinationListPage } from '../VaccinationListPage'
+} from '@/health/vaccination/reminderActions'
+import { RevaccinationReminders } from '@/health/vaccination/RevaccinationReminders'
+import {
+  handleVaccinationListSaveModal,
+  vaccinationFileWritten,
+  VACCINATION_FILE,
+} from '@/health/vaccination/vaccinationActions'
+import { vaccinationListDao } from '@/health/vaccination/vaccinationListDao'
+import { VaccinationListPage } from '@/health/vaccination/VaccinationListPage'
 
 jest.mock('@expo/vector-icons/FontAwesome', () => {
   const { View } = jest.requireActual('react-native')

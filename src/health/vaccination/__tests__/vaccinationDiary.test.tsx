@@ -1,20 +1,20 @@
 import React from 'react'
 import { Provider } from 'react-redux'
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native'
-import { makeStore, type AppStore } from '../../../core/store/store'
-import { pressBack } from '../../../platform/backKey.node'
-import { clearDocuments, documents } from '../../../platform/documents.node'
-import { localDateToDay } from '../../../platform/datePicker.types'
-import { db } from '../../../storage/db'
-import { resetStorageForTests } from '../../../storage/startup'
+import { makeStore, type AppStore } from '@/app/store'
+import { pressBack } from '@/platform/backKey.node'
+import { clearDocuments, documents } from '@/platform/documents.node'
+import { localDateToDay } from '@/platform/datePicker.types'
+import { db } from '@/storage/db'
+import { resetStorageForTests } from '@/storage/startup'
 import {
   handleVaccinationListSaveModal,
   handleVaccinationListDeleteVaccinationConfirm,
   vaccinationFileWritten,
   VACCINATION_FILE,
-} from '../vaccinationActions'
-import { VaccinationListPage } from '../VaccinationListPage'
-import { formatDiaryDate } from '../vaccinationRules'
+} from '@/health/vaccination/vaccinationActions'
+import { VaccinationListPage } from '@/health/vaccination/VaccinationListPage'
+import { formatDiaryDate } from '@/health/vaccination/vaccinationRules'
 
 jest.mock('@expo/vector-icons/FontAwesome', () => {
   const { View } = jest.requireActual('react-native')

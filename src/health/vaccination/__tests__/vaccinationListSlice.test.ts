@@ -1,4 +1,4 @@
-import { isRealDay, parseIsoDay, withinDays } from '../../../platform/datePicker.types'
+import { isRealDay, parseIsoDay, withinDays } from '@/platform/datePicker.types'
 import {
   initialVaccinationListState,
   vaccinationListCancelModal,
@@ -10,8 +10,8 @@ import {
   vaccinationListSelectVaccination,
   vaccinationListTypeValidationError,
   type VaccinationListState,
-} from '../vaccinationListSlice'
-import { DIARY_DATE_MAXIMUM, DIARY_DATE_MINIMUM } from '../vaccinationRules'
+} from '@/health/vaccination/vaccinationListSlice'
+import { DIARY_DATE_MAXIMUM, DIARY_DATE_MINIMUM } from '@/health/vaccination/vaccinationRules'
 
 const entry = { id: 'a', type: 'Tetanus', date: '1. 1. 2020', duration: 10, name: 'Tetavax', notification: true }
 const loaded = vaccinationListReducer(initialVaccinationListState, vaccinationListLoaded({ data: [entry] }))

@@ -8,7 +8,7 @@ import {
   revaccinationDate,
   vaccinationDataRows,
   vaccinationDataSections,
-} from '../vaccinationRules'
+} from '@/health/vaccination/vaccinationRules'
 
 describe('diary dates', () => {
   it.each([

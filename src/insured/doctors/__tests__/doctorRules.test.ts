@@ -1,6 +1,6 @@
-import { UNKNOWN_STATUS_MESSAGE, type DoctorPersonAnswer } from '../../../server'
-import { sortByCzech } from '../collation'
-import { DoctorMappingError, addressLine, mapDoctorPersons, openDays, personLabel } from '../doctorRules'
+import { UNKNOWN_STATUS_MESSAGE, type DoctorPersonAnswer } from '@/server'
+import { sortByCzech } from '@/insured/doctors/collation'
+import { DoctorMappingError, addressLine, mapDoctorPersons, openDays, personLabel } from '@/insured/doctors/doctorRules'
 
 const person = (extra: Record<string, unknown> = {}) =>
   ({

@@ -1,5 +1,10 @@
-import type { MedicationPersonAnswer } from '../../../server'
-import { mergeMedications, serverMedications, type MedicationValue, type PersonMedications } from '../medicationMerge'
+import type { MedicationPersonAnswer } from '@/server'
+import {
+  mergeMedications,
+  serverMedications,
+  type MedicationValue,
+  type PersonMedications,
+} from '@/insured/medications/medicationMerge'
 
 const P = 'Dvořák Petr'
 const Q = 'Nováková Marie'

@@ -1,15 +1,20 @@
 import fs from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { makeStore } from '../../../core/store/store'
-import { clearDocuments, documents } from '../../../platform/documents.node'
-import { shareControl, shared } from '../../../platform/share.node'
-import { dataUriPrefix } from '../../../platform/share.types'
-import { alerts } from '../../../platform/systemAlert.node'
-import { resetStorageForTests } from '../../../storage/startup'
-import { addMedicalReport, deleteMedicalReport, shareMedicalReport, updateMedicalReport } from '../medicalReportActions'
-import { medicalReportDao, nextReportNumber } from '../medicalReportDao'
-import { Validator } from '../../../account/login/validator'
-import { NOT_A_PICTURE, numberedName, plainFileName } from '../medicalReportRules'
+import { makeStore } from '@/app/store'
+import { clearDocuments, documents } from '@/platform/documents.node'
+import { shareControl, shared } from '@/platform/share.node'
+import { dataUriPrefix } from '@/platform/share.types'
+import { alerts } from '@/platform/systemAlert.node'
+import { resetStorageForTests } from '@/storage/startup'
+import {
+  addMedicalReport,
+  deleteMedicalReport,
+  shareMedicalReport,
+  updateMedicalReport,
+} from '@/insured/reports/medicalReportActions'
+import { medicalReportDao, nextReportNumber } from '@/insured/reports/medicalReportDao'
+import { Validator } from '@/account/login/validator'
+import { NOT_A_PICTURE, numberedName, plainFileName } from '@/insured/reports/medicalReportRules'
 
 beforeEach(async () => {
   clearDocuments()

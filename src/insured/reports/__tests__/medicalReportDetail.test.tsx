@@ -1,12 +1,12 @@
 import React from 'react'
 import { Provider } from 'react-redux'
 import { fireEvent, render, screen } from '@testing-library/react-native'
-import { initAppWithWsCredentials } from '../../../core/app/appSlice'
-import { makeStore } from '../../../core/store/store'
-import { md5 } from '../../../storage/md5'
-import { resetStorageForTests } from '../../../storage/startup'
-import { MedicalReportDetailPage } from '../MedicalReportDetailPage'
-import { medicalReportDao } from '../medicalReportDao'
+import { initAppWithWsCredentials } from '@/core/app/appSlice'
+import { makeStore } from '@/app/store'
+import { md5 } from '@/storage/md5'
+import { resetStorageForTests } from '@/storage/startup'
+import { MedicalReportDetailPage } from '@/insured/reports/MedicalReportDetailPage'
+import { medicalReportDao } from '@/insured/reports/medicalReportDao'
 
 beforeEach(() => resetStorageForTests())
 

@@ -1,18 +1,23 @@
 import React from 'react'
 import { Provider } from 'react-redux'
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native'
-import { userPreferencesSaveLocation } from '../../../core/app/appSlice'
-import { navigate, reset } from '../../../core/navigation/navSlice'
-import { makeStore } from '../../../core/store/store'
-import * as fakeLocation from '../../../platform/location.node'
-import * as fakeMap from '../../../platform/map.node'
-import { withStandInServer, type StandInRequest } from '../../../server/__tests__/standInServer'
-import { resetStorageForTests } from '../../../storage/startup'
-import { userPreferencesDao } from '../../../storage/userPreferencesDao'
-import { CHOOSE_FROM_LIST, DEFAULT_POSITION_TEXT, DefaultPositionPage, SUGGEST_DELAY_MS } from '../DefaultPositionPage'
-import { pharmacyKind } from '../../maps/placeKinds'
-import { PlaceMapPage } from '../../maps/PlaceMapPage'
-import { createPlaceSearch, type PlaceSearch } from '../placeSearch'
+import { userPreferencesSaveLocation } from '@/core/app/appSlice'
+import { navigate, reset } from '@/core/navigation/navSlice'
+import { makeStore } from '@/app/store'
+import * as fakeLocation from '@/platform/location.node'
+import * as fakeMap from '@/platform/map.node'
+import { withStandInServer, type StandInRequest } from '@/server/__tests__/standInServer'
+import { resetStorageForTests } from '@/storage/startup'
+import { userPreferencesDao } from '@/storage/userPreferencesDao'
+import {
+  CHOOSE_FROM_LIST,
+  DEFAULT_POSITION_TEXT,
+  DefaultPositionPage,
+  SUGGEST_DELAY_MS,
+} from '@/places/defaultPosition/DefaultPositionPage'
+import { pharmacyKind } from '@/places/maps/placeKinds'
+import { PlaceMapPage } from '@/places/maps/PlaceMapPage'
+import { createPlaceSearch, type PlaceSearch } from '@/places/defaultPosition/placeSearch'
 
 const standIn = withStandInServer()
 let search: PlaceSearch

@@ -1,4 +1,4 @@
-import { readDetails } from '../placeSearch'
+import { readDetails } from '@/places/defaultPosition/placeSearch'
 
 const answer = (lat: unknown, lng: unknown) => ({
   result: { formatted_address: '702 00 Ostrava, Česko', geometry: { location: { lat, lng } } },

@@ -1,11 +1,11 @@
-import { makeStore } from '../../../core/store/store'
-import { clear as clearLog, lines } from '../../../platform/debugLog.node'
-import { type ServerClient } from '../../../server'
-import { db } from '../../../storage/db'
-import { resetStorageForTests } from '../../../storage/startup'
-import { loadEmergency, loadNupaBranch, loadPharmacy } from '../directoryActions'
-import { emergencyDao, nupaBranchDao, pharmacyDao } from '../directoryDao'
-import { withStandInServer, type StandInRequest } from '../../../server/__tests__/standInServer'
+import { makeStore } from '@/app/store'
+import { clear as clearLog, lines } from '@/platform/debugLog.node'
+import { type ServerClient } from '@/server'
+import { db } from '@/storage/db'
+import { resetStorageForTests } from '@/storage/startup'
+import { loadEmergency, loadNupaBranch, loadPharmacy } from '@/places/directory/directoryActions'
+import { emergencyDao, nupaBranchDao, pharmacyDao } from '@/places/directory/directoryDao'
+import { withStandInServer, type StandInRequest } from '@/server/__tests__/standInServer'
 
 const standIn = withStandInServer({ timeLimitMs: 3000 })
 beforeEach(async () => {

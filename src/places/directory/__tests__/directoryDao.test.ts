@@ -1,7 +1,7 @@
-import { clear as clearLog, lines } from '../../../platform/debugLog.node'
-import type { NewRecord } from '../../../storage/db'
-import { resetStorageForTests } from '../../../storage/startup'
-import { QUERY_LIMIT, emergencyDao, nupaBranchDao, pharmacyDao } from '../directoryDao'
+import { clear as clearLog, lines } from '@/platform/debugLog.node'
+import type { NewRecord } from '@/storage/db'
+import { resetStorageForTests } from '@/storage/startup'
+import { QUERY_LIMIT, emergencyDao, nupaBranchDao, pharmacyDao } from '@/places/directory/directoryDao'
 
 beforeEach(async () => {
   clearLog()

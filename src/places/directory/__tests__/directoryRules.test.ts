@@ -6,9 +6,9 @@ import {
   mapBranch,
   mapEmergency,
   mapPharmacy,
-} from '../directoryMapping'
-import { MAX_AGE_DAYS, formatLoadedAt, isFresh } from '../freshness'
-import { readLeadingNumber } from '../../numbers'
+} from '@/places/directory/directoryMapping'
+import { MAX_AGE_DAYS, formatLoadedAt, isFresh } from '@/places/directory/freshness'
+import { readLeadingNumber } from '@/places/numbers'
 
 describe('reading numbers', () => {
   it.each([

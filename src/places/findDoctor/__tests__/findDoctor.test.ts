@@ -1,7 +1,7 @@
-import { makeStore } from '../../../core/store/store'
-import { type Rectangle } from '../../../server'
-import { expertiseData, expertiseLabel } from '../expertiseData'
-import { loadDoctorList } from '../findDoctorActions'
+import { makeStore } from '@/app/store'
+import { type Rectangle } from '@/server'
+import { expertiseData, expertiseLabel } from '@/places/findDoctor/expertiseData'
+import { loadDoctorList } from '@/places/findDoctor/findDoctorActions'
 import {
   NO_RECTANGLE,
   covered,
@@ -10,8 +10,8 @@ import {
   doctorHourRows,
   mapFoundDoctor,
   requestRectangle,
-} from '../findDoctorRules'
-import { withStandInServer } from '../../../server/__tests__/standInServer'
+} from '@/places/findDoctor/findDoctorRules'
+import { withStandInServer } from '@/server/__tests__/standInServer'
 
 const byCode = (code: string) => expertiseData.find((e) => e.code === code)!
 const INTERNA = byCode('101')

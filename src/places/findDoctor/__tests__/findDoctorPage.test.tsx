@@ -1,17 +1,17 @@
 import React from 'react'
 import { Provider } from 'react-redux'
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native'
-import { userPreferencesSaveLocation } from '../../../core/app/appSlice'
-import { makeStore } from '../../../core/store/store'
-import { TOOLBAR } from '../../../core/navigation/toolbar'
-import * as fakeLocation from '../../../platform/location.node'
-import * as fakeMap from '../../../platform/map.node'
+import { userPreferencesSaveLocation } from '@/core/app/appSlice'
+import { makeStore } from '@/app/store'
+import { TOOLBAR } from '@/core/navigation/toolbar'
+import * as fakeLocation from '@/platform/location.node'
+import * as fakeMap from '@/platform/map.node'
 
-import { resetStorageForTests } from '../../../storage/startup'
-import { doctorLoaded } from '../findDoctorSlice'
-import { FindDoctorPage } from '../FindDoctorPage'
-import { PIN_SELECTED } from '../../maps/mapRules'
-import { withStandInServer, type StandInRequest } from '../../../server/__tests__/standInServer'
+import { resetStorageForTests } from '@/storage/startup'
+import { doctorLoaded } from '@/places/findDoctor/findDoctorSlice'
+import { FindDoctorPage } from '@/places/findDoctor/FindDoctorPage'
+import { PIN_SELECTED } from '@/places/maps/mapRules'
+import { withStandInServer, type StandInRequest } from '@/server/__tests__/standInServer'
 
 const standIn = withStandInServer({ timeLimitMs: 3000 })
 beforeEach(async () => {

@@ -10,7 +10,7 @@ import {
   stripHint,
   textLines,
   weekdayRows,
-} from '../mapRules'
+} from '@/places/maps/mapRules'
 
 describe('opening region', () => {
   it.each([

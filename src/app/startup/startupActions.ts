@@ -1,0 +1,168 @@
+import { loadPinAttempts } from '@/account/pin/pinAttempts'
+import { config } from '@/config'
+import { debugLog } from '@/platform/debugLog'
+import { documents } from '@/platform/documents'
+import { loadInformationPage } from '@/server'
+import { writeCredentials } from '@/storage/credentials'
+import { privacyPolicyDao } from '@/storage/privacyPolicyDao'
+import { userAccountDao } from '@/storage/userAccountDao'
+import { userPreferencesDao } from '@/storage/userPreferencesDao'
+import {
+  initAppPrivacyPolicy,
+  initAppWithoutWsCredentials,
+  initAppWithWsCredentials,
+  initialAppLoad,
+  presetDigest,
+  privacyPolicyDone,
+  staticPageLoadedContinue,
+  staticPageLoadedStart,
+  staticPageLoadedStartDownload,
+  type OutdatedPage,
+  type UserPreferencesState,
+} from '@/core/app/appSlice'
+import { handleChangePage, handleResetPage } from '@/core/navigation/navActions'
+import { pageList } from '@/core/pageCache/pageList'
+import { pageFileName, takeLast } from '@/core/pageCache/pageCache'
+import { staticWebPageDao } from '@/core/pageCache/staticWebPageDao'
+import { unseenNotices } from './unseenNotices'
+import type { AppThunk } from '@/core/store/types'
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error)
+}
+
+/** Fetches the server's page list, stores it and starts the queue of outdated pages. */
+export function loadStaticPage(): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    const list = await pageList()
+    if (list.kind !== 'ok') {
+      dispatch(staticPageLoadedStart({ pagesToDownload: [], loadPage: null, error: list.message }))
+      return
+    }
+    let outdated: OutdatedPage[]
+    try {
+      staticWebPageDao.saveLastModified(list.data)
+      outdated = staticWebPageDao.loadOutDatePage()
+    } catch (error) {
+      debugLog.log('Cannot store page list', error)
+      dispatch(staticPageLoadedStart({ pagesToDownload: [], loadPage: null, error: errorText(error) }))
+      return
+    }
+    const { next, rest } = takeLast(outdated)
+    dispatch(staticPageLoadedStart({ pagesToDownload: rest, loadPage: next, error: null }))
+  }
+}
+
+/** Records how one page's download ended; a record that can't be saved is logged. */
+function recordDownload(page: OutdatedPage, failure?: string): void {
+  try {
+    staticWebPageDao.saveLastDownload(page.key, new Date(page.lastModified), failure)
+  } catch (error) {
+    debugLog.log('Cannot record page download', error)
+  }
+}
+
+/**
+ * Fetches one page into its file, records the outcome and hands on the next page of the queue. A page
+ * counts as downloaded only once its file is written; a key that can't name a file, a failed fetch
+ * and a failed write are all recorded as a failed fetch, and the queue goes on whatever happens. The
+ * next page is handed on (and `onContinue` called) as soon as the fetch has ended: the file is
+ * written, and its outcome recorded, while the next page is fetched. Resolves once that is done too.
+ */
+export function downloadStaticPage(
+  queue: readonly OutdatedPage[],
+  page: OutdatedPage,
+  onContinue?: () => void,
+): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    dispatch(staticPageLoadedStartDownload())
+    let stored: Promise<void> | undefined
+    try {
+      const file = pageFileName(page.key)
+      const fetched = file
+        ? await loadInformationPage(page.url)
+        : { kind: 'bad-data' as const, message: `Page key ${JSON.stringify(page.key)} is not a plain file name` }
+      if (fetched.kind === 'ok' && file) {
+        stored = documents.writeText(documents.resolve(file), fetched.data).then(
+          () => recordDownload(page),
+          (error: unknown) => {
+            debugLog.log('Cannot write page file', error)
+            recordDownload(page, errorText(error))
+          },
+        )
+      } else {
+        const failure = fetched.kind === 'ok' ? 'no file' : fetched.message
+        debugLog.log('Fetch Error :-S', `${page.key}: ${failure}`)
+        recordDownload(page, failure)
+      }
+    } catch (error) {
+      debugLog.log('Cannot record page download', error)
+    } finally {
+      const { next, rest } = takeLast(queue)
+      dispatch(staticPageLoadedContinue({ pagesToDownload: rest, loadPage: next }))
+      onContinue?.()
+    }
+    await stored
+  }
+}
+
+export function handleInitialPrivacyPolicy(): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    const hasAgreed = config.developmentMode || privacyPolicyDao.hasAgreedToPrivacyPolicy()
+    dispatch(initAppPrivacyPolicy({ hasAgreed }))
+    if (hasAgreed) await dispatch(handleInitialAppLoad())
+  }
+}
+
+export function handleIAgreePrivacyPolicy(): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    privacyPolicyDao.agreeToPrivacyPolicy()
+    const load = dispatch(handleInitialAppLoad())
+    dispatch(privacyPolicyDone())
+    await load
+  }
+}
+
+/** The stored preferences with absent fields left out rather than held as null. */
+function loadedPreferences(): UserPreferencesState {
+  const { defaultTab, address, latitude, longitude } = userPreferencesDao.loadPreferences()
+  const preferences: UserPreferencesState = { defaultTab }
+  if (address != null) preferences.address = address
+  if (latitude != null) preferences.latitude = latitude
+  if (longitude != null) preferences.longitude = longitude
+  return preferences
+}
+
+function storedAccount(): { username: string; password: string; pin: string } | undefined {
+  if (config.developmentMode) return { username: config.username, password: presetDigest(config.pass), pin: '' }
+  const account = userAccountDao.getLoggedUser()
+  return account ? { username: account.username, password: account.password, pin: account.pin } : undefined
+}
+
+/** Preferences, the stored account and the hand-off file, then the main page and unseen notices. */
+export { presetDigest }
+
+export function handleInitialAppLoad(): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    dispatch(initialAppLoad({ userPreferences: loadedPreferences() }))
+    void loadPinAttempts()
+    const account = storedAccount()
+    if (account) {
+      void writeCredentials(account.username, account.password)
+      dispatch(initAppWithWsCredentials(account))
+    } else {
+      void writeCredentials('', '')
+      dispatch(initAppWithoutWsCredentials())
+    }
+    dispatch(handleResetPage({ routeName: 'mainPage' }))
+    const unseen = unseenNotices()
+    if (unseen.length > 0) {
+      dispatch(
+        handleChangePage({
+          routeName: 'newsDetailPage',
+          params: { newsId: unseen[0].uuid, modal: true, unreadNotifications: unseen },
+        }),
+      )
+    }
+  }
+}
