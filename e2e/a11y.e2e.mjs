@@ -327,7 +327,13 @@ describe('the keyboard alone', () => {
     await page.keyboard.press('Enter')
     await headingFocused(page, 'Vyřiďte si')
     const heading = (key, name) =>
-      page.getByTestId(`after-childbirth-page-${key}`).locator('iframe').contentFrame().getByRole('heading', { name })
+      page
+        .getByTestId(`after-childbirth-page-${key}`)
+        .locator('iframe')
+        .contentFrame()
+        .locator('iframe')
+        .contentFrame()
+        .getByRole('heading', { name })
     await heading('ap_vyridte_si_1', 'Co vyřídit před porodem').waitFor()
     await heading('ap_vyridte_si_2', 'Co vyřídit po porodu').waitFor()
     /** The pages that a walk with the Tab key through the whole screen reaches. */

@@ -80,7 +80,7 @@ describe('the web app under its Content-Security-Policy', () => {
 
     // A web view whose page runs a script of its own: the due-date calculator answers.
     await openCard(page, 'pregnancy', 'Těhotenská kalkulačka')
-    const calculator = page.frameLocator('[data-testid="static-web-page"] iframe')
+    const calculator = page.frameLocator('[data-testid="static-web-page"] iframe').frameLocator('iframe')
     await calculator.locator('#lmp').fill('2026-11-01')
     await calculator.getByRole('button', { name: 'Spočítat termín' }).click()
     await calculator.locator('#result').waitFor()

@@ -60,14 +60,17 @@ function originOf(url: string): string {
 }
 
 /**
- * The page of the app's own origin into which a page shown from HTML text is written
- * (public/webview-frame.js): a frame given the text itself would inherit the app's
- * Content-Security-Policy, which runs no script of the page's own.
+ * The page of the app's own origin that shows a page given as HTML text (public/webview-frame.js): a
+ * frame given the text itself would inherit the app's Content-Security-Policy, which runs no script
+ * of the page's own. The frame page puts the text into a sandboxed frame of its own and passes on what
+ * that page says.
  */
 const FRAME_PAGE = '/webview-frame.html'
 
-const isFrameMessage = (data: unknown, kind: string): boolean =>
+const frameMessage = (data: unknown, kind: string): Record<string, unknown> | undefined =>
   typeof data === 'object' && data !== null && (data as { kind?: unknown }).kind === kind
+    ? (data as Record<string, unknown>)
+    : undefined
 
 /** As long as the server calls may take. */
 const PAGE_TIME_LIMIT_MS = 25000
@@ -227,40 +230,44 @@ function BrowserWebView(props: PlatformWebViewProps) {
     }
   }, [shown])
 
-  // Only a sandboxed page of this view speaks to the app, and only through its guard script: the
-  // message must come from this view's own frame while it shows a sandboxed page (whose origin is
-  // opaque, "null"). A page of another origin has nothing to say to the app.
+  // Only a sandboxed page of this view speaks to the app, and only through its guard script, whose
+  // messages the view's frame page passes on: the message must come from this view's own frame page
+  // while it shows a page from HTML text. A page of another origin has nothing to say to the app.
   const onMessage = useEffectEvent((event: MessageEvent) => {
     const view = frame.current?.contentWindow
-    if (!view || event.source !== view || event.origin !== 'null' || shown?.kind !== 'document') return
-    // The frame page asks for its text once, and says when the page has been written.
-    if (isFrameMessage(event.data, 'lumenka-frame-ready')) {
+    if (!view || event.source !== view || event.origin !== window.location.origin || shown?.kind !== 'document') return
+    // The frame page asks for its text once, and says when the page has loaded.
+    if (frameMessage(event.data, 'lumenka-frame-ready')) {
       if (handedOver.current === shown.serial) return
       handedOver.current = shown.serial
-      view.postMessage({ kind: 'lumenka-show-page', html: shown.html }, '*')
+      view.postMessage(
+        { kind: 'lumenka-show-page', html: shown.html, sandbox: DOCUMENT_SANDBOX, title: name },
+        window.location.origin,
+      )
       return
     }
-    if (isFrameMessage(event.data, 'lumenka-page-shown')) {
+    if (frameMessage(event.data, 'lumenka-page-shown')) {
       if (loadedSerial === shown.serial) return
       setLoadedSerial(shown.serial)
       latest.current.onLoadEnd?.(expected.current ?? DOCUMENT_ADDRESS)
       return
     }
-    if (isFrameStorage(event.data)) {
-      storedFor(storageOrigin.current)[event.data.area] = event.data.entries
+    const said = frameMessage(event.data, 'lumenka-page-says')?.data
+    if (isFrameStorage(said)) {
+      storedFor(storageOrigin.current)[said.area] = said.entries
       return
     }
-    if (isFrameSwipe(event.data)) {
-      latest.current.onSideSwipe?.(event.data.toward)
+    if (isFrameSwipe(said)) {
+      latest.current.onSideSwipe?.(said.toward)
       return
     }
     // As if pressed on the frame, which holds the app's focus while the page has it.
-    if (isFrameEscape(event.data)) {
+    if (isFrameEscape(said)) {
       frame.current?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }))
       return
     }
-    if (!isFrameNavigation(event.data)) return
-    const { url, method, fields } = event.data
+    if (!isFrameNavigation(said)) return
+    const { url, method, fields } = said
     reported.current = undefined
     if (!tell(url)) return
     // Whatever the rule let through, only web addresses load here: a page's own "data:",
@@ -309,7 +316,9 @@ function BrowserWebView(props: PlatformWebViewProps) {
           title={name}
           style={loadedSerial === shown.serial ? FRAME_STYLE : LOADING_FRAME_STYLE}
           src={shown.kind === 'get' ? shown.url : shown.kind === 'document' ? FRAME_PAGE : undefined}
-          sandbox={DOCUMENT_SANDBOX}
+          // The frame page is the app's own and sandboxes the page it shows; every other page is
+          // sandboxed here.
+          sandbox={shown.kind === 'document' ? undefined : DOCUMENT_SANDBOX}
           onLoad={onFrameLoad}
         />
       )}
