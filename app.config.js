@@ -62,6 +62,8 @@ const USAGE = {
     'Lumenka potřebuje fotoaparát, abyste mohli vyfotit lékařskou zprávu a uložit si ji do archivu.',
   NSPhotoLibraryUsageDescription:
     'Lumenka z vašich fotografií uloží do archivu lékařských zpráv snímek, který vyberete.',
+  NSFaceIDUsageDescription:
+    'Lumenka odemyká služby pro pojištěnce obličejem místo PINu, jen když to v aplikaci zapnete.',
 }
 
 const SPLASH = { image: './resources/images/splash.jpg', resizeMode: 'cover', backgroundColor: '#c2c96a' }
@@ -100,8 +102,11 @@ module.exports = {
       // The phone shows the splash picture, covering the screen, until React has drawn its first frame.
       ['expo-splash-screen', { ...SPLASH, enableFullScreenImage_legacy: true }],
       'expo-sqlite',
-      // The PIN and the password digest are kept without Face ID.
-      ['expo-secure-store', { faceIDPermission: false }],
+      // The PIN and the password digest are kept without Face ID; the store's plugin is given the same
+      // Face ID text as the one that uses it, or it would take that text away again.
+      ['expo-secure-store', { faceIDPermission: USAGE.NSFaceIDUsageDescription }],
+      // Unlocking by a fingerprint or the face, offered after the PIN is set.
+      ['expo-local-authentication', { faceIDPermission: USAGE.NSFaceIDUsageDescription }],
       'expo-status-bar',
       ['expo-notifications', { icon: './resources/images/ic_notification.png', color: '#7bc7ba' }],
       // The position is asked for only while a map is open.

@@ -14,10 +14,11 @@ const { allExtensions } = require('eslint-config-expo/flat/utils/extensions')
 // layers under them (storage, server, platform, ui, config and the shared lib) reach neither. A feature
 // reaches another only where it is built on it: the insured screens on the insured-person tab and the
 // login (its validator) of account and on the page viewer of health, settings on the default position
-// and the page viewer, the after-childbirth page on the page viewer.
+// and the page viewer, the backup on the vaccination diary (whose hand-off file follows a restore), the
+// after-childbirth page on the page viewer.
 const FEATURES = ['account', 'insured', 'places', 'health', 'baby']
 const BUILT_ON = {
-  account: { places: ['./defaultPosition'], health: ['./pages', './about'] },
+  account: { places: ['./defaultPosition'], health: ['./pages', './about', './vaccination'] },
   insured: { account: ['./insuredTab', './login'], health: ['./pages'] },
   places: {},
   health: {},
@@ -67,6 +68,8 @@ module.exports = defineConfig([
       'artwork/*',
       'public/*',
       'bench/bare-app/dist/*',
+      // Emscripten's loader of the SQL engine, made by scripts/build-sqlite.mjs.
+      'src/platform/sqlite/*',
       '**/*.json',
     ],
   },

@@ -1,5 +1,9 @@
 const preset = require('jest-expo/jest-preset')
 
+// The app reads clocks in the phone's time zone; tests run in the one its users live in, whatever the
+// machine's own, so that a test of local days and hours passes everywhere alike. Workers inherit it.
+process.env.TZ = 'Europe/Prague'
+
 const SCRIPT = '\\.[jt]sx?$'
 const [babelJest, babelOptions] = preset.transform[SCRIPT]
 

@@ -1,16 +1,17 @@
 import fs from 'node:fs'
 import path from 'node:path'
-import type { Database } from 'sql.js'
 import { directories } from '../devserver/data/directories'
+import type { SqliteDatabase } from '../src/platform/sqlite.binding'
 import { loadEngine } from '../src/platform/sqlDriver.node'
 import { pharmacyDao } from '../src/places/directory/directoryDao'
 import { keepPharmacy, mapPharmacy } from '../src/places/directory/directoryMapping'
 import type { Region } from '../src/platform/map.types'
 import type { PharmacyAnswer } from '../src/server'
 import { closeStorage, resetStorageForTests } from '../src/storage/startup'
+import { closeRaw, openRaw, runOnce } from './rawSql'
 import { uuid } from '../src/storage/uuid'
 
-// The pharmacy directory against hand-written SQL on the same engine (sql.js): (c) a refresh of the
+// The pharmacy directory against hand-written SQL on the same engine (the app's SQLite build): (c) a refresh of the
 // stand-in server's 2,500 pharmacies (mapping, removal of the old list, storing the new one in one
 // write), (d) 1,000 map queries of the kind the map screens make, at most 201 records each.
 
@@ -46,7 +47,7 @@ const RAW_TABLE = `CREATE TABLE pharmacy (id INTEGER PRIMARY KEY, uuid TEXT NOT 
 const COLUMNS = 'uuid, created_at, name, city, street, zip_code, web, tel, latitude, longitude, open_time, emergency'
 const NAMES = COLUMNS.split(', ')
 
-function rawRefresh(raw: Database, answer: PharmacyAnswer[]): void {
+function rawRefresh(raw: SqliteDatabase, answer: PharmacyAnswer[]): void {
   const insert = raw.prepare(`INSERT INTO pharmacy (${COLUMNS}) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`)
   const now = Date.now()
   raw.exec('BEGIN')
@@ -54,7 +55,7 @@ function rawRefresh(raw: Database, answer: PharmacyAnswer[]): void {
   for (const e of answer) {
     if (e.gps === ', ') continue
     const [lat, lng] = (e.gps ?? '').split(',')
-    insert.run([
+    runOnce(insert, [
       uuid(),
       now,
       e.nazev ?? null,
@@ -70,10 +71,10 @@ function rawRefresh(raw: Database, answer: PharmacyAnswer[]): void {
     ])
   }
   raw.exec('COMMIT')
-  insert.free()
+  insert.finalize()
 }
 
-function rawQueries(raw: Database, views: Region[]): number {
+function rawQueries(raw: SqliteDatabase, views: Region[]): number {
   const select = raw.prepare(
     `SELECT ${COLUMNS} FROM pharmacy WHERE latitude >= ? AND latitude <= ? AND longitude >= ? AND longitude <= ? LIMIT ?`,
   )
@@ -88,14 +89,14 @@ function rawQueries(raw: Database, views: Region[]): number {
     ])
     while (select.step()) {
       // Rows as records keyed by column, as the map screens read them.
-      const row = select.get()
+      const row = select.row()
       const record: Record<string, unknown> = {}
       for (let i = 0; i < NAMES.length; i += 1) record[NAMES[i]] = row[i]
       found += 1
     }
     select.reset()
   }
-  select.free()
+  select.finalize()
   return found
 }
 
@@ -121,7 +122,7 @@ it('measures the pharmacy directory against raw SQL', async () => {
 
   for (let round = 0; round <= ROUNDS; round += 1) {
     await resetStorageForTests({ memory: true })
-    const raw = new SQL.Database()
+    const raw = openRaw(SQL)
     raw.exec(RAW_TABLE)
     // Both replace a directory that is already full, as a weekly refresh does.
     pharmacyDao.replaceAll(answer.filter(keepPharmacy).map(mapPharmacy))
@@ -136,7 +137,7 @@ it('measures the pharmacy directory against raw SQL', async () => {
     const rawQuery = time(() => {
       rawFound = rawQueries(raw, views)
     })
-    raw.close()
+    closeRaw(SQL, raw)
     counts = [layerFound, rawFound]
     if (round === 0) continue
     times.layerRefresh.push(layerRefresh)

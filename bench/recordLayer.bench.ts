@@ -1,10 +1,11 @@
 import fs from 'node:fs'
-import type { Database } from 'sql.js'
+import type { SqliteDatabase } from '../src/platform/sqlite.binding'
 import { loadEngine } from '../src/platform/sqlDriver.node'
 import { db, type NewRecord } from '../src/storage/db'
 import { closeStorage, resetStorageForTests } from '../src/storage/startup'
+import { closeRaw, openRaw, runOnce } from './rawSql'
 
-// The record layer against hand-written SQL on the same engine (sql.js): (a) one write of 2,500
+// The record layer against hand-written SQL on the same engine (the app's SQLite build): (a) one write of 2,500
 // pharmacies, (b) 1,000 rectangle queries of at most 201 pharmacies each.
 const PHARMACIES = 2500
 const QUERIES = 1000
@@ -52,14 +53,14 @@ const RAW_TABLE = `CREATE TABLE pharmacy (id INTEGER PRIMARY KEY, uuid TEXT NOT 
   name TEXT, city TEXT, street TEXT, zip_code TEXT, web TEXT, tel TEXT, latitude REAL, longitude REAL, open_time TEXT,
   emergency TEXT); CREATE INDEX pharmacy_position ON pharmacy (latitude, longitude)`
 
-function rawInsert(raw: Database, records: NewRecord<'Pharmacy'>[]): void {
+function rawInsert(raw: SqliteDatabase, records: NewRecord<'Pharmacy'>[]): void {
   const insert = raw.prepare(
     'INSERT INTO pharmacy (uuid, created_at, name, city, street, zip_code, web, tel, latitude, longitude, open_time, emergency) ' +
       'VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
   )
   raw.exec('BEGIN')
   for (const r of records) {
-    insert.run([
+    runOnce(insert, [
       r.uuid,
       Date.now(),
       r.name!,
@@ -75,10 +76,10 @@ function rawInsert(raw: Database, records: NewRecord<'Pharmacy'>[]): void {
     ])
   }
   raw.exec('COMMIT')
-  insert.free()
+  insert.finalize()
 }
 
-function rawQueries(raw: Database, boxes: [number, number, number, number][]): number {
+function rawQueries(raw: SqliteDatabase, boxes: [number, number, number, number][]): number {
   const select = raw.prepare(
     'SELECT uuid, created_at, name, city, street, zip_code, web, tel, latitude, longitude, open_time, emergency FROM pharmacy ' +
       'WHERE latitude >= ? AND latitude <= ? AND longitude >= ? AND longitude <= ? LIMIT ?',
@@ -87,12 +88,12 @@ function rawQueries(raw: Database, boxes: [number, number, number, number][]): n
   for (const box of boxes) {
     select.bind([...box, LIMIT])
     while (select.step()) {
-      select.get()
+      select.row()
       found += 1
     }
     select.reset()
   }
-  select.free()
+  select.finalize()
   return found
 }
 
@@ -128,7 +129,7 @@ it('measures the record layer against raw SQL', async () => {
 
   for (let round = 0; round <= ROUNDS; round += 1) {
     await resetStorageForTests({ memory: true })
-    const raw = new SQL.Database()
+    const raw = openRaw(SQL)
     raw.exec(RAW_TABLE)
     const layerWrite = time(() => db.write(() => records.forEach((record) => db.create('Pharmacy', record))))
     const rawWrite = time(() => rawInsert(raw, records))
@@ -140,7 +141,7 @@ it('measures the record layer against raw SQL', async () => {
     const rawQuery = time(() => {
       rawFound = rawQueries(raw, boxes)
     })
-    raw.close()
+    closeRaw(SQL, raw)
     counts = [layerFound, rawFound]
     // The first round warms the engine and the JIT and is not counted.
     if (round === 0) continue

@@ -107,7 +107,8 @@ describe('every screen from the main page, for assistive technology', () => {
       await page.getByTestId(`tab-${tab}`).and(page.locator('[aria-selected="true"]')).waitFor()
       await check(`tab ${tab}`)
       const list = page.getByTestId(`tab-page-${tab}`)
-      const cards = list.getByRole('button')
+      // Every card opens a screen; the buttons of the due-date card above the pregnancy tab's cards stay on it.
+      const cards = list.locator('[role="button"]:not([data-testid="due-date-card"] [role="button"])')
       const count = await cards.count()
       for (let i = 0; i < count; i++) {
         const card = cards.nth(i)
@@ -243,7 +244,7 @@ describe('the keyboard alone', () => {
     await page.keyboard.press('Enter')
     const row = page.getByTestId('places-list-row').first()
     await row.waitFor()
-    const [name] = (await row.getAttribute('aria-label')).split(/ \d/)
+    const name = await row.getByTestId('places-list-name').textContent()
     await tabTo(page, row)
     await page.keyboard.press('Enter')
     await page.getByTestId('place-details').getByText(name, { exact: true }).first().waitFor()

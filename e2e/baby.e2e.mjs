@@ -163,7 +163,7 @@ describe('pregnancy tools', () => {
 
   it('keeps the ticks of each checklist apart and over a restart', async () => {
     const bagItem = 'Těhotenská průkazka'
-    const shopItem = `Body s${NBSP}krátkým rukávem (5 až 7 kusů)`
+    const shopItem = `Body s${NBSP}krátkým rukávem (5–7 kusů)`
     await openPregnancyEntry(page, 'Taška do porodnice')
     assert.deepEqual(await tickedNames(page), [])
     assert.equal((await ticks(page)).length, 91)
@@ -175,8 +175,8 @@ describe('pregnancy tools', () => {
     assert.equal((await ticks(page)).length, 115)
     assert.deepEqual(await tickedNames(page), [])
     await pressItem(page, shopItem)
-    await pressItem(page, `Bavlněné čepičky (2 až 3 kusy)`)
-    await pressItem(page, `Bavlněné čepičky (2 až 3 kusy)`)
+    await pressItem(page, `Bavlněné čepičky (2–3 kusy)`)
+    await pressItem(page, `Bavlněné čepičky (2–3 kusy)`)
     assert.deepEqual(await tickedNames(page), [shopItem])
     await backToMain(page)
 

@@ -44,16 +44,19 @@ export const CHROMIUM_ARGS = [
   '--disable-sync',
 ]
 
-/** Each distinct set of variables (and port) gets its own build. */
-function buildKey(env) {
-  const text = JSON.stringify([PORT, ...Object.entries(env).sort()])
+/** Each distinct set of variables (and port and host) gets its own build. */
+function buildKey(env, host) {
+  const text = JSON.stringify([PORT, ...(host === '127.0.0.1' ? [] : [host]), ...Object.entries(env).sort()])
   return { id: createHash('sha1').update(text).digest('hex').slice(0, 12), port: PORT }
 }
 
-/** Builds (or reuses) the web app with `env` on top of the defaults that point it at the stand-in server; returns its folder. */
-export function ensureBuild(env = {}) {
-  const { id, port } = buildKey(env)
-  const origin = `http://127.0.0.1:${port}/`
+/**
+ * Builds (or reuses) the web app with `env` on top of the defaults that point it at the stand-in
+ * server under `host` (WebAuthn wants a host name: "localhost"); returns its folder.
+ */
+export function ensureBuild(env = {}, host = '127.0.0.1') {
+  const { id, port } = buildKey(env, host)
+  const origin = `http://${host}:${port}/`
   const outDir = path.join(BUILD_ROOT, id)
   if (!existsSync(path.join(outDir, 'index.html'))) {
     buildWeb({
@@ -75,8 +78,8 @@ export function ensureBuild(env = {}) {
  * Builds (or reuses) the web app with `env` on top of the defaults that point it at the stand-in
  * server, starts the server and a browser. Returns `{ url, server, browser, newPage(), close() }`.
  */
-export async function startApp({ env = {}, serverOptions = {} } = {}) {
-  const outDir = ensureBuild(env)
+export async function startApp({ env = {}, serverOptions = {}, host = '127.0.0.1' } = {}) {
+  const outDir = ensureBuild(env, host)
   const server = await startServer({ port: PORT, distDir: outDir, ...serverOptions }).catch((error) => {
     throw new Error(`The test server can't listen on 127.0.0.1:${PORT}, the port this run's builds name`, {
       cause: error,
@@ -85,7 +88,7 @@ export async function startApp({ env = {}, serverOptions = {} } = {}) {
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS })
   const pages = []
   return {
-    url: server.url,
+    url: server.url.replace('//127.0.0.1:', `//${host}:`),
     server,
     browser,
     /** Where the build that the server serves lies. */
@@ -93,13 +96,15 @@ export async function startApp({ env = {}, serverOptions = {} } = {}) {
     /**
      * A fresh browser profile (empty storage) with a phone-sized window. The app's service worker is
      * kept out: it would answer the app's files past the tests' own network rules (`page.route`).
-     * The tests of the installed web app run it in profiles of their own (webShell.mjs).
+     * The tests of the installed web app run it in profiles of their own (webShell.mjs). `timezoneId`
+     * sets the phone's time zone.
      */
-    async newPage({ width = 412, height = 860 } = {}) {
+    async newPage({ width = 412, height = 860, timezoneId } = {}) {
       const context = await browser.newContext({
         viewport: { width, height },
         locale: 'cs-CZ',
         serviceWorkers: 'block',
+        ...(timezoneId ? { timezoneId } : {}),
       })
       const page = await context.newPage()
       page.on('pageerror', (error) => pages.push(error))

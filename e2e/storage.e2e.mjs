@@ -1,13 +1,10 @@
 import assert from 'node:assert/strict'
 import { createHash } from 'node:crypto'
-import { createRequire } from 'node:module'
 import { after, before, describe, it } from 'node:test'
 import { chromium } from 'playwright-core'
 import { findChromium } from '../scripts/chromium.mjs'
 import { startDevelopmentApp } from './harness.mjs'
-
-const require = createRequire(import.meta.url)
-const initSqlJs = require('sql.js/dist/sql-wasm.js')
+import { databaseFrom } from './sqliteFile.mjs'
 
 const USERNAME = 'jana.novakova'
 const DIGEST = createHash('md5').update('Jaro2024').digest('hex')
@@ -356,12 +353,12 @@ describe('a database saved by an older version of the app', () => {
   after(() => app?.close())
 
   it('is read from its whole-file form and kept in chunks from then on', async () => {
-    const SQL = await initSqlJs()
-    const old = new SQL.Database()
-    old.exec('CREATE TABLE "Checklist" ("_seq" INTEGER PRIMARY KEY, "id" TEXT NOT NULL UNIQUE, "type" TEXT NOT NULL)')
-    old.run('INSERT INTO "Checklist" ("id", "type") VALUES (?, ?)', ['old-tick', 'from before'])
-    const bytes = Array.from(old.export())
-    old.close()
+    const bytes = Array.from(
+      await databaseFrom(
+        'CREATE TABLE "Checklist" ("_seq" INTEGER PRIMARY KEY, "id" TEXT NOT NULL UNIQUE, "type" TEXT NOT NULL);' +
+          `INSERT INTO "Checklist" ("id", "type") VALUES ('old-tick', 'from before')`,
+      ),
+    )
     const page = await app.newPage()
     await page.goto(`${app.url}maplikace/updates.php`)
     await page.evaluate(async (file) => {
@@ -382,6 +379,60 @@ describe('a database saved by an older version of the app', () => {
     const ids = await page.evaluate(() => globalThis.__lumenkaStorage.all('Checklist').map((record) => record.id))
     assert.deepEqual(ids, ['old-tick'])
     assert.match(await dumpIndexedDb(page), /lumenka\/database\/lumenka\nformat=chunks\n/)
+  })
+
+  it('is read from chunks without checksums and kept with them from then on', async () => {
+    const CHUNK = 262144
+    const bytes = await databaseFrom(
+      'CREATE TABLE "Checklist" ("_seq" INTEGER PRIMARY KEY, "id" TEXT NOT NULL UNIQUE, "type" TEXT NOT NULL);' +
+        `INSERT INTO "Checklist" ("id", "type") VALUES ('old-tick', 'from before'), ('old-big', hex(randomblob(400000)))`,
+    )
+    const chunks = []
+    for (let at = 0; at < bytes.length; at += CHUNK) chunks.push(Array.from(bytes.subarray(at, at + CHUNK)))
+    assert.ok(chunks.length >= 3)
+    const page = await app.newPage()
+    await page.goto(`${app.url}maplikace/updates.php`)
+    await page.evaluate(
+      async ([parts, size]) => {
+        const open = indexedDB.open('lumenka', 1)
+        open.onupgradeneeded = () =>
+          ['database', 'files', 'secrets'].forEach((name) => open.result.createObjectStore(name))
+        const db = await new Promise((resolve) => (open.onsuccess = () => resolve(open.result)))
+        const tx = db.transaction('database', 'readwrite')
+        const objects = tx.objectStore('database')
+        parts.forEach((part, index) => objects.put(new Uint8Array(part), ['lumenka', index]))
+        objects.put({ format: 'chunks', size, chunkSize: 262144, saves: 7 }, 'lumenka')
+        await new Promise((resolve) => (tx.oncomplete = resolve))
+        db.close()
+      },
+      [chunks, bytes.length],
+    )
+    await page.goto(app.url)
+    await storageReady(page)
+    await page.evaluate(() => globalThis.__lumenkaStorage.flush())
+    await page.reload()
+    await storageReady(page)
+    const ids = await page.evaluate(() => globalThis.__lumenkaStorage.all('Checklist').map((record) => record.id))
+    assert.deepEqual(ids.sort(), ['old-big', 'old-tick'])
+    const [head, keys] = await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const open = indexedDB.open('lumenka')
+          open.onsuccess = () => {
+            const objects = open.result.transaction('database').objectStore('database')
+            const head = objects.get('lumenka')
+            const keys = objects.getAllKeys()
+            keys.onsuccess = () => resolve([head.result, keys.result])
+          }
+        }),
+    )
+    assert.equal(head.sums.length, Math.ceil(head.size / CHUNK), 'every chunk has its checksum')
+    assert.deepEqual(
+      keys.filter((key) => Array.isArray(key) && key.length === 2),
+      [],
+      'no chunk of the older form is left',
+    )
+    await page.context().close()
   })
 })
 

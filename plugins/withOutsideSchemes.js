@@ -1,13 +1,14 @@
 // Android 11 and later answer "can this be opened?" only for the kinds of address an app declares in
 // its manifest's <queries>; iOS does the same for schemes listed in LSApplicationQueriesSchemes. The app
 // hands web, "tel:", "geo:", "mailto:" and "sms:" addresses to the system (iOS gets map addresses as
-// https), so each is declared here.
+// https), and a route to a place as "google.navigation:" on Android and "maps:" on iOS, so each is
+// declared here.
 const { withAndroidManifest, withInfoPlist } = require('expo/config-plugins')
 
 /** Schemes the app hands to the system on Android, each declared as a VIEW intent. */
-const ANDROID_SCHEMES = ['https', 'http', 'tel', 'geo', 'mailto', 'sms']
+const ANDROID_SCHEMES = ['https', 'http', 'tel', 'geo', 'google.navigation', 'mailto', 'sms']
 /** Schemes iOS checks with canOpenURL besides the web ones, which need no declaration. */
-const IOS_SCHEMES = ['tel', 'mailto', 'sms']
+const IOS_SCHEMES = ['tel', 'mailto', 'sms', 'maps']
 
 function viewIntent(scheme) {
   return {

@@ -42,6 +42,7 @@ const catalogue = [
   'vyvojMiminkaIcon',
   'velikostMiminkaIcon',
   'childNameIcon',
+  'detskeNemociIcon',
   // the two pictured entries of the insured-person tab
   'lekyIcon',
   'poplatkyIcon',

@@ -6,7 +6,9 @@ const require = createRequire(import.meta.url)
 const { startServer } = require('../devserver/server.js')
 
 const port = Number(process.env.PORT || 8080)
-const origin = `http://127.0.0.1:${port}/`
+// The server listens on 127.0.0.1; the app is addressed by host name, as WebAuthn (unlocking by a
+// fingerprint or the face) refuses a bare IP address.
+const origin = `http://localhost:${port}/`
 const defaults = {
   NUPA_SERVER_URL: origin,
   NUPA_NOTIFICATION_URL: `${origin}maplikace/notifikace.php`,
@@ -18,5 +20,5 @@ for (const [name, value] of Object.entries(defaults)) env[name] = process.env[na
 
 console.log('Building the web app…')
 const distDir = buildWeb({ env })
-const server = await startServer({ port, distDir })
-console.log(`\nLumenka is running at ${server.url}  (stand-in insurer server on the same address; Ctrl+C stops it)`)
+await startServer({ port, distDir })
+console.log(`\nLumenka is running at ${origin}  (stand-in insurer server on the same address; Ctrl+C stops it)`)

@@ -135,6 +135,16 @@ describe('directories', () => {
     expect(second).toEqual(body)
   })
 
+  it('gives pharmacies hours of every form the app reads, and some it cannot', async () => {
+    const { body } = await getJson(`maplikace/lekarny.php${STAMP}`)
+    const pieces = body.flatMap((/** @type {any} */ p) => p.doba.split(';'))
+    const holidays = body.map((/** @type {any} */ p) => p.doba.split(';')[7])
+    for (const form of [/^\d+:\d\d-\d+:\d\d$/, /^\d+:\d\d – \d+:\d\d$/, /, \d/, /–24:00|-24:00/, /^18:00–2:00$/])
+      expect(pieces.some((piece) => form.test(piece))).toBe(true)
+    expect(holidays.filter((piece) => piece !== '' && piece !== '0:00–24:00').length).toBeGreaterThan(0)
+    expect(pieces).toContain('dle dohody')
+  })
+
   it('includes the branch and emergency entries the app drops', async () => {
     const branches = (await getJson(`maplikace/pobocky.php${STAMP}`)).body
     const emergencies = (await getJson(`maplikace/pohotovosti.php${STAMP}`)).body

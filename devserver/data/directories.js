@@ -98,6 +98,56 @@ const PHARMACY_HOURS = [
 ]
 const NONSTOP = Array(8).fill('0:00–24:00')
 
+/**
+ * Pharmacies of Kvilda in Šumava, far from any other, and the one open day and night in Vimperk, 15 km
+ * away: hours written with dashes and hyphens, with and without blanks, split at noon, past midnight,
+ * open on public holidays, and one whose hours are "dle dohody".
+ * @param {string} name @param {string} town @param {string} street @param {string} gps @param {string[]} hours
+ */
+const fixedPharmacy = (name, town, street, gps, hours) => ({
+  nazev: name,
+  mesto: town,
+  ulice: street,
+  psc: town === 'Kvilda' ? '384 93' : '385 01',
+  web: '',
+  tel: '+420 388 435 100',
+  gps,
+  doba: hours.join(';'),
+  pohotovost: '0',
+})
+const SUMAVA_PHARMACIES = [
+  fixedPharmacy('Lékárna U Pramene', 'Kvilda', 'Kvilda 12', '49.020500,13.579000', [
+    ...WEEK('7:30–18:00'),
+    '8:00-12:00',
+    '',
+    '',
+  ]),
+  fixedPharmacy('Lékárna Na Pláni', 'Kvilda', 'Kvilda 47', '49.018000,13.583000', [
+    ...WEEK('8:00 - 12:00, 13:00 - 17:00'),
+    '',
+    '9:00 – 13:00',
+    '9:00–13:00',
+  ]),
+  fixedPharmacy('Lékárna Pod Lesem', 'Kvilda', 'Kvilda 103', '49.022200, 13.584500', [
+    '12:00–20:00',
+    '12:00–20:00',
+    '12:00–20:00',
+    '12:00–20:00',
+    '18:00–2:00',
+    '18:00–2:00',
+    '',
+    '',
+  ]),
+  fixedPharmacy('Lékárna Na Návsi', 'Kvilda', 'Kvilda 2', '49.019000,13.576000', Array(8).fill('dle dohody')),
+  fixedPharmacy(
+    'Lékárna Vimperk nonstop',
+    'Vimperk',
+    'Pivovarská 64',
+    '49.052800,13.783000',
+    Array(8).fill('0:00-24:00'),
+  ),
+]
+
 /** How many pharmacies each town gets: by population, at least two, 2,500 in all. */
 function pharmacyShares() {
   const total = TOWNS.reduce((sum, t) => sum + t.weight, 0)
@@ -136,6 +186,9 @@ function buildPharmacies() {
   // A few positions carry the hemisphere letters; the numbers before them are still read.
   list[905].gps = list[905].gps.replace(',', 'N,') + 'E'
   list[1650].gps = list[1650].gps.replace(',', 'N,') + 'E'
+  // The last places of the list give way to the pharmacies of Šumava, whose hours show every way the
+  // app reads them.
+  list.splice(list.length - SUMAVA_PHARMACIES.length, SUMAVA_PHARMACIES.length, ...SUMAVA_PHARMACIES)
   return list
 }
 
@@ -235,7 +288,16 @@ function buildEmergencies() {
         'Po–Pá 15:00–19:00\r\nSo, Ne a svátky 8:00–18:00',
         'Pavilon dětského oddělení, 1. patro.',
       ])
-    if (town.weight >= 40) services.push(['Zubní pohotovost', 'So, Ne a svátky 8:00–14:00', ''])
+    // The regional hospitals' dentists also see patients on weekdays by appointment: hours the app
+    // shows as they are, without a state.
+    if (town.weight >= 40)
+      services.push([
+        'Zubní pohotovost',
+        town.weight >= 90
+          ? 'So, Ne a svátky 8:00–14:00\r\nVe všední dny po telefonické domluvě'
+          : 'So, Ne a svátky 8:00–14:00',
+        '',
+      ])
     services.forEach(([name, hours, note], i) => {
       const phones = [phone(r, town.area)]
       if (i === 0 && r.chance(0.5)) phones.push(phone(r, town.area))

@@ -5,6 +5,7 @@ import {
   registrationSuccess,
   submitLoginForm,
   submitRegistrationForm,
+  workflowLoginPinBack,
   workflowLoginWithPin,
   wsCredentialsFailure,
   wsCredentialsSuccess,
@@ -20,6 +21,8 @@ import { writeCredentials } from '@/storage/credentials'
 import { userAccountDao } from '@/storage/userAccountDao'
 import { previousPersonRemoved } from '@/core/app/appSlice'
 import { loginFormValidator, registrationFormValidator } from '@/account/login/validator'
+import { turnOffBiometricUnlock } from '@/account/pin/biometricUnlock'
+import { clearPinAttempts } from '@/account/pin/pinAttempts'
 
 export interface WsCredentials {
   /** The login name without whitespace. */
@@ -72,6 +75,10 @@ export function handleCheckWsCredentials(
       dispatch(wsCredentialsFailure({ error: ACCOUNT_NOT_STORED }))
       return
     }
+    // The account stored now has no PIN yet: the device's check goes with the old one, and the
+    // password just proved is worth more than the wrong PINs typed before it.
+    turnOffBiometricUnlock()
+    clearPinAttempts()
     void writeCredentials(credentials.username, credentials.password)
     void sendLoginHit(hitDevice())
     if (demoCall) dispatch(handleResetPage({ routeName: 'mainPage' }))
@@ -88,6 +95,7 @@ export function handleChangeWsCredentials(): AppThunk<Promise<void>> {
     } catch (error) {
       debugLog.log('Cannot remove account', error)
     }
+    turnOffBiometricUnlock()
     dispatch(changeWsCredentials())
     dispatch(handleChangePage({ routeName: 'loginPage' }))
   }
@@ -137,7 +145,7 @@ export function handleEnterPin(
   account: { username: string; pin: string },
   link?: PageLink | null,
 ): AppThunk<Promise<boolean>> {
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
     try {
       userAccountDao.enterPin(account.username, account.pin)
     } catch (error) {
@@ -145,8 +153,33 @@ export function handleEnterPin(
       debugLog.log('Cannot store PIN', error instanceof Error ? error.name : undefined)
       return false
     }
+    // A new PIN is asked for the device's check again.
+    if (getState().app.login.pin !== account.pin) turnOffBiometricUnlock()
     dispatch(enterPin({ pin: account.pin }))
     if (link) dispatch(handleChangePage(linkTarget(link)))
     return true
+  }
+}
+
+/**
+ * The device's check of the person stood in for the PIN: the private services unlock for this run
+ * as by the right PIN (which stays stored as it is), and the task that asked opens.
+ */
+export function handleBiometricUnlock(link?: PageLink | null): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    dispatch(enterPin({ pin: getState().app.login.pin }))
+    if (link) dispatch(handleChangePage(linkTarget(link)))
+  }
+}
+
+/**
+ * A forgotten PIN: the pad closes and the login screen opens with the stored name. Nothing stored
+ * changes until the server accepts the password; then a new PIN is set, and the insured person's
+ * data stay unless the login is under another name.
+ */
+export function handleForgottenPin(): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    dispatch(workflowLoginPinBack())
+    dispatch(handleChangePage({ routeName: 'loginPage' }))
   }
 }

@@ -1,3 +1,19 @@
+import {
+  chunkCount,
+  chunkIsSound,
+  chunkKey,
+  chunkLength,
+  damagedCopyKey,
+  planSave,
+  previousHeadKey,
+  sweptKeys,
+  type ChunkHead,
+  type ChunkSave,
+  type Generations,
+  type SavePlan,
+} from './sqlDriver.chunks'
+export { planSave } from './sqlDriver.chunks'
+
 /**
  * The browser's one IndexedDB database of the app, shared by the web twins: the SQL database's
  * chunks, the documents-directory files and the encrypted secrets each have their own store.
@@ -80,94 +96,144 @@ export async function idbHas(store: IdbStoreName, key: string): Promise<boolean>
 }
 
 /**
- * The SQL database in the "database" store: its description under the database's name, and its
- * chunks under [name, index]. An older app kept the whole file under the name instead.
+ * The SQL database in the "database" store: the head of its newest generation under the database's
+ * name, the head of the previous one beside it, and the chunks under [name, index, save] (see
+ * sqlDriver.chunks). An older app kept chunks under [name, index] with no checksums, and before that
+ * the whole file under the name.
  */
-interface ChunkedDatabase {
-  format: 'chunks'
-  size: number
-  chunkSize: number
-  /** Counts the saves, so that a reader can tell whether a read made earlier is still current. */
-  saves: number
-}
-
 export type SavedDatabase =
-  | { kind: 'chunks'; size: number; chunkSize: number; saves: number; room: Uint8Array }
+  | {
+      kind: 'chunks'
+      bytes: Uint8Array
+      saves: number
+      generations: Generations
+      /** The chunks had checksums that matched; false for the older form. */
+      checked: boolean
+      /** The newest generation was damaged and this is the one before it. */
+      restored: boolean
+    }
   | { kind: 'whole'; bytes: Uint8Array }
+  /** Nothing good is left; `bytes` is what could be read of the newest generation. */
+  | { kind: 'damaged'; bytes: Uint8Array; saves: number }
 
 /** The number of saves the stored database has had; undefined for none, or one in the older form. */
 export async function idbDatabaseSaves(name: string): Promise<number | undefined> {
   const db = await openDatabase()
   const head = (await request(db.transaction('database', 'readonly').objectStore('database').get(name))) as unknown
-  return head && (head as ChunkedDatabase).format === 'chunks' ? (head as ChunkedDatabase).saves : undefined
+  return isHead(head) ? head.saves : undefined
 }
 
-function chunkRange(name: string, from = 0): IDBKeyRange {
-  return IDBKeyRange.bound([name, from], [name, Number.MAX_SAFE_INTEGER])
+function isHead(value: unknown): value is ChunkHead {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    (value as ChunkHead).format === 'chunks' &&
+    Number.isSafeInteger((value as ChunkHead).size) &&
+    (value as ChunkHead).size >= 0 &&
+    Number.isSafeInteger((value as ChunkHead).chunkSize)
+  )
+}
+
+function chunkRange(name: string): IDBKeyRange {
+  return IDBKeyRange.bound([name, 0], [name, Number.MAX_SAFE_INTEGER, []])
 }
 
 /**
- * Reads the saved database in one transaction, so its description and chunks agree. Each chunk is
- * copied into one array (of `room(size)` bytes) as soon as it arrives, while the others are read.
+ * Reads one generation's chunks into one array, each as soon as it arrives while the others are
+ * read. `sound` is false if any chunk is missing, cut short or not what its checksum says.
  */
-export async function idbReadDatabase(
+async function readGeneration(
+  objects: IDBObjectStore,
   name: string,
-  chunkSize: number,
-  room: (size: number) => number,
-): Promise<SavedDatabase | undefined> {
-  const db = await openDatabase()
-  const objects = db.transaction('database', 'readonly').objectStore('database')
-  const head = (await request(objects.get(name))) as unknown
-  if (head instanceof Uint8Array) return { kind: 'whole', bytes: head }
-  if (head instanceof ArrayBuffer) return { kind: 'whole', bytes: new Uint8Array(head) }
-  const described = head as ChunkedDatabase | undefined
-  if (!described || described.format !== 'chunks') return undefined
-  if (described.chunkSize !== chunkSize)
-    throw new Error(`The saved database has chunks of ${described.chunkSize} bytes`)
-  const bytes = new Uint8Array(room(described.size))
-  const count = Math.ceil(described.size / chunkSize)
+  head: ChunkHead,
+): Promise<{ bytes: Uint8Array; sound: boolean }> {
+  const bytes = new Uint8Array(head.size)
+  let sound = true
   const reads: Promise<void>[] = []
-  for (let index = 0; index < count; index += 1) {
+  for (let index = 0; index < chunkCount(head); index += 1) {
     reads.push(
-      request(objects.get([name, index])).then((chunk) => {
-        if (!(chunk instanceof Uint8Array)) throw new Error(`The saved database lacks chunk ${index}`)
-        const length = Math.min(chunk.length, described.size - index * chunkSize)
-        bytes.set(chunk.subarray(0, length), index * chunkSize)
+      request(objects.get(chunkKey(name, head, index))).then((chunk: unknown) => {
+        if (!chunkIsSound(head, index, chunk)) sound = false
+        if (chunk instanceof Uint8Array) {
+          bytes.set(chunk.subarray(0, Math.min(chunk.length, chunkLength(head, index))), index * head.chunkSize)
+        }
       }),
     )
   }
   await Promise.all(reads)
-  return { kind: 'chunks', size: described.size, chunkSize, saves: described.saves ?? 0, room: bytes }
+  return { bytes, sound }
 }
 
 /**
- * Saves changed chunks and the new length in one transaction. Once the database connection is open
- * the transaction is made before this returns, so the caller's thread does all its work at once.
+ * Reads the saved database in one transaction, so its heads and chunks agree: the newest generation,
+ * or where it is damaged the one before it, or what is left of the newest where both are.
  */
-export function idbSaveChunks(
-  name: string,
-  change: { size: number; chunkSize: number; saves: number; chunks: Map<number, Uint8Array>; dropFrom?: number },
-): Promise<void> {
-  const write = (db: IDBDatabase): Promise<void> => {
+export async function idbReadDatabase(name: string, chunkSize: number): Promise<SavedDatabase | undefined> {
+  const db = await openDatabase()
+  const objects = db.transaction('database', 'readonly').objectStore('database')
+  const [head, previous] = (await Promise.all([
+    request(objects.get(name)),
+    request(objects.get(previousHeadKey(name))),
+  ])) as unknown[]
+  if (head instanceof Uint8Array) return { kind: 'whole', bytes: head }
+  if (head instanceof ArrayBuffer) return { kind: 'whole', bytes: new Uint8Array(head) }
+  if (head === undefined && previous === undefined) return undefined
+  const candidates = [head, previous].filter(isHead)
+  for (const candidate of candidates) {
+    if (candidate.chunkSize !== chunkSize) continue
+    const read = await readGeneration(objects, name, candidate)
+    if (!read.sound) continue
+    return {
+      kind: 'chunks',
+      bytes: read.bytes,
+      saves: isHead(head) ? Math.max(head.saves ?? 0, candidate.saves ?? 0) : (candidate.saves ?? 0),
+      generations: { current: candidate, previous: candidate === head && isHead(previous) ? previous : undefined },
+      checked: candidate.sums !== undefined,
+      restored: candidate !== head,
+    }
+  }
+  const newest = candidates[0]
+  const left = newest && newest.chunkSize === chunkSize ? await readGeneration(objects, name, newest) : undefined
+  return { kind: 'damaged', bytes: left?.bytes ?? new Uint8Array(0), saves: newest?.saves ?? 0 }
+}
+
+/**
+ * Queues one save of the database's chunks in `tx`, which must include the "database" store: the
+ * changed chunks, the new head, the head before it kept as the previous generation, and the deletion
+ * of chunk versions neither names. Resolves once everything is queued (a save that starts over reads
+ * the stored keys first); the caller may queue more in the same transaction (a document in the
+ * "files" store, say) and then commits it, so that all of it is stored or none.
+ */
+export function queueChunkSave(tx: IDBTransaction, name: string, plan: SavePlan): Promise<void> {
+  const objects = tx.objectStore('database')
+  for (const key of plan.deletes) objects.delete(key)
+  for (const [key, bytes] of plan.puts) objects.put(bytes, key)
+  if (plan.previous) objects.put(plan.previous, previousHeadKey(name))
+  else objects.delete(previousHeadKey(name))
+  objects.put(plan.head, name)
+  if (plan.forget) objects.delete(damagedCopyKey(name))
+  if (!plan.sweep) return Promise.resolve()
+  // Chunks of damaged or older forms go: every key but those the two heads name.
+  return request(objects.getAllKeys(chunkRange(name))).then((keys) => {
+    for (const key of sweptKeys(name, plan, keys)) objects.delete(key)
+  })
+}
+
+/**
+ * Saves changed chunks and the new head in a transaction of their own (see `queueChunkSave`). Once
+ * the database connection is open the transaction is made before this returns, so the caller's thread
+ * does all its work at once. Resolves with the generations now stored.
+ */
+export function idbSaveChunks(name: string, stored: Generations, save: ChunkSave): Promise<Generations> {
+  const plan = planSave(name, stored, save)
+  const write = (db: IDBDatabase): Promise<Generations> => {
     const tx = db.transaction('database', 'readwrite')
-    const done = new Promise<void>((resolve, reject) => {
-      tx.oncomplete = () => resolve()
+    const done = new Promise<Generations>((resolve, reject) => {
+      tx.oncomplete = () => resolve({ current: plan.head, previous: plan.previous })
       tx.onerror = () => reject(tx.error)
       tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'))
     })
-    try {
-      const objects = tx.objectStore('database')
-      if (change.dropFrom !== undefined) objects.delete(chunkRange(name, change.dropFrom))
-      for (const [index, bytes] of change.chunks) objects.put(bytes, [name, index])
-      const head: ChunkedDatabase = {
-        format: 'chunks',
-        size: change.size,
-        chunkSize: change.chunkSize,
-        saves: change.saves,
-      }
-      objects.put(head, name)
-      tx.commit?.()
-    } catch (error) {
+    const abort = (error: unknown): Promise<never> => {
       try {
         tx.abort()
       } catch {
@@ -175,7 +241,31 @@ export function idbSaveChunks(
       }
       return Promise.reject(error)
     }
+    try {
+      queueChunkSave(tx, name, plan).then(() => tx.commit?.(), abort)
+    } catch (error) {
+      return abort(error)
+    }
     return done
   }
   return openedDatabase ? write(openedDatabase) : openDatabase().then(write)
+}
+
+/**
+ * Keeps `bytes` (a damaged database) under its own key and removes the database, so that the next
+ * start begins on an empty one.
+ */
+export async function idbSetDamagedAside(name: string, bytes: Uint8Array): Promise<void> {
+  const db = await openDatabase()
+  const tx = db.transaction('database', 'readwrite')
+  const objects = tx.objectStore('database')
+  objects.put(bytes, damagedCopyKey(name))
+  objects.delete(name)
+  objects.delete(previousHeadKey(name))
+  objects.delete(chunkRange(name))
+  await new Promise<void>((resolve, reject) => {
+    tx.oncomplete = () => resolve()
+    tx.onerror = () => reject(tx.error)
+    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'))
+  })
 }

@@ -1,7 +1,31 @@
+import { FileMode } from 'expo-file-system'
 import * as FileSystem from 'expo-file-system/legacy'
-import { resolveInside, type Documents } from './documents.types'
+import { nativeFile } from './nativeFile.native'
+import { resolveInside, type Documents, type FileWriter } from './documents.types'
 
 const documentDirectory = FileSystem.documentDirectory ?? 'file:///'
+
+// Large files (a backup's pictures) go through a file handle a piece at a time.
+async function readBytes(uri: string, offset: number, length: number): Promise<Uint8Array> {
+  const handle = nativeFile(uri).open(FileMode.ReadOnly)
+  try {
+    const size = handle.size ?? 0
+    handle.offset = Math.min(offset, size)
+    return handle.readBytes(Math.max(0, Math.min(length, size - offset)))
+  } finally {
+    handle.close()
+  }
+}
+
+async function openWriter(uri: string): Promise<FileWriter> {
+  const file = nativeFile(uri)
+  file.create({ overwrite: true })
+  const handle = file.open(FileMode.WriteOnly)
+  return {
+    write: async (bytes) => handle.writeBytes(bytes),
+    close: async () => handle.close(),
+  }
+}
 
 export const documents = {
   documentDirectory,
@@ -17,5 +41,7 @@ export const documents = {
   makeDirectory: (uri) => FileSystem.makeDirectoryAsync(uri, { intermediates: true }),
   copy: (from, to) => FileSystem.copyAsync({ from, to }),
   readBase64: (uri) => FileSystem.readAsStringAsync(uri, { encoding: FileSystem.EncodingType.Base64 }),
+  readBytes,
+  openWriter,
   remove: (uri) => FileSystem.deleteAsync(uri, { idempotent: true }),
 } satisfies Documents

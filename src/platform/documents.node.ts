@@ -2,7 +2,7 @@ import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
-import { resolveInside, type Documents } from './documents.types'
+import { resolveInside, type Documents, type FileWriter } from './documents.types'
 
 // Each test file gets its own temporary folder as documents directory.
 const root = fs.mkdtempSync(path.join(os.tmpdir(), 'lumenka-documents-'))
@@ -24,6 +24,27 @@ export function clearDocuments(): void {
   for (const entry of fs.readdirSync(root)) fs.rmSync(path.join(root, entry), { recursive: true, force: true })
 }
 
+async function readBytes(uri: string, offset: number, length: number): Promise<Uint8Array> {
+  const handle = await fs.promises.open(toPath(uri), 'r')
+  try {
+    const bytes = new Uint8Array(length)
+    const { bytesRead } = await handle.read(bytes, 0, length, offset)
+    return bytes.subarray(0, bytesRead)
+  } finally {
+    await handle.close()
+  }
+}
+
+async function openWriter(uri: string): Promise<FileWriter> {
+  const handle = await fs.promises.open(toPath(uri), 'w')
+  return {
+    write: async (bytes) => {
+      await handle.write(bytes)
+    },
+    close: () => handle.close(),
+  }
+}
+
 export const documents = {
   documentDirectory,
   resolve: (name) => resolveInside(documentDirectory, name),
@@ -39,5 +60,7 @@ export const documents = {
   },
   copy: (from, to) => fs.promises.copyFile(toPath(from), toPath(to)),
   readBase64: async (uri) => (await fs.promises.readFile(toPath(uri))).toString('base64'),
+  readBytes,
+  openWriter,
   remove: (uri) => fs.promises.rm(toPath(uri), { recursive: true, force: true }),
 } satisfies Documents

@@ -21,8 +21,17 @@ export interface Documents {
   makeDirectory(uri: string): Promise<void>
   copy(from: string, to: string): Promise<void>
   readBase64(uri: string): Promise<string>
+  /** Up to `length` bytes from `offset`; fewer at the end of the file, none past it. */
+  readBytes(uri: string, offset: number, length: number): Promise<Uint8Array>
+  /** A new file written in pieces; it holds what was written once closed. */
+  openWriter(uri: string): Promise<FileWriter>
   /** Removes a file, or a folder with everything in it; a missing one is fine. */
   remove(uri: string): Promise<void>
+}
+
+export interface FileWriter {
+  write(bytes: Uint8Array): Promise<void>
+  close(): Promise<void>
 }
 
 export class UnsafePathError extends Error {

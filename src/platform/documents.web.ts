@@ -1,5 +1,5 @@
 import { idbDeleteTree, idbGet, idbHas, idbPut } from './documents.idb'
-import { resolveInside, type Documents } from './documents.types'
+import { resolveInside, type Documents, type FileWriter } from './documents.types'
 
 // The browser has no file system for the app: files are IndexedDB entries under "file://" addresses,
 // so stored pages keep the addresses the phone uses and the web view reads them back from here.
@@ -25,7 +25,7 @@ async function makeDirectory(uri: string): Promise<void> {
     entries.push([folder, { directory: true }])
     folder = folder.slice(0, folder.lastIndexOf('/'))
   }
-  await idbPut('files', entries)
+  await put(entries)
 }
 
 async function writtenAt(uri: string): Promise<number | null | undefined> {
@@ -39,7 +39,7 @@ async function copy(from: string, to: string): Promise<void> {
   const bytes = from.startsWith('file:')
     ? await readBytes(from)
     : new Uint8Array(await (await fetch(from)).arrayBuffer())
-  await idbPut('files', [[key(to), { bytes, writtenAt: Date.now() } satisfies Entry]])
+  await put([[key(to), { bytes, writtenAt: Date.now() } satisfies Entry]])
 }
 
 function toBase64(bytes: Uint8Array): string {
@@ -51,16 +51,60 @@ function toBase64(bytes: Uint8Array): string {
   return btoa(binary)
 }
 
+// A file is one IndexedDB value: a file read in pieces (a backup's pictures) is fetched once for all
+// its pieces, and any write or removal drops that copy.
+let lastRead: { key: string; bytes: Promise<Uint8Array> } | null = null
+
+function readPiece(uri: string, offset: number, length: number): Promise<Uint8Array> {
+  if (lastRead?.key !== key(uri)) lastRead = { key: key(uri), bytes: readBytes(uri) }
+  const { bytes } = lastRead
+  bytes.catch(() => (lastRead = null))
+  return bytes.then((whole) => {
+    if (offset + length >= whole.length) lastRead = null
+    return whole.slice(offset, offset + length)
+  })
+}
+
+async function put(entries: [string, Entry][]): Promise<void> {
+  lastRead = null
+  await idbPut('files', entries)
+  lastRead = null
+}
+
+// The pieces are joined when the file closes.
+async function openWriter(uri: string): Promise<FileWriter> {
+  const parts: Uint8Array[] = []
+  return {
+    write: async (bytes) => {
+      parts.push(bytes.slice())
+    },
+    close: async () => {
+      const bytes = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0))
+      let at = 0
+      for (const part of parts.splice(0)) {
+        bytes.set(part, at)
+        at += part.length
+      }
+      await put([[key(uri), { bytes, writtenAt: Date.now() } satisfies Entry]])
+    },
+  }
+}
+
 export const documents = {
   documentDirectory,
   resolve: (name) => resolveInside(documentDirectory, name),
   readText: async (uri) => new TextDecoder().decode(await readBytes(uri)),
   writeText: (uri, text) =>
-    idbPut('files', [[key(uri), { bytes: new TextEncoder().encode(text), writtenAt: Date.now() } satisfies Entry]]),
+    put([[key(uri), { bytes: new TextEncoder().encode(text), writtenAt: Date.now() } satisfies Entry]]),
   exists: (uri) => idbHas('files', key(uri)),
   writtenAt,
   makeDirectory,
   copy,
   readBase64: async (uri) => toBase64(await readBytes(uri)),
-  remove: (uri) => idbDeleteTree('files', key(uri)),
+  readBytes: readPiece,
+  openWriter,
+  remove: (uri) => {
+    lastRead = null
+    return idbDeleteTree('files', key(uri))
+  },
 } satisfies Documents

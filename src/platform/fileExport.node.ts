@@ -1,7 +1,8 @@
-import type { ExportedFile, FileExport } from './fileExport.types'
+import type { ExportedBytes, ExportedFile, FileExport } from './fileExport.types'
 
 /** Files saved so far, oldest first (tests). Set `failNext` to make the next save fail. */
 export const exportedFiles: ExportedFile[] = []
+export const exportedBytes: ExportedBytes[] = []
 export const fileExportControl = { failNext: false }
 
 export const fileExport = {
@@ -11,5 +12,8 @@ export const fileExport = {
       throw new Error('export failed')
     }
     exportedFiles.push({ ...file })
+  },
+  saveBytes: async (file: ExportedBytes) => {
+    exportedBytes.push({ ...file })
   },
 } satisfies FileExport

@@ -22,7 +22,7 @@ export interface Spot {
 
 export type Drawn =
   | { kind: 'pin'; pin: MapPin; at: Spot }
-  | { kind: 'group'; key: string; at: Spot; pins: MapPin[]; color: string; name: string }
+  | { kind: 'group'; key: string; at: Spot; pins: MapPin[]; color: string; faded: boolean; name: string }
 
 /** What a tap on a group does: zoom to the given corners, or spread its places. */
 export type GroupTap = { kind: 'zoom'; south: number; west: number; north: number; east: number } | { kind: 'spread' }
@@ -102,6 +102,8 @@ export class PinGroups {
         at,
         pins,
         color: mainColor(pins),
+        // Paler only when every place in it is (all of them closed now).
+        faded: pins.every((pin) => pin.faded === true),
         name: groupName(pins.length),
       })
     }

@@ -128,11 +128,17 @@ function Legs({ spread, drawn }: { spread: Spread; drawn: readonly Drawn[] }) {
   )
 }
 
+/** The fill of a faded pin: its colour still shows, over a paler ground. */
+const FADED = 0.35
+
 /** One pin; redrawn only when its place or colour changes. */
 const Pin = memo(
   function Pin({ pin, at, latest }: { pin: MapPin; at: Spot; latest: React.RefObject<Latest> }) {
     const center = useMemo<[number, number]>(() => [at.latitude, at.longitude], [at.latitude, at.longitude])
-    const style = useMemo(() => ({ color: '#ffffff', weight: 2, fillColor: pin.color, fillOpacity: 1 }), [pin.color])
+    const style = useMemo(
+      () => ({ color: '#ffffff', weight: 2, fillColor: pin.color, fillOpacity: pin.faded ? FADED : 1, opacity: 1 }),
+      [pin.color, pin.faded],
+    )
     const handlers = useMemo(() => ({ click: () => latest.current.onPinPress(pin.id) }), [latest, pin.id])
     const layer = useRef<LeafletCircle>(null)
     // Leaflet draws the pin as a bare SVG path: make it a named button that the Tab key reaches and
@@ -162,6 +168,7 @@ const Pin = memo(
     a.at.latitude === b.at.latitude &&
     a.at.longitude === b.at.longitude &&
     a.pin.color === b.pin.color &&
+    a.pin.faded === b.pin.faded &&
     a.pin.name === b.pin.name,
 )
 
@@ -187,10 +194,10 @@ function Group({ group, onPress }: { group: Extract<Drawn, { kind: 'group' }>; o
     () =>
       divIcon({
         className: 'nupa-group',
-        html: `<span style="background-color:${escapeHtml(group.color)}">${count}</span>`,
+        html: `<span style="background-color:${escapeHtml(group.color)}${group.faded ? ';opacity:0.6' : ''}">${count}</span>`,
         iconSize: [32, 32],
       }),
-    [count, group.color],
+    [count, group.color, group.faded],
   )
   const marker = useRef<LeafletMarker>(null)
   const press = useRef(onPress)

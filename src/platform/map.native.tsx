@@ -94,6 +94,7 @@ function NativeMap({
           item.kind === 'pin' ? (
             <Marker
               key={`${item.pin.id}-${item.pin.color}`}
+              opacity={item.pin.faded ? 0.45 : 1}
               identifier={item.pin.id}
               coordinate={item.at}
               pinColor={item.pin.color}
@@ -105,6 +106,7 @@ function NativeMap({
           ) : (
             <Marker
               key={item.key}
+              opacity={item.faded ? 0.6 : 1}
               coordinate={item.at}
               stopPropagation
               accessibilityLabel={item.name}

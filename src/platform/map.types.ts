@@ -18,6 +18,8 @@ export interface MapPin {
   color: string
   /** The place's name: what a screen reader says of the pin. */
   name: string
+  /** Drawn paler, as a place that is closed now. */
+  faded?: boolean
 }
 
 /** Where the screen wants the map: it moves there each time `seq` changes (and at first). */

@@ -1,5 +1,14 @@
-import { openDatabaseSync, type SQLiteDatabase, type SQLiteStatement } from 'expo-sqlite'
-import type { SqlConnection, SqlDriver, SqlOpenOptions, SqlValue } from './sqlDriver.types'
+import * as FileSystem from 'expo-file-system/legacy'
+import { defaultDatabaseDirectory, openDatabaseSync, type SQLiteDatabase, type SQLiteStatement } from 'expo-sqlite'
+import { shareFile } from './fileExport.native'
+import {
+  DamagedDatabaseError,
+  reportsDamage,
+  type SqlConnection,
+  type SqlDriver,
+  type SqlOpenOptions,
+  type SqlValue,
+} from './sqlDriver.types'
 
 /** The phone's own SQLite through expo-sqlite's synchronous API; every commit is durable at once. */
 function connect(db: SQLiteDatabase): SqlConnection {
@@ -74,8 +83,50 @@ function finish(db: SQLiteDatabase, sql: string): void {
   }
 }
 
-async function open(options: SqlOpenOptions): Promise<SqlConnection> {
-  return connect(openDatabaseSync(options.memory ? ':memory:' : `${options.name}.db`))
+function databaseFile(name: string, suffix = ''): string {
+  const directory = String(defaultDatabaseDirectory).replace(/\/$/, '')
+  return `${directory.includes('://') ? directory : `file://${directory}`}/${name}${suffix}`
 }
 
-export const sqlDriver = { open } satisfies SqlDriver
+/**
+ * SQLite found the database file damaged: the offer of the file for the share sheet, and a fresh start
+ * that moves it (with the journal files beside it) aside, so that the next open makes a new one.
+ */
+async function damaged(name: string, cause: unknown): Promise<DamagedDatabaseError> {
+  const file = databaseFile(name, '.db')
+  const aside = databaseFile(name, '-poskozena.db')
+  let copy = file
+  return new DamagedDatabaseError(
+    () => shareFile(copy, 'lumenka-poskozena-data.db', 'application/vnd.sqlite3'),
+    async () => {
+      await FileSystem.deleteAsync(aside, { idempotent: true })
+      await FileSystem.moveAsync({ from: file, to: aside })
+      copy = aside
+      for (const suffix of ['.db-wal', '.db-shm', '.db-journal']) {
+        await FileSystem.deleteAsync(databaseFile(name, suffix), { idempotent: true })
+      }
+    },
+    cause,
+  )
+}
+
+async function open(options: SqlOpenOptions): Promise<SqlConnection> {
+  if (options.memory) return connect(openDatabaseSync(':memory:'))
+  let db: SQLiteDatabase | undefined
+  try {
+    db = openDatabaseSync(`${options.name}.db`)
+    // Reads the header and the schema: a file that is damaged there, or no database, fails now.
+    db.getFirstSync('PRAGMA schema_version')
+    return connect(db)
+  } catch (error) {
+    if (!reportsDamage(error)) throw error
+    try {
+      db?.closeSync()
+    } catch {
+      // Closing a damaged database may fail as well; the file is moved aside or kept either way.
+    }
+    throw await damaged(options.name, error)
+  }
+}
+
+export const sqlDriver = { open, damaged } satisfies SqlDriver

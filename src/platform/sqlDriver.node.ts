@@ -1,20 +1,25 @@
 import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
-import type { SqlJsStatic } from 'sql.js'
 import { debugLog } from './debugLog.node'
-import { CHUNK_SIZE, createSqlJsConnection, type ChunkChange, type ChunkStore } from './sqlDriver.sqljs'
-import type { SqlConnection, SqlDriver, SqlOpenOptions } from './sqlDriver.types'
+import { fileExport } from './fileExport.node'
+import { loadSqliteEngine, SqliteError, type SqliteEngine, type SqliteFactory } from './sqlite.binding'
+import { CHUNK_SIZE, createMemoryConnection, type ChunkChange, type ChunkStore } from './sqlDriver.memory'
+import { DamagedDatabaseError, type SqlConnection, type SqlDriver, type SqlOpenOptions } from './sqlDriver.types'
 
-// The Node build of the browser engine: tests run the same SQLite as the web app, with no native step.
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- the Node build of the engine has no typed entry to import
-const initSqlJs: (config?: object) => Promise<SqlJsStatic> = require('sql.js/dist/sql-wasm.js')
+// The web app's own engine, run by Node: tests run the same SQLite as the browser, with no native step.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the engine's generated loader has no typed entry to import
+const loadSqlite: SqliteFactory = require('./sqlite/sqlite3.js')
+const WASM_FILE = path.join(__dirname, 'sqlite', 'sqlite3.wasm')
 
-let engine: Promise<SqlJsStatic> | undefined
+let engine: Promise<SqliteEngine> | undefined
 let snapshotDirectory = fs.mkdtempSync(path.join(os.tmpdir(), 'lumenka-db-'))
 
-export function loadEngine(): Promise<SqlJsStatic> {
-  engine ??= initSqlJs({ locateFile: () => require.resolve('sql.js/dist/sql-wasm.wasm') })
+export function loadEngine(): Promise<SqliteEngine> {
+  engine ??= loadSqliteEngine(loadSqlite, async (imports) => {
+    const { instance } = await WebAssembly.instantiate(fs.readFileSync(WASM_FILE), imports)
+    return instance
+  })
   return engine
 }
 
@@ -47,12 +52,34 @@ export function fileChunkStore(file: string, bytes: Uint8Array | undefined): Chu
   }
 }
 
-async function open(options: SqlOpenOptions): Promise<SqlConnection> {
-  const SQL = await loadEngine()
-  if (options.memory) return createSqlJsConnection(SQL, undefined, undefined)
-  const file = snapshotFile(options.name)
-  const bytes = fs.existsSync(file) ? new Uint8Array(fs.readFileSync(file)) : undefined
-  return createSqlJsConnection(SQL, bytes, fileChunkStore(file, bytes), { onCommit: options.onCommit })
+/** The snapshot file of a damaged database: offered as bytes, and moved to `<file>.damaged` for a fresh start. */
+async function damaged(name: string, cause: unknown): Promise<DamagedDatabaseError> {
+  const file = snapshotFile(name)
+  const bytes = fs.existsSync(file) ? new Uint8Array(fs.readFileSync(file)) : new Uint8Array(0)
+  return new DamagedDatabaseError(
+    () =>
+      fileExport.saveBytes({
+        name: 'lumenka-poskozena-data.sqlite',
+        mimeType: 'application/vnd.sqlite3',
+        bytes,
+        title: name,
+      }),
+    () => fs.promises.rename(file, `${file}.damaged`),
+    cause,
+  )
 }
 
-export const sqlDriver = { open } satisfies SqlDriver
+async function open(options: SqlOpenOptions): Promise<SqlConnection> {
+  const sqlite = await loadEngine()
+  if (options.memory) return createMemoryConnection(sqlite, undefined, undefined)
+  const file = snapshotFile(options.name)
+  const bytes = fs.existsSync(file) ? new Uint8Array(fs.readFileSync(file)) : undefined
+  try {
+    return createMemoryConnection(sqlite, bytes, fileChunkStore(file, bytes), { onCommit: options.onCommit })
+  } catch (error) {
+    if (error instanceof SqliteError && error.damaged) throw await damaged(options.name, error)
+    throw error
+  }
+}
+
+export const sqlDriver = { open, damaged } satisfies SqlDriver

@@ -29,6 +29,11 @@ export interface SqlConnection {
   /** Resolves once every committed change is durable (for chunk stores: saved, or the save failed). */
   flush(): Promise<void>
   /**
+   * The next save keeps no copy of the data as they were before it (the browser otherwise keeps the
+   * save before the newest to fall back to): for removals that must leave no trace.
+   */
+  forgetEarlier?(): void
+  /**
    * True when another browser tab writes this database: this page then only reads, and every
    * change it tries is refused with an error instead of being kept unsaved.
    */
@@ -59,4 +64,36 @@ export interface SqlDriver {
   open(options: SqlOpenOptions): Promise<SqlConnection>
   /** Starts loading what `open` will need for this database, where that takes a while (browser). */
   preload?(name: string): void
+  /**
+   * After SQLite reported damage through an open connection (closed by now): the offer of the damaged
+   * copy and a fresh start. `open` throws the same error itself where it finds the damage.
+   */
+  damaged?(name: string, cause: unknown): Promise<DamagedDatabaseError>
+}
+
+/**
+ * The saved database is damaged and nothing good of it is left (the browser also keeps the
+ * generation before the newest save, and falls back to it on its own). The app says so and offers
+ * the damaged copy for download and a fresh start.
+ */
+export class DamagedDatabaseError extends Error {
+  constructor(
+    /** Hands the damaged copy to the user (a download, or the phone's share sheet). */
+    readonly downloadCopy: () => Promise<void>,
+    /** Keeps the damaged copy aside and removes the database, so that the next open starts empty. */
+    readonly startFresh: () => Promise<void>,
+    readonly cause?: unknown,
+  ) {
+    super('The saved database is damaged')
+    this.name = 'DamagedDatabaseError'
+  }
+}
+
+/** True for an error by which SQLite says that the file is damaged or not a database at all. */
+export function reportsDamage(error: unknown): boolean {
+  if (error instanceof DamagedDatabaseError) return true
+  const code = (error as { code?: unknown } | null)?.code
+  if (typeof code === 'number' && ((code & 0xff) === 11 || (code & 0xff) === 26)) return true
+  const message = error instanceof Error ? error.message : String(error)
+  return /SQLITE_CORRUPT|SQLITE_NOTADB|database disk image is malformed|file is not a database/i.test(message)
 }

@@ -1,14 +1,23 @@
-import type { SqlJsStatic } from 'sql.js'
+import type { Generations } from './sqlDriver.chunks'
 import { debugLog } from './debugLog.web'
-import { idbConnect, idbDatabaseSaves, idbReadDatabase, idbSaveChunks, type SavedDatabase } from './documents.idb'
-import { CHUNK_SIZE, createSqlJsConnection, roomFor, type ChunkStore, type LoadedImage } from './sqlDriver.sqljs'
-import type { SqlConnection, SqlDriver, SqlOpenOptions } from './sqlDriver.types'
+import {
+  idbConnect,
+  idbDatabaseSaves,
+  idbReadDatabase,
+  idbSaveChunks,
+  idbSetDamagedAside,
+  type SavedDatabase,
+} from './documents.idb'
+import { fileExport } from './fileExport.web'
+import { loadSqliteEngine, SqliteError, type SqliteEngine, type SqliteFactory } from './sqlite.binding'
+import { CHUNK_SIZE, createMemoryConnection, type ChunkStore, type MemoryConnection } from './sqlDriver.memory'
+import { DamagedDatabaseError, type SqlConnection, type SqlDriver, type SqlOpenOptions } from './sqlDriver.types'
 
-// sql.js on the main thread; the engine's .wasm file is a bundle asset served as application/wasm.
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- the browser build of the engine has no typed entry to import
-const initSqlJs: (config?: object) => Promise<SqlJsStatic> = require('sql.js/dist/sql-wasm-browser.js')
+// The app's own SQLite build on the main thread; its .wasm file is a bundle asset served as application/wasm.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the engine's generated loader has no typed entry to import
+const loadSqlite: SqliteFactory = require('./sqlite/sqlite3.js')
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- Metro hands a bundled asset to require only
-const wasmAsset: unknown = require('sql.js/dist/sql-wasm-browser.wasm')
+const wasmAsset: unknown = require('./sqlite/sqlite3.wasm')
 
 function assetUrl(asset: unknown): string {
   if (typeof asset === 'string') return asset
@@ -18,10 +27,23 @@ function assetUrl(asset: unknown): string {
   throw new Error('The SQL engine was not bundled')
 }
 
-let engine: Promise<SqlJsStatic> | undefined
+let engine: Promise<SqliteEngine> | undefined
 
-function loadEngine(): Promise<SqlJsStatic> {
-  engine ??= initSqlJs({ locateFile: () => assetUrl(wasmAsset) }).catch((error: unknown) => {
+async function instantiate(imports: WebAssembly.Imports): Promise<WebAssembly.Instance> {
+  // The same request as the page's preload of the file, so that the browser answers it from there.
+  const response = fetch(assetUrl(wasmAsset), { credentials: 'same-origin' })
+  try {
+    return (await WebAssembly.instantiateStreaming(response, imports)).instance
+  } catch (error) {
+    // A host that serves the file with another type: compile it from its bytes.
+    const bytes = await (await response).clone().arrayBuffer()
+    if (!bytes.byteLength) throw error
+    return (await WebAssembly.instantiate(bytes, imports)).instance
+  }
+}
+
+function loadEngine(): Promise<SqliteEngine> {
+  engine ??= loadSqliteEngine(loadSqlite, instantiate).catch((error: unknown) => {
     engine = undefined
     throw error
   })
@@ -109,17 +131,64 @@ async function readSaved(name: string): Promise<SavedDatabase | undefined> {
 }
 
 function readDatabase(name: string): Promise<SavedDatabase | undefined> {
-  return idbReadDatabase(name, CHUNK_SIZE, roomFor)
+  return idbReadDatabase(name, CHUNK_SIZE)
 }
 
-function loadedImage(saved: SavedDatabase | undefined): Uint8Array | LoadedImage | undefined {
-  if (!saved) return undefined
-  return saved.kind === 'whole' ? saved.bytes : saved
+/** Offers the damaged bytes for download and lets the user start again on an empty database. */
+function damaged(name: string, bytes: Uint8Array, cause?: unknown): DamagedDatabaseError {
+  return new DamagedDatabaseError(
+    () =>
+      fileExport.saveBytes({
+        name: DAMAGED_FILE_NAME,
+        mimeType: 'application/vnd.sqlite3',
+        bytes,
+        title: DAMAGED_FILE_NAME,
+      }),
+    () => idbSetDamagedAside(name, bytes),
+    cause,
+  )
+}
+
+const DAMAGED_FILE_NAME = 'lumenka-poskozena-data.sqlite'
+
+/**
+ * The connection on what was read. Data without checksums (older forms) are checked by SQLite; data
+ * that SQLite finds damaged count as damaged as well.
+ */
+function connect(
+  SQL: SqliteEngine,
+  name: string,
+  saved: SavedDatabase | undefined,
+  store: ChunkStore,
+  wholeSaves: boolean,
+  onCommit: (() => void) | undefined,
+): MemoryConnection {
+  if (saved?.kind === 'damaged') throw damaged(name, saved.bytes)
+  let connection: MemoryConnection | undefined
+  try {
+    connection = createMemoryConnection(SQL, saved?.bytes, store, {
+      onCommit,
+      wholeSaves,
+      // The older forms, and a generation restored after damage, are stored anew at the first write.
+      saveAtOnce: saved !== undefined && (saved.kind === 'whole' || !saved.checked || saved.restored),
+    })
+    if (saved && (saved.kind === 'whole' || !saved.checked)) {
+      const [[verdict]] = connection.all('PRAGMA quick_check', [])
+      if (verdict !== 'ok') throw new SqliteError(`The saved database is damaged: ${String(verdict)}`, 11)
+    }
+    if (saved?.kind === 'chunks' && saved.restored)
+      debugLog.log('The newest save was damaged: started with the one before')
+    return connection
+  } catch (error) {
+    void connection?.close()
+    if (error instanceof SqliteError && error.damaged && saved) throw damaged(name, saved.bytes, error)
+    throw error
+  }
 }
 
 async function open(options: SqlOpenOptions): Promise<SqlConnection> {
   const starting = loadEngine()
-  if (options.memory) return createSqlJsConnection(await starting, undefined, undefined)
+  if (options.memory) return createMemoryConnection(await starting, undefined, undefined)
   const connected = idbConnect()
   const secure = secureContext()
   const channel =
@@ -137,28 +206,24 @@ async function open(options: SqlOpenOptions): Promise<SqlConnection> {
   await connected
   const saved = await readSaved(options.name)
   const SQL = await starting
-  let savedSize = saved?.kind === 'chunks' ? saved.size : 0
-  let saves = saved?.kind === 'chunks' ? saved.saves : 0
+  let saves = saved?.kind === 'chunks' || saved?.kind === 'damaged' ? saved.saves : 0
+  let generations: Generations = saved?.kind === 'chunks' ? saved.generations : {}
   const store: ChunkStore = {
     async save(change) {
-      const count = Math.ceil(change.size / CHUNK_SIZE)
-      await idbSaveChunks(options.name, {
-        saves: (saves += 1),
-        size: change.size,
-        chunkSize: CHUNK_SIZE,
-        chunks: change.chunks,
-        dropFrom: change.whole || change.size < savedSize ? count : undefined,
-      })
-      savedSize = change.size
+      saves += 1
+      generations = await idbSaveChunks(options.name, generations, { ...change, saves, chunkSize: CHUNK_SIZE })
     },
     onSaveError: (error) => debugLog.log('Cannot save database', error),
   }
-  const connection = createSqlJsConnection(SQL, loadedImage(saved), store, {
-    onCommit: options.onCommit,
+  let connection: MemoryConnection
+  try {
     // Without a lock two tabs may both write: each save then holds the whole file, as it did before.
-    wholeSaves: !secure,
-    saveAtOnce: saved?.kind === 'whole',
-  })
+    connection = connect(SQL, options.name, saved, store, !secure, options.onCommit)
+  } catch (error) {
+    channel?.close()
+    lock?.release()
+    throw error
+  }
   const writer = !secure || lock !== undefined
   connection.setWritable(writer)
   connection.setStatus({ writer, insecure: !secure })
@@ -201,4 +266,9 @@ async function open(options: SqlOpenOptions): Promise<SqlConnection> {
   })
 }
 
-export const sqlDriver = { open, preload } satisfies SqlDriver
+export const sqlDriver = {
+  open,
+  preload,
+  damaged: async (name: string, cause: unknown) =>
+    damaged(name, (await readDatabase(name))?.bytes ?? new Uint8Array(0), cause),
+} satisfies SqlDriver

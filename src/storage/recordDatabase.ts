@@ -169,6 +169,26 @@ function createStatements(tables: Map<TypeName, Table>): { name: string; sql: st
   return statements
 }
 
+/**
+ * Optional fields added to a record type after its table was made, in a database from an earlier
+ * version: each becomes an empty column of the stored table, so its records read the field as absent.
+ */
+function addedColumns(tables: Map<TypeName, Table>, present: Map<unknown, string>): { name: string; sql: string }[] {
+  const statements: { name: string; sql: string }[] = []
+  for (const table of tables.values()) {
+    const made = present.get(table.type)
+    if (made === undefined) continue
+    for (const column of table.columns) {
+      if (column.field.rule !== 'optional' || column.target || made.includes(`${column.sql} `)) continue
+      statements.push({
+        name: `${table.type}.${column.name}`,
+        sql: `ALTER TABLE ${table.sql} ADD COLUMN ${column.sql} ${SQL_TYPES[column.kind]}`,
+      })
+    }
+  }
+  return statements
+}
+
 function describe(table: Table, name: string): string {
   return `${table.type}.${name}`
 }
@@ -338,10 +358,15 @@ export class RecordDatabase {
     private readonly vault: SecretVault,
   ) {
     // An existing database already has its tables: opening it then reads one list and writes nothing.
-    const present = new Set(
-      connection.all("SELECT name FROM sqlite_master WHERE type IN ('table', 'index')", []).map((row) => row[0]),
+    const present = new Map(
+      connection
+        .all("SELECT name, sql FROM sqlite_master WHERE type IN ('table', 'index')", [])
+        .map((row) => [row[0], String(row[1] ?? '')]),
     )
-    const missing = createStatements(this.tables).filter((statement) => !present.has(statement.name))
+    const missing = [
+      ...createStatements(this.tables).filter((statement) => !present.has(statement.name)),
+      ...addedColumns(this.tables, present),
+    ]
     if (missing.length > 0)
       connection.transaction(() => connection.exec(missing.map((statement) => statement.sql).join(';\n')))
   }

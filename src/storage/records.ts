@@ -19,6 +19,9 @@ export type Vaccination = Stored<'Vaccination'>
 export type NupaBranch = Stored<'NupaBranch'>
 export type MyBelly = Stored<'MyBelly'>
 export type Emergency = Stored<'Emergency'>
+export type DueDate = Stored<'DueDate'>
+export type OwnChecklistItem = Stored<'OwnChecklistItem'>
+export type HiddenChecklistItem = Stored<'HiddenChecklistItem'>
 
 /** `createdAt` in local time as "DD.MM.YYYY HH:mm", on the 24-hour clock. */
 export function getFormattedCreatedAt(report: Pick<MedicalReport, 'createdAt'>): string {

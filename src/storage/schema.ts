@@ -1,5 +1,6 @@
 /**
- * The eighteen record types the app keeps, in the order the database opens them. Each entry lists
+ * The record types the app keeps, in the order the database opens them: the eighteen of the first
+ * version, then the due date and the checklists' own and hidden items. Each entry lists
  * its fields with kind and rule; the record layer makes the tables from this and the TypeScript
  * record types below are read off the same entries, so the two cannot drift.
  */
@@ -100,6 +101,8 @@ export const schema = {
       address: optional('text'),
       latitude: optional('double'),
       longitude: optional('double'),
+      /** The pharmacy map shows only the pharmacies open now. */
+      openNowOnly: optional('bool'),
     },
   },
   DoctorHeader: {
@@ -231,6 +234,36 @@ export const schema = {
       description: optional('text'),
     },
     indexes: POSITION,
+  },
+  // The expected day of birth, kept on the phone only; a single record, id 0.
+  DueDate: {
+    fields: {
+      id: key('int'),
+      /** "YYYY-MM-DD", a day of the calendar free of time zones. */
+      dueDate: required('text'),
+      /** The first day of the last period, "YYYY-MM-DD", when the due date was reckoned from it. */
+      lastPeriod: optional('text'),
+      /**
+       * The belly gallery's card of the current week at the time the user last moved the gallery;
+       * while it is still the current week's card, the gallery opens where the user left it.
+       */
+      bellyMovedOn: optional('int'),
+    },
+  },
+  // An item the user wrote into a section of a checklist; its tick is a Checklist record by the same key.
+  OwnChecklistItem: {
+    fields: {
+      uuid: key('text'),
+      type: required('text'),
+      /** The section's number, the first two digits of its built-in items' ids. */
+      section: required('text'),
+      name: required('text'),
+      createdAt: withDefault('date', now),
+    },
+  },
+  // A built-in item the user took out of a checklist; deleting the record shows it again.
+  HiddenChecklistItem: {
+    fields: { id: key('text'), type: required('text') },
   },
 } as const satisfies Record<string, TypeSpec>
 

@@ -5,7 +5,7 @@ import { documents } from '@/platform/documents'
 import { secrets } from '@/platform/secrets'
 import type { SecretEntries } from '@/platform/secrets.types'
 import { sqlDriver } from '@/platform/sqlDriver'
-import type { SqlConnection, SqlConnectionStatus } from '@/platform/sqlDriver.types'
+import { reportsDamage, type SqlConnection, type SqlConnectionStatus } from '@/platform/sqlDriver.types'
 import { attachDatabase, db, RecordDatabase, type RecordUpdate, type TypeName } from './db'
 import { userAccountDao } from './userAccountDao'
 import { SecretVault } from './vault'
@@ -132,7 +132,17 @@ async function open(options: StorageOptions): Promise<void> {
     publishStatus()
   })
   publishStatus()
-  attachDatabase(new RecordDatabase(opened, new SecretVault(entries, saveSecrets)))
+  let database: RecordDatabase
+  try {
+    database = new RecordDatabase(opened, new SecretVault(entries, saveSecrets))
+  } catch (error) {
+    // SQLite found damage past what opening reads (the tables themselves): the same offer as at opening.
+    connection = undefined
+    await opened.close().catch(() => undefined)
+    if (reportsDamage(error) && sqlDriver.damaged) throw await sqlDriver.damaged(DATABASE_NAME, error)
+    throw error
+  }
+  attachDatabase(database)
   if (config.developmentMode) installTestHook()
   globalThis.performance?.mark?.('lumenka-storage-open')
 }
@@ -198,6 +208,8 @@ export function withoutTraces<T>(work: () => T): T {
       if (Number(free) > 0) sql.run('INSERT INTO lumenka_zeros VALUES (zeroblob(?))', [Number(free) * Number(pageSize)])
       sql.exec('DROP TABLE lumenka_zeros')
     })
+    // Nor in the browser's copy of the save before, kept to fall back to.
+    sql.forgetEarlier?.()
     return result
   } finally {
     sql.exec('PRAGMA secure_delete = OFF')
@@ -228,6 +240,9 @@ function installTestHook(): void {
       return performance.now() - began
     },
     all: (type: TypeName) => db.all(type),
+    /** Removes one record so that no copy of it stays in the saved data. */
+    removeWithoutTraces: (type: TypeName, key: string) =>
+      withoutTraces(() => db.write(() => db.deleteByKey(type, key as never))),
     count: (type: TypeName) => db.objects(type).count(),
     integrity: () => connection?.all('PRAGMA integrity_check', []).map((row) => row[0]),
     sizeBytes: () => {

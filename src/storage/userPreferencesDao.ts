@@ -5,7 +5,7 @@ import type { UserPreferences } from './records'
 export const PREFERENCES_ID = 0
 export const DEFAULT_TAB = 2
 
-export type Preferences = Pick<UserPreferences, 'defaultTab' | 'address' | 'latitude' | 'longitude'>
+export type Preferences = Pick<UserPreferences, 'defaultTab' | 'address' | 'latitude' | 'longitude' | 'openNowOnly'>
 
 function loadPreferencesWithId(): UserPreferences {
   const found = db.byKey('UserPreferences', PREFERENCES_ID)
@@ -21,8 +21,8 @@ export const userPreferencesDao = {
   loadPreferencesWithId,
 
   loadPreferences(): Preferences {
-    const { defaultTab, address, latitude, longitude } = loadPreferencesWithId()
-    return { defaultTab, address, latitude, longitude }
+    const { defaultTab, address, latitude, longitude, openNowOnly } = loadPreferencesWithId()
+    return { defaultTab, address, latitude, longitude, openNowOnly }
   },
 
   savePreferences(preferences: UserPreferences): void {
@@ -32,6 +32,12 @@ export const userPreferencesDao = {
   saveDefaultTab(defaultTab: number): void {
     db.write(() => {
       db.createOrUpdate('UserPreferences', { ...loadPreferencesWithId(), defaultTab })
+    })
+  },
+
+  saveOpenNowOnly(openNowOnly: boolean): void {
+    db.write(() => {
+      db.createOrUpdate('UserPreferences', { ...loadPreferencesWithId(), openNowOnly })
     })
   },
 

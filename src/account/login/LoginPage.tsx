@@ -38,10 +38,12 @@ export function LoginPage({ focused }: ScreenProps<'loginPage'>) {
   const app = useAppSelector((state) => state.app)
   const [fields] = useState(() => firstFields(app.demoCall))
   // The demonstration account always fills its own name; else a name just used for a generated
-  // password comes here.
-  const [username, setUsername] = useState(
-    app.registrationCorrect && !app.demoCall ? app.registration.username : fields.username,
-  )
+  // password comes here, else that of the account stored (a forgotten PIN, a PIN never set).
+  const [username, setUsername] = useState(() => {
+    if (app.demoCall) return fields.username
+    if (app.registrationCorrect) return app.registration.username
+    return app.wsCredentialsCorrect && app.login.username !== '' ? app.login.username : fields.username
+  })
   const [password, setPassword] = useState(fields.password)
   const [smsBox, setSmsBox] = useState(false)
   const [registered, setRegistered] = useState(app.registrationCorrect)

@@ -9,12 +9,20 @@ import { MessageBox } from '@/ui/MessageBox'
 import { NupaButton } from '@/ui/NupaButton'
 import { COLOR, TYPO } from '@/ui/theme'
 import { handleEnterPin } from '@/account/accountActions'
+import { config } from '@/config'
+import { biometrics } from '@/platform/biometrics'
+import { Confirm } from '@/ui/Confirm'
+import { BIOMETRIC_LABEL, turnOnBiometricUnlock } from './biometricUnlock'
 import { PinPage } from './PinPage'
 
 const EXPLANATION =
   'Abyste při každém přístupu nemuseli zadávat jméno a heslo, budou tyto informace uloženy v aplikaci. Pro přístup k privátním funkcím ale bude vyžadován Vámi nastavený PIN.'
 const NOT_STORED = 'PIN se nepodařilo uložit, zkuste to prosím znovu'
 const SUCCESS_GREEN = '#5cb85c'
+const NBSP = '\u00a0'
+export const BIOMETRIC_OFFER_TITLE = `${BIOMETRIC_LABEL}?`
+export const BIOMETRIC_OFFER_TEXT = `Služby pro pojištěnce pak odemknete otiskem prstu nebo obličejem, jak je máte uložené v${NBSP}zařízení. PIN platí dál a${NBSP}můžete ho kdykoli použít. Volbu lze změnit v${NBSP}Nastavení.`
+export const BIOMETRIC_ON = 'Odemykání otiskem prstu nebo obličejem je zapnuto.'
 
 type Step =
   | { kind: 'intro' }
@@ -22,12 +30,16 @@ type Step =
   | { kind: 'second'; first: string; round: number }
   | { kind: 'done' }
 
+type Offer = { kind: 'none' } | { kind: 'asking' } | { kind: 'on' } | { kind: 'failed'; message: string }
+
 /** Right after a personal login: the PIN is typed twice, then stored on the account. */
 export function ChangeEnterPinPage() {
   const dispatch = useAppDispatch()
   const username = useAppSelector((state) => state.app.login.username)
   const [step, setStep] = useState<Step>({ kind: 'intro' })
   const [failed, setFailed] = useState(false)
+  // Asked once, right after the PIN is set, where the device can check the person.
+  const [offer, setOffer] = useState<Offer>({ kind: 'none' })
 
   // Once per opening: the hit counts the screen being shown, not its redrawings.
   useEffect(() => {
@@ -38,6 +50,14 @@ export function ChangeEnterPinPage() {
     const stored = await dispatch(handleEnterPin({ username, pin }))
     setFailed(!stored)
     setStep(stored ? { kind: 'done' } : { kind: 'intro' })
+    if (stored && username !== config.demoLogin && (await biometrics.available())) setOffer({ kind: 'asking' })
+  }
+
+  const turnOn = async () => {
+    setOffer({ kind: 'none' })
+    const { on, message } = await turnOnBiometricUnlock(username)
+    if (on) setOffer({ kind: 'on' })
+    else if (message) setOffer({ kind: 'failed', message })
   }
 
   if (step.kind === 'done') {
@@ -45,6 +65,8 @@ export function ChangeEnterPinPage() {
       <View style={[TYPO.content, styles.centre]} testID="change-pin-page">
         <FontAwesome name="check" size={200} color={SUCCESS_GREEN} />
         <Text style={[TYPO.title, styles.centred]}>PIN byl úspěšně nastaven</Text>
+        {offer.kind === 'on' ? <Text style={[TYPO.body, styles.centred]}>{BIOMETRIC_ON}</Text> : null}
+        {offer.kind === 'failed' ? <MessageBox kind="error" message={offer.message} /> : null}
         <NupaButton
           style={styles.button}
           onPress={() => dispatch(handleResetPage({ routeName: 'mainPage' }))}
@@ -52,6 +74,15 @@ export function ChangeEnterPinPage() {
         >
           <Text style={[TYPO.text, styles.link]}>OK</Text>
         </NupaButton>
+        <Confirm
+          visible={offer.kind === 'asking'}
+          title={BIOMETRIC_OFFER_TITLE}
+          description={BIOMETRIC_OFFER_TEXT}
+          successText="Zapnout"
+          closeText="Nyní ne"
+          onSuccess={() => void turnOn()}
+          onClose={() => setOffer({ kind: 'none' })}
+        />
       </View>
     )
   }

@@ -7,6 +7,8 @@ import { MessageBox } from '@/ui/MessageBox'
 import { ModalView } from '@/ui/ModalView'
 import { COLOR, SHADE, TYPO } from '@/ui/theme'
 import { useKeyPresses } from '@/ui/useKeyPresses'
+import { NupaButton } from '@/ui/NupaButton'
+import { BIOMETRIC_BUTTON } from './biometricUnlock'
 import { loadPinAttempts, tryPin, waitMessage } from './pinAttempts'
 import {
   EMPTY_ENTRY,
@@ -29,7 +31,18 @@ export interface PinPageProps {
   /** Offered as "Zpět" only together with an expected PIN. */
   onBack?: () => void
   onAccept: (pin: string) => void
+  /** A note above the entry that the pad's own messages don't replace (the device's check, say). */
+  notice?: string | null
+  /** The device's check of the person, offered as a button below the keys. */
+  biometric?: { onPress: () => void; busy: boolean }
+  /** Offered as "Zapomněli jste PIN?": explains where the PIN lives and, when asked, logs in again. */
+  onForgotten?: () => void
 }
+
+const NBSP = '\u00a0'
+export const FORGOTTEN_LINK = 'Zapomněli jste PIN?'
+export const FORGOTTEN_TEXT = `PIN je uložen jen v${NBSP}tomto telefonu a${NBSP}nezná ho nikdo jiný, ani NUPA – proto ho nelze zaslat ani obnovit. Přihlaste se znovu svým přihlašovacím jménem a${NBSP}heslem a${NBSP}nastavte si nový PIN. Data uložená v${NBSP}aplikaci zůstanou zachována; jen pokud se přihlásíte pod jiným jménem, data dosavadního účtu se z${NBSP}telefonu odstraní.`
+export const FORGOTTEN_LOGIN = 'Přihlásit se znovu'
 
 const LETTERS = ['', '', 'ABC', 'DEF', 'GHI', 'JKL', 'MNO', 'PQRS', 'TUV', 'WXYZ']
 const ROWS = [
@@ -42,10 +55,20 @@ const ROWS = [
  * The PIN pad: a panel over a dimmed window, digits shown masked. The back key does nothing while
  * it is shown; it is left by a valid entry or by "Zpět".
  */
-export function PinPage({ title, expectedPin, storedPin = false, onBack, onAccept }: PinPageProps) {
+export function PinPage({
+  title,
+  expectedPin,
+  storedPin = false,
+  onBack,
+  onAccept,
+  notice,
+  biometric,
+  onForgotten,
+}: PinPageProps) {
   const [entry, setEntry] = useState<PinEntry>(EMPTY_ENTRY)
   const [message, setMessage] = useState<string | null>(null)
   const [hidden, setHidden] = useState(false)
+  const [explaining, setExplaining] = useState(false)
   const [width] = useState(() => Math.min(windowSize.get().width - 50, 300))
   const withBack = Boolean(expectedPin) && onBack !== undefined
 
@@ -84,7 +107,26 @@ export function PinPage({ title, expectedPin, storedPin = false, onBack, onAccep
     else if (action === 'remove') setEntry((current) => pressRemove(current))
     else setEntry((current) => pressDigit(current, action))
     return true
-  }, !hidden)
+  }, !hidden && !explaining)
+
+  if (explaining && onForgotten) {
+    return (
+      <ModalView visible={!hidden} contentWidth={width}>
+        <View testID="pin-forgotten">
+          <Text style={[TYPO.text, styles.title]} accessibilityRole="header">
+            {FORGOTTEN_LINK}
+          </Text>
+          <Text style={TYPO.body}>{FORGOTTEN_TEXT}</Text>
+          <NupaButton style={styles.wide} onPress={onForgotten} testID="pin-forgotten-login">
+            <Text style={[TYPO.text, styles.link]}>{FORGOTTEN_LOGIN}</Text>
+          </NupaButton>
+          <NupaButton style={styles.wide} onPress={() => setExplaining(false)} testID="pin-forgotten-back">
+            <Text style={TYPO.text}>Zpět k PINu</Text>
+          </NupaButton>
+        </View>
+      </ModalView>
+    )
+  }
 
   return (
     <ModalView visible={!hidden} contentWidth={width}>
@@ -92,6 +134,7 @@ export function PinPage({ title, expectedPin, storedPin = false, onBack, onAccep
         <Text style={[TYPO.text, styles.title]} accessibilityRole="header">
           {title}
         </Text>
+        {notice ? <MessageBox kind="warning" message={notice} /> : null}
         {message ? <MessageBox kind="error" message={message} /> : null}
         <View style={styles.maskRow}>
           <Text style={styles.mask} testID="pin-mask" selectable={false}>
@@ -127,6 +170,27 @@ export function PinPage({ title, expectedPin, storedPin = false, onBack, onAccep
             <Text style={styles.word}>OK</Text>
           </Pressable>
         </View>
+        {biometric ? (
+          <NupaButton
+            style={styles.wide}
+            onPress={biometric.onPress}
+            disabled={biometric.busy}
+            testID="pin-biometric"
+            accessibilityLabel={BIOMETRIC_BUTTON}
+          >
+            <Text style={[TYPO.text, styles.link]}>{BIOMETRIC_BUTTON}</Text>
+          </NupaButton>
+        ) : null}
+        {onForgotten ? (
+          <Pressable
+            accessibilityRole="button"
+            testID="pin-forgotten-open"
+            style={styles.forgotten}
+            onPress={() => setExplaining(true)}
+          >
+            <Text style={styles.forgottenText}>{FORGOTTEN_LINK}</Text>
+          </Pressable>
+        ) : null}
       </View>
     </ModalView>
   )
@@ -157,4 +221,8 @@ const styles = StyleSheet.create({
   digit: { fontSize: getFontSize(18), fontWeight: '500', color: COLOR.text },
   letters: { fontSize: getFontSize(12), color: SHADE.mutedText, minHeight: getFontSize(12) + 2 },
   word: { fontSize: getFontSize(18), color: COLOR.link },
+  wide: { marginTop: 10 },
+  link: { color: COLOR.link },
+  forgotten: { alignItems: 'center', paddingVertical: 12, marginTop: 4 },
+  forgottenText: { fontSize: getFontSize(14), color: COLOR.link },
 })

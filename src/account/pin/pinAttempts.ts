@@ -90,6 +90,11 @@ function keep(attempts: PinAttempts): void {
     .catch((error: unknown) => debugLog.log('Cannot write PIN attempts', error))
 }
 
+/** Forgets the wrong PINs (the account was confirmed by its password); the count is read at start-up. */
+export function clearPinAttempts(): void {
+  if (current.wrongInRow > 0 || current.waitUntil > 0) keep(NO_ATTEMPTS)
+}
+
 export type PinTry = { kind: 'unlocked' } | { kind: 'wrong'; waitMs: number } | { kind: 'waiting'; waitMs: number }
 
 /**

@@ -9,12 +9,14 @@ import { Confirm } from '@/ui/Confirm'
 import { getFontSize } from '@/ui/fontSize'
 import { COLOR } from '@/ui/theme'
 import { handleChangeWsCredentials } from '@/account/accountActions'
+import { handleOpenBackup, handleOpenRestore } from '@/account/backup/openBackup'
+import { BiometricSetting } from './BiometricSetting'
 
 type IconName = keyof typeof FontAwesome.glyphMap
 
 const CONFIRM_TEXT = 'Aktuálně nastavené přístupové údaje budou vymazány. \n\nChcete pokračovat?'
 
-/** The six settings entries; the demo entry shows only while no account is stored. */
+/** The settings entries, the backup and its restore among them; the demo entry shows only while no account is stored. */
 export function SettingsPage() {
   const dispatch = useAppDispatch()
   const wsCredentialsCorrect = useAppSelector((state) => state.app.wsCredentialsCorrect)
@@ -45,9 +47,12 @@ export function SettingsPage() {
             }}
           />
         )}
+        <BiometricSetting />
         <Row icon="question-circle" label="Nápověda" onPress={open('helpPage')} />
         <Row icon="university" label="Licenční podmínky" onPress={open('privacyPolicy')} />
         <Row icon="map-marker" label="Výchozí umístění" onPress={open('defaultPositionPage')} />
+        <Row icon="download" label="Zálohovat data" onPress={() => dispatch(handleOpenBackup())} />
+        <Row icon="upload" label="Obnovit ze zálohy" onPress={() => dispatch(handleOpenRestore())} />
         <Row icon="info-circle" label="O aplikaci" onPress={open('aboutAppPage')} />
       </ScrollView>
       <Confirm

@@ -42,7 +42,7 @@ describe('the import rules of the lint run', () => {
     ['src/core/app/probe.ts', '@/insured/doctors/doctorListDao', 'import/no-restricted-paths'],
     ['src/core/navigation/probe.ts', '@/app/store', 'import/no-restricted-paths'],
     // Features reach another only where they are built on it, and never the app.
-    ['src/places/maps/Probe.tsx', '@/insured/Folding', 'import/no-restricted-paths'],
+    ['src/places/maps/Probe.tsx', '@/insured/doctors/DoctorListPage', 'import/no-restricted-paths'],
     ['src/baby/names/Probe.tsx', '@/health/news/NewsPage', 'import/no-restricted-paths'],
     ['src/health/news/Probe.tsx', '@/baby/belly/myBellyDao', 'import/no-restricted-paths'],
     ['src/account/probe.ts', '@/app/previousPerson', 'import/no-restricted-paths'],

@@ -4,6 +4,7 @@ import { InsurancePage } from '@/account/insuredTab/InsurancePage'
 import { loadNotificationFromFile } from '@/health/news/notificationActions'
 import { NewsPage } from '@/health/news/NewsPage'
 import { NotificationController } from '@/health/news/NotificationController'
+import { DueDateCard } from '@/baby/dueDate/DueDateCard'
 import { RevaccinationReminders } from '@/health/vaccination/RevaccinationReminders'
 import { ImageBg } from '@/ui/ImageBg'
 import { usePager } from '@/ui/usePager'
@@ -12,8 +13,10 @@ import { babyPages, pregnancyPages, publicPages } from './catalogue'
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks'
 import { handleChangeTab } from '@/core/navigation/navActions'
 import { NavigationPage } from './NavigationPage'
-import { NupaScrollableTabBar } from './NupaScrollableTabBar'
+import { TabBar } from '@/ui/TabBar'
 import { TAB_KEYS, TOOLBAR, type TabKey } from '@/core/navigation/toolbar'
+
+const MAIN_TABS = TAB_KEYS.map((tab) => ({ label: TOOLBAR[tab].title, icon: TOOLBAR[tab].img, testID: `tab-${tab}` }))
 
 export function MainPage({ focused = true }: { focused?: boolean }) {
   const dispatch = useAppDispatch()
@@ -46,11 +49,14 @@ export function MainPage({ focused = true }: { focused?: boolean }) {
   const pageStyle = { width: pager.width, height: pager.height ?? ('100%' as const) }
   return (
     <ImageBg source={theme.bgImg} style={{ backgroundColor: theme.bgColor }} testID="main-page">
-      <NupaScrollableTabBar
-        activeTab={currentTab}
+      <TabBar
+        tabs={MAIN_TABS}
+        active={TOOLBAR[currentTab].index}
+        onSelect={(index) => onPressTab(TAB_KEYS[index])}
+        accent={theme.bgColor}
         position={pager.position}
         width={pager.width}
-        onPressTab={onPressTab}
+        underlineTestID="tab-underline"
       />
       <RevaccinationReminders />
       <ScrollView {...pager.scrollProps} style={styles.fill} testID="tab-pager">
@@ -79,7 +85,7 @@ function tabContent(tab: TabKey): ReactNode {
     case 'public':
       return <NavigationPage pages={publicPages} />
     case 'pregnancy':
-      return <NavigationPage pages={pregnancyPages} />
+      return <NavigationPage pages={pregnancyPages} header={<DueDateCard />} />
     case 'baby':
       return <NavigationPage pages={babyPages} />
   }

@@ -1,4 +1,4 @@
-import React from 'react'
+import React, { type ReactNode } from 'react'
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native'
 import FontAwesome from '@expo/vector-icons/FontAwesome'
 import { Card, shownName, spaced } from '@/ui/Card'
@@ -9,13 +9,14 @@ import { useAppDispatch, useAppSelector } from '@/core/store/hooks'
 import { handleChangePage } from '@/core/navigation/navActions'
 import { TOOLBAR } from '@/core/navigation/toolbar'
 
-/** One card per catalogue entry, in table order; a press opens the entry's route. */
-export function NavigationPage({ pages }: { pages: readonly CatalogueEntry[] }) {
+/** One card per catalogue entry, in table order, under an optional `header`; a press opens the entry's route. */
+export function NavigationPage({ pages, header }: { pages: readonly CatalogueEntry[]; header?: ReactNode }) {
   const dispatch = useAppDispatch()
   const accent = useAppSelector((state) => TOOLBAR[state.nav.currentTab].bgColor)
   const large = useLargeText()
   return (
     <ScrollView contentContainerStyle={styles.list}>
+      {header}
       {pages.map((entry) => (
         <Card
           key={`${entry.id}:${entry.title}`}

@@ -13,6 +13,9 @@ export interface CatalogueEntry {
 
 const NBSP = '\u00a0'
 
+/** Title of the children's illness guide, which the last card of the baby tab opens. */
+export const illnessesPageTitle = 'Dětské nemoci'
+
 export const publicPages: readonly CatalogueEntry[] = [
   {
     id: 'publicWebPage',
@@ -136,6 +139,13 @@ export const babyPages: readonly CatalogueEntry[] = [
     desc: 'Vyberte svému miminku to nejkrásnější jméno',
     image: require('../../../resources/images/childNameIcon.png'),
   },
+  // The illness guide's way in, after the cards of the first version.
+  {
+    id: 'illnessesPage',
+    title: illnessesPageTitle,
+    desc: 'Podle příznaků zjistěte, co může dítěti být',
+    image: require('../../../resources/images/detskeNemociIcon.png'),
+  },
 ]
 
 /** What a card press opens: the entry's route with its page key (when it has one) and title. */
@@ -144,6 +154,3 @@ export function cardTarget(entry: CatalogueEntry) {
   if (entry.key !== undefined) params.pageKey = entry.key
   return { routeName: entry.id, params }
 }
-
-/** Title of the children's illness guide; no catalogue entry of this version leads to the guide. */
-export const illnessesPageTitle = 'Dětské nemoci'

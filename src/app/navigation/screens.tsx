@@ -147,6 +147,12 @@ export const SCREENS: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
   get helpPage() {
     return (require('@/health/about/HelpPage') as typeof import('@/health/about/HelpPage')).HelpPage
   },
+  get backupPage() {
+    return (require('@/account/backup/BackupPage') as typeof import('@/account/backup/BackupPage')).BackupPage
+  },
+  get restorePage() {
+    return (require('@/account/backup/RestorePage') as typeof import('@/account/backup/RestorePage')).RestorePage
+  },
 }
 
 /** Evaluates a screen's modules ahead of its first drawing, e.g. while the splash screen waits. */

@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react'
 import { StyleSheet, Text, View } from 'react-native'
 import { debugLog } from '@/platform/debugLog'
+import type { DamagedDatabaseError } from '@/platform/sqlDriver.types'
 import { splashScreen } from '@/platform/splashScreen'
 import { COLOR, TYPO } from '@/ui/theme'
 import type { AppStore } from '@/core/store/types'
@@ -11,7 +12,12 @@ export const START_FAILURE_TEXT =
   'Aplikaci se nepodařilo spustit, protože nelze otevřít její uložená data. Zkuste ji prosím spustit znovu.'
 
 type Shell = typeof import('./AppShell')
-type Phase = { kind: 'starting' } | { kind: 'ready'; shell: Shell; store: AppStore } | { kind: 'failed' }
+type DamageView = Pick<typeof import('@/app/startup/startApp'), 'DamagedStorage'>
+type Phase =
+  | { kind: 'starting' }
+  | { kind: 'ready'; shell: Shell; store: AppStore }
+  | { kind: 'failed' }
+  | { kind: 'damaged'; damage: DamagedDatabaseError; view: DamageView }
 
 /** Runs `work` once the frame now being drawn is on the screen. */
 function afterFirstFrame(work: () => void): () => void {
@@ -33,27 +39,50 @@ function afterFirstFrame(work: () => void): () => void {
  */
 export function App() {
   const [phase, setPhase] = useState<Phase>({ kind: 'starting' })
+  // Counts the starts: a fresh start after damaged data runs the start again.
+  const [attempt, setAttempt] = useState(0)
   useEffect(() => {
     let live = true
     const cancel = afterFirstFrame(() => {
       splashScreen.release()
-      import('@/app/startup/startApp')
-        .then(({ startApp }) => startApp())
-        .then(
-          (loaded) => live && setPhase({ kind: 'ready', shell: loaded, store: loaded.makeStore() }),
-          (error: unknown) => {
-            debugLog.log('Cannot open storage', error)
-            if (live) setPhase({ kind: 'failed' })
-          },
-        )
+      import('@/app/startup/startApp').then(
+        (starting) =>
+          starting.startApp().then(
+            (loaded) => live && setPhase({ kind: 'ready', shell: loaded, store: loaded.makeStore() }),
+            (error: unknown) => {
+              debugLog.log('Cannot open storage', error)
+              if (!live) return
+              // Damaged data get the offer of a fresh start, which comes in the same part of the bundle.
+              if ((error as { name?: unknown } | null)?.name === 'DamagedDatabaseError') {
+                setPhase({ kind: 'damaged', damage: error as DamagedDatabaseError, view: starting })
+              } else setPhase({ kind: 'failed' })
+            },
+          ),
+        (error: unknown) => {
+          debugLog.log('Cannot open storage', error)
+          if (live) setPhase({ kind: 'failed' })
+        },
+      )
     })
     return () => {
       live = false
       cancel()
     }
-  }, [])
+  }, [attempt])
 
   if (phase.kind === 'starting') return <SplashView progress={NO_PROGRESS} />
+  if (phase.kind === 'damaged') {
+    const { DamagedStorage } = phase.view
+    return (
+      <DamagedStorage
+        damage={phase.damage}
+        onFreshStart={() => {
+          setPhase({ kind: 'starting' })
+          setAttempt((count) => count + 1)
+        }}
+      />
+    )
+  }
   if (phase.kind === 'failed') {
     return (
       <View style={[styles.fill, styles.centre, TYPO.content]}>

@@ -1,9 +1,7 @@
 import React, { useState } from 'react'
-import { handleEnterPin } from '@/account/accountActions'
 import { AlertBox } from '@/account/AlertBox'
-import { PinPage } from '@/account/pin/PinPage'
-import { handleEnterPinBack } from '@/core/app/appActions'
-import { useAppDispatch, useAppSelector } from '@/core/store/hooks'
+import { UnlockPad } from '@/account/pin/UnlockPad'
+import { useAppSelector } from '@/core/store/hooks'
 
 const NBSP = '\u00a0'
 export const DEMO_SET_TITLE = 'Demonstrativní účet byl nastaven'
@@ -21,25 +19,6 @@ export function PinOverlay() {
       <UnlockPad />
       <DemoAccountNotice />
     </>
-  )
-}
-
-function UnlockPad() {
-  const dispatch = useAppDispatch()
-  const asked = useAppSelector((state) => state.app.workflow.loginWithPin)
-  const redir = useAppSelector((state) => state.app.workflow.redir)
-  const username = useAppSelector((state) => state.app.login.username)
-  const pin = useAppSelector((state) => state.app.login.pin)
-  if (!asked || pin === '') return null
-  // The stored PIN stays as it is: an earlier build's form, typed with its zeros, unlocks it too.
-  return (
-    <PinPage
-      title="Zadejte PIN"
-      expectedPin={pin}
-      storedPin
-      onBack={() => dispatch(handleEnterPinBack())}
-      onAccept={() => dispatch(handleEnterPin({ username, pin }, redir))}
-    />
   )
 }
 

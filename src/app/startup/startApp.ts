@@ -4,6 +4,9 @@ import { firstRouteName } from '@/core/navigation/navSlice'
 import { prepareScreen } from '@/app/navigation/screens'
 import { runStartPhase } from './startPhase'
 
+// What the app shows instead when the saved data are damaged (see App).
+export { DamagedStorage } from '@/ui/DamagedStorage'
+
 type Shell = typeof import('@/app/shell/AppShell')
 
 /**

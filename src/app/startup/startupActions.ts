@@ -125,11 +125,12 @@ export function handleIAgreePrivacyPolicy(): AppThunk<Promise<void>> {
 
 /** The stored preferences with absent fields left out rather than held as null. */
 function loadedPreferences(): UserPreferencesState {
-  const { defaultTab, address, latitude, longitude } = userPreferencesDao.loadPreferences()
+  const { defaultTab, address, latitude, longitude, openNowOnly } = userPreferencesDao.loadPreferences()
   const preferences: UserPreferencesState = { defaultTab }
   if (address != null) preferences.address = address
   if (latitude != null) preferences.latitude = latitude
   if (longitude != null) preferences.longitude = longitude
+  if (openNowOnly != null) preferences.openNowOnly = openNowOnly
   return preferences
 }
 

@@ -1,11 +1,10 @@
 import React, { useState } from 'react'
-import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
+import { ScrollView, StyleSheet } from 'react-native'
 import type { ScreenProps } from '@/core/navigation/routes'
 import { StaticWebPage } from '@/health/pages/StaticWebPage'
-import { getFontSize } from '@/ui/fontSize'
 import { ImageBg } from '@/ui/ImageBg'
 import { LayerArea } from '@/ui/LayerArea'
-import { COLOR, SPACING } from '@/ui/theme'
+import { TabBar } from '@/ui/TabBar'
 import { swipedTab, usePager } from '@/ui/usePager'
 import { AFTER_CHILDBIRTH_TABS } from './afterChildbirthTabs'
 import { useTabTheme } from '@/core/navigation/useTabTheme'
@@ -19,34 +18,21 @@ export function AfterChildbirthPage({ focused = true }: Partial<ScreenProps<'aft
   const pager = usePager({ count: TAB_COUNT, page: active, focused, onSettle: setActive })
   const { width, position } = pager
 
-  const cellWidth = width / TAB_COUNT
   return (
     <ImageBg source={theme.bgImg}>
-      <View style={styles.bar} accessibilityRole="tablist" testID="after-childbirth-tabs">
-        {AFTER_CHILDBIRTH_TABS.map((tab, index) => (
-          <Pressable
-            key={tab.pageKey}
-            style={styles.cell}
-            accessibilityRole="tab"
-            aria-selected={index === active}
-            testID={`after-childbirth-tab-${index}`}
-            onPress={() => pager.go(index, true)}
-          >
-            <Text style={[styles.label, { color: index === active ? theme.bgColor : COLOR.text }]}>{tab.label}</Text>
-          </Pressable>
-        ))}
-        <Animated.View
-          testID="after-childbirth-underline"
-          style={[
-            styles.underline,
-            {
-              width: cellWidth,
-              backgroundColor: theme.bgColor,
-              transform: [{ translateX: Animated.multiply(position, cellWidth) }],
-            },
-          ]}
-        />
-      </View>
+      <TabBar
+        tabs={AFTER_CHILDBIRTH_TABS.map((tab, index) => ({
+          label: tab.label,
+          testID: `after-childbirth-tab-${index}`,
+        }))}
+        active={active}
+        onSelect={(index) => pager.go(index, true)}
+        accent={theme.bgColor}
+        position={position}
+        width={width}
+        testID="after-childbirth-tabs"
+        underlineTestID="after-childbirth-underline"
+      />
       {/* A tab stop of its own, so the arrow keys can turn the pages as the tabs above do. */}
       <ScrollView
         {...pager.scrollProps}
@@ -83,8 +69,4 @@ const PAGER_NAME = 'Co vyřídit před porodem a po něm'
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  bar: { flexDirection: 'row', backgroundColor: COLOR.white, height: 44 },
-  cell: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: SPACING.sm },
-  label: { fontSize: getFontSize(14), fontWeight: 'bold', textAlign: 'center' },
-  underline: { position: 'absolute', left: 0, bottom: 0, height: 3 },
 })

@@ -14,9 +14,12 @@ const STEP_SIZE = 44
 export const GALLERY_NAME = 'Obrázky bříška po týdnech'
 export const PREVIOUS_WEEK = 'Předchozí týden'
 export const NEXT_WEEK = 'Další týden'
+export const THIS_WEEK = 'Tento týden'
 
 export interface MyBellyCarouselProps {
   currentCard: number
+  /** The card of the current week of pregnancy, marked so; null without a due date. */
+  weekCard?: number | null
   /** The tab colour of the label's bullets. */
   color: string
   /** Whether the screen is on top; a hidden scroll view reports offsets that are no swipe. */
@@ -25,7 +28,7 @@ export interface MyBellyCarouselProps {
 }
 
 /** One window-wide card per week, snapping to whole cards; only the current card and its neighbours draw. */
-export function MyBellyCarousel({ currentCard, color, focused, onChangeCard }: MyBellyCarouselProps) {
+export function MyBellyCarousel({ currentCard, weekCard = null, color, focused, onChangeCard }: MyBellyCarouselProps) {
   const current = shownCard(currentCard)
   // A card chosen from outside (the stored position loaded again) moves the carousel with it.
   const pager = usePager({ count: cards.length, page: current, focused, onSettle: onChangeCard })
@@ -80,9 +83,16 @@ export function MyBellyCarousel({ currentCard, color, focused, onChangeCard }: M
                 source={card.image}
                 style={styles.picture}
                 resizeMode="contain"
-                accessibilityLabel={weekLabel(index)}
+                accessibilityLabel={index === weekCard ? `${weekLabel(index)}, ${THIS_WEEK}` : weekLabel(index)}
                 testID={`belly-picture-${index}`}
               />
+            ) : null}
+            {index === weekCard ? (
+              <View style={[styles.thisWeek, { borderColor: color }]} pointerEvents="none" aria-hidden>
+                <Text style={[TYPO.text, styles.thisWeekText]} testID="belly-this-week">
+                  {THIS_WEEK}
+                </Text>
+              </View>
             ) : null}
           </View>
         ))}
@@ -156,6 +166,17 @@ const styles = StyleSheet.create({
     marginBottom: SPACING.md,
   },
   label: { fontWeight: 'bold', color: COLOR.text },
+  thisWeek: {
+    position: 'absolute',
+    top: SPACING.lg,
+    alignSelf: 'center',
+    borderRadius: 14,
+    borderWidth: 2,
+    backgroundColor: COLOR.white,
+    paddingHorizontal: SPACING.lg,
+    paddingVertical: SPACING.sm,
+  },
+  thisWeekText: { color: COLOR.text, fontWeight: 'bold' },
   bullets: { flexDirection: 'row', justifyContent: 'space-evenly', alignSelf: 'stretch' },
   bullet: { width: BULLET, height: BULLET, borderRadius: BULLET / 2, borderWidth: 1.5 },
   stepColumn: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },

@@ -55,3 +55,15 @@ export function shownCard(index: number, count = cards.length): number {
 export function drawsPicture(index: number, current: number): boolean {
   return Math.abs(index - current) <= 1
 }
+
+/**
+ * The card of a week of pregnancy: the one whose week is the nearest not after it (week 24 shows the
+ * card of week 23); before the first card's week, the first card.
+ */
+export function cardOfWeek(week: number): number {
+  let found = 0
+  cards.forEach((card, index) => {
+    if (card.week <= week) found = index
+  })
+  return found
+}

@@ -11,27 +11,36 @@ export interface ChecklistItem {
 }
 
 export interface ChecklistSection {
+  /** The section's number: the first two digits of its items' ids. */
+  key: string
   title: string
   items: readonly ChecklistItem[]
 }
 
 const NBSP = '\u00a0'
 
-// Czech typesetting keeps a one-letter word on the line of the word after it.
-function keepTogether(text: string): string {
+/**
+ * Czech typesetting: a one-letter word stays on the line of the word after it, a dash on the line
+ * of the word before it, and the groups of a long number ("10 000") stay together.
+ */
+export function czechTypography(text: string): string {
   let result = text
   // Twice, for two one-letter words in a row ("a v").
-  for (let pass = 0; pass < 2; pass += 1) result = result.replace(/(^|[\s(])([AIKOSUVZaikosuvz]) /g, `$1$2${NBSP}`)
-  return result
+  for (let pass = 0; pass < 2; pass += 1) result = result.replace(/(^|[\s(„])([AIKOSUVZaikosuvz]) /g, `$1$2${NBSP}`)
+  return result.replace(/ – /g, `${NBSP}– `).replace(/(\d) (?=\d{3}\b)/g, `$1${NBSP}`)
 }
 
 /** A section whose items are numbered on from `firstId` without gaps. */
 function section(title: string, firstId: number, names: readonly string[]): ChecklistSection {
-  return { title, items: names.map((name, i) => ({ id: String(firstId + i), name: keepTogether(name) })) }
+  return {
+    key: String(firstId).slice(0, 2),
+    title: czechTypography(title),
+    items: names.map((name, i) => ({ id: String(firstId + i), name: czechTypography(name) })),
+  }
 }
 
 export const taskaDoPorodnice: readonly ChecklistSection[] = [
-  section('Maminka - Doklady', 10001, [
+  section('Maminka – Doklady', 10001, [
     'Občanský průkaz',
     'Průkaz zdravotní pojišťovny',
     'Těhotenská průkazka',
@@ -45,7 +54,7 @@ export const taskaDoPorodnice: readonly ChecklistSection[] = [
     'Nabíječka k telefonu s delším kabelem',
     'Drobné peníze a platební karta',
   ]),
-  section('Maminka - Hygiena', 11001, [
+  section('Maminka – Hygiena', 11001, [
     'Kartáček a pasta na zuby',
     'Šampon a sprchový gel',
     'Hřeben nebo kartáč na vlasy',
@@ -64,8 +73,8 @@ export const taskaDoPorodnice: readonly ChecklistSection[] = [
     'Kosmetická taštička',
     'Brýle, případně kontaktní čočky s roztokem',
   ]),
-  section('Maminka - Oblečení', 12001, [
-    'Noční košile s rozepínáním vpředu (2 až 3 kusy)',
+  section('Maminka – Oblečení', 12001, [
+    'Noční košile s rozepínáním vpředu (2–3 kusy)',
     'Župan',
     'Pantofle a gumové nazouváky do sprchy',
     'Teplé ponožky',
@@ -74,7 +83,7 @@ export const taskaDoPorodnice: readonly ChecklistSection[] = [
     'Volné tričko na porod',
     'Pohodlné tepláky nebo legíny',
   ]),
-  section('Maminka - Další', 13001, [
+  section('Maminka – Další', 13001, [
     'Láhev na pití se slámkou',
     'Neperlivá voda a oblíbený čaj',
     'Drobné svačiny: sušenky, ořechy, ovoce',
@@ -99,12 +108,12 @@ export const taskaDoPorodnice: readonly ChecklistSection[] = [
   section('Miminko', 15010, [
     'Pleny pro novorozence (velikost 1)',
     'Vlhčené ubrousky pro miminka',
-    'Body s dlouhým rukávem (3 až 4 kusy)',
-    'Dupačky (3 až 4 kusy)',
+    'Body s dlouhým rukávem (3–4 kusy)',
+    'Dupačky (3–4 kusy)',
     'Bavlněná čepička',
     'Ponožky nebo capáčky',
     'Rukavičky proti poškrábání',
-    'Látkové pleny (4 až 5 kusů)',
+    'Látkové pleny (4–5 kusů)',
     'Zavinovačka',
     'Mast na opruzeniny',
     'Dudlík, chcete-li ho používat',
@@ -114,11 +123,11 @@ export const taskaDoPorodnice: readonly ChecklistSection[] = [
 ]
 
 export const cestaZPorodnice: readonly ChecklistSection[] = [
-  section('Maminka - cesta z porodnice', 17001, [
+  section('Maminka – cesta z porodnice', 17001, [
     'Volné a pohodlné oblečení na cestu domů',
     'Pohodlné boty bez podpatku',
   ]),
-  section('Miminko - Léto', 18001, [
+  section('Miminko – Léto', 18001, [
     'Autosedačka pro novorozence, správně upevněná v autě',
     'Body s krátkým rukávem',
     'Tenké bavlněné dupačky',
@@ -131,7 +140,7 @@ export const cestaZPorodnice: readonly ChecklistSection[] = [
     'Tenký svetřík na chladnější večer',
     'Náhradní body pro případ, že se miminko umaže',
   ]),
-  section('Miminko - Zima', 19001, [
+  section('Miminko – Zima', 19001, [
     'Autosedačka s teplou vložkou',
     'Body s dlouhým rukávem',
     'Teplé dupačky',
@@ -147,12 +156,12 @@ export const cestaZPorodnice: readonly ChecklistSection[] = [
 
 export const shoppingListForBaby: readonly ChecklistSection[] = [
   section('Oblečení', 20001, [
-    'Body s krátkým rukávem (5 až 7 kusů)',
-    'Body s dlouhým rukávem (5 až 7 kusů)',
-    'Dupačky (5 až 7 kusů)',
+    'Body s krátkým rukávem (5–7 kusů)',
+    'Body s dlouhým rukávem (5–7 kusů)',
+    'Dupačky (5–7 kusů)',
     'Polodupačky nebo kalhoty s ťapkami',
-    'Bavlněné čepičky (2 až 3 kusy)',
-    'Ponožky (4 až 5 párů)',
+    'Bavlněné čepičky (2–3 kusy)',
+    'Ponožky (4–5 párů)',
     'Rukavičky proti poškrábání',
     'Svetřík nebo mikina na zapínání',
     'Overal na vycházky podle ročního období',
@@ -189,7 +198,7 @@ export const shoppingListForBaby: readonly ChecklistSection[] = [
     'Prací prostředek na dětské prádlo',
   ]),
   section('Kojení', 23001, [
-    'Kojicí podprsenky (2 až 3 kusy)',
+    'Kojicí podprsenky (2–3 kusy)',
     'Prsní vložky',
     'Krém na bradavky',
     'Kojicí polštář',
@@ -200,8 +209,8 @@ export const shoppingListForBaby: readonly ChecklistSection[] = [
     'Čaj pro kojící maminky',
     'Láhev s vodou na dosah při kojení',
   ]),
-  section(`Krmení z${NBSP}lahvičky`, 24001, [
-    'Kojenecké láhve (3 až 4 kusy)',
+  section('Krmení z lahvičky', 24001, [
+    'Kojenecké láhve (3–4 kusy)',
     'Savičky odpovídající věku miminka',
     'Kartáč na mytí lahví',
     'Sterilizátor',
@@ -213,7 +222,7 @@ export const shoppingListForBaby: readonly ChecklistSection[] = [
     'Dětská postýlka',
     'Kvalitní matrace do postýlky',
     'Nepropustná podložka pod prostěradlo',
-    'Napínací prostěradla (2 až 3 kusy)',
+    'Napínací prostěradla (2–3 kusy)',
     'Kolébka nebo přenosný košík na první týdny',
     'Spací pytle pro miminka (2 kusy)',
     'Lehká deka',
@@ -225,7 +234,7 @@ export const shoppingListForBaby: readonly ChecklistSection[] = [
     'Zatemňovací závěs',
     'Teploměr do pokoje',
     'Zvlhčovač vzduchu',
-    'Dudlíky (2 až 3 kusy)',
+    'Dudlíky (2–3 kusy)',
     'Krabička na dudlíky',
     'Hrací skříňka s tichou melodií',
   ]),
@@ -243,7 +252,7 @@ export const shoppingListForBaby: readonly ChecklistSection[] = [
     'Deka do kočárku',
     'Prodyšná podložka do korby',
     'Rukávník na madlo kočárku',
-    'Autosedačka pro novorozence (vajíčko)',
+    'Autosedačka pro novorozence („vajíčko“)',
     'Základna Isofix do auta',
     'Zrcátko na sledování miminka za jízdy',
     'Sluneční clona na okno auta',

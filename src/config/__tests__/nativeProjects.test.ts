@@ -99,7 +99,7 @@ describe('the Android project', () => {
     const schemes = intents.flatMap((intent) =>
       (intent.data ?? []).map((data) => (data as Permission).$['android:scheme'] ?? ''),
     )
-    expect([...schemes].sort()).toEqual(['geo', 'http', 'https', 'mailto', 'sms', 'tel'])
+    expect([...schemes].sort()).toEqual(['geo', 'google.navigation', 'http', 'https', 'mailto', 'sms', 'tel'])
     for (const intent of intents)
       expect(permissionName(intent.action?.[0] as Permission)).toBe('android.intent.action.VIEW')
   })
@@ -118,6 +118,9 @@ describe('the Android project', () => {
       'android.permission.POST_NOTIFICATIONS': 'any',
       'android.permission.RECEIVE_BOOT_COMPLETED': 'any',
       'android.permission.VIBRATE': 'any',
+      // unlocking by a fingerprint or the face (the older name for Android 9 and before)
+      'android.permission.USE_BIOMETRIC': 'any',
+      'android.permission.USE_FINGERPRINT': 'any',
     })
   })
 
@@ -171,6 +174,7 @@ describe('the iOS project', () => {
     const usages = Object.keys(infoPlist).filter((key) => /^NS\w+UsageDescription$/.test(key))
     expect(usages.sort()).toEqual([
       'NSCameraUsageDescription',
+      'NSFaceIDUsageDescription',
       'NSLocationWhenInUseUsageDescription',
       'NSPhotoLibraryUsageDescription',
     ])
@@ -191,8 +195,8 @@ describe('the iOS project', () => {
     expect(xcode).toMatch(/knownRegions = \(\s*cs,/)
   })
 
-  it('may ask whether the dialler, mail and messages can open an address', () =>
-    expect(infoPlist.LSApplicationQueriesSchemes).toEqual(expect.arrayContaining(['tel', 'mailto', 'sms'])))
+  it('may ask whether the dialler, mail, messages and Apple Maps can open an address', () =>
+    expect(infoPlist.LSApplicationQueriesSchemes).toEqual(expect.arrayContaining(['tel', 'mailto', 'sms', 'maps'])))
 
   it('numbers the build after the app version and opens lumenka:// links', () => {
     expect(infoPlist.CFBundleShortVersionString).toBe(version)

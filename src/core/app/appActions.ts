@@ -9,6 +9,7 @@ import {
   resetRegistrationAction,
   userPreferencesSaveDefaultTab,
   userPreferencesSaveLocation,
+  userPreferencesSaveOpenNowOnly,
   workflowLoginPinBack,
 } from './appSlice'
 import { back } from '@/core/navigation/navSlice'
@@ -38,6 +39,21 @@ export function handleUserPreferencesSaveDefaultTab(defaultTab: number): AppThun
   return async (dispatch) => {
     userPreferencesDao.saveDefaultTab(defaultTab)
     dispatch(userPreferencesSaveDefaultTab({ defaultTab }))
+  }
+}
+
+/**
+ * Stores the pharmacy map's filter for the next launches and takes it into the state. A refused write
+ * is logged; the filter still holds for this run, as the user chose it.
+ */
+export function handleUserPreferencesSaveOpenNowOnly(openNowOnly: boolean): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    try {
+      userPreferencesDao.saveOpenNowOnly(openNowOnly)
+    } catch (error) {
+      debugLog.log('Cannot save the open-now filter', error)
+    }
+    dispatch(userPreferencesSaveOpenNowOnly({ openNowOnly }))
   }
 }
 

@@ -22,6 +22,8 @@ export interface UserPreferencesState {
   address?: string
   latitude?: number
   longitude?: number
+  /** The pharmacy map's filter "Jen otevřené". */
+  openNowOnly?: boolean
 }
 
 export type FormErrors = { email?: string }

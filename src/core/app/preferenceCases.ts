@@ -8,6 +8,9 @@ export const initialAppLoad = createAction<{ userPreferences: UserPreferencesSta
 export const initAppPrivacyPolicy = createAction<{ hasAgreed: boolean }>('INIT_APP_PRIVACY_POLICY')
 export const privacyPolicyDone = createAction('PRIVACY_POLICY_DONE')
 export const userPreferencesSaveDefaultTab = createAction<{ defaultTab: number }>('USER_PREFERENCES_SAVE_DEFAULT_TAB')
+export const userPreferencesSaveOpenNowOnly = createAction<{ openNowOnly: boolean }>(
+  'USER_PREFERENCES_SAVE_OPEN_NOW_ONLY',
+)
 export const userPreferencesSaveLocation = createAction<{ address: string; latitude: number; longitude: number }>(
   'USER_PREFERENCES_SAVE_LOCATION',
 )
@@ -27,6 +30,10 @@ export function addPreferenceCases(builder: ActionReducerMapBuilder<AppState>) {
     .addCase(userPreferencesSaveDefaultTab, (s, { payload }) => ({
       ...s,
       userPreferences: { ...s.userPreferences, defaultTab: payload.defaultTab },
+    }))
+    .addCase(userPreferencesSaveOpenNowOnly, (s, { payload }) => ({
+      ...s,
+      userPreferences: { ...s.userPreferences, openNowOnly: payload.openNowOnly },
     }))
     .addCase(userPreferencesSaveLocation, (s, { payload }) => ({
       ...s,

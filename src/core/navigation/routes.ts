@@ -155,6 +155,22 @@ export const ROUTES = {
     settingsGear: false,
     params: withPage,
   },
+  backupPage: {
+    title: 'Zálohovat data',
+    defaultIcon: true,
+    access: 'public',
+    linked: true,
+    settingsGear: false,
+    params: withPage,
+  },
+  restorePage: {
+    title: 'Obnovit ze zálohy',
+    defaultIcon: true,
+    access: 'public',
+    linked: true,
+    settingsGear: false,
+    params: withPage,
+  },
 } as const satisfies Record<string, RouteInfo>
 
 export type RouteName = keyof typeof ROUTES

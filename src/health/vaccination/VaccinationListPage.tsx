@@ -1,12 +1,12 @@
 import React, { useLayoutEffect, useState } from 'react'
-import { Pressable, StyleSheet, Text, View } from 'react-native'
+import { StyleSheet } from 'react-native'
 import { useAppDispatch } from '@/core/store/hooks'
 import type { RouteParamList } from '@/core/navigation/routes'
 import type { SideSwipe } from '@/platform/webView.types'
 import { ImageBg } from '@/ui/ImageBg'
 import { LayerArea } from '@/ui/LayerArea'
 import { SideSwipeArea } from '@/ui/SideSwipeArea'
-import { COLOR, SHADE, SPACING, TYPO } from '@/ui/theme'
+import { TabBar } from '@/ui/TabBar'
 import { swipedTab } from '@/ui/usePager'
 import { StaticWebPage } from '@/health/pages/StaticWebPage'
 import { loadVaccinationList } from './vaccinationActions'
@@ -30,24 +30,12 @@ export function VaccinationListPage({ params }: { params?: Partial<RouteParamLis
 
   return (
     <ImageBg source={theme.bgImg}>
-      <View style={styles.bar} accessibilityRole="tablist">
-        {VACCINATION_TABS.map((label, index) => {
-          const active = index === tab
-          return (
-            <Pressable
-              key={label}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: active }}
-              aria-selected={active}
-              style={[styles.tab, active ? { borderBottomColor: theme.bgColor } : null]}
-              onPress={() => setTab(index)}
-              testID={`vaccination-tab-${index}`}
-            >
-              <Text style={[TYPO.text, styles.label, active ? { color: theme.bgColor } : null]}>{label}</Text>
-            </Pressable>
-          )
-        })}
-      </View>
+      <TabBar
+        tabs={VACCINATION_TABS.map((label, index) => ({ label, testID: `vaccination-tab-${index}` }))}
+        active={tab}
+        onSelect={setTab}
+        accent={theme.bgColor}
+      />
       <SideSwipeArea style={styles.page} onSideSwipe={followSwipe} testID="vaccination-pages">
         <LayerArea
           shown={tab === 0}
@@ -69,15 +57,6 @@ export function VaccinationListPage({ params }: { params?: Partial<RouteParamLis
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', backgroundColor: COLOR.white },
-  tab: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: SPACING.md,
-    borderBottomWidth: 3,
-    borderBottomColor: 'transparent',
-  },
-  label: { fontWeight: 'bold', color: SHADE.mutedText },
   page: { flex: 1 },
   hidden: { display: 'none' },
 })

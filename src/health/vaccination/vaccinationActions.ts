@@ -73,6 +73,11 @@ function rewriteHandOff(change: DiaryChange): void {
   })
 }
 
+/** Rewrites the hand-off file from the stored diary, after entries came in from elsewhere (a backup). */
+export function refreshVaccinationHandOff(): void {
+  rewriteHandOff('delete')
+}
+
 export function loadVaccinationList(): AppThunk<Promise<void>> {
   return async (dispatch) => {
     try {

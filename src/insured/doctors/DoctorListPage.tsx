@@ -14,7 +14,7 @@ import { useRecords } from '@/ui/useRecords'
 import { doctorListDao } from './doctorListDao'
 import { handleSelectHuman, loadDoctorList } from './doctorListActions'
 import { addressLine, geoAddress, openDays, personLabel } from './doctorRules'
-import { Folding } from '@/insured/Folding'
+import { Folding } from '@/ui/Folding'
 import { openOutside } from '@/ui/openOutside'
 import { useTabTheme } from '@/core/navigation/useTabTheme'
 

@@ -1,11 +1,12 @@
 import { documents } from '@/platform/documents'
 import { db } from '@/storage/db'
 import type { MedicalReport } from '@/storage/records'
+import { REPORT_PICTURE_FOLDER } from '@/storage/backupSet'
 import { uuid } from '@/storage/uuid'
 import { recordQuery } from '@/storage/recordQuery'
 
 export const REPORT_TITLE_PREFIX = 'Lékařská zpráva '
-export const REPORT_FOLDER = 'medicalReportImages/'
+export const REPORT_FOLDER = REPORT_PICTURE_FOLDER
 
 /** One more than the highest number in a title of the form "Lékařská zpráva N"; 1 when none has one. */
 export function nextReportNumber(titles: readonly string[]): number {

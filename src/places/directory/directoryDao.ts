@@ -21,6 +21,11 @@ export interface DirectoryDao<T extends DirectoryType> {
   inRegion: RecordQuery<Stored<T>[], [region: Region]>
   /** Whether the directory holds anything, as the map screen shows it. */
   stored: RecordQuery<0 | 1>
+  /**
+   * Every stored record, read only while `wanted` (none otherwise): the nearest open place wherever
+   * it is, when none is open in view.
+   */
+  everywhere: RecordQuery<Stored<T>[], [wanted: boolean]>
   removeAll(): void
   /** The old list removed and the new one stored in one write; on a failure the old one stays. */
   replaceAll(records: readonly NewRecord<T>[]): void
@@ -51,6 +56,7 @@ export function directoryDao<T extends DirectoryType>(type: T): DirectoryDao<T> 
     getCount,
     inRegion: recordQuery([type], get),
     stored: recordQuery([type], getCount),
+    everywhere: recordQuery([type], (wanted: boolean) => (wanted ? db.all(type) : [])),
     removeAll,
     replaceAll: (records) =>
       db.write(() => {

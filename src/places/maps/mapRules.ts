@@ -76,11 +76,11 @@ export const WEEKDAYS = ['Pondělí', 'Úterý', 'Středa', 'Čtvrtek', 'Pátek'
  * A pharmacy's hours: ";"-pieces numbered from 0, one row per non-empty piece with its day's label.
  * Empty pieces keep their number; a piece past the holiday has no label.
  */
-export function weekdayRows(openTime: string | null | undefined): { label: string; hours: string }[] {
+export function weekdayRows(openTime: string | null | undefined): { label: string; hours: string; slot: number }[] {
   if (!openTime) return []
   return openTime
     .split(';')
-    .map((hours, index) => ({ label: WEEKDAYS[index] ?? '', hours }))
+    .map((hours, slot) => ({ label: WEEKDAYS[slot] ?? '', hours, slot }))
     .filter((row) => row.hours !== '')
 }
 
@@ -166,6 +166,10 @@ export interface ListedPlace {
   id: string
   name: string
   distance: string
+  /** Whether it is open now, in words. */
+  state?: string
+  /** The hours text as it stands, line by line, where the list shows it. */
+  hours?: string[]
 }
 
 /** The pins nearest to the map's centre, nearest first, with their distance from it. */

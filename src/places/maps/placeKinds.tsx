@@ -20,8 +20,19 @@ import {
   type HintTexts,
 } from './mapRules'
 import { telephoneNumbers } from '@/lib/phoneNumbers'
-import { DetailsTitle, Gap, LabelRow, Line, Link, PhoneLink, StripColumns, StripHeading } from './placeParts'
 import type { RecordQuery } from '@/storage/recordQuery'
+import { lineWeek, pharmacyWeek, type WeekHours } from '@/places/hours/openingHours'
+import {
+  DetailsTitle,
+  Gap,
+  LabelRow,
+  Line,
+  Link,
+  OpenStateLine,
+  PhoneLink,
+  StripColumns,
+  StripHeading,
+} from './placeParts'
 
 type Place = Pharmacy | NupaBranch | Emergency
 
@@ -30,12 +41,24 @@ export interface StripProps<R> {
   tabColor: string
   openDetails: () => void
   now: Date
+  /** Whether it is open now, in words, or nothing to say. */
+  state: string | null
 }
 
 export interface DetailsProps<R> {
   record: R
   tabColor: string
   now: Date
+  state: string | null
+  /** The hours piece that holds today: its weekday, or the holiday piece on a public holiday. */
+  today: number
+}
+
+/** The pharmacy map's filter "Jen otevřené" and what it says when nothing open is in view. */
+export interface OpenFilterTexts<R> {
+  noneOpen: string
+  noneAnywhere: string
+  nearest: (record: R, distance: string) => string
 }
 
 /** What one directory map supplies to the shared map screen. */
@@ -54,13 +77,21 @@ export interface PlaceKind<R extends Place> {
   pinColor: (record: R, tabColor: string) => string
   /** What the place is called on its pin and in the list of places. */
   placeName: (record: R) => string
+  /** The place's hours as intervals: weekday pieces for pharmacies, written lines for the others. */
+  week: (record: R) => WeekHours | null
+  /** Every stored place while wanted, for the nearest open one wherever it is. */
+  everywhere: RecordQuery<R[], [wanted: boolean]>
+  /** Only the pharmacies offer the filter, fade their closed pins and say when hours are not given. */
+  openFilter?: OpenFilterTexts<R>
+  /** The hours text as it stands, line by line, for the rows of the list of places. */
+  listHours?: (record: R) => string[]
   Strip: (props: StripProps<R>) => React.ReactElement
   Details: (props: DetailsProps<R>) => React.ReactElement
 }
 
 // ---- pharmacies ----------------------------------------------------------------------------------
 
-function PharmacyStrip({ record, openDetails }: StripProps<Pharmacy>) {
+function PharmacyStrip({ record, openDetails, state }: StripProps<Pharmacy>) {
   return (
     <StripColumns onMore={openDetails}>
       <StripHeading
@@ -68,6 +99,7 @@ function PharmacyStrip({ record, openDetails }: StripProps<Pharmacy>) {
         lines={[`${record.street ?? ''}, ${record.city ?? ''}`]}
         onPress={openDetails}
       />
+      <OpenStateLine text={state} />
       {telephoneNumbers(record.tel).map((number, i) => (
         <PhoneLink key={i} number={number} />
       ))}
@@ -76,7 +108,7 @@ function PharmacyStrip({ record, openDetails }: StripProps<Pharmacy>) {
   )
 }
 
-function PharmacyDetails({ record }: DetailsProps<Pharmacy>) {
+function PharmacyDetails({ record, state, today }: DetailsProps<Pharmacy>) {
   return (
     <>
       <DetailsTitle>{record.name ?? ''}</DetailsTitle>
@@ -97,8 +129,9 @@ function PharmacyDetails({ record }: DetailsProps<Pharmacy>) {
       ) : null}
       {record.emergency === '1' ? <Line testID="pharmacy-emergency">{'Pohotovostní: ANO'}</Line> : null}
       <Gap />
-      {weekdayRows(record.openTime).map((row, i) => (
-        <Line key={i} testID="opening-row">{`${row.label}: ${row.hours}`}</Line>
+      <OpenStateLine text={state} />
+      {weekdayRows(record.openTime).map((row) => (
+        <Line key={row.slot} testID="opening-row" current={row.slot === today}>{`${row.label}: ${row.hours}`}</Line>
       ))}
       <Gap />
     </>
@@ -119,17 +152,25 @@ export const pharmacyKind: PlaceKind<Pharmacy> = {
   },
   pinColor: (record, tabColor) => (record.emergency === '1' ? PIN_EMERGENCY : tabColor),
   placeName: (record) => record.name ?? '',
+  week: (record) => pharmacyWeek(record.openTime),
+  everywhere: pharmacyDao.everywhere,
+  openFilter: {
+    noneOpen: 'V\u00a0této části mapy teď není otevřená žádná lékárna.',
+    noneAnywhere: 'Teď není otevřená žádná z\u00a0uložených lékáren.',
+    nearest: (record, distance) => `Nejbližší otevřená: ${record.name ?? ''}, ${record.city ?? ''} (${distance})`,
+  },
   Strip: PharmacyStrip,
   Details: PharmacyDetails,
 }
 
 // ---- branches ------------------------------------------------------------------------------------
 
-function BranchStrip({ record, tabColor, openDetails, now }: StripProps<NupaBranch>) {
+function BranchStrip({ record, tabColor, openDetails, now, state }: StripProps<NupaBranch>) {
   const notice = noticeCurrent(record, now)
   return (
     <StripColumns onMore={openDetails}>
       <StripHeading title={record.city ?? ''} lines={[record.street ?? '']} onPress={openDetails} />
+      <OpenStateLine text={state} />
       {notice ? (
         <>
           <Gap size={SPACING.xl} />
@@ -160,7 +201,7 @@ function BranchStrip({ record, tabColor, openDetails, now }: StripProps<NupaBran
   )
 }
 
-function BranchDetails({ record, tabColor, now }: DetailsProps<NupaBranch>) {
+function BranchDetails({ record, tabColor, now, state }: DetailsProps<NupaBranch>) {
   const services = branchServices(record)
   const phones = branchPhones(record.tel)
   return (
@@ -182,6 +223,7 @@ function BranchDetails({ record, tabColor, now }: DetailsProps<NupaBranch>) {
         </>
       ) : null}
       <Gap />
+      <OpenStateLine text={state} />
       {textLines(record.openTime).map((line, i) => (
         <Line key={i} testID="opening-row">
           {line}
@@ -220,16 +262,19 @@ export const nupaBranchKind: PlaceKind<NupaBranch> = {
   },
   pinColor: (_record, tabColor) => tabColor,
   placeName: (record) => record.city ?? '',
+  week: (record) => lineWeek(record.openTime),
+  everywhere: nupaBranchDao.everywhere,
   Strip: BranchStrip,
   Details: BranchDetails,
 }
 
 // ---- emergency services --------------------------------------------------------------------------
 
-function EmergencyStrip({ record, openDetails }: StripProps<Emergency>) {
+function EmergencyStrip({ record, openDetails, state }: StripProps<Emergency>) {
   return (
     <StripColumns onMore={openDetails}>
       <StripHeading title={record.name} lines={[record.address ?? '']} onPress={openDetails} />
+      <OpenStateLine text={state} />
       {emergencyPhones(record.tel)
         .slice(0, 2)
         .map((phone, i) => (
@@ -239,7 +284,7 @@ function EmergencyStrip({ record, openDetails }: StripProps<Emergency>) {
   )
 }
 
-function EmergencyDetails({ record }: DetailsProps<Emergency>) {
+function EmergencyDetails({ record, state }: DetailsProps<Emergency>) {
   const phones = emergencyPhones(record.tel)
   return (
     <>
@@ -253,6 +298,7 @@ function EmergencyDetails({ record }: DetailsProps<Emergency>) {
         </LabelRow>
       ) : null}
       <Gap />
+      <OpenStateLine text={state} />
       {textLines(record.openTime).map((line, i) => (
         <Line key={i} testID="opening-row">
           {line}
@@ -283,6 +329,9 @@ export const emergencyKind: PlaceKind<Emergency> = {
   },
   pinColor: (_record, tabColor) => tabColor,
   placeName: (record) => record.name,
+  week: (record) => lineWeek(record.openTime),
+  everywhere: emergencyDao.everywhere,
+  listHours: (record) => textLines(record.openTime),
   Strip: EmergencyStrip,
   Details: EmergencyDetails,
 }

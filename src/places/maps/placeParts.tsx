@@ -1,3 +1,4 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome'
 import React, { useEffect, useRef, type ReactNode } from 'react'
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
 import { telAddress } from '@/lib/phoneNumbers'
@@ -7,6 +8,7 @@ import { NupaButton } from '@/ui/NupaButton'
 import { openOutside } from '@/ui/openOutside'
 import { COLOR, SHADE, SPACING, TYPO } from '@/ui/theme'
 import { BUTTON_COLUMN_WIDTH, STRIP_HEIGHT } from './mapRules'
+import { NAVIGATE } from './route'
 
 export function PhoneLink({ number, shown, testID }: { number: string; shown?: string; testID?: string }) {
   return <Link url={telAddress(number)} text={shown ?? number} testID={testID ?? 'place-phone'} />
@@ -85,13 +87,59 @@ export function StripHint({ text }: { text: string }) {
   )
 }
 
-/** The white, scrolling details panel that covers the map and the strip. */
-export function DetailsPanel({ children, onClose }: { children: ReactNode; onClose: () => void }) {
+/**
+ * The white, scrolling details panel that covers the map and the strip; "Navigovat" above "Zavřít"
+ * for a place with a position.
+ */
+export function DetailsPanel({
+  children,
+  onClose,
+  onNavigate,
+}: {
+  children: ReactNode
+  onClose: () => void
+  onNavigate?: () => void
+}) {
   return (
     <ScrollView style={styles.details} contentContainerStyle={styles.detailsInner} testID="place-details">
       {children}
+      {onNavigate ? (
+        <>
+          <FramedButton text={NAVIGATE} onPress={onNavigate} testID="details-navigate" />
+          <Gap />
+        </>
+      ) : null}
       <FramedButton text="Zavřít" onPress={onClose} testID="details-close" />
     </ScrollView>
+  )
+}
+
+/** Whether the place is open now, in words, in the strip and the details. */
+export function OpenStateLine({ text }: { text: string | null }) {
+  if (!text) return null
+  return (
+    <Text style={[TYPO.text, styles.state]} testID="open-state">
+      {text}
+    </Text>
+  )
+}
+
+export const FILTER_LABEL = 'Jen otevřené'
+
+/** "Jen otevřené", a switch over the map and at the top of its list. */
+export function FilterToggle({ on, onToggle, testID }: { on: boolean; onToggle: () => void; testID?: string }) {
+  return (
+    <Pressable
+      role="switch"
+      aria-checked={on}
+      accessibilityLabel={FILTER_LABEL}
+      onPress={onToggle}
+      style={[styles.toggle, on ? styles.toggleOn : null]}
+      testID={testID ?? 'open-filter'}
+    >
+      <FontAwesome name={on ? 'check-square-o' : 'square-o'} size={20} color={on ? COLOR.white : COLOR.blue} />
+      <Text style={[TYPO.text, styles.toggleText, on ? styles.toggleTextOn : null]}>{FILTER_LABEL}</Text>
+    </Pressable>
   )
 }
 
@@ -112,9 +160,13 @@ export function DetailsTitle({ children }: { children: string }) {
   )
 }
 
-export function Line({ children, testID }: { children: ReactNode; testID?: string }) {
+export function Line({ children, testID, current }: { children: ReactNode; testID?: string; current?: boolean }) {
   return (
-    <Text style={TYPO.text} testID={testID}>
+    <Text
+      style={[TYPO.text, current ? styles.current : null]}
+      testID={testID}
+      aria-current={current ? 'date' : undefined}
+    >
       {children}
     </Text>
   )
@@ -155,5 +207,21 @@ const styles = StyleSheet.create({
   details: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: COLOR.white },
   detailsInner: { padding: SPACING.lg },
   labelRow: { flexDirection: 'row' },
+  state: { fontWeight: 'bold', marginTop: SPACING.xs },
+  current: { fontWeight: 'bold' },
+  toggle: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    minHeight: 44,
+    paddingHorizontal: SPACING.md,
+    backgroundColor: COLOR.white,
+    borderColor: SHADE.buttonBorder,
+    borderWidth: 1,
+    borderRadius: 22,
+  },
+  toggleOn: { backgroundColor: COLOR.blue, borderColor: COLOR.blue },
+  toggleText: { marginLeft: SPACING.sm, color: COLOR.blue },
+  toggleTextOn: { color: COLOR.white },
   label: { width: 40 },
 })

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react'
+import { useCallback, useEffect, useRef, useState } from 'react'
 import { useAppSelector } from '@/core/store/hooks'
 import { location } from '@/platform/location'
 import type { MapCamera, Region } from '@/platform/map.types'
@@ -32,5 +32,11 @@ export function useMapRegion(fallback: Region) {
     }
   }, [])
 
-  return { start, region, setRegion, camera }
+  /** Moves the map to `there`, as the screen chooses (a place far from the one in view). */
+  const moveTo = useCallback((there: Region) => {
+    setRegion(there)
+    setCamera((previous) => ({ region: there, seq: previous.seq + 1 }))
+  }, [])
+
+  return { start, region, setRegion, camera, moveTo }
 }

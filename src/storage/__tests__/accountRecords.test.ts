@@ -114,9 +114,10 @@ describe.each(NODE_DRIVERS)('account and preference records on %s', (_driver, op
         address: null,
         latitude: null,
         longitude: null,
+        openNowOnly: null,
       })
       expect(db.all('UserPreferences')).toEqual([
-        { id: 0, defaultTab: 2, address: null, latitude: null, longitude: null },
+        { id: 0, defaultTab: 2, address: null, latitude: null, longitude: null, openNowOnly: null },
       ])
     })
 
@@ -130,16 +131,40 @@ describe.each(NODE_DRIVERS)('account and preference records on %s', (_driver, op
         address: 'Náměstí Míru 1, Praha',
         latitude: 50.075,
         longitude: 14.437,
+        openNowOnly: null,
       })
     })
 
+    it('keeps the tab and the location when saving the pharmacy filter, and the filter when saving them', () => {
+      userPreferencesDao.saveLocation('Opava', 49.94, 17.9)
+      userPreferencesDao.saveOpenNowOnly(true)
+      userPreferencesDao.saveDefaultTab(3)
+      expect(userPreferencesDao.loadPreferences()).toEqual({
+        defaultTab: 3,
+        address: 'Opava',
+        latitude: 49.94,
+        longitude: 17.9,
+        openNowOnly: true,
+      })
+      userPreferencesDao.saveOpenNowOnly(false)
+      expect(userPreferencesDao.loadPreferences().openNowOnly).toBe(false)
+    })
+
     it('saves a full set by id', () => {
-      userPreferencesDao.savePreferences({ id: 0, defaultTab: 3, address: null, latitude: 49.19, longitude: 16.61 })
+      userPreferencesDao.savePreferences({
+        id: 0,
+        defaultTab: 3,
+        address: null,
+        latitude: 49.19,
+        longitude: 16.61,
+        openNowOnly: null,
+      })
       expect(userPreferencesDao.loadPreferences()).toEqual({
         defaultTab: 3,
         address: null,
         latitude: 49.19,
         longitude: 16.61,
+        openNowOnly: null,
       })
     })
   })

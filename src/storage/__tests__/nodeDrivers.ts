@@ -5,8 +5,8 @@ import { closeStorage, resetStorageForTests, type StorageOptions } from '@/stora
 
 /** Every SQL driver that runs in Node; contract suites run their cases once per entry. */
 export const NODE_DRIVERS: [string, StorageOptions][] = [
-  ['sql.js in memory', { memory: true }],
-  ['sql.js with a snapshot file', { memory: false }],
+  ['SQLite in memory', { memory: true }],
+  ['SQLite with a snapshot file', { memory: false }],
 ]
 
 /** An empty database and secrets store on the given driver. */

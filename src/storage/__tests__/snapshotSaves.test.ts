@@ -1,5 +1,5 @@
 import { loadEngine } from '@/platform/sqlDriver.node'
-import { CHUNK_SIZE, createSqlJsConnection, type ChunkChange, type ChunkStore } from '@/platform/sqlDriver.sqljs'
+import { CHUNK_SIZE, createMemoryConnection, type ChunkChange, type ChunkStore } from '@/platform/sqlDriver.memory'
 import { RecordDatabase } from '@/storage/recordDatabase'
 import { SecretVault } from '@/storage/vault'
 
@@ -44,7 +44,7 @@ function memoryStore({ slow = false } = {}) {
 }
 
 async function rowsIn(SQL: Engine, bytes: Uint8Array, sql = 'SELECT v FROM t ORDER BY rowid'): Promise<unknown[]> {
-  const reopened = createSqlJsConnection(SQL, bytes, undefined)
+  const reopened = createMemoryConnection(SQL, bytes, undefined)
   expect(reopened.all('PRAGMA integrity_check', [])).toEqual([['ok']])
   const rows = reopened.all(sql, []).map((row) => row[0])
   await reopened.close()
@@ -60,11 +60,11 @@ function sequence(seed: number): () => number {
   }
 }
 
-describe('sql.js chunk saves', () => {
+describe('chunk saves of the in-memory database', () => {
   it('saves once for the commits of one turn and once more for the newest state after a slow save', async () => {
     const SQL = await loadEngine()
     const saved = memoryStore({ slow: true })
-    const connection = createSqlJsConnection(SQL, undefined, saved.store)
+    const connection = createMemoryConnection(SQL, undefined, saved.store)
     connection.transaction(() => connection.exec('CREATE TABLE t (v INTEGER)'))
     for (let i = 0; i < 3; i += 1) connection.transaction(() => connection.run('INSERT INTO t VALUES (?)', [i]))
     await saved.release()
@@ -81,7 +81,7 @@ describe('sql.js chunk saves', () => {
   it('saves nothing for a rolled-back write or a write that only read, and refuses writes of a tab that is not the writer', async () => {
     const SQL = await loadEngine()
     const saved = memoryStore()
-    const connection = createSqlJsConnection(SQL, undefined, saved.store)
+    const connection = createMemoryConnection(SQL, undefined, saved.store)
     connection.transaction(() => connection.exec('CREATE TABLE t (v INTEGER)'))
     await connection.flush()
     const before = saved.changes.length
@@ -107,7 +107,7 @@ describe('sql.js chunk saves', () => {
   it('saves the chunks a small write changes, as few at 3 MB as at 40 KB', async () => {
     const SQL = await loadEngine()
     const saved = memoryStore()
-    const connection = createSqlJsConnection(SQL, undefined, saved.store)
+    const connection = createMemoryConnection(SQL, undefined, saved.store)
     connection.transaction(() => connection.exec('CREATE TABLE t (k TEXT PRIMARY KEY, v TEXT)'))
     const written: number[] = []
     for (const rows of [50, 20000]) {
@@ -129,11 +129,11 @@ describe('sql.js chunk saves', () => {
     await connection.close()
   })
 
-  it('keeps the saved image equal to the live database through growth past its room, deletes and savepoints', async () => {
+  it('keeps the saved image equal to the live database through growth by megabytes, deletes and savepoints', async () => {
     const SQL = await loadEngine()
     const saved = memoryStore()
     const random = sequence(3)
-    const connection = createSqlJsConnection(SQL, undefined, saved.store)
+    const connection = createMemoryConnection(SQL, undefined, saved.store)
     connection.transaction(() => connection.exec('CREATE TABLE t (v TEXT); CREATE INDEX t_v ON t (v)'))
     for (let round = 0; round < 40; round += 1) {
       const size = Math.floor(random() * (round === 20 ? 60000 : 400))
@@ -155,8 +155,9 @@ describe('sql.js chunk saves', () => {
     await connection.flush()
     const live = connection.all('SELECT v FROM t ORDER BY rowid', []).map((row) => row[0])
     expect(live.length).toBeGreaterThan(10000)
-    // The first save, and the one after the file outgrew its tracked room, hold the whole file.
-    expect(saved.changes.filter((change) => change.whole).length).toBeGreaterThanOrEqual(2)
+    // Only the first save holds the whole file: the engine's file notes every write, also when it grows.
+    expect(saved.changes.filter((change) => change.whole).length).toBe(1)
+    expect(saved.changes[saved.changes.length - 1].size).toBeGreaterThan(4 << 20)
     expect(live).not.toContain('inner')
     expect(await rowsIn(SQL, saved.image())).toEqual(live)
     await connection.close()
@@ -165,7 +166,7 @@ describe('sql.js chunk saves', () => {
   it('keeps refused chunks due and saves them with the next write', async () => {
     const SQL = await loadEngine()
     const saved = memoryStore()
-    const connection = createSqlJsConnection(SQL, undefined, saved.store)
+    const connection = createMemoryConnection(SQL, undefined, saved.store)
     const statuses: boolean[] = []
     connection.subscribe!((status) => statuses.push(status.saveFailed))
     connection.transaction(() => connection.exec('CREATE TABLE t (v INTEGER)'))
@@ -183,16 +184,30 @@ describe('sql.js chunk saves', () => {
     await connection.close()
   })
 
+  it('gives a table from an earlier version the optional fields added since, keeping its records', async () => {
+    const SQL = await loadEngine()
+    const connection = createMemoryConnection(SQL, undefined, memoryStore().store)
+    const vault = new SecretVault({}, () => undefined)
+    new RecordDatabase(connection, vault).create('UserPreferences', { id: 0, defaultTab: 3, address: 'Opava' })
+    // The preferences as an earlier version made them, before the pharmacy filter.
+    connection.exec('ALTER TABLE "UserPreferences" DROP COLUMN "openNowOnly"')
+    const reopened = new RecordDatabase(connection, vault)
+    expect(reopened.byKey('UserPreferences', 0)).toMatchObject({ defaultTab: 3, address: 'Opava', openNowOnly: null })
+    reopened.createOrUpdate('UserPreferences', { id: 0, defaultTab: 3, openNowOnly: true })
+    expect(new RecordDatabase(connection, vault).byKey('UserPreferences', 0)?.openNowOnly).toBe(true)
+    await connection.close()
+  })
+
   it('opens an existing record database without writing or saving anything', async () => {
     const SQL = await loadEngine()
     const saved = memoryStore()
-    const first = createSqlJsConnection(SQL, undefined, saved.store)
+    const first = createMemoryConnection(SQL, undefined, saved.store)
     new RecordDatabase(first, new SecretVault({}, () => undefined))
     await first.close()
     const creation = saved.changes.length
     expect(creation).toBe(1)
     const statements: string[] = []
-    const second = createSqlJsConnection(SQL, saved.image(), saved.store)
+    const second = createMemoryConnection(SQL, saved.image(), saved.store)
     const exec = second.exec
     second.exec = (sql) => (statements.push(sql), exec(sql))
     const database = new RecordDatabase(second, new SecretVault({}, () => undefined))

@@ -6,6 +6,7 @@ import { makeStore } from '@/app/store'
 import { db } from '@/storage/db'
 import { freshStorage } from '@/storage/__tests__/nodeDrivers'
 import { closeStorage, openStorage, resetStorageForTests } from '@/storage/startup'
+import { MenuHost } from '@/ui/NupaMenu'
 import { BagToHospitalPage } from '@/baby/checklists/BagToHospitalPage'
 import {
   cestaZPorodnice,
@@ -34,25 +35,25 @@ const ranges = (sections: readonly ChecklistSection[]) =>
 describe('checklist content', () => {
   it('has the sections, counts and id ranges of both lists', () => {
     expect(ranges(taskaDoPorodnice)).toEqual([
-      ['Maminka - Doklady', 12, '10001', '10012'],
-      ['Maminka - Hygiena', 17, '11001', '11017'],
-      ['Maminka - Oblečení', 8, '12001', '12008'],
-      ['Maminka - Další', 8, '13001', '13008'],
+      [`Maminka${NBSP}– Doklady`, 12, '10001', '10012'],
+      [`Maminka${NBSP}– Hygiena`, 17, '11001', '11017'],
+      [`Maminka${NBSP}– Oblečení`, 8, '12001', '12008'],
+      [`Maminka${NBSP}– Další`, 8, '13001', '13008'],
       ['Tatínek', 10, '14001', '14010'],
       ['Miminko', 13, '15010', '15022'],
     ])
     expect(ranges(cestaZPorodnice)).toEqual([
-      ['Maminka - cesta z porodnice', 2, '17001', '17002'],
-      ['Miminko - Léto', 11, '18001', '18011'],
-      ['Miminko - Zima', 10, '19001', '19010'],
+      [`Maminka${NBSP}– cesta z${NBSP}porodnice`, 2, '17001', '17002'],
+      [`Miminko${NBSP}– Léto`, 11, '18001', '18011'],
+      [`Miminko${NBSP}– Zima`, 10, '19001', '19010'],
     ])
     expect(ranges(shoppingListForBaby)).toEqual([
       ['Oblečení', 11, '20001', '20011'],
       ['Přebalování', 9, '21001', '21009'],
-      ['Koupání a kosmetika', 16, '22001', '22016'],
+      [`Koupání a${NBSP}kosmetika`, 16, '22001', '22016'],
       ['Kojení', 10, '23001', '23010'],
       [`Krmení z${NBSP}lahvičky`, 7, '24001', '24007'],
-      ['Spánek v postýlce', 18, '25001', '25018'],
+      [`Spánek v${NBSP}postýlce`, 18, '25001', '25018'],
       ['Přeprava miminka', 22, '26001', '26022'],
       ['Ostatní', 4, '27001', '27004'],
       ['Bezpečnost', 6, '28001', '28006'],
@@ -76,13 +77,15 @@ describe('checklist content', () => {
     for (const section of all) expect(new Set(section.items.map((i) => i.name)).size).toBe(section.items.length)
     const names = all.flatMap((s) => s.items.map((i) => i.name))
     expect(names.filter((name) => /(^|[\s(])[AIKOSUVZaikosuvz] /.test(name))).toEqual([])
-    expect(names).toContain(`Body s${NBSP}dlouhým rukávem (3 až 4 kusy)`)
+    expect(names).toContain(`Body s${NBSP}dlouhým rukávem (3–4 kusy)`)
+    // Ranges take an en dash, no spaced "až" or hyphen.
+    expect(names.filter((name) => /\d(-| až )\d/.test(name))).toEqual([])
   })
 
   it('leaves out a section without items', () => {
-    expect(shownSections([{ title: 'Prázdná', items: [] }, taskaDoPorodnice[0]]).map((s) => s.title)).toEqual([
-      'Maminka - Doklady',
-    ])
+    expect(
+      shownSections([{ key: '99', title: 'Prázdná', items: [] }, taskaDoPorodnice[0]]).map((s) => s.title),
+    ).toEqual([`Maminka${NBSP}– Doklady`])
   })
 })
 
@@ -95,7 +98,8 @@ describe('accordion rule', () => {
     ['a second section of the pressed title opens too', 'C', 5, 'C', true],
   ])('%s', (_name, title, position, pressed, open) => expect(isSectionOpen(title, position, pressed)).toBe(open))
 
-  it('scrolls 40 units per section', () => expect([0, 2, 8].map(scrollOffsetFor)).toEqual([0, 80, 320]))
+  it('scrolls 40 units per section', () =>
+    expect([0, 2, 8].map((position) => scrollOffsetFor(position))).toEqual([0, 80, 320]))
 })
 
 describe('ticks', () => {
@@ -143,7 +147,9 @@ describe('checklist screen', () => {
   function show(type: 'BAG_TO_HOSPITAL' | 'SHOPPING_LIST_FOR_BABY') {
     render(
       <Provider store={makeStore()}>
-        <BagToHospitalPage checklistType={type} />
+        <MenuHost>
+          <BagToHospitalPage checklistType={type} />
+        </MenuHost>
       </Provider>,
     )
   }
@@ -167,7 +173,7 @@ describe('checklist screen', () => {
   it('ticks and unticks an item with its record', async () => {
     show('SHOPPING_LIST_FOR_BABY')
     expect(headers()).toHaveLength(10)
-    const row = () => screen.getByLabelText('Body s\u00a0krátkým rukávem (5\u00a0až 7 kusů)')
+    const row = () => screen.getByLabelText('Body s\u00a0krátkým rukávem (5–7 kusů)')
     expect(row()).not.toBeChecked()
     await act(async () => fireEvent.press(row()))
     await waitFor(() => expect(row()).toBeChecked())

@@ -4,12 +4,22 @@ import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native
 const DURATION_MS = 200
 
 /**
- * An area that slides open to its content's height and shut to nothing. The content is measured
- * where nothing constrains it, so the area knows how far to open. Once shut, the content is taken
- * out of the layout altogether, so a closed section's rows can be neither seen, reached by the
- * keyboard, nor read out.
+ * A folding area: it slides open to its content's height and shut to nothing. The content is measured
+ * where nothing constrains it, so the area knows how far to open. Once shut, the content is dropped,
+ * or with `keepContent` kept (a checklist's rows keep their place) but taken out of the layout
+ * altogether; either way a shut area's content can be neither seen, reached by the keyboard, nor read out.
  */
-export function Collapsible({ open, children, testID }: { open: boolean; children: ReactNode; testID?: string }) {
+export function Folding({
+  open,
+  children,
+  testID,
+  keepContent = false,
+}: {
+  open: boolean
+  children?: ReactNode
+  testID?: string
+  keepContent?: boolean
+}) {
   // Unknown until the content has been laid out once.
   const [contentHeight, setContentHeight] = useState<number | null>(null)
   const [shown, setShown] = useState(open)
@@ -47,7 +57,7 @@ export function Collapsible({ open, children, testID }: { open: boolean; childre
   return (
     <Animated.View style={[styles.area, { height }]} testID={testID} aria-hidden={!open}>
       <View style={[styles.content, shown ? null : styles.gone]} onLayout={onLayout}>
-        {children}
+        {shown || keepContent ? children : null}
       </View>
     </Animated.View>
   )
