@@ -5,9 +5,11 @@ import type { MapPin } from './map.types'
  * Pins closer together than a fingertip can't be told apart by a tap: both maps draw them as one
  * group that shows how many places it holds. A tap on a group zooms in until it falls apart, or,
  * where its places lie (almost) at one spot, spreads them in a ring around it, each a pin of its own.
- * Distances are in the maps' pixels, 256 to a tile.
+ * Distances are in the maps' pixels, 256 to a tile (CSS pixels on the web map): pins whose centres lie
+ * closer than this are grouped. Accessibility rules ask at least 24 pixels between the centres of
+ * small targets such as these 18-pixel pins; a little more leaves room for the finger's width.
  */
-export const FINGERTIP_PX = 34
+export const FINGERTIP_PX = 28
 
 /** Deeper than any map zooms: places at one spot stay grouped at every zoom, and are spread then. */
 const GROUPED_UP_TO_ZOOM = 24
