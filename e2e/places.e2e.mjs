@@ -298,11 +298,16 @@ describe('branch and emergency maps', () => {
     await openCard(page, 'Lékařská pohotovost')
     assert.equal(await page.getByTestId('toolbar-title').textContent(), 'Lékařská pohotovost')
     await page.getByText('Vyberte pohotovost').waitFor()
-    // The hospital's three services lie closer than a fingertip: a tap on their group spreads them.
+    // Zoomed out a step, the hospital's services are one group; spread, the first of them (the
+    // adults' service, first in the directory) lies on top of the ring.
+    await waitForPlaces(page)
+    const map = await page.getByTestId('place-map').boundingBox()
+    await page.mouse.move(map.x + map.width / 2, map.y + map.height / 2)
+    await wheelZoom(page, 150)
     const group = await tapGroup(page)
     assert.equal(group.name, '3 místa blízko sebe')
     await waitForPins(page)
-    await tapPin(page, (pin) => Math.hypot(pin.x - group.x, pin.y - group.y) < 120 && pin.y < group.y)
+    await tapPin(page, (pin) => Math.hypot(pin.x - group.x, pin.y - group.y) < 120 && pin.y < group.y - 10)
     const strip = page.getByTestId('map-strip')
     await strip.getByText('Lékařská pohotovostní služba pro dospělé – Nemocnice Ostrava').waitFor()
     assert.deepEqual(await strip.getByTestId('place-phone').allTextContents(), ['+420 597 782 809', '+420 594 411 203'])
@@ -329,6 +334,11 @@ describe('branch and emergency maps', () => {
     const page = await openApp(app, { latitude: 49.84682, longitude: 18.267042 })
     await openCard(page, 'Lékařská pohotovost')
     await page.getByText('Vyberte pohotovost').waitFor()
+    // Zoomed out a step, the hospital's three services lie 4 pixels or so apart: one group.
+    await waitForPlaces(page)
+    const map = await page.getByTestId('place-map').boundingBox()
+    await page.mouse.move(map.x + map.width / 2, map.y + map.height / 2)
+    await wheelZoom(page, 150)
     const group = await tapGroup(page)
     assert.equal(group.name, '3 místa blízko sebe')
     await page.waitForFunction(() => document.querySelectorAll('path.nupa-pin').length >= 3)

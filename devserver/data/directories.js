@@ -307,9 +307,8 @@ function buildEmergencies() {
         nazev: `${name} – ${hospital}`,
         adresa: address,
         telefon: phones.join(i % 2 ? ',' : ', '),
-        // Services in one hospital lie in its grounds, a few tens of metres apart: on the map a finger
-        // can't tell their pins apart, and the map groups them.
-        gps: `${coordinate(lat + i * 0.0002)},${coordinate(lng + i * 0.0003)}`,
+        // Services in one hospital share its position, nudged so that their pins don't overlap.
+        gps: `${coordinate(lat + i * 0.002)},${coordinate(lng + i * 0.003)}`,
         doba: hours,
         poznamka: note,
       })
