@@ -2,8 +2,9 @@ import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { after, before, describe, it } from 'node:test'
-import { fullyShown, pressShown, settle, wheelUntilShown } from './gestures.mjs'
+import { pressShown, wheelUntilShown } from './gestures.mjs'
 import { startApp } from './harness.mjs'
+import { press, setUpDemoAccount } from './steps.mjs'
 
 const require = createRequire(import.meta.url)
 const AXE = require.resolve('axe-core/axe.min.js')
@@ -48,19 +49,6 @@ async function violations(page) {
     .filter((v) => v.nodes.length > 0)
 }
 
-/** Turns the wheel over the middle of the window until the element is shown, then presses it. */
-async function press(page, locator) {
-  await locator.waitFor()
-  const view = page.viewportSize()
-  await page.mouse.move(view.width / 2, view.height / 2)
-  for (let turn = 0; turn < 40 && !(await fullyShown(locator)); turn++) {
-    const box = await locator.boundingBox()
-    await page.mouse.wheel(0, box && box.y < 0 ? -150 : 150)
-    await settle(locator)
-  }
-  await pressShown(page, locator)
-}
-
 /** Presses a tab of the main page and waits until its page has come to rest in the window. */
 async function openTab(page, tab) {
   await press(page, page.getByTestId(`tab-${tab}`))
@@ -84,11 +72,7 @@ describe('every screen from the main page, for assistive technology', () => {
     await page.goto(app.url)
     await press(page, page.getByTestId('privacy-agree'))
     await page.getByTestId('main-page').waitFor()
-    await press(page, page.getByTestId('toolbar-settings'))
-    await press(page, page.getByRole('button', { name: 'Přihlásit se demo účtem' }))
-    await press(page, page.getByRole('button', { name: 'Nastavit demo účet' }))
-    await press(page, page.getByTestId('alert-ok'))
-    await page.getByTestId('main-page').waitFor()
+    await setUpDemoAccount(page)
   })
   after(() => app?.close())
 

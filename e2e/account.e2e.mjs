@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict'
 import { createHash } from 'node:crypto'
 import { after, before, describe, it } from 'node:test'
-import { settle, waitForTitle } from './gestures.mjs'
+import { waitForTitle } from './gestures.mjs'
 import { startApp } from './harness.mjs'
+import { back, dumpStorage, loginAndSetPin, openSettings, press, typePin } from './steps.mjs'
 
 const INSURED_ENTRIES = [
   'Osobní účet',
@@ -17,26 +18,6 @@ const INSURED_ENTRIES = [
 const PRIVATE_PAGES = new Set(['Osobní účet', 'Porovnání výdajů', 'Informace OSVČ', 'Poplatky'])
 const PIN = '582914'
 const md5 = (text) => createHash('md5').update(text, 'utf8').digest('hex')
-
-/**
- * Presses what a user can reach: scrolls with the wheel over the middle of the window until the
- * element lies wholly inside the viewport, then clicks it.
- */
-async function press(page, locator) {
-  await locator.waitFor()
-  const view = page.viewportSize()
-  for (let step = 0; step < 40; step += 1) {
-    const box = await locator.boundingBox()
-    if (box && box.y >= 0 && box.y + box.height <= view.height) {
-      await locator.click()
-      return
-    }
-    await page.mouse.move(view.width / 2, view.height / 2)
-    await page.mouse.wheel(0, box && box.y < 0 ? -150 : 150)
-    await settle(locator)
-  }
-  throw new Error('the element never came into view')
-}
 
 const title = (page) => page.getByTestId('toolbar-title').textContent()
 
@@ -60,80 +41,6 @@ async function openInsuranceTab(page) {
 }
 
 const card = (page, name) => page.getByTestId('tab-page-insurance').getByLabel(new RegExp(`^${name} `))
-
-async function typePin(page, digits) {
-  const pad = page.getByTestId('pin-pad')
-  await pad.waitFor()
-  for (const digit of digits) await press(page, pad.getByTestId(`pin-key-${digit}`))
-  await press(page, pad.getByTestId('pin-ok'))
-}
-
-async function openSettings(page) {
-  await press(page, page.getByTestId('toolbar-settings'))
-  await page.getByTestId('settings-page').waitFor()
-}
-
-async function back(page) {
-  await press(page, page.getByTestId('toolbar-back'))
-}
-
-/** Logs in on the login screen (already shown) and sets the PIN on the screen that follows. */
-async function loginAndSetPin(page, username, password) {
-  await page.getByTestId('login-username').fill(username)
-  await page.getByTestId('login-password').fill(password)
-  await press(page, page.getByTestId('login-submit'))
-  await page.getByTestId('change-pin-page').waitFor()
-  await press(page, page.getByRole('button', { name: 'Zadat PIN' }))
-  await typePin(page, PIN)
-  await page.getByText('Zadejte PIN ještě jednou').waitFor()
-  await typePin(page, PIN)
-  await page.getByText('PIN byl úspěšně nastaven').waitFor()
-  await press(page, page.getByTestId('change-pin-ok'))
-  await page.getByTestId('main-page').waitFor()
-}
-
-/** Everything this origin keeps in IndexedDB, localStorage and sessionStorage, as Latin-1 text. */
-function dumpStorage(page) {
-  return page.evaluate(async () => {
-    const text = (value) => {
-      if (value === null || value === undefined) return ''
-      if (typeof value === 'string') return value
-      if (typeof value !== 'object') return String(value)
-      if (value instanceof ArrayBuffer || ArrayBuffer.isView(value)) {
-        const bytes =
-          value instanceof ArrayBuffer
-            ? new Uint8Array(value)
-            : new Uint8Array(value.buffer, value.byteOffset, value.byteLength)
-        let out = ''
-        for (let i = 0; i < bytes.length; i += 1) out += String.fromCharCode(bytes[i])
-        return out
-      }
-      if (value instanceof CryptoKey) return '[CryptoKey]'
-      return Object.entries(value)
-        .map(([k, v]) => `${k}=${text(v)}`)
-        .join('\n')
-    }
-    const request = (req) =>
-      new Promise((resolve, reject) => {
-        req.onsuccess = () => resolve(req.result)
-        req.onerror = () => reject(req.error)
-      })
-    const parts = []
-    for (const { name } of await indexedDB.databases()) {
-      const db = await request(indexedDB.open(name))
-      for (const store of db.objectStoreNames) {
-        const objects = db.transaction(store, 'readonly').objectStore(store)
-        const [keys, values] = await Promise.all([request(objects.getAllKeys()), request(objects.getAll())])
-        keys.forEach((key, i) => parts.push(`${name}/${store}/${String(key)}\n${text(values[i])}`))
-      }
-      db.close()
-    }
-    for (const storage of [localStorage, sessionStorage]) {
-      for (let i = 0; i < storage.length; i += 1) parts.push(`${storage.key(i)}=${storage.getItem(storage.key(i))}`)
-    }
-    return parts.join('\n')
-  })
-}
 
 /** The credentials hand-off file as the documents store holds it. */
 function handOffFile(page) {
@@ -324,7 +231,7 @@ describe('account access in the browser', () => {
     await openSettings(page)
     await press(page, page.getByRole('button', { name: 'Nastavit přihlašovací údaje' }))
     await page.getByTestId('login-page').waitFor()
-    await loginAndSetPin(page, login, app.server.accounts.personal.password)
+    await loginAndSetPin(page, login, app.server.accounts.personal.password, PIN)
     await openInsuranceTab(page)
     app.server.resetRecords()
     await press(page, card(page, 'Osobní účet'))

@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict'
 import { readFile } from 'node:fs/promises'
 import { after, before, describe, it } from 'node:test'
-import { openCard, waitForTitle, wheelAndPress } from './gestures.mjs'
+import { openCard, pressShown, showTab, waitForTitle, wheelAndPress, wheelUntilShown } from './gestures.mjs'
 import { startApp } from './harness.mjs'
+import { backToMain } from './steps.mjs'
 
 const press = (page, locator) => wheelAndPress(page, locator)
 const shown = (page, testID) => page.locator(`[data-testid="${testID}"]:visible`)
@@ -10,13 +11,12 @@ const NBSP = '\u00a0'
 const PASSWORD = 'Modrý-kocour-27'
 const jpeg = (n) => Buffer.concat([Buffer.from('ffd8ffe000104a464946', 'hex'), Buffer.alloc(3000, n)])
 const BAG_ITEMS = ['Těhotenská průkazka', 'Mobilní telefon']
-
-async function backToMain(page) {
-  while ((await page.getByTestId('toolbar-back').count()) > 0) {
-    await press(page, page.getByTestId('toolbar-back'))
-  }
-  await page.getByTestId('main-page').waitFor()
-}
+const OWN_ITEM = 'Dárek pro sestřičky'
+const HIDDEN_ITEM = 'Občanský průkaz'
+// Monday 11 January 2027 in Prague: a due date of 4 May is then in the 24th week, 113 days ahead.
+const TODAY = new Date('2027-01-11T10:00:00+01:00')
+const DUE_DATE = '2027-05-04'
+const WINDOW = { width: 412, height: 860, timezoneId: 'Europe/Prague' }
 
 async function openSettingsEntry(page, label) {
   await backToMain(page)
@@ -51,13 +51,51 @@ const diaryCards = async (page) => {
   return (await diary.getByTestId('vaccination-card').allTextContents()).sort()
 }
 
-const bagTicks = async (page) => {
+const openBag = async (page) => {
   await backToMain(page)
   await openCard(page, 'pregnancy', 'Taška do porodnice')
+}
+
+const bagTicks = async (page) => {
+  await openBag(page)
   return shown(page, 'checklist')
     .locator('[role="checkbox"][aria-checked="true"]')
     .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')).sort())
 }
+
+/** What the bag list shows: its count, the own items and whether the hidden item is in its first section. */
+const bagList = async (page) => {
+  await openBag(page)
+  const list = shown(page, 'checklist')
+  return {
+    total: await shown(page, 'checklist-total').textContent(),
+    own: await list
+      .getByTestId('checklist-own-item')
+      .locator('[role="checkbox"]')
+      .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label'))),
+    hiddenShown: await list
+      .locator('[data-testid="checklist-items"]')
+      .first()
+      .locator(`[role="checkbox"][aria-label="${HIDDEN_ITEM}"]`)
+      .count(),
+  }
+}
+
+const dueDateShown = async (page) => {
+  await backToMain(page)
+  await showTab(page, 'pregnancy')
+  const card = page.getByTestId('due-date-card')
+  await card.waitFor()
+  return (await card.getByTestId('due-date-progress').allTextContents()).map((t) => t.replace(/\s+/g, ' ').trim())
+}
+
+const everything = async (page) => ({
+  reports: await reportTitles(page),
+  diary: await diaryCards(page),
+  ticks: await bagTicks(page),
+  bag: await bagList(page),
+  dueDate: await dueDateShown(page),
+})
 
 describe('a backup restored into a cleared browser', () => {
   let app
@@ -67,13 +105,14 @@ describe('a backup restored into a cleared browser', () => {
   before(async () => {
     app = await startApp({ env: {} })
     app.server.setNotices([])
-    page = await app.newPage()
+    page = await app.newPage(WINDOW)
+    await page.clock.install({ time: TODAY })
     await page.goto(app.url)
     await agreeAndLogInDemo(page)
   })
   after(() => app?.close())
 
-  it('backs up the diary, the reports with their pictures and the checklist ticks', async () => {
+  it('backs up the diary, the reports with their pictures, the checklists and the due date', async () => {
     await openCard(page, 'insurance', 'Lékařská zpráva')
     for (const n of [1, 2]) {
       const chooser = page.waitForEvent('filechooser')
@@ -103,10 +142,35 @@ describe('a backup restored into a cleared browser', () => {
       await shown(page, 'checklist').locator(`[role="checkbox"][aria-label="${name}"][aria-checked="true"]`).waitFor()
     }
 
-    const before = { reports: await reportTitles(page), diary: await diaryCards(page), ticks: await bagTicks(page) }
+    // An own item at the end of the first section, ticked, and a built-in item hidden.
+    const firstSection = shown(page, 'checklist').locator('[data-testid="checklist-items"]').first()
+    await press(page, firstSection.getByText('Přidat položku'))
+    await press(page, shown(page, 'checklist-editor-field'))
+    await page.keyboard.type(OWN_ITEM)
+    await press(page, shown(page, 'checklist-editor-save'))
+    const ownRow = shown(page, 'checklist').locator(`[role="checkbox"][aria-label="${OWN_ITEM}"]`)
+    await press(page, ownRow)
+    await shown(page, 'checklist').locator(`[role="checkbox"][aria-label="${OWN_ITEM}"][aria-checked="true"]`).waitFor()
+    await press(page, firstSection.getByLabel(`Možnosti položky ${HIDDEN_ITEM}`, { exact: true }))
+    await pressShown(page, page.getByTestId('checklist-item-menu').getByLabel('Skrýt', { exact: true }))
+    await firstSection.locator(`[role="checkbox"][aria-label="${HIDDEN_ITEM}"]`).waitFor({ state: 'detached' })
+
+    await backToMain(page)
+    // The card heads the pregnancy tab, which is still scrolled down to the bag's card.
+    const pregnancy = await showTab(page, 'pregnancy')
+    const card = page.getByTestId('due-date-card')
+    await wheelUntilShown(page, pregnancy, card.getByTestId('due-date-enter'), { step: -120 })
+    await pressShown(page, card.getByTestId('due-date-enter'))
+    await page.locator('input[data-testid="due-date-field"]').fill(DUE_DATE)
+    await press(page, card.getByTestId('due-date-save'))
+    await card.getByTestId('due-date-progress').waitFor()
+
+    const before = await everything(page)
     assert.equal(before.reports.length, 2)
     assert.equal(before.diary.length, 2)
-    assert.deepEqual(before.ticks, [...BAG_ITEMS].sort())
+    assert.deepEqual(before.ticks, [...BAG_ITEMS, OWN_ITEM].sort())
+    assert.deepEqual(before.bag, { total: '3 z 91', own: [OWN_ITEM], hiddenShown: 0 })
+    assert.deepEqual(before.dueDate, ['24. týden těhotenství · zbývá 113 dní'])
     kept = before
 
     await openSettingsEntry(page, 'Zálohovat data')
@@ -119,7 +183,7 @@ describe('a backup restored into a cleared browser', () => {
     const download = page.waitForEvent('download')
     await press(page, page.getByRole('button', { name: 'Vytvořit zálohu' }))
     const saved = await download
-    assert.match(saved.suggestedFilename(), /^lumenka-zaloha-\d{4}-\d{2}-\d{2}\.lumenka$/)
+    assert.equal(saved.suggestedFilename(), 'lumenka-zaloha-2027-01-11.lumenka')
     file = { name: saved.suggestedFilename(), buffer: await readFile(await saved.path()) }
     assert.equal(file.buffer.subarray(0, 17).toString('latin1'), 'LUMENKA-BACKUP 1\n')
     await page.getByTestId('backup-done').waitFor()
@@ -131,6 +195,7 @@ describe('a backup restored into a cleared browser', () => {
     await page.reload()
     await agreeAndLogInDemo(page)
     assert.deepEqual(await reportTitles(page), [])
+    assert.deepEqual(await dueDateShown(page), [])
 
     const restore = async (password) => {
       await page.getByLabel('Heslo zálohy', { exact: true }).fill(password)
@@ -152,13 +217,12 @@ describe('a backup restored into a cleared browser', () => {
     assert.equal(
       summary,
       `Záloha obsahuje: 2${NBSP}očkování, 2${NBSP}lékařské zprávy s${NBSP}2${NBSP}obrázky, ` +
-        `2${NBSP}odškrtnuté položky.`,
+        `3${NBSP}odškrtnuté položky, 1${NBSP}vlastní položka, 1${NBSP}skrytá položka, termín porodu.`,
     )
     await press(page, page.getByRole('button', { name: 'Obnovit data' }))
     await page.getByText('Data ze zálohy jsou obnovena.').waitFor()
 
-    const restored = { reports: await reportTitles(page), diary: await diaryCards(page), ticks: await bagTicks(page) }
-    assert.deepEqual(restored, kept)
+    assert.deepEqual(await everything(page), kept)
     // Each report's picture is back byte for byte: its share hands the stored file to the browser.
     await reportTitles(page)
     const pictures = []
@@ -175,10 +239,7 @@ describe('a backup restored into a cleared browser', () => {
     await restore(PASSWORD)
     await press(page, page.getByRole('button', { name: 'Obnovit data' }))
     await page.getByText(`Všechno ze zálohy už v${NBSP}zařízení je, nic se nezměnilo.`).waitFor()
-    assert.deepEqual(
-      { reports: await reportTitles(page), diary: await diaryCards(page), ticks: await bagTicks(page) },
-      kept,
-    )
+    assert.deepEqual(await everything(page), kept)
     assert.deepEqual(app.pageErrors, [])
   })
 })

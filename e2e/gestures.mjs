@@ -206,18 +206,23 @@ export async function waitForTitle(page, text) {
 
 const TAB_INDEX = { news: 0, insurance: 1, public: 2, pregnancy: 3, baby: 4 }
 
+/** Presses a tab of the main page and waits for its page to come to rest; returns the page's list. */
+export async function showTab(page, tab) {
+  await pressShown(page, page.getByTestId(`tab-${tab}`))
+  await page.waitForFunction((index) => {
+    const pager = document.querySelector('[data-testid="tab-pager"]')
+    return pager?.scrollLeft === index * pager?.clientWidth
+  }, TAB_INDEX[tab])
+  return page.getByTestId(`tab-page-${tab}`)
+}
+
 /**
  * Opens a card of a main-page tab as a user does: presses the tab, waits for its page to come to rest,
  * turns the wheel toward the card (the list may have been left scrolled down), presses the card and
  * waits for the screen's title, the card's name.
  */
 export async function openCard(page, tab, name) {
-  await pressShown(page, page.getByTestId(`tab-${tab}`))
-  await page.waitForFunction((index) => {
-    const pager = document.querySelector('[data-testid="tab-pager"]')
-    return pager?.scrollLeft === index * pager?.clientWidth
-  }, TAB_INDEX[tab])
-  const list = page.getByTestId(`tab-page-${tab}`)
+  const list = await showTab(page, tab)
   const card = list.getByLabel(new RegExp(`^${name} `))
   const [cardBox, listBox] = [await card.boundingBox(), await list.boundingBox()]
   await wheelUntilShown(page, list, card, { step: cardBox && listBox && cardBox.y < listBox.y ? -120 : 120 })

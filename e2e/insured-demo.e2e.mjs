@@ -1,26 +1,8 @@
 import assert from 'node:assert/strict'
 import { after, before, describe, it } from 'node:test'
-import { settle, waitForTitle } from './gestures.mjs'
+import { waitForTitle } from './gestures.mjs'
 import { startApp } from './harness.mjs'
-
-/** Scrolls with the wheel over the middle of the window until the element is in view, then presses it. */
-async function press(page, locator) {
-  await locator.waitFor()
-  const view = page.viewportSize()
-  for (let step = 0; step < 40; step += 1) {
-    // Pressed where it has come to rest: a screen whose sections still fold moves its buttons.
-    await settle(locator)
-    const box = await locator.boundingBox()
-    if (box && box.y >= 0 && box.y + box.height <= view.height) {
-      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
-      return
-    }
-    await page.mouse.move(view.width / 2, view.height / 2)
-    await page.mouse.wheel(0, box && box.y < 0 ? -150 : 150)
-    await settle(locator)
-  }
-  throw new Error('the element never came into view')
-}
+import { press, setUpDemoAccount } from './steps.mjs'
 
 const entry = (page, name) => page.getByTestId('tab-page-insurance').getByLabel(new RegExp(`^${name} `))
 const shown = (page, testID) => page.locator(`[data-testid="${testID}"]:visible`)
@@ -47,11 +29,7 @@ describe('the insured records with the demo account, as a user reaches them', ()
     await page.goto(app.url)
     await press(page, page.getByTestId('privacy-agree'))
     await page.getByTestId('main-page').waitFor()
-    await press(page, page.getByTestId('toolbar-settings'))
-    await press(page, page.getByRole('button', { name: 'Přihlásit se demo účtem' }))
-    await press(page, page.getByRole('button', { name: 'Nastavit demo účet' }))
-    await press(page, page.getByTestId('alert-ok'))
-    await page.getByTestId('main-page').waitFor()
+    await setUpDemoAccount(page)
   })
   after(() => app?.close())
 

@@ -4,6 +4,7 @@ import assert from 'node:assert/strict'
 import { after, before, describe, it } from 'node:test'
 import { pressShown as pressInPlace, waitForTitle, wheelUntilShown } from './gestures.mjs'
 import { startApp } from './harness.mjs'
+import { openSettings } from './steps.mjs'
 
 /** Turns the wheel over the window until the element is wholly shown, then presses it. */
 async function pressShown(page, target) {
@@ -18,11 +19,6 @@ async function startFresh(app) {
   await pressShown(page, page.getByTestId('privacy-agree'))
   await page.getByTestId('main-page').waitFor()
   return page
-}
-
-async function openSettings(page) {
-  await pressShown(page, page.getByTestId('toolbar-settings'))
-  await page.getByTestId('settings-page').waitFor()
 }
 
 /** Types on the keyboard, key by key, whatever has the focus. */

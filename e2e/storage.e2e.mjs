@@ -5,6 +5,7 @@ import { chromium } from 'playwright-core'
 import { findChromium } from '../scripts/chromium.mjs'
 import { startDevelopmentApp } from './harness.mjs'
 import { databaseFrom } from './sqliteFile.mjs'
+import { dumpStorage, storageReady } from './steps.mjs'
 
 const USERNAME = 'jana.novakova'
 const DIGEST = createHash('md5').update('Jaro2024').digest('hex')
@@ -16,55 +17,6 @@ const SAVE_FAILED_TEXT =
 
 // A page of the app's origin that is not the app: the stand-in server's page list (the server
 // answers every other address with the app).
-
-/** Waits for the start phase: the development build then offers its storage hook. */
-async function storageReady(page) {
-  await page.waitForFunction(() => globalThis.__lumenkaStorage !== undefined, null, { timeout: 30000 })
-}
-
-/**
- * Everything the page's IndexedDB holds, as text: strings as they are, byte arrays and buffers as
- * Latin-1 (so a digest stored as bytes shows too), objects member by member. Key objects of
- * WebCrypto serialise to nothing, which is the point of keeping them non-extractable.
- */
-function dumpIndexedDb(page) {
-  return page.evaluate(async () => {
-    const text = (value) => {
-      if (value === null || value === undefined) return ''
-      if (typeof value === 'string') return value
-      if (typeof value !== 'object') return String(value)
-      if (value instanceof ArrayBuffer || ArrayBuffer.isView(value)) {
-        const bytes =
-          value instanceof ArrayBuffer
-            ? new Uint8Array(value)
-            : new Uint8Array(value.buffer, value.byteOffset, value.byteLength)
-        let out = ''
-        for (let i = 0; i < bytes.length; i += 1) out += String.fromCharCode(bytes[i])
-        return out
-      }
-      if (value instanceof CryptoKey) return `[CryptoKey extractable=${value.extractable}]`
-      return Object.entries(value)
-        .map(([k, v]) => `${k}=${text(v)}`)
-        .join('\n')
-    }
-    const request = (req) =>
-      new Promise((resolve, reject) => {
-        req.onsuccess = () => resolve(req.result)
-        req.onerror = () => reject(req.error)
-      })
-    const parts = []
-    for (const { name } of await indexedDB.databases()) {
-      const db = await request(indexedDB.open(name))
-      for (const store of db.objectStoreNames) {
-        const objects = db.transaction(store, 'readonly').objectStore(store)
-        const [keys, values] = await Promise.all([request(objects.getAllKeys()), request(objects.getAll())])
-        keys.forEach((key, i) => parts.push(`${name}/${store}/${key}\n${text(values[i])}`))
-      }
-      db.close()
-    }
-    return parts.join('\n')
-  })
-}
 
 describe('stored records in the browser', () => {
   let app
@@ -110,11 +62,11 @@ describe('stored records in the browser', () => {
     await page.reload()
     await storageReady(page)
     assert.equal(await page.evaluate(() => globalThis.__lumenkaStorage.readDocument('test/cisla.html')), text)
-    assert.match(await dumpIndexedDb(page), /lumenka\/files\/file:\/\/\/lumenka\/documents\/test\/cisla\.html\n/)
+    assert.match(await dumpStorage(page), /lumenka\/files\/file:\/\/\/lumenka\/documents\/test\/cisla\.html\n/)
   })
 
   it('stores the database and secrets without the password digest in clear', async () => {
-    const stored = await dumpIndexedDb(page)
+    const stored = await dumpStorage(page)
     assert.match(stored, /lumenka\/database\/lumenka\n/)
     assert.ok(stored.includes(USERNAME), 'the saved database holds the account')
     assert.ok(stored.includes('[CryptoKey extractable=false]'), 'the secrets key cannot be read out')
@@ -378,7 +330,7 @@ describe('a database saved by an older version of the app', () => {
     await storageReady(page)
     const ids = await page.evaluate(() => globalThis.__lumenkaStorage.all('Checklist').map((record) => record.id))
     assert.deepEqual(ids, ['old-tick'])
-    assert.match(await dumpIndexedDb(page), /lumenka\/database\/lumenka\nformat=chunks\n/)
+    assert.match(await dumpStorage(page), /lumenka\/database\/lumenka\nformat=chunks\n/)
   })
 
   it('is read from chunks without checksums and kept with them from then on', async () => {

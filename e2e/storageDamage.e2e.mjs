@@ -2,14 +2,11 @@ import assert from 'node:assert/strict'
 import { readFile } from 'node:fs/promises'
 import { after, before, describe, it } from 'node:test'
 import { startDevelopmentApp } from './harness.mjs'
+import { storageReady } from './steps.mjs'
 
 const DAMAGED_TITLE = 'Uložená data aplikace jsou poškozená'
 const FRESH_START = 'Začít znovu s\u00a0prázdnými daty'
 const DOWNLOAD = 'Stáhnout poškozená data'
-
-async function storageReady(page) {
-  await page.waitForFunction(() => globalThis.__lumenkaStorage !== undefined, null, { timeout: 30000 })
-}
 
 /** Ids of the stored checklist records. */
 function checklistIds(page) {

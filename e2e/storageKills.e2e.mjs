@@ -1,12 +1,9 @@
 import assert from 'node:assert/strict'
 import { after, before, describe, it } from 'node:test'
 import { startDevelopmentApp } from './harness.mjs'
+import { storageReady } from './steps.mjs'
 
 const ROUNDS = 8
-
-async function storageReady(page) {
-  await page.waitForFunction(() => globalThis.__lumenkaStorage !== undefined, null, { timeout: 30000 })
-}
 
 /** A fixed pseudo-random sequence, so every run kills after the same numbers of writes. */
 function sequence(seed) {

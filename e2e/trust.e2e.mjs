@@ -3,6 +3,7 @@ import http from 'node:http'
 import { after, before, describe, it } from 'node:test'
 import { pressShown, wheelUntilShown } from './gestures.mjs'
 import { startApp } from './harness.mjs'
+import { back, backToMain, dumpStorage, loginAndSetPin, openSettings, press, typePin } from './steps.mjs'
 
 const PIN = '582914'
 const PNG_1PX = Buffer.from(
@@ -11,13 +12,6 @@ const PNG_1PX = Buffer.from(
 )
 const CONNECTION_INSURED = 'Nepodařilo se spojit se serverem k získání aktuálních dat pojištěnce'
 const WEB_VIEW_FAILURE = 'Tato funkce není momentálně dostupná, zkuste to prosím později'
-
-/** Scrolls the page with the wheel until the element is wholly shown, then presses it. */
-async function press(page, locator) {
-  await locator.waitFor()
-  await wheelUntilShown(page, page.locator('body'), locator)
-  await pressShown(page, locator)
-}
 
 /** The first start of a fresh profile: the terms of use, then the main page. */
 async function startFresh(app, prepare) {
@@ -50,40 +44,6 @@ async function openEntry(page, name) {
   await press(page, page.getByTestId('tab-page-insurance').getByLabel(new RegExp(`^${name} `)))
 }
 
-async function typePin(page, digits) {
-  const pad = page.getByTestId('pin-pad')
-  await pad.waitFor()
-  for (const digit of digits) await press(page, pad.getByTestId(`pin-key-${digit}`))
-  await press(page, pad.getByTestId('pin-ok'))
-}
-
-async function openSettings(page) {
-  await press(page, page.getByTestId('toolbar-settings'))
-  await page.getByTestId('settings-page').waitFor()
-}
-
-const back = (page) => press(page, page.getByTestId('toolbar-back'))
-
-async function backToMain(page) {
-  while (await page.getByTestId('toolbar-back').count()) await back(page)
-  await page.getByTestId('main-page').waitFor()
-}
-
-/** Logs in on the login screen (already shown) and sets the PIN on the screen that follows. */
-async function loginAndSetPin(page, username, password) {
-  await page.getByTestId('login-username').fill(username)
-  await page.getByTestId('login-password').fill(password)
-  await press(page, page.getByTestId('login-submit'))
-  await page.getByTestId('change-pin-page').waitFor()
-  await press(page, page.getByRole('button', { name: 'Zadat PIN' }))
-  await typePin(page, PIN)
-  await page.getByText('Zadejte PIN ještě jednou').waitFor()
-  await typePin(page, PIN)
-  await page.getByText('PIN byl úspěšně nastaven').waitFor()
-  await press(page, page.getByTestId('change-pin-ok'))
-  await page.getByTestId('main-page').waitFor()
-}
-
 /** From the main page without an account: the settings' login entry, then the login and the PIN. */
 async function loginFromSettings(page, username, password) {
   await openSettings(page)
@@ -91,41 +51,13 @@ async function loginFromSettings(page, username, password) {
   const yes = page.getByRole('button', { name: 'Ano' })
   if (await yes.count()) await press(page, yes)
   await page.getByTestId('login-page').waitFor()
-  await loginAndSetPin(page, username, password)
+  await loginAndSetPin(page, username, password, PIN)
 }
 
 async function uploadReport(page, name, mimeType, buffer) {
   const chooser = page.waitForEvent('filechooser')
   await press(page, page.locator('[data-testid="report-upload"]:visible'))
   await (await chooser).setFiles({ name, mimeType, buffer })
-}
-
-/** Everything this origin keeps in IndexedDB, as text, once the database has been saved. */
-async function storedText(page) {
-  await page.evaluate(() => globalThis.__lumenkaStorage?.flush())
-  return page.evaluate(async () => {
-    const request = (req) =>
-      new Promise((resolve, reject) => {
-        req.onsuccess = () => resolve(req.result)
-        req.onerror = () => reject(req.error)
-      })
-    const text = (value) => {
-      if (value instanceof ArrayBuffer || ArrayBuffer.isView(value)) return new TextDecoder().decode(value)
-      if (value && typeof value === 'object') return Object.values(value).map(text).join('\n')
-      return String(value)
-    }
-    const parts = []
-    for (const { name } of await indexedDB.databases()) {
-      const db = await request(indexedDB.open(name))
-      for (const store of db.objectStoreNames) {
-        const objects = db.transaction(store, 'readonly').objectStore(store)
-        const [keys, values] = await Promise.all([request(objects.getAllKeys()), request(objects.getAll())])
-        keys.forEach((key, i) => parts.push(`${String(key)}\n${text(values[i])}`))
-      }
-      db.close()
-    }
-    return parts.join('\n')
-  })
 }
 
 describe('one insured person never sees the data of the previous one', () => {
@@ -147,7 +79,7 @@ describe('one insured person never sees the data of the previous one', () => {
     await uploadReport(page, 'zprava.png', 'image/png', PNG_1PX)
     await page.getByText('Lékařská zpráva 1', { exact: true }).waitFor()
     await backToMain(page)
-    assert.match(await storedText(page), /Veselá/)
+    assert.match(await dumpStorage(page), /Veselá/)
 
     // Locked after a restart; the settings open without the PIN.
     await page.reload()
@@ -175,7 +107,7 @@ describe('one insured person never sees the data of the previous one', () => {
     await openEntry(page, 'Lékařská zpráva')
     await page.getByText('Žádné lékařské zprávy nejsou nahrány').waitFor()
     await backToMain(page)
-    const kept = await storedText(page)
+    const kept = await dumpStorage(page)
     for (const trace of ['Veselá', 'Karolína', '865621/4410', 'MUDr. Pavel Marek', 'medicalReportImages/zprava.png'])
       assert.equal(kept.includes(trace), false, `${trace} is still stored`)
     await page.context().close()
@@ -193,7 +125,7 @@ describe('one insured person never sees the data of the previous one', () => {
     await press(page, page.getByRole('button', { name: 'Nastavit přihlašovací údaje' }))
     await press(page, page.getByRole('button', { name: 'Ano' }))
     await page.getByTestId('login-page').waitFor()
-    await loginAndSetPin(page, login, password)
+    await loginAndSetPin(page, login, password, PIN)
     await openEntry(page, 'Lékařská zpráva')
     await page.getByText('Lékařská zpráva 1', { exact: true }).waitFor()
     await page.context().close()
@@ -277,7 +209,7 @@ describe('no credential leaves for another origin, no failure shows as success',
     await press(page, page.getByTestId('login-submit'))
     await page.getByText('Nepodařilo se spojit se serverem k ověření jména a hesla').waitFor()
     app.server.clearFaults()
-    await loginAndSetPin(page, login, password)
+    await loginAndSetPin(page, login, password, PIN)
 
     app.server.setFault('maplikace/lekari.php', 'redirect', { redirectStatus: 308, location: `${foreign.url}sber` })
     app.server.setFault('maplikace/ucet.php', 'redirect', { redirectStatus: 307, location: `${foreign.url}sber` })

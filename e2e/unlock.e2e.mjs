@@ -2,6 +2,7 @@ import assert from 'node:assert/strict'
 import { after, before, describe, it } from 'node:test'
 import { openCard, pressShown, waitForTitle, wheelAndPress, wheelUntilShown } from './gestures.mjs'
 import { startApp } from './harness.mjs'
+import { back, openSettings, typePin } from './steps.mjs'
 
 // WebAuthn wants a host name (Chromium refuses 127.0.0.1), so this build and its pages use localhost.
 const PIN = '582914'
@@ -41,20 +42,6 @@ async function startFresh(app, { authenticator = false } = {}) {
   await page.getByTestId('main-page').waitFor()
   return { page, webauthn }
 }
-
-async function typePin(page, digits) {
-  const pad = page.getByTestId('pin-pad')
-  await pad.waitFor()
-  for (const digit of digits) await pressShown(page, pad.getByTestId(`pin-key-${digit}`))
-  await pressShown(page, pad.getByTestId('pin-ok'))
-}
-
-async function openSettings(page) {
-  await pressShown(page, page.getByTestId('toolbar-settings'))
-  await page.getByTestId('settings-page').waitFor()
-}
-
-const back = (page) => pressShown(page, page.getByTestId('toolbar-back'))
 
 /** From the settings: the change of account, then the login, then the PIN typed twice. */
 async function loginFromSettings(page, username, password, { confirm = false } = {}) {

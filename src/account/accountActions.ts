@@ -16,7 +16,7 @@ import { handleChangePage, handleResetPage } from '@/core/navigation/navActions'
 import type { AppThunk } from '@/core/store/types'
 import type { PageParams } from '@/core/navigation/routes'
 import { debugLog } from '@/platform/debugLog'
-import { requestLogin, requestRegistration, sendLoginHit, type ServerClient } from '@/server'
+import { sendLoginHit, serverClient, type ServerClient } from '@/server'
 import { writeCredentials } from '@/storage/credentials'
 import { userAccountDao } from '@/storage/userAccountDao'
 import { previousPersonRemoved } from '@/core/app/appSlice'
@@ -33,7 +33,7 @@ export interface WsCredentials {
 
 type AccountServer = Pick<ServerClient, 'requestLogin' | 'requestRegistration'>
 
-const insurerServer: AccountServer = { requestLogin, requestRegistration }
+const insurerServer: AccountServer = serverClient
 
 /** Shown when the server accepted the login but the phone could not keep the account. */
 export const ACCOUNT_NOT_STORED = 'Přihlašovací údaje se nepodařilo uložit, zkuste to prosím znovu'

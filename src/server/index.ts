@@ -7,21 +7,6 @@ export {
   type ServerClient,
   type ServerClientOptions,
 } from './serverClient'
-export {
-  requestLogin,
-  requestRegistration,
-  loadInsuranceCard,
-  loadMedicationList,
-  loadDoctorList,
-  loadLastModifiedInfo,
-  loadPharmacy,
-  loadNupaBranch,
-  loadEmergency,
-  loadNotification,
-  loadFindDoctorList,
-  loadInformationPage,
-  loadPrivatePage,
-} from './serverClient'
 export { REQUEST_TIME_LIMIT_MS, exchange, type ExchangeOutcome, type ExchangeRequest } from './exchange'
 export { formatRequestStamp } from './requestStamp'
 export { decimalText } from './decimalText'

@@ -261,19 +261,3 @@ export const serverClient: ServerClient = createServerClient({
   serverURL: config.serverURL,
   notificationURL: config.notificationURL,
 })
-
-export const {
-  requestLogin,
-  requestRegistration,
-  loadInsuranceCard,
-  loadMedicationList,
-  loadDoctorList,
-  loadLastModifiedInfo,
-  loadPharmacy,
-  loadNupaBranch,
-  loadEmergency,
-  loadNotification,
-  loadFindDoctorList,
-  loadInformationPage,
-  loadPrivatePage,
-} = serverClient

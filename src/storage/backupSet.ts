@@ -1,3 +1,4 @@
+import { parseIsoDay } from '@/platform/datePicker.types'
 import { db } from '@/storage/db'
 
 /*
@@ -9,19 +10,25 @@ import { db } from '@/storage/db'
  * - the medical reports (`MedicalReport`) with their pictures;
  * - the medications the user added, and the dosage and note the user wrote to the insurer's ones
  *   (`Medication` with its `MedicationPerson`);
- * - the ticks of the checklists (`Checklist`), the favourite baby names (`ChildNameFavorite`);
- * - the belly gallery's place (`MyBelly`) and the default position (`UserPreferences`).
+ * - the ticks of the checklists (`Checklist`), the items the user wrote into them (`OwnChecklistItem`)
+ *   and the built-in ones the user hid (`HiddenChecklistItem`), the favourite baby names
+ *   (`ChildNameFavorite`);
+ * - the due date (`DueDate`), the belly gallery's place (`MyBelly`) and the default position
+ *   (`UserPreferences`).
  *
  * A restore adds; it never deletes. None of these records carries the time of its last change, so
  * "the newer one" is decided thus: a record already on the device is what the user sees now and is
  * kept as it is, except where it holds only what it was created with (an empty dosage or note, the
- * gallery's first picture, no default position); the backup's value then fills it in.
+ * gallery's first picture, no default position, no due date); the backup's value then fills it in.
  *
- * A new record type the user makes joins here four times: collected, counted, merged and checked.
+ * A new record type the user makes joins here four times: collected, counted, merged and checked;
+ * a file written before it joined lacks its field, which then reads as empty.
  */
 
 /** Where the report pictures live, under the documents directory. */
 export const REPORT_PICTURE_FOLDER = 'medicalReportImages/'
+/** The due date is one record, id 0, as the pregnancy tab keeps it. */
+const DUE_DATE_ID = 0
 
 export interface BackupVaccination {
   id: string
@@ -45,12 +52,28 @@ export interface BackupMedication {
   nupa: boolean
   idAndPerson: string
 }
+export interface BackupOwnChecklistItem {
+  uuid: string
+  type: string
+  section: string
+  name: string
+  createdAt: number
+}
+export interface BackupDueDate {
+  /** "YYYY-MM-DD", as the record keeps it. */
+  dueDate: string
+  lastPeriod: string | null
+  bellyMovedOn: number | null
+}
 export interface BackupRecords {
   vaccinations: BackupVaccination[]
   reports: BackupReport[]
   medications: { person: string; medication: BackupMedication[] }[]
   checklistTicks: { id: string; type: string }[]
+  ownChecklistItems: BackupOwnChecklistItem[]
+  hiddenChecklistItems: { id: string; type: string }[]
   favoriteNames: { id: number; favorite: boolean }[]
+  dueDate: BackupDueDate | null
   belly: { currentCard: number } | null
   position: { address: string; latitude: number; longitude: number } | null
 }
@@ -60,7 +83,10 @@ export const EMPTY_BACKUP: BackupRecords = {
   reports: [],
   medications: [],
   checklistTicks: [],
+  ownChecklistItems: [],
+  hiddenChecklistItems: [],
   favoriteNames: [],
+  dueDate: null,
   belly: null,
   position: null,
 }
@@ -91,6 +117,7 @@ export function collectBackup(): { records: BackupRecords; pictures: Map<string,
     }))
     .filter((p) => p.medication.length > 0)
   const belly = db.byKey('MyBelly', 0)
+  const dueDate = db.byKey('DueDate', DUE_DATE_ID)
   const preferences = db.byKey('UserPreferences', 0)
   const { address, latitude, longitude } = preferences ?? { address: null, latitude: null, longitude: null }
   return {
@@ -101,7 +128,18 @@ export function collectBackup(): { records: BackupRecords; pictures: Map<string,
       reports,
       medications,
       checklistTicks: db.all('Checklist').map(({ id, type }) => ({ id, type })),
+      ownChecklistItems: db.all('OwnChecklistItem').map(({ uuid, type, section, name, createdAt }) => ({
+        uuid,
+        type,
+        section,
+        name,
+        createdAt: createdAt.getTime(),
+      })),
+      hiddenChecklistItems: db.all('HiddenChecklistItem').map(({ id, type }) => ({ id, type })),
       favoriteNames: db.all('ChildNameFavorite').map(({ id, favorite }) => ({ id, favorite })),
+      dueDate: dueDate
+        ? { dueDate: dueDate.dueDate, lastPeriod: dueDate.lastPeriod, bellyMovedOn: dueDate.bellyMovedOn }
+        : null,
       belly: belly ? { currentCard: belly.currentCard } : null,
       position: address !== null && latitude !== null && longitude !== null ? { address, latitude, longitude } : null,
     },
@@ -116,7 +154,10 @@ export interface BackupCounts {
   pictures: number
   medications: number
   checklistTicks: number
+  ownChecklistItems: number
+  hiddenChecklistItems: number
   favoriteNames: number
+  dueDate: boolean
   belly: boolean
   position: boolean
 }
@@ -128,7 +169,10 @@ export function countBackup(records: BackupRecords, pictures: number): BackupCou
     pictures,
     medications: records.medications.reduce((sum, p) => sum + p.medication.length, 0),
     checklistTicks: records.checklistTicks.length,
+    ownChecklistItems: records.ownChecklistItems.length,
+    hiddenChecklistItems: records.hiddenChecklistItems.length,
     favoriteNames: records.favoriteNames.filter((n) => n.favorite).length,
+    dueDate: records.dueDate !== null,
     belly: records.belly !== null,
     position: records.position !== null,
   }
@@ -176,6 +220,17 @@ export function mergeBackup(records: BackupRecords, pictures: ReadonlyMap<string
       for (const fill of filled) db.createOrUpdate('Medication', fill)
       changed += added.length + filled.length
     }
+    // An own item comes with its tick, which is among the ticks by the item's key.
+    for (const item of records.ownChecklistItems) {
+      if (db.byKey('OwnChecklistItem', item.uuid)) continue
+      db.create('OwnChecklistItem', { ...item, createdAt: new Date(item.createdAt) })
+      changed += 1
+    }
+    for (const hidden of records.hiddenChecklistItems) {
+      if (db.byKey('HiddenChecklistItem', hidden.id)) continue
+      db.create('HiddenChecklistItem', hidden)
+      changed += 1
+    }
     for (const tick of records.checklistTicks) {
       if (db.byKey('Checklist', tick.id)) continue
       db.create('Checklist', tick)
@@ -184,6 +239,10 @@ export function mergeBackup(records: BackupRecords, pictures: ReadonlyMap<string
     for (const name of records.favoriteNames) {
       if (db.byKey('ChildNameFavorite', name.id)) continue
       db.create('ChildNameFavorite', name)
+      changed += 1
+    }
+    if (records.dueDate && !db.byKey('DueDate', DUE_DATE_ID)) {
+      db.create('DueDate', { id: DUE_DATE_ID, ...records.dueDate })
       changed += 1
     }
     const belly = db.byKey('MyBelly', 0)
@@ -209,6 +268,11 @@ const int: Check = (v) => Number.isSafeInteger(v)
 const intOrNull: Check = (v) => v === null || Number.isSafeInteger(v)
 const finite: Check = (v) => typeof v === 'number' && Number.isFinite(v)
 const bool: Check = (v) => typeof v === 'boolean'
+const day: Check = (v) => typeof v === 'string' && parseIsoDay(v) !== null
+const dayOrNull: Check = (v) => v === null || day(v)
+// An own item's text as the checklist takes it: one line, not empty, at most 80 characters.
+const itemName: Check = (v) =>
+  typeof v === 'string' && v.trim() === v && v !== '' && !/[\p{Cc}]/u.test(v) && [...v].length <= 80
 
 function shaped(value: unknown, fields: Record<string, Check>): boolean {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return false
@@ -230,6 +294,8 @@ const VACCINATION = {
 }
 const REPORT = { uuid: text, title: text, description: textOrNull, createdAt: finite }
 const MEDICATION = { id: text, name: text, dosage: text, note: text, nupa: bool, idAndPerson: text }
+const OWN_ITEM = { uuid: text, type: text, section: text, name: itemName, createdAt: finite }
+const DUE_DATE = { dueDate: day, lastPeriod: dayOrNull, bellyMovedOn: intOrNull }
 
 function pick<T extends object>(value: T, fields: Record<string, Check>): T {
   return Object.fromEntries(Object.keys(fields).map((name) => [name, (value as Record<string, unknown>)[name]])) as T
@@ -238,7 +304,14 @@ function pick<T extends object>(value: T, fields: Record<string, Check>): T {
 /** The records of a backup's manifest, or undefined when any of them is not as we write it. */
 export function parseBackupRecords(value: unknown): BackupRecords | undefined {
   if (typeof value !== 'object' || value === null) return undefined
-  const v = value as Record<string, unknown>
+  // The fields a file written before these record types joined lacks; they read as empty.
+  const {
+    ownChecklistItems = [],
+    hiddenChecklistItems = [],
+    dueDate = null,
+    ...rest
+  } = value as Record<string, unknown>
+  const v: Record<string, unknown> = { ...rest, ownChecklistItems, hiddenChecklistItems, dueDate }
   const ok =
     listOf(v.vaccinations, VACCINATION) &&
     listOf(v.reports, REPORT) &&
@@ -247,7 +320,10 @@ export function parseBackupRecords(value: unknown): BackupRecords | undefined {
       (p: unknown) => shaped(p, { person: text }) && listOf((p as { medication: unknown }).medication, MEDICATION),
     ) &&
     listOf(v.checklistTicks, { id: text, type: text }) &&
+    listOf(v.ownChecklistItems, OWN_ITEM) &&
+    listOf(v.hiddenChecklistItems, { id: text, type: text }) &&
     listOf(v.favoriteNames, { id: int, favorite: bool }) &&
+    (v.dueDate === null || shaped(v.dueDate, DUE_DATE)) &&
     (v.belly === null || shaped(v.belly, { currentCard: int })) &&
     (v.position === null || shaped(v.position, { address: text, latitude: finite, longitude: finite }))
   if (!ok) return undefined
@@ -260,7 +336,10 @@ export function parseBackupRecords(value: unknown): BackupRecords | undefined {
       medication: p.medication.map((m) => pick(m, MEDICATION)),
     })),
     checklistTicks: records.checklistTicks.map(({ id, type }) => ({ id, type })),
+    ownChecklistItems: records.ownChecklistItems.map((x) => pick(x, OWN_ITEM)),
+    hiddenChecklistItems: records.hiddenChecklistItems.map(({ id, type }) => ({ id, type })),
     favoriteNames: records.favoriteNames.map(({ id, favorite }) => ({ id, favorite })),
+    dueDate: records.dueDate && pick(records.dueDate, DUE_DATE),
     belly: records.belly && { currentCard: records.belly.currentCard },
     position: records.position && {
       address: records.position.address,

@@ -9,7 +9,8 @@ export const BACKUP_SHARE_TITLE = 'Záloha dat aplikace Lumenka'
 
 export const BACKUP_INTRO =
   `Záloha uloží do jednoho souboru vaše očkování, lékařské zprávy s${NBSP}obrázky, poznámky k${NBSP}lékům, ` +
-  `odškrtnuté položky seznamů, oblíbená jména, místo v${NBSP}galerii bříška a${NBSP}výchozí umístění. ` +
+  `seznamy s${NBSP}odškrtnutými, vlastními i${NBSP}skrytými položkami, oblíbená jména, termín porodu, ` +
+  `místo v${NBSP}galerii bříška a${NBSP}výchozí umístění. ` +
   `Soubor je zašifrovaný heslem, které si teď zvolíte; bez něj zálohu nikdo neotevře a${NBSP}ani my ho ` +
   `nedokážeme obnovit. Přihlašovací údaje ani PIN záloha neobsahuje.`
 export const RESTORE_INTRO =
@@ -104,8 +105,13 @@ export function backupSummary(counts: BackupCounts): string {
     parts.push(plural(counts.medications, ['záznam o léku', 'záznamy o lécích', 'záznamů o lécích']))
   if (counts.checklistTicks > 0)
     parts.push(plural(counts.checklistTicks, ['odškrtnutá položka', 'odškrtnuté položky', 'odškrtnutých položek']))
+  if (counts.ownChecklistItems > 0)
+    parts.push(plural(counts.ownChecklistItems, ['vlastní položka', 'vlastní položky', 'vlastních položek']))
+  if (counts.hiddenChecklistItems > 0)
+    parts.push(plural(counts.hiddenChecklistItems, ['skrytá položka', 'skryté položky', 'skrytých položek']))
   if (counts.favoriteNames > 0)
     parts.push(plural(counts.favoriteNames, ['oblíbené jméno', 'oblíbená jména', 'oblíbených jmen']))
+  if (counts.dueDate) parts.push('termín porodu')
   if (counts.belly) parts.push(`místo v${NBSP}galerii bříška`)
   if (counts.position) parts.push('výchozí umístění')
   return parts.length === 0 ? 'Záloha neobsahuje žádné záznamy.' : `Záloha obsahuje: ${parts.join(', ')}.`

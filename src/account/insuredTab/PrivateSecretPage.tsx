@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native'
 import { config } from '@/config'
 import { useAppSelector } from '@/core/store/hooks'
 import type { ScreenProps } from '@/core/navigation/routes'
-import { loadPrivatePage } from '@/server'
+import { serverClient } from '@/server'
 import { LoadingOverlay } from '@/ui/LoadingOverlay'
 import { DEFAULT_WEB_VIEW_ERROR, FailureView, NupaWebView } from '@/ui/NupaWebView'
 import { credentialsFormBody } from './formBody'
@@ -29,7 +29,7 @@ function PrivatePage({ pageKey }: { pageKey: string }) {
 
   useEffect(() => {
     let live = true
-    void loadPrivatePage(pageKey, credentialsFormBody(username, password)).then((result) => {
+    void serverClient.loadPrivatePage(pageKey, credentialsFormBody(username, password)).then((result) => {
       if (live)
         setShown({ for: wanted, view: result.kind === 'ok' ? { kind: 'page', html: result.data } : { kind: 'failed' } })
     })

@@ -1,4 +1,4 @@
-import { requestLogin, requestRegistration, type ServerClient } from '@/server'
+import { serverClient, type ServerClient } from '@/server'
 import { withoutWhitespace } from './passwordDigest'
 
 export const LOGIN_OK_TEXT = 'Přihlášení bylo úspěšné'
@@ -37,7 +37,7 @@ export function isRegistrationResponseOk(answer: { text: string }): boolean {
 type LoginCall = Pick<ServerClient, 'requestLogin'>
 type RegistrationCall = Pick<ServerClient, 'requestRegistration'>
 
-const defaultServer: LoginCall & RegistrationCall = { requestLogin, requestRegistration }
+const defaultServer: LoginCall & RegistrationCall = serverClient
 
 /**
  * The login form ({login name, password digest}); resolves when the server accepted the pair and

@@ -1,8 +1,8 @@
 import { loadPinAttempts } from '@/account/pin/pinAttempts'
 import { config } from '@/config'
+import { serverClient } from '@/server'
 import { debugLog } from '@/platform/debugLog'
 import { documents } from '@/platform/documents'
-import { loadInformationPage } from '@/server'
 import { writeCredentials } from '@/storage/credentials'
 import { privacyPolicyDao } from '@/storage/privacyPolicyDao'
 import { userAccountDao } from '@/storage/userAccountDao'
@@ -80,7 +80,7 @@ export function downloadStaticPage(
     try {
       const file = pageFileName(page.key)
       const fetched = file
-        ? await loadInformationPage(page.url)
+        ? await serverClient.loadInformationPage(page.url)
         : { kind: 'bad-data' as const, message: `Page key ${JSON.stringify(page.key)} is not a plain file name` }
       if (fetched.kind === 'ok' && file) {
         stored = documents.writeText(documents.resolve(file), fetched.data).then(

@@ -1,6 +1,6 @@
-import { loadLastModifiedInfo } from '@/server'
+import { serverClient, type ServerClient } from '@/server'
 
-type PageListAnswer = ReturnType<typeof loadLastModifiedInfo>
+type PageListAnswer = ReturnType<ServerClient['loadLastModifiedInfo']>
 
 let early: PageListAnswer | undefined
 
@@ -9,12 +9,12 @@ let early: PageListAnswer | undefined
  * that work; the launch's synchronisation then takes this answer instead of asking again.
  */
 export function requestPageListEarly(): void {
-  early ??= loadLastModifiedInfo()
+  early ??= serverClient.loadLastModifiedInfo()
 }
 
 /** The server's page list: the answer to the request sent ahead when one waits, else a new request. */
 export function pageList(): PageListAnswer {
-  const answer = early ?? loadLastModifiedInfo()
+  const answer = early ?? serverClient.loadLastModifiedInfo()
   early = undefined
   return answer
 }

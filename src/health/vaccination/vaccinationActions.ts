@@ -12,12 +12,10 @@ import {
   vaccinationListDeleteVaccination,
   vaccinationListDeleteVaccinationCancel,
   vaccinationListDeleteVaccinationConfirm,
-  vaccinationListHideModal,
   vaccinationListLoaded,
   vaccinationListOpenTypeDropdown,
   vaccinationListSaveModal,
   vaccinationListSelectVaccination,
-  vaccinationListShowModal,
   vaccinationListStartAddingVaccination,
   vaccinationListTypeValidationError,
   type VaccinationListState,
@@ -89,7 +87,6 @@ export function loadVaccinationList(): AppThunk<Promise<void>> {
   }
 }
 
-export const handleVaccinationListLoadSuccess = (data: VaccinationEntry[]) => vaccinationListLoaded({ data })
 export const handleVaccinationListSelectVaccination = (id: string) => vaccinationListSelectVaccination({ id })
 export const handleVaccinationListStartAddingVaccination = () => vaccinationListStartAddingVaccination()
 export const handleVaccinationListOpenTypeDropdown = () => vaccinationListOpenTypeDropdown()
@@ -102,8 +99,6 @@ export const handleVaccinationListTypeValidationError = () => vaccinationListTyp
 export const handleVaccinationListDeleteVaccination = () => vaccinationListDeleteVaccination()
 export const handleVaccinationListDeleteVaccinationCancel = () => vaccinationListDeleteVaccinationCancel()
 export const handleVaccinationListCancelModal = () => vaccinationListCancelModal()
-export const handleVaccinationListShowModal = () => vaccinationListShowModal()
-export const handleVaccinationListHideModal = () => vaccinationListHideModal()
 
 /** Stores the entry, starts the rewrite of the hand-off file and puts the entry into the list. */
 export function handleVaccinationListSaveModal(vaccination: VaccinationEntry): AppThunk<Promise<void>> {

@@ -12,7 +12,7 @@ import { DropDown } from '@/ui/NupaMenu'
 import { COLOR, SPACING, TYPO } from '@/ui/theme'
 import { useRecords } from '@/ui/useRecords'
 import { doctorListDao } from './doctorListDao'
-import { handleSelectHuman, loadDoctorList } from './doctorListActions'
+import { handleSelectHuman, loadDoctorList, selectFirstPerson } from './doctorListActions'
 import { addressLine, geoAddress, openDays, personLabel } from './doctorRules'
 import { Folding } from '@/ui/Folding'
 import { openOutside } from '@/ui/openOutside'
@@ -45,12 +45,9 @@ function DoctorList() {
   const persons = useRecords(doctorListDao.persons)
   // With nobody selected, or a selection the stored list no longer holds, the first person is taken.
   const needsSelection = persons.length > 0 && !persons.some((person) => person.rc === slice.rc)
-  const selectFirst = useEffectEvent(() => {
-    dispatch(handleSelectHuman(persons[0]))
-  })
   useEffect(() => {
-    if (needsSelection) selectFirst()
-  }, [needsSelection])
+    if (needsSelection) dispatch(selectFirstPerson())
+  }, [needsSelection, dispatch])
 
   const selected = persons.find((person) => person.rc === slice.rc)
   // A person the stored list does not hold has no doctors.

@@ -23,6 +23,21 @@ export function handleSelectHuman(person: { rc: string; jmeno: string | null; pr
   return doctorListSelectedHuman({ selectedHuman: humanOf(person) })
 }
 
+/**
+ * Selects the first stored person (by surname), when there is one: after a failed load, and on the
+ * screen whenever nobody (or a person the stored list no longer holds) is selected.
+ */
+export function selectFirstPerson(): AppThunk {
+  return (dispatch) => {
+    try {
+      const [first] = doctorListDao.getHeader()
+      if (first) dispatch(handleSelectHuman(first))
+    } catch (readError) {
+      debugLog.log('Cannot read doctor list', describeError(readError))
+    }
+  }
+}
+
 /** Fetches the household's doctors; the stored list is replaced only once the whole answer is mapped. */
 export function loadDoctorList(
   login: string,
@@ -45,11 +60,6 @@ export function loadDoctorList(
       }
     }
     dispatch(doctorListLoadFailure({ loadedAt: Date.now(), error: error ?? UNKNOWN_STATUS_MESSAGE }))
-    try {
-      const [first] = doctorListDao.getHeader()
-      if (first) dispatch(handleSelectHuman(first))
-    } catch (readError) {
-      debugLog.log('Cannot read doctor list', describeError(readError))
-    }
+    dispatch(selectFirstPerson())
   }
 }

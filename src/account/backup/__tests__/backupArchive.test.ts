@@ -1,6 +1,12 @@
 import { backupCrypto } from '@/platform/backupCrypto.node'
 import { clearDocuments, documents } from '@/platform/documents.node'
-import { REPORT_PICTURE_FOLDER, collectBackup, countBackup } from '@/storage/backupSet'
+import {
+  EMPTY_BACKUP,
+  REPORT_PICTURE_FOLDER,
+  collectBackup,
+  countBackup,
+  type BackupRecords,
+} from '@/storage/backupSet'
 import { db } from '@/storage/db'
 import { closeStorage, resetStorageForTests } from '@/storage/startup'
 import {
@@ -34,6 +40,21 @@ function fillDiary() {
     db.create('Checklist', { id: '50002', type: 'SHOPPING_LIST_FOR_BABY' })
     db.create('ChildNameFavorite', { id: 12, favorite: true })
     db.create('MyBelly', { id: 0, currentCard: 7 })
+    db.create('DueDate', { id: 0, dueDate: '2027-05-04', lastPeriod: '2026-07-28', bellyMovedOn: 22 })
+    for (const [uuid, section, name] of [
+      ['o1', '10', 'Dárek pro sestřičky'],
+      ['o2', '10', 'Nabíječka k\u00a0telefonu'],
+      ['o3', '50', 'Mušelínové pleny'],
+    ])
+      db.create('OwnChecklistItem', {
+        uuid,
+        type: section === '10' ? 'BAG_TO_HOSPITAL' : 'SHOPPING_LIST_FOR_BABY',
+        section,
+        name,
+        createdAt: new Date(2026, 11, Number(uuid[1])),
+      })
+    db.create('Checklist', { id: 'o2', type: 'BAG_TO_HOSPITAL' })
+    db.create('HiddenChecklistItem', { id: '10003', type: 'BAG_TO_HOSPITAL' })
     db.createOrUpdate('UserPreferences', { id: 0, defaultTab: 2, address: 'Praha', latitude: 50.08, longitude: 14.43 })
     db.createOrUpdate('MedicationPerson', {
       person: 'Veselá Karolína',
@@ -56,12 +77,12 @@ function fillDiary() {
   })
 }
 
-async function backupBytes(task: Task = { cancelled: false }) {
+async function backupBytes(task: Task = { cancelled: false }, content = collectBackup()) {
   const parts: Uint8Array[] = []
   await writeBackup(
     { write: async (b) => void parts.push(b.slice()) },
     PASSWORD,
-    collectBackup(),
+    content,
     { crypto: backupCrypto, documents },
     task,
     { iterations: 10, now: new Date(2027, 0, 4, 21, 40) },
@@ -91,7 +112,11 @@ function userData() {
     })),
     medications: db.all('MedicationPerson').map((p) => ({ person: p.person, medication: p.medication })),
     checklist: sortBy(db.all('Checklist'), (c) => c.id),
+    // In the order they were written, as the checklist shows them.
+    ownItems: db.all('OwnChecklistItem'),
+    hidden: sortBy(db.all('HiddenChecklistItem'), (h) => h.id),
     names: db.all('ChildNameFavorite'),
+    dueDate: db.all('DueDate'),
     belly: db.all('MyBelly'),
     preferences: db.all('UserPreferences'),
   }
@@ -118,7 +143,8 @@ describe('a backup and its restore', () => {
     const opened = await openBackup(bytesSource(file), PASSWORD, backupCrypto)
     expect(backupSummary(countBackup(opened.manifest.records, opened.manifest.pictures.length))).toBe(
       'Záloha obsahuje: 2\u00a0očkování, 2\u00a0lékařské zprávy s\u00a02\u00a0obrázky, 2\u00a0záznamy o lécích, ' +
-        '2\u00a0odškrtnuté položky, 1\u00a0oblíbené jméno, místo v\u00a0galerii bříška, výchozí umístění.',
+        '3\u00a0odškrtnuté položky, 3\u00a0vlastní položky, 1\u00a0skrytá položka, 1\u00a0oblíbené jméno, ' +
+        'termín porodu, místo v\u00a0galerii bříška, výchozí umístění.',
     )
     expect(await restoreBackup(opened, documents, { cancelled: false })).toBeGreaterThan(0)
     expect(userData()).toEqual({
@@ -147,6 +173,10 @@ describe('a backup and its restore', () => {
       db.create('Vaccination', { id: 'v9', type: 'Žloutenka' })
       db.create('MyBelly', { id: 0, currentCard: 0 })
       db.create('UserPreferences', { id: 0, defaultTab: 2 })
+      db.create('DueDate', { id: 0, dueDate: '2027-05-11', lastPeriod: null, bellyMovedOn: null })
+      db.create('OwnChecklistItem', { uuid: 'o1', type: 'BAG_TO_HOSPITAL', section: '10', name: 'Přejmenováno' })
+      db.create('OwnChecklistItem', { uuid: 'o9', type: 'BAG_TO_HOSPITAL', section: '20', name: 'Jen tady' })
+      db.create('HiddenChecklistItem', { id: '10004', type: 'BAG_TO_HOSPITAL' })
       db.createOrUpdate('MedicationPerson', {
         person: 'Veselá Karolína',
         medication: [
@@ -163,6 +193,14 @@ describe('a backup and its restore', () => {
     expect(db.byKey('Vaccination', 'v9')).toBeDefined()
     expect(db.byKey('Vaccination', 'v2')).toBeDefined()
     expect(db.byKey('MyBelly', 0)?.currentCard).toBe(7)
+    expect(db.byKey('DueDate', 0)).toMatchObject({ dueDate: '2027-05-11', lastPeriod: null, bellyMovedOn: null })
+    expect(db.all('OwnChecklistItem').map(({ uuid, name }) => [uuid, name])).toEqual([
+      ['o1', 'Přejmenováno'],
+      ['o9', 'Jen tady'],
+      ['o2', 'Nabíječka k\u00a0telefonu'],
+      ['o3', 'Mušelínové pleny'],
+    ])
+    expect(db.all('HiddenChecklistItem').map((h) => h.id)).toEqual(['10004', '10003'])
     expect(db.byKey('UserPreferences', 0)).toMatchObject({ address: 'Praha', latitude: 50.08 })
     expect(db.byKey('Medication', '2:Veselá Karolína')).toMatchObject({ dosage: '2× denně', note: 'moje' })
     expect(db.byKey('MedicationPerson', 'Veselá Karolína')?.medication.map((m) => m.id)).toEqual(['2', 'x'])
@@ -190,10 +228,73 @@ describe('a backup and its restore', () => {
     else file[file.length - 1] ^= 1
     const outcome = restore(file, task)
     await expect(outcome).rejects.toThrow(how === 'cancel' ? BackupCancelled : 'damaged')
-    expect(userData()).toMatchObject({ vaccinations: [], reports: [], checklist: [], names: [], belly: [] })
+    expect(userData()).toMatchObject({
+      vaccinations: [],
+      reports: [],
+      checklist: [],
+      ownItems: [],
+      hidden: [],
+      names: [],
+      dueDate: [],
+      belly: [],
+    })
     expect(await pictureFiles()).toEqual([])
   })
 })
+
+describe('the records a backup file holds', () => {
+  beforeEach(wipe)
+  afterAll(() => closeStorage())
+
+  const written = (records: object) =>
+    backupBytes({ cancelled: false }, { records: records as BackupRecords, pictures: new Map() })
+
+  it('restores a file written before the due date and the own and hidden items joined the backup', async () => {
+    fillDiary()
+    const { ownChecklistItems, hiddenChecklistItems, dueDate: due, ...before } = collectBackup().records
+    expect([ownChecklistItems.length, hiddenChecklistItems.length, due]).toEqual([3, 1, expect.anything()])
+    const file = await written(before)
+    await wipe()
+    const opened = await openBackup(bytesSource(file), PASSWORD, backupCrypto)
+    expect(opened.manifest.records).toMatchObject({ ownChecklistItems: [], hiddenChecklistItems: [], dueDate: null })
+    expect(await restoreBackup(opened, documents, { cancelled: false })).toBeGreaterThan(0)
+    expect(userData()).toMatchObject({ ownItems: [], hidden: [], dueDate: [] })
+    expect(db.byKey('Vaccination', 'v1')).toBeDefined()
+  })
+
+  const item = { uuid: 'o1', type: 'BAG_TO_HOSPITAL', section: '10', name: 'Bonboniéra', createdAt: 0 }
+  const dueDate = { dueDate: '2027-05-04', lastPeriod: null, bellyMovedOn: null }
+  it.each([
+    ['a due date that is no day', { dueDate: { ...dueDate, dueDate: '2027-02-30' } }],
+    ['a due date without its day', { dueDate: { lastPeriod: null, bellyMovedOn: null } }],
+    ['a last period written as a time', { dueDate: { ...dueDate, lastPeriod: '2026-07-28T00:00' } }],
+    ['a gallery card that is no number', { dueDate: { ...dueDate, bellyMovedOn: '22' } }],
+    ['an own item without a name', { ownChecklistItems: [{ ...item, name: '' }] }],
+    ['an own item of more than 80 characters', { ownChecklistItems: [{ ...item, name: 'x'.repeat(81) }] }],
+    ['an own item over two lines', { ownChecklistItems: [{ ...item, name: 'Dárek\npro sestry' }] }],
+    ['an own item without its section', { ownChecklistItems: [{ ...item, section: undefined }] }],
+    ['a hidden item without its list', { hiddenChecklistItems: [{ id: '10003' }] }],
+    ['own items that are no list', { ownChecklistItems: { o1: item } }],
+  ])('refuses %s as damage and changes nothing', async (_, records) => {
+    const file = await written({ ...EMPTY_BACKUP, vaccinations: [{ ...vaccination }], ...records })
+    await expect(openBackup(bytesSource(file), PASSWORD, backupCrypto)).rejects.toThrow('damaged')
+    expect(userData()).toMatchObject({ vaccinations: [], ownItems: [], dueDate: [] })
+  })
+
+  it('takes an own item of exactly 80 characters and a due date long past, keeping only known fields', async () => {
+    const name = 'ž'.repeat(80)
+    const file = await written({
+      ...EMPTY_BACKUP,
+      ownChecklistItems: [{ ...item, name, extra: 'pryč' }],
+      dueDate: { ...dueDate, dueDate: '2020-01-01' },
+    })
+    await restore(file)
+    expect(db.all('OwnChecklistItem')).toEqual([{ ...item, name, createdAt: new Date(0) }])
+    expect(db.byKey('DueDate', 0)).toEqual({ id: 0, ...dueDate, dueDate: '2020-01-01' })
+  })
+})
+
+const vaccination = { id: 'v1', type: 'Tetanus', date: null, duration: null, name: null, notification: false }
 
 describe('backup rules', () => {
   it.each([
@@ -249,8 +350,27 @@ describe('backup rules', () => {
     [{ vaccinations: 12, reports: 4, pictures: 7 }, '12\u00a0očkování, 4\u00a0lékařské zprávy se\u00a07\u00a0obrázky'],
     [{ reports: 5, pictures: 0, checklistTicks: 22 }, '5\u00a0lékařských zpráv, 22\u00a0odškrtnutých položek'],
     [{ favoriteNames: 3, medications: 5 }, '5\u00a0záznamů o lécích, 3\u00a0oblíbená jména'],
+    [{ ownChecklistItems: 1, hiddenChecklistItems: 2 }, '1\u00a0vlastní položka, 2\u00a0skryté položky'],
+    [{ ownChecklistItems: 4, hiddenChecklistItems: 5 }, '4\u00a0vlastní položky, 5\u00a0skrytých položek'],
+    [{ ownChecklistItems: 21, hiddenChecklistItems: 1 }, '21\u00a0vlastních položek, 1\u00a0skrytá položka'],
+    [
+      { checklistTicks: 1, dueDate: true, belly: true },
+      '1\u00a0odškrtnutá položka, termín porodu, místo v\u00a0galerii bříška',
+    ],
+    [{ dueDate: true }, 'termín porodu'],
   ])('sums up %j', (counts, text) => {
-    const zero = { vaccinations: 0, reports: 0, pictures: 0, medications: 0, checklistTicks: 0, favoriteNames: 0 }
-    expect(backupSummary({ ...zero, belly: false, position: false, ...counts })).toBe(`Záloha obsahuje: ${text}.`)
+    const zero = {
+      vaccinations: 0,
+      reports: 0,
+      pictures: 0,
+      medications: 0,
+      checklistTicks: 0,
+      ownChecklistItems: 0,
+      hiddenChecklistItems: 0,
+      favoriteNames: 0,
+    }
+    expect(backupSummary({ ...zero, dueDate: false, belly: false, position: false, ...counts })).toBe(
+      `Záloha obsahuje: ${text}.`,
+    )
   })
 })

@@ -13,11 +13,9 @@ import { makeStore, type AppDispatch } from '@/app/store'
 let mockClient: ServerClient
 jest.mock('@/server', () => {
   const actual = jest.requireActual('@/server')
-  return {
-    ...actual,
-    loadLastModifiedInfo: () => mockClient.loadLastModifiedInfo(),
-    loadInformationPage: (url: string) => mockClient.loadInformationPage(url),
-  }
+  // The page sync talks to the build's client; here that is a client of the small server below.
+  const client = new Proxy({}, { get: (_target, name) => mockClient[name as keyof ServerClient] })
+  return { ...actual, serverClient: client }
 })
 
 withNodeFetch()
