@@ -95,7 +95,8 @@ const unique = (list) => [...new Set(list.filter(Boolean))]
  * index.html (each allowed by the hash of its text, none other). Scripts and the SQL engine's WASM
  * come only from the app's own origin ('wasm-unsafe-eval' lets WebAssembly compile what was fetched
  * from there); connections go only to the insurer's server, the notification and analytics
- * addresses, the place search and the tile server; pictures also from the tile server and the
+ * addresses, the place search and the tile server (and to the picked pictures' blob: and data:
+ * addresses); pictures also from the tile server and the
  * insurer; frames are the web view's, which loads the insurer's pages and any https page they lead
  * to (plain http as well where the build talks to a server on this machine). react-native-web
  * writes its styles into the page, so styles may be inline.
@@ -116,7 +117,8 @@ export function contentSecurityPolicy(html, env = process.env) {
     ['style-src', "'self'", "'unsafe-inline'"],
     ['img-src', "'self'", 'data:', 'blob:', ...unique([server, tiles])],
     ['font-src', "'self'", 'data:'],
-    ['connect-src', "'self'", ...unique([...reached, tiles])],
+    // blob: and data: are the pictures the user picks, which the app reads in to store them.
+    ['connect-src', "'self'", 'blob:', 'data:', ...unique([...reached, tiles])],
     ['frame-src', "'self'", 'https:', ...(plainHttp ? ['http:'] : [])],
     ['form-action', "'self'", 'https:', ...unique([server])],
     ['worker-src', "'self'"],
