@@ -63,6 +63,7 @@ module.exports = defineConfig([
       'dist/*',
       '.expo/*',
       '.e2e-build/*',
+      'build/*',
       'coverage/*',
       'resources/*',
       'artwork/*',

@@ -1,9 +1,11 @@
 // Lets `import()` load the later parts of the bundle as separate files on the web.
 import 'expo/src/async-require'
 import { AppRegistry } from 'react-native'
+import { bundleParts } from './src/platform/bundleParts'
 import { splashScreen } from './src/platform/splashScreen'
 import { APP_NAMES, registerApp } from './src/app/shell/appEntry'
 
+bundleParts.prepare()
 splashScreen.hold()
 registerApp()
 

@@ -15,6 +15,8 @@ module.exports = {
   moduleNameMapper: {
     '^@/platform/([A-Za-z]+)$': '<rootDir>/src/platform/$1.node',
     '^((?:\\.\\.?/)+(?:[A-Za-z]+/)*platform/[A-Za-z]+)$': '$1.node',
+    // Tests run as a build that carries no information pages, unless a test says otherwise.
+    '^lumenka-carried-pages$': '<rootDir>/resources/pages/noCarriedPages.js',
     ...preset.moduleNameMapper,
   },
   transform: {

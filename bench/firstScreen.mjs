@@ -9,6 +9,7 @@ import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 import { buildWeb, expoExport } from '../scripts/build-web.mjs'
+import { carryPages } from '../scripts/carry-pages.mjs'
 import { ensureChromium } from '../scripts/chromium.mjs'
 import { precompress } from '../scripts/web-shell.mjs'
 import { runStartupSpeedBench } from './startupSpeed.mjs'
@@ -136,21 +137,25 @@ export async function runFirstScreenBench() {
     const appDir = path.join(folder, 'app')
     const bareDir = path.join(folder, 'bare')
     console.log('Building the app and the bare app…')
+    // The server runs first, so that the app's build carries its information pages, as `npm start`'s does.
+    const app = await startServer({ port: appPort, distDir: appDir })
+    servers.push(app)
+    const carried = await carryPages(origin, () => undefined)
     buildWeb({
       outDir: appDir,
       quiet: true,
+      carryPages: false,
       env: {
         NUPA_SERVER_URL: origin,
         NUPA_NOTIFICATION_URL: `${origin}maplikace/notifikace.php`,
         NUPA_ANALYTICS_URL: `${origin}collect`,
         NUPA_PLACES_URL: `${origin}places`,
+        ...carried,
       },
     })
     buildBareApp(bareDir)
     // The app's build has its compressed copies; the bare app gets the same, to be served alike.
     await precompress(bareDir)
-    const app = await startServer({ port: appPort, distDir: appDir })
-    servers.push(app)
     const bare = await startServer({ port: await freePort(), distDir: bareDir })
     servers.push(bare)
 

@@ -16,7 +16,7 @@ const PAUSE_MS = 1000
 const TEXT = 'připravuji data'
 
 /** Goals: each ratio at most this. */
-export const STARTUP_GOALS = { repeat: 2.0, shippedRaw: 4.0, shippedGzip: 4.0, hermes: 1.5 }
+export const STARTUP_GOALS = { repeat: 2.0, shippedRaw: 3.5, shippedGzip: 3.5, hermes: 1.5 }
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b)

@@ -107,6 +107,7 @@ function plain(res, status, text) {
  *   insuredAnswers: Map<string, unknown>,
  *   droppedMedicines: Set<string>,
  *   pageDates: Map<string, string>,
+ *   extraPageEntries: unknown[],
  *   infoBodies: Map<string, string>,
  *   testPages: Map<string, string>,
  * }} ServerState
@@ -134,6 +135,8 @@ function initialState(options) {
     // Medicine codes the medication script leaves out.
     droppedMedicines: new Set(),
     pageDates: new Map(pages.INFO_PAGES.map((p) => [p.key, p.lastModified])),
+    // Entries the page list carries first, as given (also malformed ones).
+    extraPageEntries: [],
     // Pages a test put in place: information pages by key, others by path.
     infoBodies: new Map(),
     testPages: new Map(),
@@ -240,10 +243,14 @@ function scriptOperations(state) {
     'maplikace/leky.php': (x) => insuredData(state, x, (persons) => withoutDropped(state, medicationAnswer(persons))),
     'maplikace/updates.php': (x) => {
       expect(x, { method: 'GET', accept: true, contentTypeJson: true })
-      json(
-        x,
-        [...state.pageDates].map(([key, lastModified]) => ({ type: key, lastModified, url: `${x.origin}info/${key}` })),
-      )
+      json(x, [
+        ...state.extraPageEntries,
+        ...[...state.pageDates].map(([key, lastModified]) => ({
+          type: key,
+          lastModified,
+          url: `${x.origin}info/${key}`,
+        })),
+      ])
     },
     'maplikace/lekarny.php': (x) => {
       expect(x, { method: 'GET', accept: true, contentTypeJson: true })
@@ -593,6 +600,11 @@ function testControls(state) {
     dropMedicine(sukl) {
       if (sukl === undefined) state.droppedMedicines.clear()
       else state.droppedMedicines.add(sukl)
+    },
+    /** Puts these entries (any JSON, also malformed) at the head of the page list; [] removes them. */
+    /** @param {unknown[]} entries */
+    setExtraPageEntries(entries) {
+      state.extraPageEntries = entries
     },
     /** Sets the day an information page reports as its last change ("YYYY-MM-DD"). */
     /** @param {string} key @param {string} lastModified */

@@ -47,9 +47,10 @@ describe('what a launch loads', () => {
     )) {
       for (const [what, mark] of Object.entries(LATER)) assert.ok(!text.includes(mark), `${path} holds ${what}`)
     }
-    // Modules shared by two later parts would stand in a script of their own before the first frame.
+    // Modules shared by two later parts stand in a script of their own, which only comes with them,
+    // never before the first frame.
     const html = await (await fetch(app.url)).text()
-    assert.doesNotMatch(html, /__common/)
+    assert.doesNotMatch(html, /<script[^>]*__common/)
     await page.context().close()
   })
 

@@ -62,6 +62,8 @@ export function ensureBuild(env = {}, host = '127.0.0.1') {
     buildWeb({
       outDir,
       quiet: true,
+      // A test server is seldom up while a build is made: builds carry pages only where a test says so.
+      carryPages: false,
       env: {
         NUPA_SERVER_URL: origin,
         NUPA_NOTIFICATION_URL: `${origin}maplikace/notifikace.php`,
@@ -111,6 +113,51 @@ export async function startApp({ env = {}, serverOptions = {}, host = '127.0.0.1
       return page
     },
     /** Uncaught errors the pages raised. */
+    pageErrors: pages,
+    async close() {
+      await browser.close()
+      await server.close()
+    },
+  }
+}
+
+/**
+ * Like startApp, for a build that carries the information pages: the server starts first, the build
+ * takes the pages it serves then, and `beforeStart(server)` may change the server before the browser
+ * starts (a page dated later than the build's copy).
+ */
+export async function startCarryingApp({ env = {}, serverOptions = {}, beforeStart = () => {} } = {}) {
+  const { carryPages } = await import('../scripts/carry-pages.mjs')
+  const server = await startServer({ port: PORT, distDir: path.join(BUILD_ROOT, 'none'), ...serverOptions })
+  let outDir
+  try {
+    const carried = await carryPages(`http://127.0.0.1:${PORT}/`, () => undefined)
+    if (!carried.LUMENKA_CARRIED_PAGES) throw new Error('the build carries no pages')
+    outDir = ensureBuild({ ...env, LUMENKA_CARRIED_PAGES: carried.LUMENKA_CARRIED_PAGES })
+  } catch (error) {
+    await server.close()
+    throw error
+  }
+  server.serveBuild(outDir)
+  server.resetRecords()
+  await beforeStart(server)
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS })
+  const pages = []
+  return {
+    url: server.url,
+    server,
+    browser,
+    outDir,
+    async newPage({ width = 412, height = 860 } = {}) {
+      const context = await browser.newContext({
+        viewport: { width, height },
+        locale: 'cs-CZ',
+        serviceWorkers: 'block',
+      })
+      const page = await context.newPage()
+      page.on('pageerror', (error) => pages.push(error))
+      return page
+    },
     pageErrors: pages,
     async close() {
       await browser.close()

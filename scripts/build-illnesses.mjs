@@ -4,12 +4,19 @@
 // changing the content: `node scripts/build-illnesses.mjs` (`--check` only verifies that the
 // committed tables are current).
 import { readFileSync, writeFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { GROUPS, SYMPTOMS, ILLNESSES } from '../resources/illnesses/content.mjs'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const target = path.join(root, 'resources', 'illnesses', 'tables.txt')
+const referencesTarget = path.join(root, 'resources', 'illnesses', 'references.txt')
+// The package exports only its functions; its tables stand beside its main module.
+const require = createRequire(import.meta.url)
+const entitiesDir = path.dirname(require.resolve('html-entities'))
+const { bodyRegExps, namedReferences } = require(path.join(entitiesDir, 'named-references.js'))
+const { numericUnicodeMap } = require(path.join(entitiesDir, 'numeric-unicode-map.js'))
 
 // Article addresses carry a place-holder for the provider's host, which the app fills in from its
 // settings.
@@ -126,16 +133,34 @@ function symptomsOf(illness, vek) {
   return [...new Set(keys)]
 }
 
-const tables = build()
-const text = `${JSON.stringify(tables, null, 1)}\n`
-if (process.argv.includes('--check')) {
-  const current = readFileSync(target, 'utf8')
-  if (current !== text) {
-    console.error('resources/illnesses/tables.txt is out of date: run node scripts/build-illnesses.mjs')
-    process.exit(1)
+/**
+ * The decoder's data for the excerpts' character references, as HTML5 reads them in a text body: the
+ * pattern of a reference, the named references and the numeric ones that stand for other characters.
+ * The app reads it with the tables, so that no decoder library sits in its bundle.
+ */
+function references() {
+  return {
+    body: bodyRegExps.html5.source,
+    entities: namedReferences.html5.entities,
+    numeric: numericUnicodeMap,
   }
-} else {
-  writeFileSync(target, text)
+}
+
+const tables = build()
+for (const [file, text] of [
+  [target, `${JSON.stringify(tables, null, 1)}\n`],
+  [referencesTarget, `${JSON.stringify(references())}\n`],
+]) {
+  const name = path.relative(root, file)
+  if (process.argv.includes('--check')) {
+    const current = readFileSync(file, 'utf8')
+    if (current !== text) {
+      console.error(`${name} is out of date: run node scripts/build-illnesses.mjs`)
+      process.exit(1)
+    }
+  } else {
+    writeFileSync(file, text)
+  }
 }
 for (const group of GROUPS) {
   const count = (rows) => rows.filter((row) => row.vek === group.vek).length

@@ -4,6 +4,11 @@ import type { BundledFileName, BundledFiles } from './bundledFiles.types'
 const FILES: Record<BundledFileName, unknown> = {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   illnessTables: require('../../resources/illnesses/tables.txt'),
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  illnessReferences: require('../../resources/illnesses/references.txt'),
+  // The bodies of the information pages the build carries, when it carries any.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  carriedPages: (require('lumenka-carried-pages') as typeof import('lumenka-carried-pages')).bodies,
 }
 
 function assetUrl(asset: unknown): string {

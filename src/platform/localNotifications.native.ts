@@ -1,4 +1,17 @@
-import * as Notifications from 'expo-notifications'
+// Each function from its own module: the package's index would bring every other one (and its push
+// token registration) into the bundle.
+import { AndroidImportance } from 'expo-notifications/build/NotificationChannelManager.types'
+import { requestPermissionsAsync } from 'expo-notifications/build/NotificationPermissions'
+import { type NotificationResponse } from 'expo-notifications/build/Notifications.types'
+import {
+  DEFAULT_ACTION_IDENTIFIER,
+  addNotificationResponseReceivedListener,
+  getLastNotificationResponse,
+} from 'expo-notifications/build/NotificationsEmitter'
+import { setNotificationHandler } from 'expo-notifications/build/NotificationsHandler'
+import { scheduleNotificationAsync } from 'expo-notifications/build/scheduleNotificationAsync'
+import { setNotificationChannelAsync } from 'expo-notifications/build/setNotificationChannelAsync'
+import { setNotificationChannelGroupAsync } from 'expo-notifications/build/setNotificationChannelGroupAsync'
 import { debugLog } from './debugLog'
 import {
   NOTIFICATION_SETTINGS as SETTINGS,
@@ -24,14 +37,14 @@ let launchChecked = false
 export const CHANNEL_GROUP_SETTINGS = { id: SETTINGS.group, name: 'NUPA' } as const
 
 function ensureChannel(): Promise<unknown> {
-  channelReady ??= Notifications.setNotificationChannelGroupAsync(CHANNEL_GROUP_SETTINGS.id, {
+  channelReady ??= setNotificationChannelGroupAsync(CHANNEL_GROUP_SETTINGS.id, {
     name: CHANNEL_GROUP_SETTINGS.name,
   })
     .then(() =>
-      Notifications.setNotificationChannelAsync(CHANNEL, {
+      setNotificationChannelAsync(CHANNEL, {
         name: 'NUPA',
         groupId: CHANNEL_GROUP_SETTINGS.id,
-        importance: Notifications.AndroidImportance.HIGH,
+        importance: AndroidImportance.HIGH,
         enableVibrate: SETTINGS.vibrate,
         vibrationPattern: [0, SETTINGS.vibration],
         sound: SETTINGS.playSound ? SETTINGS.soundName : null,
@@ -42,17 +55,17 @@ function ensureChannel(): Promise<unknown> {
 }
 
 /** The diary's reminders share the system's list with the notices; their taps are not notices'. */
-function isReminder(response: Notifications.NotificationResponse): boolean {
+function isReminder(response: NotificationResponse): boolean {
   const data = response.notification.request.content.data as Record<string, unknown> | null | undefined
   return data?.kind === REMINDER_KIND
 }
 
-function titleOf(response: Notifications.NotificationResponse): string {
+function titleOf(response: NotificationResponse): string {
   return response.notification.request.content.title ?? ''
 }
 
 function configure(options: LocalNotificationOptions): () => void {
-  Notifications.setNotificationHandler({
+  setNotificationHandler({
     handleNotification: async () => ({
       shouldShowBanner: true,
       shouldShowList: true,
@@ -61,13 +74,13 @@ function configure(options: LocalNotificationOptions): () => void {
     }),
   })
   void ensureChannel()
-  const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
-    if (response.actionIdentifier === Notifications.DEFAULT_ACTION_IDENTIFIER && !isReminder(response)) {
+  const subscription = addNotificationResponseReceivedListener((response) => {
+    if (response.actionIdentifier === DEFAULT_ACTION_IDENTIFIER && !isReminder(response)) {
       options.onNotification({ title: titleOf(response) })
     }
   })
   if (options.requestPermissions) {
-    Notifications.requestPermissionsAsync({
+    requestPermissionsAsync({
       ios: {
         allowAlert: options.permissions.alert,
         allowBadge: options.permissions.badge,
@@ -78,7 +91,7 @@ function configure(options: LocalNotificationOptions): () => void {
   // The tap that started the app stays "last" for the whole run; hand it over only once.
   if (!launchChecked) {
     launchChecked = true
-    const launch = Notifications.getLastNotificationResponse()
+    const launch = getLastNotificationResponse()
     if (launch && !isReminder(launch)) options.onNotification({ title: titleOf(launch) })
   }
   return () => subscription.remove()
@@ -86,7 +99,7 @@ function configure(options: LocalNotificationOptions): () => void {
 
 async function show({ title, message }: ShownNotification): Promise<void> {
   await ensureChannel()
-  await Notifications.scheduleNotificationAsync({
+  await scheduleNotificationAsync({
     content: {
       title,
       body: message,

@@ -1,8 +1,21 @@
 import React, { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react'
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native'
-import MapView, { Marker, Polyline, type MapPressEvent } from 'react-native-maps'
+import type {
+  default as MapViewClass,
+  Marker as MarkerClass,
+  Polyline as PolylineClass,
+  MapPressEvent,
+} from 'react-native-maps'
 import type { MapFacility, PlatformMapProps, Region } from './map.types'
 import { PinGroups, tapOnGroup, zoomOf, type Drawn, type Spread } from './map.groups'
+
+// The three components the map draws, each from its own module: the package's index brings every
+// other one (heat maps, tiles, GeoJSON…) into the bundle. Their types come from the index.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const MapView = (require('react-native-maps/src/MapView') as { default: typeof MapViewClass }).default
+const Marker = (require('react-native-maps/src/MapMarker') as { default: typeof MarkerClass }).default
+const Polyline = (require('react-native-maps/src/MapPolyline') as { default: typeof PolylineClass }).default
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** The deepest zoom both phone maps show. */
 const MAX_ZOOM = 20
@@ -17,7 +30,7 @@ function NativeMap({
   style,
   testID,
 }: PlatformMapProps) {
-  const ref = useRef<MapView>(null)
+  const ref = useRef<MapViewClass>(null)
   const first = useRef(camera.seq)
   const moveToCamera = useEffectEvent(() => ref.current?.animateToRegion(camera.region))
   // A new camera (a new seq) moves the map; the first one is its initial region.

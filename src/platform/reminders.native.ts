@@ -1,4 +1,17 @@
-import * as Notifications from 'expo-notifications'
+// Each function from its own module: the package's index would bring every other one (and its push
+// token registration) into the bundle.
+import { AndroidImportance } from 'expo-notifications/build/NotificationChannelManager.types'
+import { getPermissionsAsync, requestPermissionsAsync } from 'expo-notifications/build/NotificationPermissions'
+import { SchedulableTriggerInputTypes } from 'expo-notifications/build/Notifications.types'
+import {
+  DEFAULT_ACTION_IDENTIFIER,
+  addNotificationResponseReceivedListener,
+  getLastNotificationResponse,
+} from 'expo-notifications/build/NotificationsEmitter'
+import { cancelScheduledNotificationAsync } from 'expo-notifications/build/cancelScheduledNotificationAsync'
+import { getAllScheduledNotificationsAsync } from 'expo-notifications/build/getAllScheduledNotificationsAsync'
+import { scheduleNotificationAsync } from 'expo-notifications/build/scheduleNotificationAsync'
+import { setNotificationChannelAsync } from 'expo-notifications/build/setNotificationChannelAsync'
 import { debugLog } from './debugLog'
 import { REMINDER_KIND, type ReminderPermission, type Reminders, type ScheduledReminder } from './reminders.types'
 
@@ -10,9 +23,9 @@ let channelReady: Promise<unknown> | undefined
 let launchHandled = false
 
 function ensureChannel(): Promise<unknown> {
-  channelReady ??= Notifications.setNotificationChannelAsync(CHANNEL, {
+  channelReady ??= setNotificationChannelAsync(CHANNEL, {
     name: 'Připomínky přeočkování',
-    importance: Notifications.AndroidImportance.DEFAULT,
+    importance: AndroidImportance.DEFAULT,
   }).catch((error: unknown) => debugLog.log('Cannot set reminder channel', error))
   return channelReady
 }
@@ -30,19 +43,19 @@ function reminderData(data: unknown): ReminderData | null {
 }
 
 async function permission(): Promise<ReminderPermission> {
-  const { status } = await Notifications.getPermissionsAsync()
+  const { status } = await getPermissionsAsync()
   return status === 'granted' ? 'granted' : status === 'denied' ? 'denied' : 'undetermined'
 }
 
 async function requestPermission(): Promise<boolean> {
-  const { status } = await Notifications.requestPermissionsAsync({
+  const { status } = await requestPermissionsAsync({
     ios: { allowAlert: true, allowBadge: false, allowSound: true },
   })
   return status === 'granted'
 }
 
 async function pending(): Promise<ScheduledReminder[]> {
-  const requests = await Notifications.getAllScheduledNotificationsAsync()
+  const requests = await getAllScheduledNotificationsAsync()
   const reminders: ScheduledReminder[] = []
   for (const request of requests) {
     const data = reminderData(request.content.data)
@@ -61,15 +74,15 @@ async function pending(): Promise<ScheduledReminder[]> {
 async function schedule(reminder: ScheduledReminder): Promise<void> {
   await ensureChannel()
   const data: ReminderData = { kind: REMINDER_KIND, entryId: reminder.entryId, at: reminder.at }
-  await Notifications.scheduleNotificationAsync({
+  await scheduleNotificationAsync({
     identifier: reminder.id,
     content: { title: reminder.title, body: reminder.body, data: { ...data } },
-    trigger: { type: Notifications.SchedulableTriggerInputTypes.DATE, date: reminder.at, channelId: CHANNEL },
+    trigger: { type: SchedulableTriggerInputTypes.DATE, date: reminder.at, channelId: CHANNEL },
   })
 }
 
 async function cancel(id: string): Promise<void> {
-  await Notifications.cancelScheduledNotificationAsync(id)
+  await cancelScheduledNotificationAsync(id)
 }
 
 // The phone raises its reminders itself; nothing is shown while the app runs.
@@ -78,14 +91,14 @@ async function showNow(reminder: ScheduledReminder): Promise<void> {
 }
 
 function onTap(handler: (entryId: string) => void): () => void {
-  const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
+  const subscription = addNotificationResponseReceivedListener((response) => {
     const data = reminderData(response.notification.request.content.data)
-    if (data && response.actionIdentifier === Notifications.DEFAULT_ACTION_IDENTIFIER) handler(data.entryId)
+    if (data && response.actionIdentifier === DEFAULT_ACTION_IDENTIFIER) handler(data.entryId)
   })
   // The tap that started the app stays "last" for the whole run; hand it over only once.
   if (!launchHandled) {
     launchHandled = true
-    const launch = Notifications.getLastNotificationResponse()
+    const launch = getLastNotificationResponse()
     const data = launch ? reminderData(launch.notification.request.content.data) : null
     if (data) handler(data.entryId)
   }

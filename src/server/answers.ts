@@ -64,8 +64,13 @@ export function readVerdict(body: Json): VerdictAnswer {
 export const PAGE_LIST_FIELDS = ['type', 'lastModified', 'url'] as const
 export type PageListEntry = TextFields<(typeof PAGE_LIST_FIELDS)[number]>
 
+/**
+ * The page list. Only an answer that is no list fails; an entry that is no object reads as an entry
+ * without fields, which the sync skips like any other unusable entry, keeping the rest of the list.
+ */
 export function readPageList(body: Json): PageListEntry[] {
-  return listOf(body, PAGE_LIST_FIELDS) ?? fail('page list is not a list of objects')
+  if (!Array.isArray(body)) fail('page list is not a list')
+  return body.map((entry) => (isObject(entry) ? pickTexts(entry, PAGE_LIST_FIELDS) : {}))
 }
 
 // ---- directories -----------------------------------------------------------------------------------

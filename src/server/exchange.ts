@@ -3,6 +3,8 @@ import type { HttpBody } from '@/platform/http.types'
 import { TIMEOUT_MESSAGE, type ApiFailureKind } from './apiResult'
 
 export const REQUEST_TIME_LIMIT_MS = 25000
+/** The page list and one information page: a few kilobytes each, seconds even on a slow connection. */
+export const PAGE_TIME_LIMIT_MS = 8000
 
 /** How one exchange with a server ended, before any operation has looked at the body. */
 export type ExchangeOutcome<T> =

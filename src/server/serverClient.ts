@@ -34,7 +34,7 @@ import {
   type VerdictAnswer,
 } from './answers'
 import { decimalText } from './decimalText'
-import { REQUEST_TIME_LIMIT_MS, errorText, exchange, type ExchangeRequest } from './exchange'
+import { PAGE_TIME_LIMIT_MS, REQUEST_TIME_LIMIT_MS, errorText, exchange, type ExchangeRequest } from './exchange'
 import { withStamp } from './requestStamp'
 
 /** A map area in degrees: bottom and top are latitudes, left and right longitudes. */
@@ -51,6 +51,11 @@ export interface ServerClientOptions {
   /** Full address of the notification script. */
   notificationURL: string
   timeLimitMs?: number
+  /**
+   * Time limit of the page list and of one information page. Both are small, so a few seconds are
+   * plenty on a slow connection; a stalled one must not hold the start-up for the general limit.
+   */
+  pageTimeLimitMs?: number
   now?: () => Date
 }
 
@@ -101,6 +106,7 @@ function shaped<T>(read: (body: unknown) => T, body: unknown, message: string | 
 
 export function createServerClient(options: ServerClientOptions): ServerClient {
   const timeLimitMs = options.timeLimitMs ?? REQUEST_TIME_LIMIT_MS
+  const pageTimeLimitMs = Math.min(options.pageTimeLimitMs ?? PAGE_TIME_LIMIT_MS, timeLimitMs)
   const now = options.now ?? (() => new Date())
   const base = options.serverURL.endsWith('/') ? options.serverURL : `${options.serverURL}/`
 
@@ -116,10 +122,11 @@ export function createServerClient(options: ServerClientOptions): ServerClient {
     read: 'json' | 'text',
     shape: (body: unknown) => ApiResult<T>,
     message?: string,
+    limitMs = timeLimitMs,
   ): Promise<ApiResult<T>> {
     let result: ApiResult<T>
     try {
-      const outcome = await exchange(withStamp(address, now()), init, read, timeLimitMs)
+      const outcome = await exchange(withStamp(address, now()), init, read, limitMs)
       if (outcome.kind !== 'ok') {
         debugLog.log(name, outcome.detail)
         return { kind: outcome.kind, message: message ?? outcome.detail }
@@ -158,10 +165,16 @@ export function createServerClient(options: ServerClientOptions): ServerClient {
       )
   }
 
-  function directory<T>(name: string, script: string, read: (body: unknown) => T[]) {
+  function directory<T>(name: string, script: string, read: (body: unknown) => T[], limitMs = timeLimitMs) {
     return () =>
-      call<T[]>(name, base + script, { method: 'GET', headers: GET_JSON, private: false }, 'json', (b) =>
-        shaped(read, b, undefined),
+      call<T[]>(
+        name,
+        base + script,
+        { method: 'GET', headers: GET_JSON, private: false },
+        'json',
+        (b) => shaped(read, b, undefined),
+        undefined,
+        limitMs,
       )
   }
 
@@ -205,7 +218,7 @@ export function createServerClient(options: ServerClientOptions): ServerClient {
     loadMedicationList: insuredData('loadMedicationList', 'maplikace/leky.php', readMedicationPerson),
     loadDoctorList: insuredData('loadDoctorList', 'maplikace/lekari.php', readDoctorPerson),
 
-    loadLastModifiedInfo: directory('loadLastModifiedInfo', 'maplikace/updates.php', readPageList),
+    loadLastModifiedInfo: directory('loadLastModifiedInfo', 'maplikace/updates.php', readPageList, pageTimeLimitMs),
     loadPharmacy: directory('loadPharmacy', 'maplikace/lekarny.php', readDirectory(PHARMACY_FIELDS)),
     loadNupaBranch: directory('loadNupaBranch', 'maplikace/pobocky.php', readDirectory(BRANCH_FIELDS)),
     loadEmergency: directory('loadEmergency', 'maplikace/pohotovosti.php', readDirectory(EMERGENCY_FIELDS)),
@@ -238,7 +251,15 @@ export function createServerClient(options: ServerClientOptions): ServerClient {
       ),
 
     loadInformationPage: (url) =>
-      call('loadInformationPage', `${url}.html`, { method: 'GET', private: false }, 'text', (b) => ok(String(b))),
+      call(
+        'loadInformationPage',
+        `${url}.html`,
+        { method: 'GET', private: false },
+        'text',
+        (b) => ok(String(b)),
+        undefined,
+        pageTimeLimitMs,
+      ),
 
     loadPrivatePage: (path, credentialsForm) =>
       call(

@@ -6,6 +6,7 @@ import { appUpdates } from '@/platform/appUpdates'
 import { debugLog } from '@/platform/debugLog'
 import { documents } from '@/platform/documents'
 import { sendLaunchHit } from '@/server'
+import { privacyPolicyDao } from '@/storage/privacyPolicyDao'
 import { userAccountDao } from '@/storage/userAccountDao'
 import { hitDevice } from '@/server/hitDevice'
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks'
@@ -13,13 +14,30 @@ import { followSync } from './pageSync'
 import { PrivacyPolicyPage } from './PrivacyPolicyPage'
 import { handleInitialPrivacyPolicy } from './startupActions'
 import { SplashView } from './SplashView'
-import { splashProgress } from './splashProgress'
+import { splashProgress, watchedValue } from './splashProgress'
 import { PrepareScreen } from '@/app/navigation/screenPreparation'
+import type { RouteName } from '@/core/navigation/routes'
 import type { RootState } from '@/core/store/types'
 
 export const NOTIFICATIONS_FILE = '/nupa_notifications.json'
 export { PREPARING_TEXT } from './SplashView'
 const PAUSE_MS = config.developmentMode ? 1 : 1000
+
+/** How long the terms show before the main page's part of the app is fetched, not to compete with them. */
+const GATE_PREPARE_MS = 1000
+
+function prepareMainPage(prepareScreen: (name: RouteName) => void): void {
+  prepareScreen('mainPage')
+  prepareScreen('newsDetailPage')
+}
+
+function termsAgreed(): boolean {
+  try {
+    return config.developmentMode || privacyPolicyDao.hasAgreedToPrivacyPolicy()
+  } catch {
+    return false
+  }
+}
 
 async function ensureNotificationsFile(): Promise<void> {
   try {
@@ -36,6 +54,7 @@ export function SplashPage() {
   const prepareScreen = useContext(PrepareScreen)
   const hasAgreed = useAppSelector((state) => state.app.workflow.hasAgreedToPrivacyPolicy)
   const [progress] = useState(splashProgress)
+  const [slow] = useState(() => watchedValue(false))
   const [completed, setCompleted] = useState(false)
   const started = useRef(false)
   const drawn = useRef(false)
@@ -47,22 +66,18 @@ export function SplashPage() {
     let live = true
     let pause: ReturnType<typeof setTimeout> | undefined
     let prepare: ReturnType<typeof setTimeout> | undefined
-    followSync(
-      dispatch,
-      store.getState,
-      () => live,
-      progress.set,
-      () => {
+    followSync(dispatch, store.getState, () => live, {
+      onProgress: progress.set,
+      onSlow: () => slow.set(true),
+      onComplete: () => {
         setCompleted(true)
         appUpdates.start()
         pause = setTimeout(() => void dispatch(handleInitialPrivacyPolicy()), PAUSE_MS)
-        // The main page's modules (and the notice shown above it) run during the pause, not after it.
-        prepare = setTimeout(() => {
-          prepareScreen('mainPage')
-          prepareScreen('newsDetailPage')
-        }, 0)
+        // The main page's modules (and the notice shown above it) run during the pause, not after it,
+        // when the main page comes next; before the terms they load while the user reads them.
+        if (termsAgreed()) prepare = setTimeout(() => prepareMainPage(prepareScreen), 0)
       },
-    )
+    })
     const account = userAccountDao.getLoggedUser()
     void sendLaunchHit(hitDevice())
     void dispatch(loadNotificationFromServer(account?.username ?? '', account?.password ?? ''))
@@ -71,7 +86,14 @@ export function SplashPage() {
       if (pause) clearTimeout(pause)
       if (prepare) clearTimeout(prepare)
     }
-  }, [dispatch, store, progress, prepareScreen])
+  }, [dispatch, store, progress, slow, prepareScreen])
+
+  const gate = completed && hasAgreed === false && !config.developmentMode
+  useEffect(() => {
+    if (!gate) return
+    const later = setTimeout(() => prepareMainPage(prepareScreen), GATE_PREPARE_MS)
+    return () => clearTimeout(later)
+  }, [gate, prepareScreen])
 
   // Every redrawing after the first (the completion, the terms) makes sure the notice hand-off file
   // exists, hence no dependency list; the bar's moves draw only the bar.
@@ -80,6 +102,6 @@ export function SplashPage() {
     drawn.current = true
   })
 
-  if (completed && hasAgreed === false && !config.developmentMode) return <PrivacyPolicyPage gate />
-  return <SplashView progress={progress} />
+  if (gate) return <PrivacyPolicyPage gate />
+  return <SplashView progress={progress} slow={slow} />
 }

@@ -5,10 +5,11 @@ import { ImageBg } from '@/ui/ImageBg'
 import { ProgressBar } from '@/ui/ProgressBar'
 import { SPLASH_PICTURE } from '@/ui/splashPicture'
 import { COLOR, SHADE } from '@/ui/theme'
-import type { SplashProgress } from './splashProgress'
+import type { SplashProgress, Watched } from './splashProgress'
 
 export const APP_NAME_TEXT = 'Lumenka'
 export const PREPARING_TEXT = 'připravuji data'
+export const SLOW_CONNECTION_TEXT = 'Připojení k\u00a0internetu je pomalé, data se stále načítají…'
 export { SPLASH_PICTURE }
 
 /**
@@ -16,13 +17,14 @@ export { SPLASH_PICTURE }
  * and "připravuji data". It imports nothing but the drawing, so that it can be drawn before the rest
  * of the app has loaded. The web page's own HTML splash (public/index.html) copies this look exactly.
  */
-export function SplashView({ progress }: { progress: SplashProgress }) {
+export function SplashView({ progress, slow }: { progress: SplashProgress; slow?: Watched<boolean> }) {
   return (
     <ImageBg source={SPLASH_PICTURE} style={styles.fill}>
       <View style={styles.box} testID="splash-box">
         <Text style={styles.name}>{APP_NAME_TEXT}</Text>
         <SplashBar progress={progress} />
         <Text style={styles.preparing}>{PREPARING_TEXT}</Text>
+        {slow && <SlowLine slow={slow} />}
       </View>
     </ImageBg>
   )
@@ -32,6 +34,17 @@ export function SplashView({ progress }: { progress: SplashProgress }) {
 function SplashBar({ progress }: { progress: SplashProgress }) {
   const percent = useSyncExternalStore(progress.subscribe, progress.get)
   return <ProgressBar completePercentage={percent} barColor={SHADE.progressBar} borderColor={SHADE.black} />
+}
+
+/** Says, once the sync has taken a few seconds, that the connection is slow; drawn alone when it shows. */
+function SlowLine({ slow }: { slow: Watched<boolean> }) {
+  const shown = useSyncExternalStore(slow.subscribe, slow.get)
+  if (!shown) return null
+  return (
+    <Text style={styles.slow} aria-live="polite" testID="splash-slow">
+      {SLOW_CONNECTION_TEXT}
+    </Text>
+  )
 }
 
 const styles = StyleSheet.create({
@@ -54,4 +67,11 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   preparing: { color: COLOR.white, fontSize: getFontSize(16), textAlign: 'center', marginTop: 10 },
+  slow: {
+    color: COLOR.white,
+    fontSize: getFontSize(14),
+    textAlign: 'center',
+    marginTop: 8,
+    marginHorizontal: 15,
+  },
 })

@@ -1,17 +1,25 @@
+/** A value that a part of the splash draws by itself, redrawn alone when the value changes. */
+export interface Watched<T> {
+  get(): T
+  subscribe(listener: () => void): () => void
+}
+
+export interface WatchedSetter<T> extends Watched<T> {
+  set(value: T): void
+}
+
 /**
  * The splash bar's percentage as a value of its own: a page download moves the bar, and only the bar
  * is drawn again, never the splash screen or the shell around it.
  */
-export interface SplashProgress {
-  get(): number
-  subscribe(listener: () => void): () => void
-}
-
-export interface SplashProgressSetter extends SplashProgress {
-  set(percent: number): void
-}
+export type SplashProgress = Watched<number>
+export type SplashProgressSetter = WatchedSetter<number>
 
 export function splashProgress(initial = 0): SplashProgressSetter {
+  return watchedValue(initial)
+}
+
+export function watchedValue<T>(initial: T): WatchedSetter<T> {
   let value = initial
   const listeners = new Set<() => void>()
   return {
@@ -22,9 +30,9 @@ export function splashProgress(initial = 0): SplashProgressSetter {
         listeners.delete(listener)
       }
     },
-    set(percent) {
-      if (percent === value) return
-      value = percent
+    set(next) {
+      if (next === value) return
+      value = next
       for (const listener of listeners) listener()
     },
   }

@@ -21,8 +21,10 @@ import {
   type UserPreferencesState,
 } from '@/core/app/appSlice'
 import { handleChangePage, handleResetPage } from '@/core/navigation/navActions'
+import { storeCarriedPages } from '@/core/pageCache/carriedPages'
 import { pageList } from '@/core/pageCache/pageList'
 import { pageFileName, takeLast } from '@/core/pageCache/pageCache'
+import { notePageDownload, savePageDownloads } from '@/core/pageCache/pageDownloads'
 import { staticWebPageDao } from '@/core/pageCache/staticWebPageDao'
 import { unseenNotices } from './unseenNotices'
 import type { AppThunk } from '@/core/store/types'
@@ -34,7 +36,10 @@ function errorText(error: unknown): string {
 /** Fetches the server's page list, stores it and starts the queue of outdated pages. */
 export function loadStaticPage(): AppThunk<Promise<void>> {
   return async (dispatch) => {
+    // The app's own copies are stored while the page list is on its way.
+    const carried = storeCarriedPages()
     const list = await pageList()
+    await carried
     if (list.kind !== 'ok') {
       dispatch(staticPageLoadedStart({ pagesToDownload: [], loadPage: null, error: list.message }))
       return
@@ -53,21 +58,14 @@ export function loadStaticPage(): AppThunk<Promise<void>> {
   }
 }
 
-/** Records how one page's download ended; a record that can't be saved is logged. */
-function recordDownload(page: OutdatedPage, failure?: string): void {
-  try {
-    staticWebPageDao.saveLastDownload(page.key, new Date(page.lastModified), failure)
-  } catch (error) {
-    debugLog.log('Cannot record page download', error)
-  }
-}
-
 /**
- * Fetches one page into its file, records the outcome and hands on the next page of the queue. A page
- * counts as downloaded only once its file is written; a key that can't name a file, a failed fetch
- * and a failed write are all recorded as a failed fetch, and the queue goes on whatever happens. The
- * next page is handed on (and `onContinue` called) as soon as the fetch has ended: the file is
- * written, and its outcome recorded, while the next page is fetched. Resolves once that is done too.
+ * Fetches one page into its file, notes the outcome and hands on the next page of the queue. A page
+ * counts as downloaded only once its file is written and its record saved; a key that can't name a
+ * file, a failed fetch and a failed write are all noted as a failed fetch, and the queue goes on
+ * whatever happens. The next page is handed on (and `onContinue` called) as soon as the fetch has
+ * ended: the file is written while the next page is fetched. The records of the sync's pages are
+ * saved together (`savePageDownloads`) once the queue has run out, in one write instead of one per
+ * page. Resolves once this page's file is written and noted.
  */
 export function downloadStaticPage(
   queue: readonly OutdatedPage[],
@@ -77,6 +75,7 @@ export function downloadStaticPage(
   return async (dispatch) => {
     dispatch(staticPageLoadedStartDownload())
     let stored: Promise<void> | undefined
+    const { next, rest } = takeLast(queue)
     try {
       const file = pageFileName(page.key)
       const fetched = file
@@ -84,25 +83,25 @@ export function downloadStaticPage(
         : { kind: 'bad-data' as const, message: `Page key ${JSON.stringify(page.key)} is not a plain file name` }
       if (fetched.kind === 'ok' && file) {
         stored = documents.writeText(documents.resolve(file), fetched.data).then(
-          () => recordDownload(page),
+          () => notePageDownload(page),
           (error: unknown) => {
             debugLog.log('Cannot write page file', error)
-            recordDownload(page, errorText(error))
+            notePageDownload(page, errorText(error))
           },
         )
       } else {
         const failure = fetched.kind === 'ok' ? 'no file' : fetched.message
         debugLog.log('Fetch Error :-S', `${page.key}: ${failure}`)
-        recordDownload(page, failure)
+        notePageDownload(page, failure)
       }
     } catch (error) {
       debugLog.log('Cannot record page download', error)
     } finally {
-      const { next, rest } = takeLast(queue)
       dispatch(staticPageLoadedContinue({ pagesToDownload: rest, loadPage: next }))
       onContinue?.()
     }
     await stored
+    if (!next) savePageDownloads()
   }
 }
 

@@ -1,7 +1,7 @@
 import React, { useState } from 'react'
 import { Pressable, StyleSheet, Text, TextInput, View, type LayoutChangeEvent } from 'react-native'
 import FontAwesome from '@expo/vector-icons/FontAwesome'
-import MaterialIcons from '@expo/vector-icons/MaterialIcons'
+import { DoneIcon } from '@/ui/DoneIcon'
 import { shownName, spaced } from '@/ui/Card'
 import { MessageBox } from '@/ui/MessageBox'
 import { PopupMenu, type MenuOption } from '@/ui/NupaMenu'
@@ -75,7 +75,7 @@ export function SectionHeader({
         {spaced(title)}
       </Text>
       <View style={styles.headerEnd}>
-        {complete ? <MaterialIcons name="done" size={18} color={COLOR.white} testID="checklist-section-done" /> : null}
+        {complete ? <DoneIcon name="done" size={18} color={COLOR.white} testID="checklist-section-done" /> : null}
         <Text style={[TYPO.text, styles.headerCount]} testID="checklist-section-count">
           {count}
         </Text>
@@ -109,7 +109,7 @@ export function ItemRow({
       >
         <Text style={[TYPO.text, styles.name]}>{name}</Text>
         <View style={[styles.box, ticked ? styles.boxTicked : null]}>
-          {ticked ? <MaterialIcons name="done" size={18} color={COLOR.white} /> : null}
+          {ticked ? <DoneIcon name="done" size={18} color={COLOR.white} /> : null}
         </View>
       </Pressable>
       <PopupMenu

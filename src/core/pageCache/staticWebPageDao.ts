@@ -9,10 +9,20 @@ import { isOutdated } from './pageCache'
 
 export type StaticWebPageRecord = Stored<'StaticWebPage'>
 
-export class PageListError extends Error {}
-
 function outdatedEntry(record: StaticWebPageRecord): OutdatedPage {
   return { key: record.key, url: record.url, lastModified: record.lastModified.getTime() }
+}
+
+/** Records one download inside the write under way (see `saveLastDownload`). */
+function recordDownload(key: string, date: Date, failure?: string): void {
+  const existing = db.byKey('StaticWebPage', key)
+  db.createOrUpdate('StaticWebPage', {
+    key,
+    ...(failure === undefined || !existing ? { lastDownload: failure === undefined ? date : NEVER_DOWNLOADED() } : {}),
+    page: '',
+    error: failure ?? null,
+    ...(existing ? {} : { lastModified: date, url: '' }),
+  })
 }
 
 /** The cached information pages: their server dates, download state and errors. */
@@ -37,14 +47,19 @@ export const staticWebPageDao = {
     (key): boolean => staticWebPageDao.getPage(key).length > 0,
   ),
 
-  /** Records the server's list: creates missing pages and sets their date and address. */
+  /**
+   * Records the server's list: creates missing pages and sets their date and address. An entry that
+   * can't be used (no key, no address, a date that is no day) is logged and skipped; the rest stand.
+   */
   saveLastModified(list: readonly PageListEntry[]): void {
     db.write(() => {
       for (const entry of list) {
         const lastModified = parseDay(entry.lastModified)
         // Without an address the page would be fetched from the app's own origin as ".html".
-        if (!entry.type || !lastModified || !entry.url)
-          throw new PageListError(`Bad page list entry ${JSON.stringify(entry)}`)
+        if (!entry.type || !lastModified || !entry.url) {
+          debugLog.log('Bad page list entry', JSON.stringify(entry))
+          continue
+        }
         db.createOrUpdate('StaticWebPage', { key: entry.type, lastModified, url: entry.url })
       }
     })
@@ -63,17 +78,24 @@ export const staticWebPageDao = {
    * and is fetched again at the next start, while the file of that earlier download stays shown.
    */
   saveLastDownload(key: string, date: Date, failure?: string): void {
+    db.write(() => recordDownload(key, date, failure))
+  },
+
+  /** Records several downloads (key, date, failure) in one write, as `saveLastDownload` does each. */
+  saveLastDownloads(downloads: readonly { key: string; date: Date; failure?: string }[]): void {
+    if (downloads.length === 0) return
     db.write(() => {
-      const existing = db.byKey('StaticWebPage', key)
-      db.createOrUpdate('StaticWebPage', {
-        key,
-        ...(failure === undefined || !existing
-          ? { lastDownload: failure === undefined ? date : NEVER_DOWNLOADED() }
-          : {}),
-        page: '',
-        error: failure ?? null,
-        ...(existing ? {} : { lastModified: date, url: '' }),
-      })
+      for (const { key, date, failure } of downloads) recordDownload(key, date, failure)
+    })
+  },
+
+  /** Records pages stored from the app's own copy, each downloaded for its date, in one write. */
+  saveCarried(pages: readonly { key: string; url: string; date: Date }[]): void {
+    if (pages.length === 0) return
+    db.write(() => {
+      for (const { key, url, date } of pages) {
+        db.createOrUpdate('StaticWebPage', { key, url, lastModified: date, lastDownload: date, page: '', error: null })
+      }
     })
   },
 

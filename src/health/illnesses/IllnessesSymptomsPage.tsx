@@ -1,6 +1,6 @@
 import React, { useMemo, useState } from 'react'
 import { StyleSheet, Text, View } from 'react-native'
-import MaterialIcons from '@expo/vector-icons/MaterialIcons'
+import { DoneIcon } from '@/ui/DoneIcon'
 import { useAppDispatch } from '@/core/store/hooks'
 import { handleChangePage } from '@/core/navigation/navActions'
 import type { ScreenProps } from '@/core/navigation/routes'
@@ -46,7 +46,7 @@ export function IllnessesSymptomsPage({ params }: Pick<ScreenProps<'illnessesSym
             >
               <Text style={[TYPO.text, styles.name]}>{symptom.name}</Text>
               <View style={styles.box}>
-                {checked ? <MaterialIcons name="done" size={18} color={COLOR.checkboxChecked} /> : null}
+                {checked ? <DoneIcon name="done" size={18} color={COLOR.checkboxChecked} /> : null}
               </View>
             </ListButton>
           )

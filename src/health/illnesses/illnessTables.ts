@@ -2,11 +2,12 @@ import { useEffect, useState } from 'react'
 import { config } from '@/config'
 import { bundledFiles } from '@/platform/bundledFiles'
 import { debugLog } from '@/platform/debugLog'
+import { parseReferenceData, referenceDecoder } from './characterReferences'
 import type { IllnessDiagnosis, IllnessTables } from './illnessRules'
 
 // Built from the written content by scripts/build-illnesses.mjs and bundled as a file that is read
-// when the guide opens, together with the decoder of the excerpts (the web build loads that one as a
-// part of its own); the app never needs either at start. Article addresses carry "{host}", filled in
+// when the guide opens, together with the data of the excerpts' decoder (a file too, on the phone as
+// in the browser); the app never needs either at start, and neither sits in the bundle. Article addresses carry "{host}", filled in
 // here from the build's settings.
 
 export const HOST_MARK = '{host}'
@@ -55,8 +56,12 @@ let loading: Promise<IllnessGuide> | undefined
 
 /** Reads the tables and the decoder once; a failed read is tried again by the next call. */
 export function loadIllnessGuide(): Promise<IllnessGuide> {
-  loading ??= Promise.all([bundledFiles.readText('illnessTables'), import('html-entities')]).then(
-    ([text, entities]) => (guide = { tables: parseIllnessTables(text, config.contentHost), decode: entities.decode }),
+  loading ??= Promise.all([bundledFiles.readText('illnessTables'), bundledFiles.readText('illnessReferences')]).then(
+    ([text, references]) =>
+      (guide = {
+        tables: parseIllnessTables(text, config.contentHost),
+        decode: referenceDecoder(parseReferenceData(references)),
+      }),
     (error: unknown) => {
       loading = undefined
       throw error

@@ -8,7 +8,11 @@ const mockNotifications = {
   scheduleNotificationAsync: jest.fn(async () => 'id'),
   AndroidImportance: { HIGH: 4 },
 }
-jest.mock('expo-notifications', () => mockNotifications)
+// The twin imports each function from its own module of the library.
+jest.mock('expo-notifications/build/setNotificationChannelGroupAsync', () => mockNotifications)
+jest.mock('expo-notifications/build/setNotificationChannelAsync', () => mockNotifications)
+jest.mock('expo-notifications/build/scheduleNotificationAsync', () => mockNotifications)
+jest.mock('expo-notifications/build/NotificationChannelManager.types', () => mockNotifications)
 
 // Required after the stand-ins above exist.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- after the stand-ins

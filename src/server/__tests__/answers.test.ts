@@ -1,4 +1,11 @@
-import { AnswerShapeError, readDoctorPerson, readEnvelope, readMedicationPerson, readNotices } from '@/server/answers'
+import {
+  AnswerShapeError,
+  readDoctorPerson,
+  readEnvelope,
+  readMedicationPerson,
+  readNotices,
+  readPageList,
+} from '@/server/answers'
 import { decimalText } from '@/server/decimalText'
 
 describe('decimalText', () => {
@@ -51,4 +58,15 @@ it('reads one notice as a list of one', () => {
   expect(readNotices({ id: 'n1', typ: '2', platnost: '2030-01-01' })).toEqual([
     { id: 'n1', typ: 2, platnost: '2030-01-01' },
   ])
+})
+
+describe('the page list', () => {
+  it('reads an entry that is no object as one without fields, keeping the others', () => {
+    const good = { type: 'cisla', lastModified: '2026-01-01', url: 'https://x/info/cisla' }
+    expect(readPageList([null, 'cisla', good, [1], { type: 7 }])).toEqual([{}, {}, good, {}, { type: '7' }])
+  })
+
+  it.each([[{ type: 'cisla' }], ['[]'], [null]])('fails an answer that is no list: %p', (body) => {
+    expect(() => readPageList(body)).toThrow(AnswerShapeError)
+  })
 })

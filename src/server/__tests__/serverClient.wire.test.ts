@@ -10,6 +10,7 @@ import {
 } from '..'
 import http from 'node:http'
 import type { AddressInfo } from 'node:net'
+import { PAGE_TIME_LIMIT_MS } from '@/server/exchange'
 import { withStandInServer, type StandInRequest } from './standInServer'
 
 const md5 = (text: string) => createHash('md5').update(text).digest('hex')
@@ -195,6 +196,32 @@ describe('failures', () => {
       await jest.advanceTimersByTimeAsync(1)
       await pending
       expect(settled).toEqual({ kind: 'timeout', message: TIMEOUT_MESSAGE })
+    } finally {
+      jest.useRealTimers()
+    }
+  })
+
+  it.each([
+    ['the page list', 'maplikace/updates.php', (c: ServerClient) => c.loadLastModifiedInfo()],
+    [
+      'an information page',
+      'info/cisla.html',
+      (c: ServerClient) => c.loadInformationPage(`${standIn.server.url}info/cisla`),
+    ],
+  ])('gives %s a few seconds only, not the 25 000 ms of the other requests', async (_, path, call) => {
+    standIn.server.setFault(path, 'slow', { delayMs: 60000 })
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] })
+    try {
+      let settled: unknown
+      const pending = call(
+        createServerClient({ serverURL: standIn.server.url, notificationURL: standIn.server.url }),
+      ).then((result) => (settled = result))
+      await jest.advanceTimersByTimeAsync(PAGE_TIME_LIMIT_MS - 1)
+      expect(settled).toBeUndefined()
+      await jest.advanceTimersByTimeAsync(1)
+      await pending
+      expect(settled).toEqual({ kind: 'timeout', message: TIMEOUT_MESSAGE })
+      expect(PAGE_TIME_LIMIT_MS).toBeLessThanOrEqual(10000)
     } finally {
       jest.useRealTimers()
     }

@@ -2,8 +2,13 @@ import fs from 'node:fs'
 import path from 'node:path'
 
 // Importing the icon package's index bundles the glyph maps and fonts of every family it has
-// (hundreds of kilobytes the app never shows); each file must import the one family it draws.
-const ALLOWED = new Set(['@expo/vector-icons/FontAwesome', '@expo/vector-icons/MaterialIcons'])
+// (hundreds of kilobytes the app never shows); each file must import the one family it draws. The
+// Material family's one glyph comes without its glyph map (src/ui/DoneIcon.tsx), from its font alone.
+const ALLOWED = new Set([
+  '@expo/vector-icons/FontAwesome',
+  '@expo/vector-icons/createIconSet',
+  '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf',
+])
 const root = path.resolve(__dirname, '..', '..', '..')
 
 function sources(dir: string): string[] {

@@ -1,8 +1,12 @@
+import { rmSync, writeFileSync } from 'node:fs'
 import http from 'node:http'
+import os from 'node:os'
+import path from 'node:path'
 import type { AddressInfo } from 'node:net'
 import { createServerClient, type ServerClient } from '@/server'
 import { withNodeFetch } from '@/server/__tests__/nodeFetch'
 import { documents } from '@/platform/documents'
+import { db } from '@/storage/db'
 import { resetStorageForTests } from '@/storage/startup'
 import { isPlainPageKey } from '@/core/pageCache/pageCache'
 import { requestPageListEarly } from '@/core/pageCache/pageList'
@@ -20,12 +24,25 @@ jest.mock('@/server', () => {
 
 withNodeFetch()
 
+// The pages this test's build carries: none unless a test gives some.
+const mockCarried = { pages: [] as { key: string; url: string; lastModified: string }[], bodies: null as string | null }
+jest.mock('lumenka-carried-pages', () => ({
+  get pages() {
+    return mockCarried.pages
+  },
+  get bodies() {
+    return mockCarried.bodies
+  },
+}))
+
 /** A small insurer server: a page list whose dates tests set, and the pages themselves. */
 const site = {
   list: [] as { type: string; lastModified: string; noUrl?: boolean }[],
   fetched: [] as string[],
   status: new Map<string, number>(),
   stalled: new Set<string>(),
+  /** Pages held until the test answers them, by key. */
+  held: new Map<string, () => void>(),
   listDown: false,
   listAsked: 0,
   origin: '',
@@ -48,6 +65,13 @@ const server = http.createServer((req, res) => {
   if (page) {
     site.fetched.push(decodeURIComponent(page[1]))
     if (site.stalled.has(page[1])) return
+    if (site.held.has(page[1])) {
+      site.held.set(page[1], () => {
+        res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' })
+        res.end(`<p>${page[1]} late</p>`)
+      })
+      return
+    }
     const status = site.status.get(page[1]) ?? 200
     res.writeHead(status, { 'Content-Type': 'text/html; charset=utf-8' })
     return res.end(`<p>${page[1]} ${status}</p>`)
@@ -71,11 +95,19 @@ afterAll(
 
 beforeEach(async () => {
   await resetStorageForTests()
-  Object.assign(site, { list: [], fetched: [], status: new Map(), stalled: new Set(), listDown: false, listAsked: 0 })
+  Object.assign(site, {
+    list: [],
+    fetched: [],
+    status: new Map(),
+    stalled: new Set(),
+    held: new Map(),
+    listDown: false,
+    listAsked: 0,
+  })
 })
 
 /** One launch's sync: the progress values shown, once the last download has been recorded too. */
-async function launch() {
+async function launch(limits?: { syncMs: number; slowMs: number }, onComplete?: () => void) {
   const store = makeStore()
   const running = new Set<Promise<unknown>>()
   const dispatch = ((action: Parameters<AppDispatch>[0]) => {
@@ -87,18 +119,22 @@ async function launch() {
     return result
   }) as AppDispatch
   const progress: number[] = []
+  let slow = false
   await new Promise<void>((resolve) =>
-    followSync(
-      dispatch,
-      store.getState,
-      () => true,
-      (p) => progress.push(p),
-      resolve,
-    ),
+    followSync(dispatch, store.getState, () => true, {
+      onProgress: (p) => progress.push(p),
+      onComplete: () => {
+        onComplete?.()
+        resolve()
+      },
+      onSlow: () => (slow = true),
+      limits,
+    }),
   )
+  const completedWith = [...site.fetched]
   // The last download ends after the splash has completed.
   while (running.size > 0) await Promise.all([...running])
-  return { progress, fetched: [...site.fetched], workflow: store.getState().app.workflow }
+  return { progress, fetched: [...site.fetched], completedWith, slow, workflow: store.getState().app.workflow }
 }
 
 /** The page file once its write (which the sync does not wait for) has landed. */
@@ -121,6 +157,26 @@ describe('page cache sync', () => {
     expect(await pageFile('B.html')).toBe('<p>B 200</p>')
     expect(staticWebPageDao.getPage('A')[0]).toMatchObject({ page: '', error: null })
   })
+
+  it.each([[1], [3], [6]])(
+    'stores the list and the records of %i fetched pages in two writes, the file of each page written first',
+    async (count) => {
+      site.list = Array.from({ length: count }, (_, i) => ({ type: `p${i}`, lastModified: '2026-01-01' }))
+      const writes = jest.spyOn(db, 'write')
+      const files = jest.spyOn(documents, 'writeText')
+      try {
+        await launch()
+        expect(writes).toHaveBeenCalledTimes(2)
+        expect(files).toHaveBeenCalledTimes(count)
+        // The records come after every file: a page counts as fetched only once its file is there.
+        expect(writes.mock.invocationCallOrder[1]).toBeGreaterThan(Math.max(...files.mock.invocationCallOrder))
+      } finally {
+        writes.mockRestore()
+        files.mockRestore()
+      }
+      expect(staticWebPageDao.loadOutDatePage()).toEqual([])
+    },
+  )
 
   it('fetches a page dated 1900-01-01 at every start, and an up-to-date one only once', async () => {
     site.list = [
@@ -206,15 +262,43 @@ describe('page cache sync', () => {
     expect(await pageFile('ok.html')).toBe('<p>ok 200</p>')
   })
 
-  it('fails the whole list when an entry has no address, fetching nothing', async () => {
+  it('skips an entry of the list without a key, an address or a readable date, and keeps the rest', async () => {
     site.list = [
       { type: 'cisla', lastModified: '2026-01-01' },
       { type: 'napoveda', lastModified: '2026-01-01', noUrl: true },
+      { type: '', lastModified: '2026-01-01' },
+      { type: 'ap_ockovani', lastModified: '1. 1. 2026' },
+      { type: 'ap_porod', lastModified: '2026-02-30' },
+      { type: 'ap_miminko', lastModified: '2026-01-02' },
     ]
     const { fetched, workflow } = await launch()
-    expect(fetched).toEqual([])
-    expect(workflow.pagesToDownloadError).toMatch(/Bad page list entry/)
-    expect(staticWebPageDao.getPage('cisla')).toEqual([])
+    expect(fetched).toEqual(['ap_miminko', 'cisla'])
+    expect(workflow.pagesToDownloadError).toBeNull()
+    for (const key of ['napoveda', 'ap_ockovani', 'ap_porod']) expect(staticWebPageDao.getPage(key)).toEqual([])
+    expect(await pageFile('cisla.html')).toBe('<p>cisla 200</p>')
+  })
+
+  it('goes on with the stored pages once the sync has had its time, and fetches the rest at the next start', async () => {
+    const patient = mockClient
+    mockClient = createServerClient({ serverURL: site.origin, notificationURL: `${site.origin}n.php` })
+    try {
+      site.list = ['A', 'B', 'C', 'D'].map((type) => ({ type, lastModified: '2026-01-01' }))
+      site.held.set('D', () => undefined)
+      // D is held until the start has gone on without it; once it arrives no further page starts.
+      const first = await launch({ syncMs: 1000, slowMs: 10 }, () => setTimeout(() => site.held.get('D')?.()))
+      expect(first.completedWith).toEqual(['D'])
+      expect(first.slow).toBe(true)
+      expect(first.fetched).toEqual(['D'])
+      expect(first.workflow).toMatchObject({ loadPage: null, pagesToDownload: [], pagesToDownloadError: null })
+      expect(await pageFile('D.html')).toBe('<p>D late</p>')
+      expect(staticWebPageDao.loadOutDatePage().map((page) => page.key)).toEqual(['A', 'B', 'C'])
+      site.fetched = []
+      const second = await launch()
+      expect(second.fetched).toEqual(['C', 'B', 'A'])
+      expect(second.slow).toBe(false)
+    } finally {
+      mockClient = patient
+    }
   })
 
   it("records a page whose file can't be written as a failed fetch, to be fetched again", async () => {
@@ -223,6 +307,63 @@ describe('page cache sync', () => {
     await launch()
     write.mockRestore()
     expect(staticWebPageDao.getPage('cisla')[0].error).toBe('disk full')
+  })
+})
+
+describe('pages carried by the build', () => {
+  const bodiesFile = path.join(os.tmpdir(), `carried-${process.pid}.json`)
+  beforeAll(() => {
+    writeFileSync(bodiesFile, JSON.stringify({ A: '<p>A carried</p>', B: '<p>B carried</p>' }))
+  })
+  beforeEach(() => {
+    mockCarried.pages = [
+      { key: 'A', url: `${site.origin}pages/A`, lastModified: '2026-01-01' },
+      { key: 'B', url: `${site.origin}pages/B`, lastModified: '2026-01-02' },
+    ]
+    mockCarried.bodies = bodiesFile
+  })
+  afterAll(() => {
+    mockCarried.pages = []
+    mockCarried.bodies = null
+    rmSync(bodiesFile, { force: true })
+  })
+
+  it('count as stored with their dates: only a page the list dates later is fetched', async () => {
+    site.list = [
+      { type: 'A', lastModified: '2026-01-01' },
+      { type: 'B', lastModified: '2026-03-01' },
+    ]
+    const { fetched } = await launch()
+    expect(fetched).toEqual(['B'])
+    expect(await pageFile('A.html')).toBe('<p>A carried</p>')
+    expect(await pageFile('B.html')).toBe('<p>B 200</p>')
+    expect(staticWebPageDao.getPage('A')[0]).toMatchObject({ error: null, lastDownload: new Date(2026, 0, 1) })
+    site.fetched = []
+    expect((await launch()).fetched).toEqual([])
+    // A copy fetched later than the build's is never replaced by it.
+    expect(await pageFile('B.html')).toBe('<p>B 200</p>')
+  })
+
+  it('leave nothing to download when the list dates no page later, and the bar goes straight to 100 %', async () => {
+    site.list = [
+      { type: 'A', lastModified: '2026-01-01' },
+      { type: 'B', lastModified: '2026-01-02' },
+    ]
+    expect(await launch()).toMatchObject({ fetched: [], progress: [100] })
+  })
+
+  it('are stored also when the page list cannot be had', async () => {
+    site.listDown = true
+    const { workflow } = await launch()
+    expect(workflow.pagesToDownloadError).toEqual(expect.any(String))
+    expect(staticWebPageDao.getPage('B')[0]).toMatchObject({ error: null, lastDownload: new Date(2026, 0, 2) })
+    expect(await pageFile('B.html')).toBe('<p>B carried</p>')
+  })
+
+  it('are left out, and fetched from the server, when their file cannot be read', async () => {
+    mockCarried.bodies = path.join(os.tmpdir(), 'no-such-carried-file.json')
+    site.list = [{ type: 'A', lastModified: '2026-01-01' }]
+    expect((await launch()).fetched).toEqual(['A'])
   })
 })
 

@@ -16,10 +16,12 @@ jest.mock('@expo/vector-icons/FontAwesome', () => {
     return <View {...props} />
   }
 })
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
+jest.mock('../../../ui/DoneIcon', () => {
   const { View } = jest.requireActual('react-native')
-  return function MaterialIcons(props: object) {
-    return <View testID="tick" {...props} />
+  return {
+    DoneIcon: function DoneIcon(props: object) {
+      return <View testID="tick" {...props} />
+    },
   }
 })
 
