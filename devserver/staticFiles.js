@@ -16,6 +16,8 @@ const TYPES = {
   '.wasm': 'application/wasm',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.avif': 'image/avif',
   '.svg': 'image/svg+xml',
   '.ttf': 'font/ttf',
   '.ico': 'image/x-icon',
@@ -56,10 +58,14 @@ function acceptedEncodings(header) {
   return accepted
 }
 
+/** An address that names a file (its last part has an extension: "robots.txt", "favicon.ico"). */
+const NAMES_FILE = /\.[A-Za-z0-9]+$/
+
 /**
  * Where the build's file for an address lies: the file itself, or index.html for an address of the app
- * that names no file. An address of a digest-named file that is not (or no longer) there gets none:
- * an old page asking for its old chunk must not be handed the page as a script.
+ * that names no file. An address that names a file the build doesn't hold ("/robots.txt", or a
+ * digest-named chunk that is no longer there) gets none: an old page asking for its old chunk must not
+ * be handed the page as a script, nor a crawler the page as its rules.
  * @param {string} distDir @param {string} pathname the address's path, decoded
  * @returns {{ file: string, name: string } | undefined}
  */
@@ -71,9 +77,24 @@ function resolveFile(distDir, pathname) {
   if (inside && fs.existsSync(file) && fs.statSync(file).isFile()) {
     return { file, name: path.relative(root, file).split(path.sep).join('/') }
   }
-  if (HASHED_FILE.test(wanted)) return undefined
+  if (NAMES_FILE.test(wanted)) return undefined
   const index = path.join(root, 'index.html')
   return fs.existsSync(index) ? { file: index, name: 'index.html' } : undefined
+}
+
+/** Where browsers send reports of what the policy blocked (the stand-in server records them). */
+const CSP_REPORT_PATH = '/csp-report'
+
+/**
+ * The Content-Security-Policy that the build wrote into an HTML page's meta tag, to send as a header
+ * too: a header also carries what a meta tag can't (who may frame the app, where reports go).
+ * @param {string} file
+ */
+function pagePolicy(file) {
+  const text = fs.readFileSync(file, 'utf8')
+  const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(text)?.[1]
+  if (!policy) return undefined
+  return `${policy.replace(/&quot;/g, '"')}; frame-ancestors 'none'; report-uri ${CSP_REPORT_PATH}`
 }
 
 /**
@@ -98,6 +119,8 @@ function serveBuildFile(distDir, req, res, pathname) {
     'Cache-Control': cacheControl(name),
   }
   if (COMPRESSIBLE.test(name)) headers.Vary = 'Accept-Encoding'
+  const policy = name.endsWith('.html') ? pagePolicy(file) : undefined
+  if (policy) headers['Content-Security-Policy'] = policy
   if (encoded) headers['Content-Encoding'] = encoded[1]
   res.writeHead(200, headers)
   if (req.method === 'HEAD') res.end()
@@ -108,4 +131,13 @@ function serveBuildFile(distDir, req, res, pathname) {
   return true
 }
 
-module.exports = { HASHED_FILE, COMPRESSIBLE, ENCODINGS, IMMUTABLE, REVALIDATE, acceptedEncodings, serveBuildFile }
+module.exports = {
+  CSP_REPORT_PATH,
+  HASHED_FILE,
+  COMPRESSIBLE,
+  ENCODINGS,
+  IMMUTABLE,
+  REVALIDATE,
+  acceptedEncodings,
+  serveBuildFile,
+}

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict'
+import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { after, before, describe, it } from 'node:test'
 import { pressShown, wheelUntilShown } from './gestures.mjs'
@@ -26,7 +27,8 @@ const PRESCRIBED_CONTRAST = [
 async function violations(page) {
   // A user waits for the page to load, as does the check.
   await page.waitForFunction(() => !document.querySelector('[data-testid="loading-overlay"]'))
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE })
+  // Run as the test's own script: the app's Content-Security-Policy runs no script tag added to the page.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(readFileSync(AXE, 'utf8'))
   const found = await page.evaluate(async () => {
     // Web views show the insurer's pages, which are not the app's own.
     const result = await window.axe.run(document, { iframes: false, resultTypes: ['violations'] })
@@ -310,7 +312,13 @@ describe('the keyboard alone', () => {
     await page.keyboard.press('Enter')
     await headingFocused(page, 'Vyřiďte si')
     const heading = (key, name) =>
-      page.getByTestId(`after-childbirth-page-${key}`).locator('iframe').contentFrame().getByRole('heading', { name })
+      page
+        .getByTestId(`after-childbirth-page-${key}`)
+        .locator('iframe')
+        .contentFrame()
+        .locator('iframe')
+        .contentFrame()
+        .getByRole('heading', { name })
     await heading('ap_vyridte_si_1', 'Co vyřídit před porodem').waitFor()
     await heading('ap_vyridte_si_2', 'Co vyřídit po porodu').waitFor()
     /** The pages that a walk with the Tab key through the whole screen reaches. */

@@ -112,7 +112,7 @@ describe('account access in the browser', () => {
       assert.equal(await page.getByTestId('lock-notice').count(), 0)
       assert.equal(await page.getByTestId('pin-pad').count(), 0)
       if (PRIVATE_PAGES.has(name)) {
-        const frame = page.frameLocator('[data-testid="private-secret-page"] iframe')
+        const frame = page.frameLocator('[data-testid="private-secret-page"] iframe').frameLocator('iframe')
         await frame.getByRole('heading', { name }).waitFor()
         await frame.getByText('Petr Dvořák').waitFor()
       }
@@ -206,7 +206,11 @@ describe('account access in the browser', () => {
     await back(page)
     await press(page, card(page, 'Osobní účet'))
     await waitForTitle(page, 'Osobní účet')
-    await page.frameLocator('[data-testid="private-secret-page"] iframe').getByText('Karolína Veselá').waitFor()
+    await page
+      .frameLocator('[data-testid="private-secret-page"] iframe')
+      .frameLocator('iframe')
+      .getByText('Karolína Veselá')
+      .waitFor()
 
     const stored = await dumpStorage(page)
     assert.ok(stored.includes(login), 'the saved database holds the account')
@@ -231,7 +235,7 @@ describe('account access in the browser', () => {
     await openInsuranceTab(page)
     app.server.resetRecords()
     await press(page, card(page, 'Osobní účet'))
-    const frame = page.frameLocator('[data-testid="private-secret-page"] iframe')
+    const frame = page.frameLocator('[data-testid="private-secret-page"] iframe').frameLocator('iframe')
     await frame.getByText('Dana Hrubá').waitFor()
     const posted = app.server.requests.filter((r) => r.path === '/maplikace/ucet.php')
     assert.equal(posted.length, 1)

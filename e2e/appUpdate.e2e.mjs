@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test'
-import { pressShown, wheelUntilShown } from './gestures.mjs'
+import { pressShown, settle, wheelUntilShown } from './gestures.mjs'
 import { ensureBuild, startApp } from './harness.mjs'
 import { firstStart, launchProfile, serviceWorkerActive } from './webShell.mjs'
 
@@ -68,6 +68,50 @@ describe('a new version of the web app', () => {
     assert.notEqual(await firstChunk(page), oldChunk)
     assert.equal(await page.getByText(OFFER).count(), 0)
     assert.deepEqual(profile.errors, [])
+  })
+
+  it('leaves the button at the foot of a presented notice pressable while it offers the new version', async () => {
+    app.server.setNotices(undefined)
+    try {
+      profile = await launchProfile()
+      const { page } = profile
+      await page.goto(app.url)
+      const agree = page.getByTestId('privacy-agree')
+      await agree.waitFor({ timeout: 60000 })
+      await wheelUntilShown(page, page.locator('body'), agree)
+      await pressShown(page, agree)
+      const next = page.locator('[data-testid="news-detail-button"]:visible')
+      await next.waitFor({ timeout: 30000 })
+      await serviceWorkerActive(page)
+      app.server.serveBuild(newer)
+      await checkForUpdate(page)
+      await page.getByText(OFFER).waitFor({ timeout: 30000 })
+      // The band takes its own room below the screen: the button is whole and on top, above the band.
+      // Each press goes on to the next notice ("Pokračovat") and the last one ("Zavřít") to the main page.
+      const main = page.locator('[data-testid="main-page"]:visible')
+      for (let i = 0; i < 10 && !(await main.count()); i += 1) {
+        await settle(next)
+        const button = await next.boundingBox()
+        const band = await page.getByTestId('update-offer').boundingBox()
+        assert.ok(
+          button.y + button.height <= band.y,
+          `button ${JSON.stringify(button)} reaches into ${JSON.stringify(band)}`,
+        )
+        const onTop = await page.evaluate(
+          ([x, y]) => Boolean(document.elementFromPoint(x, y)?.closest('[data-testid="news-detail-button"]')),
+          [button.x + button.width / 2, button.y + button.height - 2],
+        )
+        assert.ok(onTop, 'the button lies under something')
+        const label = await next.textContent()
+        await page.mouse.click(button.x + button.width / 2, button.y + button.height - 4)
+        if (label !== 'Pokračovat') break
+      }
+      await page.locator('[data-testid="main-page"]:visible').waitFor()
+      await page.getByText(OFFER).waitFor()
+      assert.deepEqual(profile.errors, [])
+    } finally {
+      app.server.setNotices([])
+    }
   })
 
   it('takes the data over from a tab still running the old version, which offers the new one too', async () => {

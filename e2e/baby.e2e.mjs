@@ -258,7 +258,14 @@ describe('pregnancy tools', () => {
     assert.equal(await colour(0), PREGNANCY_COLOUR)
     assert.notEqual(await colour(1), PREGNANCY_COLOUR)
     const heading = (key) =>
-      page.getByTestId(`after-childbirth-page-${key}`).locator('iframe').contentFrame().locator('h1').textContent()
+      page
+        .getByTestId(`after-childbirth-page-${key}`)
+        .locator('iframe')
+        .contentFrame()
+        .locator('iframe')
+        .contentFrame()
+        .locator('h1')
+        .textContent()
     assert.equal(await heading('ap_vyridte_si_1'), 'Co vyřídit před porodem')
     // The page fills its tab down to the bottom of the window, not a strip of it.
     const frame = await page.getByTestId('after-childbirth-page-ap_vyridte_si_1').locator('iframe').boundingBox()

@@ -169,6 +169,18 @@ describe('the vaccination diary in the browser', () => {
     app.server.clearFaults()
   })
 
+  it('lists the Hib vaccination under its right name', async () => {
+    await press(page, page.getByTestId('vaccination-add'))
+    await editor().waitFor()
+    await press(page, editor().getByTestId('vaccination-type'))
+    await editor().getByText('Hib (hemofilové infekce)', { exact: true }).waitFor()
+    assert.equal(await page.getByText(/homofilov/).count(), 0)
+    await press(page, editor().getByText('Hib (hemofilové infekce)', { exact: true }))
+    assert.equal(await editor().getByTestId('vaccination-type').textContent(), 'Hib (hemofilové infekce)')
+    await press(page, editor().getByRole('button', { name: 'Zrušit', exact: true }))
+    await editor().waitFor({ state: 'detached' })
+  })
+
   it('adds an entry with a type only, shows its card and writes the file', async () => {
     await press(page, page.getByTestId('vaccination-add'))
     await editor().waitFor()
@@ -195,7 +207,7 @@ describe('the vaccination diary in the browser', () => {
     await page
       .getByTestId('vaccination-message')
       .getByText(
-        'Připomínky přeočkování jsou vypnuté. Zapnout je můžete v nastavení oznámení telefonu nebo prohlížeče.',
+        'Připomínky přeočkování jsou vypnuté. Zapnout je můžete v\u00a0nastavení oznámení telefonu nebo prohlížeče.',
       )
       .waitFor()
     const next = new Date(today)

@@ -35,7 +35,7 @@ describe('the insured records with the demo account, as a user reaches them', ()
 
   it('shows the insurance card', async () => {
     await openEntry(page, 'Kartička pojištěnce')
-    const card = shown(page, 'static-web-page').locator('iframe').contentFrame()
+    const card = shown(page, 'static-web-page').locator('iframe').contentFrame().locator('iframe').contentFrame()
     await card.getByText('Dvořák', { exact: false }).first().waitFor({ timeout: 20000 })
     await back(page)
   })

@@ -46,7 +46,7 @@ describe('insurance card', () => {
 
   it('shows the card, and keeps showing the stored card with its date when a later load fails', async () => {
     await page.goto(app.url)
-    const card = page.getByTestId('static-web-page').locator('iframe').contentFrame()
+    const card = page.getByTestId('static-web-page').locator('iframe').contentFrame().locator('iframe').contentFrame()
     await card.getByText('Dvořák', { exact: false }).first().waitFor({ timeout: 20000 })
     await flush(page)
 

@@ -44,7 +44,7 @@ async function iconColours(page) {
 }
 
 async function savedPageText(page) {
-  const frame = detail(page).locator('iframe').contentFrame()
+  const frame = detail(page).locator('iframe').contentFrame().locator('iframe').contentFrame()
   return frame.locator('h1').textContent()
 }
 

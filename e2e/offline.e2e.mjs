@@ -9,7 +9,8 @@ const NO_CONTENT = 'Stránka není k dispozici, pro její načtení je nutné b�
 const dayText = (at) => `${at.getDate()}. ${at.getMonth() + 1}. ${at.getFullYear()}`
 const flush = (page) => page.evaluate(() => globalThis.__lumenkaStorage.flush())
 const shown = (page, testID) => page.locator(`[data-testid="${testID}"]:visible`)
-const frameOf = (page) => shown(page, 'static-web-page').locator('iframe').contentFrame()
+const frameOf = (page) =>
+  shown(page, 'static-web-page').locator('iframe').contentFrame().locator('iframe').contentFrame()
 
 async function back(page) {
   await pressShown(page, page.getByTestId('toolbar-back'))

@@ -33,7 +33,8 @@ function brokenPictures(page, testID) {
   })
 }
 
-const cardFrame = (page) => shown(page, 'static-web-page').locator('iframe').contentFrame()
+const cardFrame = (page) =>
+  shown(page, 'static-web-page').locator('iframe').contentFrame().locator('iframe').contentFrame()
 const bagTick = (page) => shown(page, 'checklist').locator(`[role="checkbox"][aria-label="${BAG_ITEM}"]`)
 
 describe('the app with no connection', () => {

@@ -39,8 +39,22 @@ async function pharmaciesAt(app, time, page) {
   return page
 }
 
-/** The pins drawn, by name, with their fill's opacity. */
+/**
+ * Spreads the group the map draws for pins closer than a fingertip (two of the village's pharmacies),
+ * as a finger does, so that each is a pin of its own.
+ */
+async function spreadGroup(page) {
+  await settle(page.locator('.leaflet-map-pane'))
+  const group = page.locator('.nupa-group').first()
+  if ((await group.count()) === 0) return
+  const box = await group.boundingBox()
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+  await page.locator('.nupa-group').first().waitFor({ state: 'detached' })
+}
+
+/** The pins drawn, by name, with their fill's opacity (a group of them spread first). */
 async function pins(page) {
+  await spreadGroup(page)
   await settle(page.locator('.leaflet-map-pane'))
   const drawn = await page
     .locator('path.nupa-pin')
@@ -49,7 +63,13 @@ async function pins(page) {
 }
 
 async function waitForPin(page, name) {
-  await page.locator(`path.nupa-pin[aria-label="${name}"]`).waitFor({ state: 'attached', timeout: 20000 })
+  const pin = page.locator(`path.nupa-pin[aria-label="${name}"]`)
+  await page
+    .locator(`path.nupa-pin[aria-label="${name}"], .nupa-group`)
+    .first()
+    .waitFor({ state: 'attached', timeout: 20000 })
+  if ((await pin.count()) === 0) await spreadGroup(page)
+  await pin.waitFor({ state: 'attached', timeout: 20000 })
 }
 
 /** Presses the pin of `name` where it lies on top, as a finger would. */

@@ -225,7 +225,12 @@ describe("a person's data at a login and a logout", () => {
   it('a logout, after saying what goes, leaves no trace of her; her next login fetches her data again', async () => {
     // Her card and medications are stored too.
     await openInsured(page, 'Kartička pojištěnce')
-    await page.frameLocator('[data-testid="static-web-page"] iframe').getByText('8656214410').first().waitFor()
+    await page
+      .frameLocator('[data-testid="static-web-page"] iframe')
+      .frameLocator('iframe')
+      .getByText('8656214410')
+      .first()
+      .waitFor()
     await backToMain(page)
     await openInsured(page, 'Seznam léků')
     await page.getByTestId('medication-list').waitFor()

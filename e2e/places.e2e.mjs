@@ -105,8 +105,37 @@ async function tapMap(page) {
   await page.mouse.click(spot.x, spot.y)
 }
 
+/** Presses the group of pins nearest to the map's middle that lies on top; returns its name. */
+async function tapGroup(page) {
+  const map = await page.getByTestId('place-map').boundingBox()
+  await page.waitForFunction(() => document.querySelectorAll('.nupa-group').length > 0)
+  const groups = await page.locator('.nupa-group').evaluateAll((elements) =>
+    elements.map((element) => {
+      const box = element.getBoundingClientRect()
+      return { name: element.getAttribute('aria-label'), x: box.x + box.width / 2, y: box.y + box.height / 2 }
+    }),
+  )
+  const middle = { x: map.x + map.width / 2, y: map.y + map.height / 2 }
+  groups.sort((a, b) => Math.hypot(a.x - middle.x, a.y - middle.y) - Math.hypot(b.x - middle.x, b.y - middle.y))
+  for (const group of groups) {
+    const onTop = await page.evaluate(
+      ([x, y]) => Boolean(document.elementFromPoint(x, y)?.closest('.nupa-group')),
+      [group.x, group.y],
+    )
+    if (!onTop) continue
+    await page.mouse.click(group.x, group.y)
+    return group
+  }
+  throw new Error('no group of pins to press')
+}
+
 async function waitForPins(page) {
   await page.waitForFunction(() => document.querySelectorAll('path.nupa-pin').length > 0)
+}
+
+/** Waits until the map shows places: single pins or groups of them. */
+async function waitForPlaces(page) {
+  await page.waitForFunction(() => document.querySelectorAll('path.nupa-pin, .nupa-group').length > 0)
 }
 
 /** Drags the map by `dx` pixels as a finger or mouse would, and lets it come to rest. */
@@ -269,8 +298,16 @@ describe('branch and emergency maps', () => {
     await openCard(page, 'Lékařská pohotovost')
     assert.equal(await page.getByTestId('toolbar-title').textContent(), 'Lékařská pohotovost')
     await page.getByText('Vyberte pohotovost').waitFor()
+    // Zoomed out a step, the hospital's services are one group; spread, the first of them (the
+    // adults' service, first in the directory) lies on top of the ring.
+    await waitForPlaces(page)
+    const map = await page.getByTestId('place-map').boundingBox()
+    await page.mouse.move(map.x + map.width / 2, map.y + map.height / 2)
+    await wheelZoom(page, 150)
+    const group = await tapGroup(page)
+    assert.equal(group.name, '3 místa blízko sebe')
     await waitForPins(page)
-    await tapPin(page)
+    await tapPin(page, (pin) => Math.hypot(pin.x - group.x, pin.y - group.y) < 120 && pin.y < group.y - 10)
     const strip = page.getByTestId('map-strip')
     await strip.getByText('Lékařská pohotovostní služba pro dospělé – Nemocnice Ostrava').waitFor()
     assert.deepEqual(await strip.getByTestId('place-phone').allTextContents(), ['+420 597 782 809', '+420 594 411 203'])
@@ -290,6 +327,41 @@ describe('branch and emergency maps', () => {
       await details.getByTestId('emergency-note').textContent(),
       'Vstup hlavním vchodem nemocnice, přízemí vlevo.',
     )
+    await page.context().close()
+  })
+
+  it('groups the services of one hospital, spreads them on a tap, and opens each by a tap of its own', async () => {
+    const page = await openApp(app, { latitude: 49.84682, longitude: 18.267042 })
+    await openCard(page, 'Lékařská pohotovost')
+    await page.getByText('Vyberte pohotovost').waitFor()
+    // Zoomed out a step, the hospital's three services lie 4 pixels or so apart: one group.
+    await waitForPlaces(page)
+    const map = await page.getByTestId('place-map').boundingBox()
+    await page.mouse.move(map.x + map.width / 2, map.y + map.height / 2)
+    await wheelZoom(page, 150)
+    const group = await tapGroup(page)
+    assert.equal(group.name, '3 místa blízko sebe')
+    await page.waitForFunction(() => document.querySelectorAll('path.nupa-pin').length >= 3)
+    const near = (await pins(page)).filter((pin) => Math.hypot(pin.x - group.x, pin.y - group.y) < 120)
+    assert.equal(near.length, 3)
+    for (const [i, a] of near.entries())
+      for (const b of near.slice(i + 1)) assert.ok(Math.hypot(a.x - b.x, a.y - b.y) >= 40, 'spread a fingertip apart')
+    const strip = page.getByTestId('map-strip')
+    const names = []
+    for (const spot of near) {
+      await tapPin(page, (pin) => Math.hypot(pin.x - spot.x, pin.y - spot.y) < 2)
+      const title = strip.getByTestId('strip-more')
+      await title.waitFor()
+      await page.waitForFunction((seen) => {
+        const text = document.querySelector('[data-testid="map-strip"]')?.textContent ?? ''
+        return text.includes('Nemocnice Ostrava') && !seen.some((name) => text.includes(name))
+      }, names)
+      const text = await strip.textContent()
+      names.push(
+        ['pro dospělé', 'pro děti a dorost', 'Zubní pohotovost'].find((service) => text.includes(service)) ?? text,
+      )
+    }
+    assert.deepEqual([...names].sort(), ['Zubní pohotovost', 'pro dospělé', 'pro děti a dorost'].sort())
     await page.context().close()
   })
 
@@ -442,7 +514,7 @@ describe('default position from the settings', () => {
     await page.waitForFunction(() => !document.querySelector('[data-testid="toolbar-back"]'))
     await openCard(page, 'Najdi lékárnu')
     await page.getByText('Vyberte lékárnu').waitFor()
-    await waitForPins(page)
+    await waitForPlaces(page)
     assert.deepEqual(await camera(page), {
       latitude: 49.9387,
       longitude: 17.9026,

@@ -49,9 +49,11 @@ const STORED_PAGE = `<!DOCTYPE html><html lang="cs"><head><meta charset="utf-8">
 describe('the web view sandbox in the browser', () => {
   let app
   let page
-  const view = () => page.frameLocator('[data-testid="static-web-page"] iframe')
+  const view = () => page.frameLocator('[data-testid="static-web-page"] iframe').frameLocator('iframe')
   const probe = async () => JSON.parse(await view().locator('#zjisteno').filter({ hasText: '{' }).textContent())
   const frameElement = () => page.locator('[data-testid="static-web-page"] iframe')
+  // The sandboxed frame that the view's frame page shows the page in.
+  const pageFrame = () => page.frameLocator('[data-testid="static-web-page"] iframe').locator('iframe')
 
   before(async () => {
     app = await startApp({ env: {} })
@@ -94,7 +96,8 @@ describe('the web view sandbox in the browser', () => {
     await page.waitForTimeout(500)
     assert.equal(page.url(), app.url)
     assert.ok(await view().getByRole('heading', { name: 'Důležitá čísla' }).isVisible())
-    assert.equal(await frameElement().getAttribute('src'), null)
+    // Shown from its text by the app's frame page, never loaded by its own address.
+    assert.equal(await frameElement().getAttribute('src'), '/webview-frame.html')
     assert.deepEqual(await page.evaluate(() => window.__opened), [])
   })
 
@@ -102,8 +105,9 @@ describe('the web view sandbox in the browser', () => {
     app.server.resetRecords()
     await view().getByRole('link', { name: 'Zkušební stránka' }).click()
     await view().getByRole('heading', { name: 'Zkušební stránka' }).waitFor()
-    assert.equal(await frameElement().getAttribute('sandbox'), 'allow-scripts allow-forms allow-popups allow-modals')
-    assert.equal(await frameElement().getAttribute('src'), null)
+    assert.equal(await pageFrame().getAttribute('sandbox'), 'allow-scripts allow-forms allow-popups allow-modals')
+    // Shown from its text by the app's frame page, never loaded by its own address.
+    assert.equal(await frameElement().getAttribute('src'), '/webview-frame.html')
     // Its in-memory storage is the one the stored page of the same server used, and lasts while the view stays.
     assert.deepEqual(await probe(), { appWindow: 'refused', count: '2', indexedDB: 'refused' })
     await view().getByRole('button', { name: 'Odeslat' }).click()
@@ -116,7 +120,7 @@ describe('the web view sandbox in the browser', () => {
       ['GET', []],
       ['POST', [['pole', 'hodnota']]],
     ])
-    assert.equal(await frameElement().getAttribute('sandbox'), 'allow-scripts allow-forms allow-popups allow-modals')
+    assert.equal(await pageFrame().getAttribute('sandbox'), 'allow-scripts allow-forms allow-popups allow-modals')
   })
 
   it('raised no page errors', () => assert.deepEqual(app.pageErrors, []))
@@ -147,7 +151,7 @@ describe('a page that sends its own frame elsewhere', () => {
     setTimeout(function () { location.href = ${JSON.stringify(`${foreign.url}jinam`)}; }, 200);
   }
 </script></body></html>`
-  const view = () => page.frameLocator('[data-testid="static-web-page"] iframe')
+  const view = () => page.frameLocator('[data-testid="static-web-page"] iframe').frameLocator('iframe')
 
   before(async () => {
     await new Promise((resolve) => elsewhere.listen(0, '127.0.0.1', resolve))

@@ -49,7 +49,8 @@ describe('the first screen', () => {
       await still.route(/\.js$/, (route) => route.abort())
       await still.goto(app.url)
       const html = await still.evaluate(describeSplash, '#html-splash .box')
-      const htmlPicture = await still.locator('#html-splash img').evaluate((img) => img.src)
+      // The picture the page's <picture> chose: the WebP, the JPEG being its fallback.
+      const htmlPicture = await still.locator('#html-splash img').evaluate((img) => img.currentSrc)
       await still.context().close()
 
       const page = await app.newPage({ width, height })

@@ -29,7 +29,15 @@ async function storedCopyShown(page, notice) {
   const line = page.getByTestId('stored-copy-notice')
   await line.waitFor()
   assert.match(await line.textContent(), notice)
-  await page.getByTestId('static-web-page').locator('iframe').contentFrame().getByText('112').first().waitFor()
+  await page
+    .getByTestId('static-web-page')
+    .locator('iframe')
+    .contentFrame()
+    .locator('iframe')
+    .contentFrame()
+    .getByText('112')
+    .first()
+    .waitFor()
   assert.equal(await page.getByText(NO_CONTENT).count(), 0)
 }
 
@@ -101,12 +109,13 @@ describe('start-up and the information-page cache', () => {
 
   it("shows a cached page from the documents directory, apart from the app's own storage", async () => {
     await openNumbers(page)
-    const frame = page.frameLocator('[data-testid="static-web-page"] iframe')
+    const frame = page.frameLocator('[data-testid="static-web-page"] iframe').frameLocator('iframe')
     await frame.getByText('112').first().waitFor()
     // The stored page runs in a sandbox: its scripts can't open the app's IndexedDB.
     const reach = await page
       .frames()
-      .find((f) => f !== page.mainFrame())
+      // The page itself, in the sandboxed frame of the view's frame page.
+      .find((f) => f.parentFrame() !== null && f.parentFrame() !== page.mainFrame())
       .evaluate(
         () =>
           new Promise((resolve) => {

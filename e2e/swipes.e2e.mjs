@@ -40,7 +40,7 @@ describe('sideways swipes on a phone', () => {
   it('a swipe over a page of "Vyřiďte si" switches its tab, both ways', async () => {
     await openCard(page, 'pregnancy', 'Vyřiďte si')
     const first = page.getByTestId('after-childbirth-page-ap_vyridte_si_1')
-    const frame = first.locator('iframe').contentFrame()
+    const frame = first.locator('iframe').contentFrame().locator('iframe').contentFrame()
     await frame.getByRole('heading', { name: 'Co vyřídit před porodem' }).waitFor()
     await page.waitForFunction(() => !document.querySelector('[data-testid="loading-overlay"]'))
     await swipeOver(page, first.locator('iframe'), -1)
@@ -50,7 +50,13 @@ describe('sideways swipes on a phone', () => {
       return pager.scrollLeft === pager.clientWidth
     })
     const second = page.getByTestId('after-childbirth-page-ap_vyridte_si_2')
-    await second.locator('iframe').contentFrame().getByRole('heading', { name: 'Co vyřídit po porodu' }).waitFor()
+    await second
+      .locator('iframe')
+      .contentFrame()
+      .locator('iframe')
+      .contentFrame()
+      .getByRole('heading', { name: 'Co vyřídit po porodu' })
+      .waitFor()
     await swipeOver(page, second.locator('iframe'), 1)
     await selectedTab(page, 'after-childbirth-tab-0')
     await page.waitForFunction(() => document.querySelector('[data-testid="after-childbirth-pager"]').scrollLeft === 0)
@@ -62,7 +68,12 @@ describe('sideways swipes on a phone', () => {
   it('a swipe over the page of "Očkování" shows the diary; swipes over the diary go back a tab and no further', async () => {
     await openCard(page, 'public', 'Očkování')
     const info = shown(page, 'static-web-page').locator('iframe')
-    await info.contentFrame().getByRole('heading', { name: 'Očkování dětí v České republice' }).waitFor()
+    await info
+      .contentFrame()
+      .locator('iframe')
+      .contentFrame()
+      .getByRole('heading', { name: 'Očkování dětí v České republice' })
+      .waitFor()
     await page.waitForFunction(() => !document.querySelector('[data-testid="loading-overlay"]'))
     await swipeOver(page, info, -1)
     await selectedTab(page, 'vaccination-tab-1')

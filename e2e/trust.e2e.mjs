@@ -241,7 +241,7 @@ describe('no credential leaves for another origin, no failure shows as success',
     await press(page, page.getByRole('button', { name: 'Přihlásit se demo účtem' }))
     await press(page, page.getByRole('button', { name: 'Nastavit demo účet' }))
     await press(page, page.getByTestId('alert-ok'))
-    const cardFrame = () => page.frameLocator('iframe').first()
+    const cardFrame = () => page.frameLocator('iframe').first().frameLocator('iframe')
     await openEntry(page, 'Kartička pojištěnce')
     await cardFrame().getByText('Dvořák').first().waitFor()
     await backToMain(page)
@@ -285,7 +285,7 @@ describe('information pages that fail or never answer', () => {
     await wheelUntilShown(page, page.getByTestId('tab-page-public'), card)
     await pressShown(page, card)
   }
-  const view = (page) => page.frameLocator('[data-testid="static-web-page"] iframe')
+  const view = (page) => page.frameLocator('[data-testid="static-web-page"] iframe').frameLocator('iframe')
 
   it('a page that never answers does not hold up the first start, and the sync goes on', async () => {
     // The first page the sync fetches.

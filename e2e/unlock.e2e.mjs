@@ -2,7 +2,7 @@ import assert from 'node:assert/strict'
 import { after, before, describe, it } from 'node:test'
 import { openCard, pressShown, waitForTitle, wheelAndPress, wheelUntilShown } from './gestures.mjs'
 import { startApp } from './harness.mjs'
-import { back, openSettings, typePin } from './steps.mjs'
+import { back, openSettings, press, typePin } from './steps.mjs'
 
 // WebAuthn wants a host name (Chromium refuses 127.0.0.1), so this build and its pages use localhost.
 const PIN = '582914'
@@ -209,11 +209,12 @@ describe('unlocking by a fingerprint or the face in the browser', () => {
     await back(page)
     await page.getByTestId('main-page').waitFor()
     await openCard(page, 'public', 'Očkování')
-    await pressShown(page, page.getByRole('tab', { name: 'Moje očkování' }))
+    await press(page, page.getByRole('tab', { name: 'Moje očkování' }))
     await page.getByTestId('vaccination-page-diary').getByTestId('loading-overlay').waitFor({ state: 'detached' })
-    await pressShown(page, page.getByTestId('vaccination-add'))
+    // Pressed once it has come to rest: the diary's page slides in over the information page.
+    await press(page, page.getByTestId('vaccination-add'))
     const editor = page.getByTestId('vaccination-editor')
-    await pressShown(page, editor.getByTestId('vaccination-type'))
+    await press(page, editor.getByTestId('vaccination-type'))
     await wheelAndPress(page, editor.getByText('Klíšťová encefalitida'))
     await pressShown(page, editor.getByText('Uložit'))
     await page.getByTestId('vaccination-card').first().waitFor()

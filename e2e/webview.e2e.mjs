@@ -13,7 +13,10 @@ describe('embedded web view in the browser', () => {
   let app
   let page
   const owner = () => page.locator('[data-testid="public-web-page"] iframe')
-  const frame = () => owner().contentFrame()
+  // A page of the insurer's own origin is shown from its text inside the view's frame page; a page of
+  // another origin loads by its address into the view's frame itself.
+  const frame = () => owner().contentFrame().locator('iframe').contentFrame()
+  const addressed = () => owner().contentFrame()
   const pressLink = (text) => pressInFrame(page, owner(), frame().getByText(text, { exact: true }))
   const opened = () => page.evaluate(() => window.__opened)
 
@@ -54,7 +57,7 @@ describe('embedded web view in the browser', () => {
   })
 
   it('keeps another "maplikace" page inside the view', async () => {
-    await pressLink('Kontakty na asistenční službu v zahraničí')
+    await pressLink('Kontakty na asistenční službu v\u00a0zahraničí')
     await frame().getByRole('heading', { name: 'Asistenční služba' }).waitFor()
     assert.equal((await opened()).length, 2)
     await leave()
@@ -63,7 +66,7 @@ describe('embedded web view in the browser', () => {
   it('keeps a bank payment page inside the view', async () => {
     await openTravelInsurance()
     await pressLink('Zaplatit pojištění platební kartou')
-    await frame().getByRole('heading', { name: 'Platební brána' }).waitFor()
+    await addressed().getByRole('heading', { name: 'Platební brána' }).waitFor()
     assert.equal((await opened()).length, 2)
     await leave()
   })
@@ -89,7 +92,7 @@ describe('embedded web view in the browser', () => {
       app.server.clearFaults()
       app.server.setTestPage('maplikace/pojisteni.php', travelInsurancePage())
     }
-    await pressLink('Kontakty na asistenční službu v zahraničí')
+    await pressLink('Kontakty na asistenční službu v\u00a0zahraničí')
     await frame().getByRole('heading', { name: 'Asistenční služba' }).waitFor()
     assert.equal((await opened()).length, 3)
     await leave()

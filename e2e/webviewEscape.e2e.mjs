@@ -33,8 +33,10 @@ function storedPage(appUrl) {
 describe('the web view keeps foreign pages out and sandboxed', () => {
   let app
   let page
-  const view = () => page.frameLocator('[data-testid="static-web-page"] iframe')
+  const view = () => page.frameLocator('[data-testid="static-web-page"] iframe').frameLocator('iframe')
   const frameElement = () => page.locator('[data-testid="static-web-page"] iframe')
+  // A page of another origin loads by its address into the view's frame itself.
+  const addressed = () => page.frameLocator('[data-testid="static-web-page"] iframe')
   const opened = () => page.evaluate(() => window.__opened)
   const other = (path) => `${app.url.replace('127.0.0.1', 'other.localhost')}${path}`
 
@@ -78,7 +80,8 @@ describe('the web view keeps foreign pages out and sandboxed', () => {
     await page.waitForFunction(() => window.__opened.length === 1)
     assert.deepEqual(await opened(), [other('platba?banka=csob.cz&stranka=maplikace')])
     assert.ok(await view().getByRole('heading', { name: 'Důležitá čísla' }).isVisible())
-    assert.equal(await frameElement().getAttribute('src'), null)
+    // Still the stored page, shown from its text by the app's frame page.
+    assert.equal(await frameElement().getAttribute('src'), '/webview-frame.html')
   })
 
   it('puts a link whose click the page stops to the same rule', async () => {
@@ -100,8 +103,8 @@ describe('the web view keeps foreign pages out and sandboxed', () => {
     const card = page.getByTestId('tab-page-public').getByLabel('Důležitá čísla')
     await pressShown(page, card)
     await pressInFrame(page, frameElement(), view().getByRole('link', { name: 'Platební brána' }))
-    await view().getByRole('heading', { name: 'Sonda' }).waitFor()
-    const found = JSON.parse(await view().locator('#zjisteno').filter({ hasText: '{' }).textContent())
+    await addressed().getByRole('heading', { name: 'Sonda' }).waitFor()
+    const found = JSON.parse(await addressed().locator('#zjisteno').filter({ hasText: '{' }).textContent())
     assert.deepEqual(found, {
       origin: 'null',
       storage: 'refused',

@@ -43,11 +43,21 @@ export function completeIndexHtml(outDir) {
   const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1])
   if (!scripts.length) throw new Error('index.html has no script')
   const base = scripts[0].slice(0, scripts[0].indexOf('_expo/static/js/web/'))
-  const splash = html.match(/<img class="picture" src="([^"]+)"/)?.[1]
-  const picture = files.find((name) => /^assets\/resources\/images\/splash\.[0-9a-f]+\.(jpg|jpeg|png|webp)$/.test(name))
-  if (!picture) throw new Error('The export holds no splash picture')
-  if (splash !== `/${picture}`) {
-    throw new Error(`index.html shows ${splash} as its splash, the bundle has /${picture} (run npm run images)`)
+  // The splash's WebP picture (<source>) and its JPEG fallback (<img>).
+  const pictures = {}
+  for (const [tag, extension] of [
+    [/<source type="image\/webp" srcset="([^"]+)"/, 'webp'],
+    [/<img class="picture" src="([^"]+)"/, 'jpg'],
+  ]) {
+    const splash = html.match(tag)?.[1]
+    const picture = files.find((name) =>
+      new RegExp(`^assets/resources/images/splash\\.[0-9a-f]+\\.${extension}$`).test(name),
+    )
+    if (!picture) throw new Error(`The export holds no splash picture .${extension}`)
+    pictures[extension] = picture
+    if (splash !== `/${picture}`) {
+      throw new Error(`index.html shows ${splash} as its splash, the bundle has /${picture} (run npm run images)`)
+    }
   }
 
   // The modules that two later parts share, which Expo's export hoists into a script of their own that
@@ -84,7 +94,7 @@ export function completeIndexHtml(outDir) {
   const missing = links.filter((link) => !html.includes(link))
   html = html.replace('</head>', `${missing.map((link) => `    ${link}\n`).join('')}  </head>`)
   writeFileSync(file, html)
-  return { picture, wasm, chunks, shared, carried }
+  return { picture: pictures.webp, fallback: pictures.jpg, wasm, chunks, shared, carried }
 }
 
 /**
@@ -150,9 +160,11 @@ export function buildWeb({ outDir = path.join(root, 'dist'), env = {}, quiet = f
     if (quiet) process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`)
     throw new Error(`web export failed (exit ${result.status})`)
   }
+  // The shell step reads the same build settings (the page's Content-Security-Policy names the addresses).
   const shell = spawnSync(process.execPath, [path.join(root, 'scripts', 'web-shell.mjs'), outDir], {
     stdio: quiet ? 'pipe' : 'inherit',
     encoding: 'utf8',
+    env: { ...process.env, ...env },
   })
   if (shell.status !== 0) {
     if (quiet) process.stderr.write(`${shell.stdout ?? ''}${shell.stderr ?? ''}`)

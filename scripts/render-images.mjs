@@ -9,6 +9,7 @@ import { createHash } from 'node:crypto'
 import { readFileSync, writeFileSync, mkdirSync, statSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { createRequire } from 'node:module'
 import { Resvg } from '@resvg/resvg-js'
 import jpeg from 'jpeg-js'
 import {
@@ -59,6 +60,9 @@ const targets = [
   // The empty vaccination diary shows the same syringe large.
   { src: 'catalogue/ockovaniIcon.svg', out: 'ockovaniIconBig.png', width: 300, height: 300 },
   { src: 'splash.svg', out: 'splash.jpg', width: 1080, height: 1920 },
+  // The web page's HTML splash shows the same picture as WebP where the browser takes it (smaller by
+  // far on the first visit), the JPEG elsewhere.
+  { src: 'splash.svg', out: 'splash.webp', width: 1080, height: 1920 },
   { src: 'icon.svg', out: 'icon.png', width: 1024, height: 1024 },
   // Android's adaptive icon (108 units, 432 pixels at the densest screens): two layers the launcher masks
   // and moves, and the one-colour form of themed icons.
@@ -95,10 +99,26 @@ function roundedCorners(svg) {
     .replace(/<\/svg>\s*$/, '</g></svg>\n')
 }
 
-function render({ src, dir = 'resources/images', out, width, height, rounded = false }) {
+/** WebP quality: as sharp as the JPEG at the splash's size. */
+const WEBP_QUALITY = 80
+let webpEncoder
+
+/** The WebP encoder (libwebp built to WASM), loaded on first use. */
+async function encodeWebp(pixels, width, height) {
+  if (!webpEncoder) {
+    const require = createRequire(import.meta.url)
+    const { default: encode, init } = await import('@jsquash/webp/encode.js')
+    await init(await WebAssembly.compile(readFileSync(require.resolve('@jsquash/webp/codec/enc/webp_enc_simd.wasm'))))
+    webpEncoder = encode
+  }
+  const data = new Uint8ClampedArray(pixels.buffer, pixels.byteOffset, pixels.length)
+  return Buffer.from(await webpEncoder({ data, width, height }, { quality: WEBP_QUALITY }))
+}
+
+async function render({ src, dir = 'resources/images', out, width, height, rounded = false }) {
   const drawing = readFileSync(join(root, 'artwork', src), 'utf8')
   const svg = rounded ? roundedCorners(drawing) : drawing
-  const isJpeg = out.endsWith('.jpg')
+  const isJpeg = out.endsWith('.jpg') || out.endsWith('.webp')
   const resvg = new Resvg(svg, {
     fitTo: { mode: 'width', value: width },
     // JPEG has no alpha: flatten onto white so transparent edges don't turn black.
@@ -112,9 +132,11 @@ function render({ src, dir = 'resources/images', out, width, height, rounded = f
   }
   const file = join(root, dir, out)
   mkdirSync(dirname(file), { recursive: true })
-  const bytes = isJpeg
-    ? jpeg.encode({ data: Buffer.from(image.pixels), width, height }, JPEG_QUALITY).data
-    : image.asPng()
+  const bytes = out.endsWith('.webp')
+    ? await encodeWebp(image.pixels, width, height)
+    : isJpeg
+      ? jpeg.encode({ data: Buffer.from(image.pixels), width, height }, JPEG_QUALITY).data
+      : image.asPng()
   writeFileSync(file, bytes)
   return file
 }
@@ -125,21 +147,24 @@ writeBellyDrawings()
 let total = 0
 for (const target of targets) {
   if (only && !target.out.includes(only)) continue
-  const file = render(target)
+  const file = await render(target)
   const size = statSync(file).size
   total += size
   console.log(`${relative(root, file).padEnd(52)} ${target.width}x${target.height}  ${(size / 1024).toFixed(1)} kB`)
 }
 console.log(`total ${(total / 1024).toFixed(1)} kB`)
 
-// The page's HTML splash names the splash picture by the address the export gives it, which carries
-// the MD5 digest of its content: a new picture gets its new address here.
-const splash = readFileSync(join(root, 'resources', 'images', 'splash.jpg'))
+// The page's HTML splash names the splash pictures by the addresses the export gives them, which carry
+// the MD5 digest of their content: a new picture gets its new address here.
 const page = join(root, 'public', 'index.html')
 const html = readFileSync(page, 'utf8')
-const address = `/assets/resources/images/splash.${createHash('md5').update(splash).digest('hex')}.jpg`
-const updated = html.replace(/\/assets\/resources\/images\/splash\.[0-9a-f]{32}\.jpg/, address)
+let updated = html
+for (const extension of ['jpg', 'webp']) {
+  const picture = readFileSync(join(root, 'resources', 'images', `splash.${extension}`))
+  const address = `/assets/resources/images/splash.${createHash('md5').update(picture).digest('hex')}.${extension}`
+  updated = updated.replace(new RegExp(`/assets/resources/images/splash\\.[0-9a-f]{32}\\.${extension}`), address)
+}
 if (updated !== html) {
   writeFileSync(page, updated)
-  console.log(`public/index.html now names ${address}`)
+  console.log('public/index.html now names the new splash pictures')
 }

@@ -6,6 +6,7 @@
 // `npm run build:web` runs it after the export; after a bare `npx expo export -p web` run
 //
 //   node scripts/web-shell.mjs dist
+import { createHash } from 'node:crypto'
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import path from 'node:path'
@@ -17,6 +18,7 @@ import { completeIndexHtml } from './build-web.mjs'
 
 const require = createRequire(import.meta.url)
 const { COMPRESSIBLE, ENCODINGS, HASHED_FILE } = require('../devserver/staticFiles.js')
+const { BUILD_SETTINGS } = require('../src/config/buildSettings.js')
 
 export const SERVICE_WORKER = 'sw.js'
 const COPIES = ENCODINGS.map(([suffix]) => suffix)
@@ -44,7 +46,14 @@ export async function addServiceWorker(outDir) {
   const { count, size, warnings } = await generateSW({
     globDirectory: outDir,
     globPatterns: ['**/*'],
-    globIgnores: [SERVICE_WORKER, '**/*.map', 'metadata.json', ...COPIES.map((suffix) => `**/*${suffix}`)],
+    // The splash's JPEG is only the fallback of browsers that take no WebP: they fetch it when they need it.
+    globIgnores: [
+      SERVICE_WORKER,
+      '**/*.map',
+      'metadata.json',
+      'assets/resources/images/splash.*.jpg',
+      ...COPIES.map((suffix) => `**/*${suffix}`),
+    ],
     swDest: path.join(outDir, SERVICE_WORKER),
     mode: 'production',
     sourcemap: false,
@@ -61,6 +70,83 @@ export async function addServiceWorker(outDir) {
   })
   if (warnings.length > 0) throw new Error(`The service worker is incomplete: ${warnings.join('; ')}`)
   return { count, size }
+}
+
+/** A build setting as the export read it from the environment. */
+function setting(key, env) {
+  const row = BUILD_SETTINGS.find((one) => one.key === key)
+  return env[row.env] ?? row.fallback
+}
+
+/** The origin of an address ("https://www.nupa.cz"), or none for a relative or unreadable one. */
+function originOf(address) {
+  try {
+    const url = new URL(address.replace(/\{[a-z]\}/g, '0'))
+    return /^https?:$/.test(url.protocol) ? url.origin : undefined
+  } catch {
+    return undefined
+  }
+}
+
+const unique = (list) => [...new Set(list.filter(Boolean))]
+
+/**
+ * The app's Content-Security-Policy for the build settings in `env` and the inline scripts of
+ * index.html (each allowed by the hash of its text, none other). Scripts and the SQL engine's WASM
+ * come only from the app's own origin ('wasm-unsafe-eval' lets WebAssembly compile what was fetched
+ * from there); connections go only to the insurer's server, the notification and analytics
+ * addresses, the place search and the tile server (and to the picked pictures' blob: and data:
+ * addresses); pictures also from the tile server and the
+ * insurer; frames are the web view's, which loads the insurer's pages and any https page they lead
+ * to (plain http as well where the build talks to a server on this machine). react-native-web
+ * writes its styles into the page, so styles may be inline.
+ */
+export function contentSecurityPolicy(html, env = process.env) {
+  const hashes = [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map(
+    (match) => `'sha256-${createHash('sha256').update(match[1], 'utf8').digest('base64')}'`,
+  )
+  const server = originOf(setting('serverURL', env))
+  const tiles = originOf(setting('mapTileURL', env))
+  const reached = ['serverURL', 'notificationURL', 'analyticsURL', 'placesURL'].map((key) =>
+    originOf(setting(key, env)),
+  )
+  const plainHttp = [server, ...reached].some((origin) => origin?.startsWith('http:'))
+  const directives = [
+    ['default-src', "'self'"],
+    ['script-src', "'self'", "'wasm-unsafe-eval'", ...hashes],
+    ['style-src', "'self'", "'unsafe-inline'"],
+    ['img-src', "'self'", 'data:', 'blob:', ...unique([server, tiles])],
+    ['font-src', "'self'", 'data:'],
+    // blob: and data: are the pictures the user picks, which the app reads in to store them.
+    ['connect-src', "'self'", 'blob:', 'data:', ...unique([...reached, tiles])],
+    ['frame-src', "'self'", 'https:', ...(plainHttp ? ['http:'] : [])],
+    ['form-action', "'self'", 'https:', ...unique([server])],
+    ['worker-src', "'self'"],
+    ['manifest-src', "'self'"],
+    ['object-src', "'none'"],
+    ['base-uri', "'self'"],
+  ]
+  return directives.map((parts) => unique(parts).join(' ')).join('; ')
+}
+
+const CSP_META = /<meta http-equiv="Content-Security-Policy" content="[^"]*" \/>/
+
+/**
+ * Writes the policy into index.html as its first tag after the charset (where a policy in a meta tag
+ * must stand to cover everything the page loads), replacing the one of an earlier run.
+ */
+export function addContentSecurityPolicy(outDir, env = process.env) {
+  const file = path.join(outDir, 'index.html')
+  const html = readFileSync(file, 'utf8').replace(new RegExp(`\\s*${CSP_META.source}`), '')
+  const policy = contentSecurityPolicy(html, env)
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${policy.replace(/"/g, '&quot;')}" />`
+  const charset = /<meta charset="utf-8" \/>/
+  if (!charset.test(html)) throw new Error('index.html has no <meta charset="utf-8" />')
+  writeFileSync(
+    file,
+    html.replace(charset, (tag) => `${tag}\n    ${meta}`),
+  )
+  return policy
 }
 
 const brotli = promisify(zlib.brotliCompress)
@@ -113,6 +199,7 @@ if (process.argv[1] && fileURLToPath(import.meta.url) === path.resolve(process.a
     process.exit(1)
   }
   completeIndexHtml(outDir)
+  addContentSecurityPolicy(outDir)
   const { count, size, copies } = await completeWebShell(outDir)
   console.log(
     `Service worker ${SERVICE_WORKER}: ${count} files precached (${(size / 1024).toFixed(0)} kB); ${copies} compressed copies`,

@@ -9,6 +9,7 @@ const { startServer } = require('../server')
 
 const CHUNK = '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js'
 const PICTURE = 'assets/resources/images/splash.fedcba9876543210fedcba9876543210.jpg'
+const POLICY = "default-src 'self'; script-src 'self' 'wasm-unsafe-eval'"
 const SCRIPT = 'globalThis.lumenka = "první část aplikace";\n'.repeat(50)
 
 /** @type {string} */
@@ -25,7 +26,11 @@ function put(name, content) {
 
 beforeAll(async () => {
   dist = fs.mkdtempSync(path.join(os.tmpdir(), 'lumenka-static-'))
-  put('index.html', '<!DOCTYPE html><html lang="cs"><title>Lumenka</title></html>')
+  put(
+    'index.html',
+    `<!DOCTYPE html><html lang="cs"><meta charset="utf-8" /><meta http-equiv="Content-Security-Policy" content="${POLICY}" /><title>Lumenka</title></html>`,
+  )
+  put('webview-frame.html', '<!DOCTYPE html><html lang="cs"><title>Lumenka</title></html>')
   put('sw.js', 'self.addEventListener("fetch", () => {})')
   put('manifest.webmanifest', '{"name":"Lumenka"}')
   put(CHUNK, SCRIPT)
@@ -93,6 +98,45 @@ describe('the built web app as the server sends it', () => {
     const old = await get('_expo/static/js/web/index-ffffffffffffffffffffffffffffffff.js')
     expect(old.status).toBe(404)
     expect(old.headers['cache-control']).toBe('no-store')
+  })
+
+  it.each(['robots.txt', 'favicon-32.png', '.well-known/security.txt', 'assets/chybi.js', 'nekde/sitemap.xml'])(
+    'answers %s, a file the build lacks, with 404 and not the page',
+    async (name) => {
+      const { status, body } = await get(name)
+      expect(status).toBe(404)
+      expect(body.toString()).not.toContain('<title>Lumenka</title>')
+    },
+  )
+
+  it("sends the page's own policy as a header with the framing rule and the report address, and none with other files", async () => {
+    const page = await get('')
+    expect(page.headers['content-security-policy']).toBe(`${POLICY}; frame-ancestors 'none'; report-uri /csp-report`)
+    expect((await get('nekde/v/aplikaci')).headers['content-security-policy']).toBe(
+      page.headers['content-security-policy'],
+    )
+    // The web view's frame page runs the pages written into it under their own rules.
+    expect((await get('webview-frame.html')).headers['content-security-policy']).toBeUndefined()
+    expect((await get('sw.js')).headers['content-security-policy']).toBeUndefined()
+  })
+
+  it('records the reports a browser posts of what the policy blocked', async () => {
+    const report = { 'csp-report': { 'effective-directive': 'script-src-elem', 'blocked-uri': 'inline' } }
+    const status = await new Promise((resolve, reject) => {
+      const request = http.request(
+        `${server.url}csp-report`,
+        { method: 'POST', headers: { 'Content-Type': 'application/csp-report' } },
+        (res) => {
+          res.resume()
+          res.on('end', () => resolve(res.statusCode))
+        },
+      )
+      request.on('error', reject)
+      request.end(JSON.stringify(report))
+    })
+    expect(status).toBe(204)
+    expect(server.cspReports).toEqual([report])
+    expect(server.violations).toEqual([])
   })
 
   it('keeps requests inside the build', async () => {

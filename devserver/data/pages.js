@@ -40,7 +40,7 @@ function infoPage(key) {
     known.title,
     `<h1>${escapeHtml(known.title)}</h1>
 <p>Obsah této stránky pro Vás právě připravujeme. Podívejte se sem prosím znovu za několik dní.</p>
-<p class="note">Potřebujete-li poradit hned, zavolejte na zákaznickou linku NUPA 800&nbsp;100&nbsp;200 (v pracovní dny od 8 do 18 hodin).</p>`,
+<p class="note">Potřebujete-li poradit hned, zavolejte na zákaznickou linku NUPA 800&nbsp;100&nbsp;200 (v&nbsp;pracovní dny od 8 do 18&nbsp;hodin).</p>`,
   )
 }
 
@@ -57,8 +57,8 @@ function refusedPage() {
   return page(
     'Přihlášení se nezdařilo',
     `<h1>Přihlášení se nezdařilo</h1>
-<div class="box warn">Zadané přihlašovací údaje nejsou platné nebo k nim nemáte oprávnění pojištěnce.</div>
-<p>Zkontrolujte prosím přihlašovací jméno a heslo v nastavení aplikace. Pokud heslo nemáte, můžete si jej nechat vygenerovat na přihlašovací obrazovce.</p>`,
+<div class="box warn">Zadané přihlašovací údaje nejsou platné nebo k&nbsp;nim nemáte oprávnění pojištěnce.</div>
+<p>Zkontrolujte prosím přihlašovací jméno a&nbsp;heslo v&nbsp;nastavení aplikace. Pokud heslo nemáte, můžete si jej nechat vygenerovat na přihlašovací obrazovce.</p>`,
   )
 }
 
@@ -101,12 +101,12 @@ function accountPage(account) {
     'Osobní účet',
     `<h1>Osobní účet</h1>
 ${holderLine(account)}
-<p>Přehled výdajů na zdravotní péči a služby, které NUPA uhradila za období <strong>1.\u00a01.\u00a02026 – 30.\u00a011.\u00a02026</strong>.</p>
+<p>Přehled výdajů na zdravotní péči a&nbsp;služby, které NUPA uhradila za období <strong>1.\u00a01.\u00a02026 – 30.\u00a011.\u00a02026</strong>.</p>
 <table><tr><th>Datum</th><th>Druh péče</th><th class="num">Uhrazeno</th></tr>
 ${rows.join('\n')}
 <tr><th colspan="2">Celkem za období</th><th class="num">${crowns(total)}</th></tr></table>
-<p class="note">Údaje vycházejí z vyúčtování, které nám zaslali poskytovatelé péče. Péče z posledních dvou měsíců se může doplnit se zpožděním.</p>
-<p>Nesouhlasí-li některá položka s péčí, kterou jste skutečně čerpali, dejte nám prosím vědět na kterékoliv pobočce nebo na zákaznické lince 800&nbsp;100&nbsp;200.</p>
+<p class="note">Údaje vycházejí z&nbsp;vyúčtování, které nám zaslali poskytovatelé péče. Péče z&nbsp;posledních dvou měsíců se může doplnit se zpožděním.</p>
+<p>Nesouhlasí-li některá položka s&nbsp;péčí, kterou jste skutečně čerpali, dejte nám prosím vědět na kterékoliv pobočce nebo na zákaznické lince 800&nbsp;100&nbsp;200.</p>
 <p><a href="vypis.pdf">Stáhnout výpis za rok 2026 (PDF)</a></p>
 <p><a href="pojisteni.php">Cestujete? Sjednejte si cestovní pojištění</a></p>`,
   )
@@ -134,10 +134,10 @@ function comparisonPage(account) {
     `<h1>Porovnání výdajů</h1>
 ${holderLine(account)}
 <p>Porovnání Vašich výdajů na zdravotní péči s\u00a0průměrem na jednoho pojištěnce stejného věku v\u00a0okrese ${escapeHtml(districtOf(account))} za rok 2026.</p>
-<table><tr><th>Oblast péče</th><th class="num">Vy</th><th class="num">Průměr v okrese</th></tr>
+<table><tr><th>Oblast péče</th><th class="num">Vy</th><th class="num">Průměr v&nbsp;okrese</th></tr>
 ${rows.map(([kind, you, avg]) => `<tr><td>${kind}</td><td class="num">${crowns(Number(you))}</td><td class="num">${crowns(Number(avg))}</td></tr>`).join('\n')}
 </table>
-<div class="box">Vaše výdaje jsou nižší než průměr v okrese. Nezapomeňte na preventivní prohlídku u praktického lékaře, na kterou máte nárok jednou za dva roky.</div>`,
+<div class="box">Vaše výdaje jsou nižší než průměr v&nbsp;okrese. Nezapomeňte na preventivní prohlídku u&nbsp;praktického lékaře, na kterou máte nárok jednou za dva roky.</div>`,
   )
 }
 
@@ -154,7 +154,7 @@ ${months.map((m, i) => `<tr><td>${m} 2026</td><td class="num">${crowns(3306)}</t
 </table>
 <div class="box">Záloha za prosinec 2026 je splatná do 8.\u00a01.\u00a02027. Platbu zašlete na účet 2000123456/0300, variabilní symbol je Vaše rodné číslo bez lomítka.</div>
 <p><a href="platba.php">Zaplatit zálohu online platební kartou</a></p>
-<p class="note">Přehled o příjmech a výdajích za rok 2026 odevzdejte nejpozději do 3.\u00a05.\u00a02027 (podáváte-li daňové přiznání prostřednictvím daňového poradce, do 1.\u00a08.\u00a02027).</p>`,
+<p class="note">Přehled o&nbsp;příjmech a&nbsp;výdajích za rok 2026 odevzdejte nejpozději do 3.\u00a05.\u00a02027 (podáváte-li daňové přiznání prostřednictvím daňového poradce, do 1.\u00a08.\u00a02027).</p>`,
   )
 }
 
@@ -178,11 +178,11 @@ function feesPage(account) {
     'Poplatky',
     `<h1>Poplatky</h1>
 ${holderLine(account)}
-<p>Přehled doplatků za léky a poplatků u lékaře, které se započítávají do ochranného limitu, za rok 2026.</p>
+<p>Přehled doplatků za léky a&nbsp;poplatků u&nbsp;lékaře, které se započítávají do ochranného limitu, za rok 2026.</p>
 <table><tr><th>Pojištěnec</th><th class="num">Započteno</th><th class="num">Ochranný limit</th></tr>
 ${persons.map((p, i) => `<tr><td>${escapeHtml(p.prijmeni)} ${escapeHtml(p.jmeno)}</td><td class="num">${crowns([1284.5, 612, 96, 0][i % 4])}</td><td class="num">${crowns(protectiveLimit(p.rc))}</td></tr>`).join('\n')}
 </table>
-<p class="note">Překročí-li započitatelné doplatky za čtvrtletí ochranný limit, vrátí Vám NUPA přeplatek do 60 dnů po skončení čtvrtletí na účet, který máme od Vás uvedený.</p>`,
+<p class="note">Překročí-li započitatelné doplatky za čtvrtletí ochranný limit, vrátí Vám NUPA přeplatek do 60&nbsp;dnů po skončení čtvrtletí na účet, který máme od Vás uvedený.</p>`,
   )
 }
 
@@ -212,7 +212,7 @@ function insuranceCardPage(account) {
   ${field('8', 'Identifikační číslo průkazu', h.karta)}
   ${field('9', 'Konec platnosti', '31.12.2031')}
 </div>
-<p class="note">Elektronická podoba průkazu slouží pro Vaši informaci. Při čerpání péče v zahraničí předložte plastovou kartičku pojištěnce.</p>`,
+<p class="note">Elektronická podoba průkazu slouží pro Vaši informaci. Při čerpání péče v&nbsp;zahraničí předložte plastovou kartičku pojištěnce.</p>`,
     `
   .card { border-radius: 12px; background: linear-gradient(135deg, #103f91, #1d6fd1); color: #fff; padding: 14px 16px; max-width: 480px; }
   .head { display: flex; justify-content: space-between; font-weight: bold; font-size: 0.85em; margin-bottom: 10px; }
@@ -237,25 +237,25 @@ function travelInsurancePage(gatewayOrigin) {
   return page(
     'Cestovní pojištění',
     `<h1>Cestovní pojištění</h1>
-<p>Veřejné zdravotní pojištění hradí v zemích Evropské unie jen nezbytnou péči, a to v rozsahu a za ceny tamních pojištěnců. Převoz domů, záchranná akce v horách ani spoluúčast zahraničních lékařů hrazeny nejsou. Proto Vám doporučujeme sjednat si před cestou komerční cestovní pojištění.</p>
+<p>Veřejné zdravotní pojištění hradí v&nbsp;zemích Evropské unie jen nezbytnou péči, a&nbsp;to v&nbsp;rozsahu a&nbsp;za ceny tamních pojištěnců. Převoz domů, záchranná akce v&nbsp;horách ani spoluúčast zahraničních lékařů hrazeny nejsou. Proto Vám doporučujeme sjednat si před cestou komerční cestovní pojištění.</p>
 <h2>Sazby pro pojištěnce NUPA</h2>
-<table><tr><th>Oblast</th><th class="num">Dospělý na den</th><th class="num">Dítě do 18 let na den</th></tr>
+<table><tr><th>Oblast</th><th class="num">Dospělý na den</th><th class="num">Dítě do 18&nbsp;let na den</th></tr>
 <tr><td>Evropa</td><td class="num">${crowns(25)}</td><td class="num">${crowns(13)}</td></tr>
-<tr><td>Celý svět mimo USA a Kanadu</td><td class="num">${crowns(42)}</td><td class="num">${crowns(21)}</td></tr>
+<tr><td>Celý svět mimo USA a&nbsp;Kanadu</td><td class="num">${crowns(42)}</td><td class="num">${crowns(21)}</td></tr>
 <tr><td>Celý svět</td><td class="num">${crowns(69)}</td><td class="num">${crowns(35)}</td></tr></table>
 <h2>Co pojištění kryje</h2>
 <ul>
-<li>léčebné výlohy v zahraničí až do výše 5\u00a0000\u00a0000 Kč,</li>
-<li>převoz do České republiky a repatriaci,</li>
-<li>úrazové pojištění a odpovědnost za škodu (podle zvolené varianty),</li>
-<li>asistenční službu v češtině 24 hodin denně.</li>
+<li>léčebné výlohy v&nbsp;zahraničí až do výše 5\u00a0000\u00a0000&nbsp;Kč,</li>
+<li>převoz do České republiky a&nbsp;repatriaci,</li>
+<li>úrazové pojištění a&nbsp;odpovědnost za škodu (podle zvolené varianty),</li>
+<li>asistenční službu v&nbsp;češtině 24&nbsp;hodin denně.</li>
 </ul>
 <div class="box">Pojištěnci NUPA mají na cestovní pojištění slevu 20\u00a0%. Pojištění sjednané do 20:00 platí již od následujícího dne.</div>
 <p><a href="https://www.nupa.cz/cestovni-pojisteni">Sjednat cestovní pojištění online</a></p>
 <p><a href="${gatewayOrigin}platebnibrana/cestovni-pojisteni?castka=250">Zaplatit pojištění platební kartou</a></p>
-<p><a href="asistence.php">Kontakty na asistenční službu v zahraničí</a></p>
+<p><a href="asistence.php">Kontakty na asistenční službu v&nbsp;zahraničí</a></p>
 <p><a href="vypis.pdf">Pojistné podmínky (PDF)</a></p>
-<p class="note">Při cestě do zemí EU si s sebou vezměte také Evropský průkaz zdravotního pojištění, který najdete na zadní straně své kartičky pojištěnce.</p>`,
+<p class="note">Při cestě do zemí EU si s&nbsp;sebou vezměte také Evropský průkaz zdravotního pojištění, který najdete na zadní straně své kartičky pojištěnce.</p>`,
   )
 }
 
@@ -263,9 +263,9 @@ function assistancePage() {
   return page(
     'Asistenční služba',
     `<h1>Asistenční služba</h1>
-<p>Asistenční služba cestovního pojištění NUPA Vám v zahraničí pomůže najít lékaře, zajistí převoz a domluví se s nemocnicí. Je k dispozici 24 hodin denně a hovoří česky.</p>
+<p>Asistenční služba cestovního pojištění NUPA Vám v&nbsp;zahraničí pomůže najít lékaře, zajistí převoz a&nbsp;domluví se s&nbsp;nemocnicí. Je k&nbsp;dispozici 24&nbsp;hodin denně a&nbsp;hovoří česky.</p>
 <p>Telefon: <a href="tel:+420221000999">+420 221 000 999</a></p>
-<p class="note">Před návštěvou lékaře v zahraničí asistenční službu nejprve kontaktujte, pokud to Váš zdravotní stav dovolí.</p>`,
+<p class="note">Před návštěvou lékaře v&nbsp;zahraničí asistenční službu nejprve kontaktujte, pokud to Váš zdravotní stav dovolí.</p>`,
   )
 }
 
@@ -283,7 +283,7 @@ function paymentPage() {
   return page(
     'Platba zálohy',
     `<h1>Platba zálohy kartou</h1>
-<p>Platební brána je v tomto prostředí jen ukázková; žádná platba se neprovádí.</p>
+<p>Platební brána je v&nbsp;tomto prostředí jen ukázková; žádná platba se neprovádí.</p>
 <p><a href="osvc.php">Zpět na přehled záloh</a></p>`,
   )
 }

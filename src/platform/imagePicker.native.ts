@@ -27,7 +27,7 @@ async function pick(texts: PickerTexts): Promise<PickedImage> {
     const options: Picker.ImagePickerOptions = { mediaTypes: ['images'], quality: 1, base64: false, exif: false }
     if (source === 'camera') {
       const permission = await Picker.requestCameraPermissionsAsync()
-      if (!permission.granted) return { kind: 'error', message: 'Aplikace nemá povolený přístup k fotoaparátu.' }
+      if (!permission.granted) return { kind: 'error', message: 'Aplikace nemá povolený přístup k\u00a0fotoaparátu.' }
     }
     const result =
       source === 'camera' ? await Picker.launchCameraAsync(options) : await Picker.launchImageLibraryAsync(options)

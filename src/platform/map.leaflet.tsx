@@ -1,10 +1,26 @@
 import 'leaflet/dist/leaflet.css'
 import './map.leaflet.css'
-import type { CircleMarker as LeafletCircle, LatLngBoundsExpression, Map as LeafletView } from 'leaflet'
-import React, { memo, useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef } from 'react'
+import { divIcon } from 'leaflet'
+import type {
+  CircleMarker as LeafletCircle,
+  LatLngBoundsExpression,
+  Map as LeafletView,
+  Marker as LeafletMarker,
+} from 'leaflet'
+import React, { memo, useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef, useState } from 'react'
 import { View } from 'react-native'
-import { CircleMarker, MapContainer, TileLayer, useMap, useMapEvents, ZoomControl } from 'react-leaflet'
+import {
+  CircleMarker,
+  MapContainer,
+  Marker,
+  Polyline,
+  TileLayer,
+  useMap,
+  useMapEvents,
+  ZoomControl,
+} from 'react-leaflet'
 import type { MapPin, PlatformMapProps, Region } from './map.types'
+import { PinGroups, tapOnGroup, type Drawn, type Spot, type Spread } from './map.groups'
 
 // Leaflet names its zoom buttons in English; a Czech reader and a screen reader hear these.
 const ZOOM_IN = 'Přiblížit'
@@ -38,21 +54,36 @@ function regionOf(map: LeafletView): Region {
 
 type Latest = Pick<PlatformMapProps, 'onRegionChangeComplete' | 'onPinPress' | 'onMapPress'>
 
-function Events({ latest, camera }: { latest: React.RefObject<Latest>; camera: PlatformMapProps['camera'] }) {
+function Events({
+  latest,
+  camera,
+  onZoom,
+  onMapTap,
+}: {
+  latest: React.RefObject<Latest>
+  camera: PlatformMapProps['camera']
+  onZoom: (zoom: number) => void
+  onMapTap: () => void
+}) {
   const map = useMap()
   const seq = useRef(camera.seq)
   useMapEvents({
     moveend: () => latest.current.onRegionChangeComplete(regionOf(map)),
-    click: () => latest.current.onMapPress?.(),
+    zoomend: () => onZoom(map.getZoom()),
+    click: () => {
+      onMapTap()
+      latest.current.onMapPress?.()
+    },
   })
   useEffect(() => {
     // The first view was set before these listeners existed: report it once, as a phone map does.
+    onZoom(map.getZoom())
     latest.current.onRegionChangeComplete(regionOf(map))
     // Leaflet measures its box only on window resizes; the screens also resize the map's own box.
     const observer = new ResizeObserver(() => map.invalidateSize({ pan: false }))
     observer.observe(map.getContainer())
     return () => observer.disconnect()
-  }, [latest, map])
+  }, [latest, map, onZoom])
   const moveToCamera = useEffectEvent(() => map.fitBounds(bounds(camera.region), { animate: false }))
   // A new camera (a new seq) moves the map; the first one is where it opened.
   useEffect(() => {
@@ -67,16 +98,43 @@ function attribution(tileURL: string): string | undefined {
   return /openstreetmap\.org/.test(tileURL) ? '© přispěvatelé OpenStreetMap' : undefined
 }
 
+/**
+ * Leaflet makes its box a Tab stop (the arrow keys then move the map) with no name of its own, so a
+ * screen reader would read every pin's name run together: it is named as the screen's map instead.
+ */
+function ContainerName({ label }: { label: string }) {
+  const map = useMap()
+  useEffect(() => {
+    const box = map.getContainer()
+    box.setAttribute('role', 'region')
+    box.setAttribute('aria-label', label)
+  }, [map, label])
+  return null
+}
+
+/** Thin lines from a spread group's spot to each of its places. */
+function Legs({ spread, drawn }: { spread: Spread; drawn: readonly Drawn[] }) {
+  const ids = new Set(spread.ids)
+  const centre: [number, number] = [spread.at.latitude, spread.at.longitude]
+  return drawn.map((item) =>
+    item.kind === 'pin' && ids.has(item.pin.id) ? (
+      <Polyline
+        key={`leg-${item.pin.id}`}
+        positions={[centre, [item.at.latitude, item.at.longitude]]}
+        interactive={false}
+        pathOptions={{ color: '#1a1a1a', weight: 1.5, opacity: 0.7 }}
+      />
+    ) : null,
+  )
+}
+
 /** The fill of a faded pin: its colour still shows, over a paler ground. */
 const FADED = 0.35
 
-/** Leaflet throws on a position that is not a finite number; such a pin is left out. */
-const drawable = (pin: MapPin): boolean => Number.isFinite(pin.latitude) && Number.isFinite(pin.longitude)
-
 /** One pin; redrawn only when its place or colour changes. */
 const Pin = memo(
-  function Pin({ pin, latest }: { pin: MapPin; latest: React.RefObject<Latest> }) {
-    const center = useMemo<[number, number]>(() => [pin.latitude, pin.longitude], [pin.latitude, pin.longitude])
+  function Pin({ pin, at, latest }: { pin: MapPin; at: Spot; latest: React.RefObject<Latest> }) {
+    const center = useMemo<[number, number]>(() => [at.latitude, at.longitude], [at.latitude, at.longitude])
     const style = useMemo(
       () => ({ color: '#ffffff', weight: 2, fillColor: pin.color, fillOpacity: pin.faded ? FADED : 1, opacity: 1 }),
       [pin.color, pin.faded],
@@ -91,15 +149,7 @@ const Pin = memo(
       element.setAttribute('tabindex', '0')
       element.setAttribute('role', 'button')
       element.setAttribute('aria-label', pin.name)
-      const onKey = (event: Event) => {
-        const key = (event as KeyboardEvent).key
-        if (key !== 'Enter' && key !== ' ') return
-        event.preventDefault()
-        event.stopPropagation()
-        latest.current.onPinPress(pin.id)
-      }
-      element.addEventListener('keydown', onKey)
-      return () => element.removeEventListener('keydown', onKey)
+      return pressByKeys(element, () => latest.current.onPinPress(pin.id))
     }, [latest, pin.id, pin.name])
     return (
       <CircleMarker
@@ -115,12 +165,70 @@ const Pin = memo(
   },
   (a, b) =>
     a.pin.id === b.pin.id &&
-    a.pin.latitude === b.pin.latitude &&
-    a.pin.longitude === b.pin.longitude &&
+    a.at.latitude === b.at.latitude &&
+    a.at.longitude === b.at.longitude &&
     a.pin.color === b.pin.color &&
     a.pin.faded === b.pin.faded &&
     a.pin.name === b.pin.name,
 )
+
+/** Presses `press` for Enter and the space bar on `element`, as a tap does; returns the unbinding. */
+function pressByKeys(element: Element, press: () => void): () => void {
+  const onKey = (event: Event) => {
+    const key = (event as KeyboardEvent).key
+    if (key !== 'Enter' && key !== ' ') return
+    event.preventDefault()
+    event.stopPropagation()
+    press()
+  }
+  element.addEventListener('keydown', onKey)
+  return () => element.removeEventListener('keydown', onKey)
+}
+
+const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+
+/** A group of pins closer than a fingertip: a round badge with their number, a button. */
+function Group({ group, onPress }: { group: Extract<Drawn, { kind: 'group' }>; onPress: () => void }) {
+  const count = group.pins.length
+  const icon = useMemo(
+    () =>
+      divIcon({
+        className: 'nupa-group',
+        html: `<span style="background-color:${escapeHtml(group.color)}${group.faded ? ';opacity:0.6' : ''}">${count}</span>`,
+        iconSize: [32, 32],
+      }),
+    [count, group.color, group.faded],
+  )
+  const marker = useRef<LeafletMarker>(null)
+  const press = useRef(onPress)
+  useLayoutEffect(() => {
+    press.current = onPress
+  })
+  const handlers = useMemo(() => ({ click: () => press.current() }), [])
+  useEffect(() => {
+    const element = marker.current?.getElement()
+    if (!element) return
+    element.setAttribute('tabindex', '0')
+    element.setAttribute('role', 'button')
+    element.setAttribute('aria-label', group.name)
+    return pressByKeys(element, () => press.current())
+  }, [group.name, icon])
+  return (
+    <Marker
+      ref={marker}
+      position={[group.at.latitude, group.at.longitude]}
+      icon={icon}
+      keyboard={false}
+      bubblingMouseEvents={false}
+      eventHandlers={handlers}
+    />
+  )
+}
+
+/** The deepest zoom: the tiles' (Leaflet's default 18), or deeper on the blank ground. */
+function maxZoomOf(tileURL: string): number {
+  return tileURL ? 18 : 20
+}
 
 export function LeafletMap({
   camera,
@@ -128,6 +236,7 @@ export function LeafletMap({
   onRegionChangeComplete,
   onPinPress,
   onMapPress,
+  label,
   style,
   testID,
   tileURL,
@@ -138,6 +247,36 @@ export function LeafletMap({
     latest.current = { onRegionChangeComplete, onPinPress, onMapPress }
   })
   const { region } = camera
+  const groups = useMemo(() => new PinGroups(pins), [pins])
+  const [zoom, setZoom] = useState<number | undefined>(undefined)
+  const [spread, setSpread] = useState<Spread | undefined>(undefined)
+  const onZoom = useMemo(
+    () => (next: number) => {
+      setZoom(next)
+      setSpread(undefined)
+    },
+    [],
+  )
+  const onMapTap = useMemo(() => () => setSpread(undefined), [])
+  const drawn = useMemo(() => (zoom === undefined ? [] : groups.at(zoom, spread)), [groups, zoom, spread])
+  const maxZoom = maxZoomOf(tileURL)
+  const view = useRef<LeafletView>(null)
+  const onGroupPress = (group: Extract<Drawn, { kind: 'group' }>) => {
+    const map = view.current
+    if (!map || zoom === undefined) return
+    const tap = tapOnGroup(group, zoom, maxZoom)
+    if (tap.kind === 'spread') {
+      setSpread({ ids: group.pins.map((pin) => pin.id), at: group.at })
+      return
+    }
+    map.fitBounds(
+      [
+        [tap.south, tap.west],
+        [tap.north, tap.east],
+      ],
+      { padding: [40, 40], maxZoom },
+    )
+  }
   return (
     <View style={style} testID={testID}>
       <div
@@ -150,16 +289,24 @@ export function LeafletMap({
       >
         <MapContainer
           bounds={bounds(region)}
+          ref={view}
           zoomSnap={0}
+          maxZoom={maxZoom}
           zoomControl={false}
           style={{ width: '100%', height: '100%' }}
         >
+          <ContainerName label={label} />
           <ZoomControl zoomInTitle={ZOOM_IN} zoomOutTitle={ZOOM_OUT} />
           {tileURL ? <TileLayer url={tileURL} attribution={attribution(tileURL)} /> : null}
-          {pins.filter(drawable).map((pin) => (
-            <Pin key={pin.id} pin={pin} latest={latest} />
-          ))}
-          <Events latest={latest} camera={camera} />
+          {spread ? <Legs spread={spread} drawn={drawn} /> : null}
+          {drawn.map((item) =>
+            item.kind === 'pin' ? (
+              <Pin key={item.pin.id} pin={item.pin} at={item.at} latest={latest} />
+            ) : (
+              <Group key={item.key} group={item} onPress={() => onGroupPress(item)} />
+            ),
+          )}
+          <Events latest={latest} camera={camera} onZoom={onZoom} onMapTap={onMapTap} />
         </MapContainer>
       </div>
     </View>

@@ -37,6 +37,8 @@ export interface PlatformMapProps {
   onPinPress: (id: string) => void
   /** A tap on the map outside the pins. */
   onMapPress?: () => void
+  /** The map area's name for screen readers ("Mapa lékáren"); the pins are named each on its own. */
+  label: string
   style?: StyleProp<ViewStyle>
   testID?: string
 }

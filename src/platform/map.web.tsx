@@ -4,7 +4,8 @@ import { config } from '@/config'
 import { debugLog } from './debugLog'
 import type { MapFacility, PlatformMapProps } from './map.types'
 
-export const MAP_UNAVAILABLE_TEXT = 'Mapu se nepodařilo načíst. Zkontrolujte připojení k internetu a otevřete ji znovu.'
+export const MAP_UNAVAILABLE_TEXT =
+  'Mapu se nepodařilo načíst. Zkontrolujte připojení k\u00a0internetu a\u00a0otevřete ji znovu.'
 
 type Leaflet = typeof import('./map.leaflet')
 

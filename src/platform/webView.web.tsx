@@ -43,7 +43,29 @@ function BrowserWebView(props: PlatformWebViewProps) {
   useShowSource(props, latest, view)
   const { posted, form } = useFormPost(shown)
 
+  // The serial of the page whose text was last handed to the frame page.
+  const handedOver = useRef<number | undefined>(undefined)
   useFrameMessages(frame, shown, {
+    ready: (page) => {
+      if (shown?.kind !== 'document' || handedOver.current === shown.serial) return
+      handedOver.current = shown.serial
+      page.postMessage(
+        { kind: 'lumenka-show-page', html: shown.html, sandbox: DOCUMENT_SANDBOX, title: name },
+        window.location.origin,
+      )
+    },
+    loaded: () => {
+      if (shown?.kind !== 'document') return
+      if (loadedSerial === shown.serial) {
+        // A second load: a script of the page sent its frame elsewhere, which the browser doesn't
+        // tell; that page gets no word with the app (it lacks the token), and the page comes back.
+        debugLog.log('A page left its frame by itself; shown again')
+        view.putBack()
+        return
+      }
+      setLoadedSerial(shown.serial)
+      latest.current.onLoadEnd?.(view.expected.current ?? DOCUMENT_ADDRESS)
+    },
     storage: (report) => view.keepStorage(report.area, report.entries),
     swipe: (toward) => latest.current.onSideSwipe?.(toward),
     // As if pressed on the frame, which holds the app's focus while the page has it.
@@ -68,18 +90,8 @@ function BrowserWebView(props: PlatformWebViewProps) {
     if (!page || !shown) return
     if (shown.kind === 'post' && !posted.current) return
     const { onLoadEnd } = latest.current
-    if (shown.kind === 'document') {
-      if (loadedSerial === shown.serial) {
-        // A second load: a script of the page sent the frame elsewhere, which the browser doesn't
-        // tell; that page gets no word with the app (it lacks the token), and the page comes back.
-        debugLog.log('A page left its frame by itself; shown again')
-        view.putBack()
-        return
-      }
-      setLoadedSerial(shown.serial)
-      onLoadEnd?.(view.expected.current ?? DOCUMENT_ADDRESS)
-      return
-    }
+    // A page shown from HTML text reports through the frame page's messages.
+    if (shown.kind === 'document') return
     const href = readableHref(page)
     if (href !== undefined && href !== 'about:blank' && sameOrigin(href, window.location.origin)) {
       // A page of another origin has led the frame onto the app's own origin: that page must not
@@ -103,9 +115,10 @@ function BrowserWebView(props: PlatformWebViewProps) {
           name={name}
           title={name}
           style={loadedSerial === shown.serial ? FRAME_STYLE : LOADING_FRAME_STYLE}
-          src={shown.kind === 'get' ? shown.url : undefined}
-          srcDoc={shown.kind === 'document' ? shown.html : undefined}
-          sandbox={DOCUMENT_SANDBOX}
+          src={shown.kind === 'get' ? shown.url : shown.kind === 'document' ? FRAME_PAGE : undefined}
+          // The frame page is the app's own and sandboxes the page it shows; every other page is
+          // sandboxed here.
+          sandbox={shown.kind === 'document' ? undefined : DOCUMENT_SANDBOX}
           onLoad={onFrameLoad}
         />
       )}
@@ -113,6 +126,14 @@ function BrowserWebView(props: PlatformWebViewProps) {
     </View>
   )
 }
+
+/**
+ * The page of the app's own origin that shows a page given as HTML text (public/webview-frame.js): a
+ * frame given the text itself would inherit the app's Content-Security-Policy, which runs no script
+ * of the page's own. The frame page puts the text into a sandboxed frame of its own and passes on what
+ * that page says.
+ */
+const FRAME_PAGE = '/webview-frame.html'
 
 function readableHref(frame: Window): string | undefined {
   try {

@@ -6,6 +6,8 @@ export interface ProgressBarProps {
   barColor?: string
   backgroundColor?: string
   borderColor?: string
+  /** What the bar measures, for screen readers. */
+  label?: string
 }
 
 /** Filled and empty parts share the width in the proportion done : |done − 100|. */
@@ -18,6 +20,7 @@ export function ProgressBar({
   barColor = 'blue',
   backgroundColor = '#ffffff',
   borderColor = '#ffffff',
+  label = 'Příprava dat',
 }: ProgressBarProps) {
   const { filled, empty } = progressParts(completePercentage)
   const emptyCorners = completePercentage === 0 ? styles.allRounded : styles.rightRounded
@@ -26,6 +29,7 @@ export function ProgressBar({
       <View
         style={[styles.bar, { borderColor }]}
         role="progressbar"
+        aria-label={label}
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={completePercentage}

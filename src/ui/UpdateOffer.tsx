@@ -9,7 +9,10 @@ export const UPDATE_RELOAD_TEXT = 'Načíst znovu'
 export const UPDATE_LATER_TEXT = 'Později'
 
 /**
- * The offer of a new version, in a band along the foot of the window. Nothing switches by itself, so
+ * The offer of a new version, in a band along the foot of the window. The shell lays it below the
+ * screens and the layers over them (the PIN pad, the notices about the saved data), which give up its
+ * height, so that it never lies over a button at their foot (the notice's "Pokračovat", a form's
+ * last button). Nothing switches by itself, so
  * nothing the user is typing is lost: the new version loads on the press of its button, and "Později"
  * puts the offer away until the app is opened again.
  */
@@ -39,10 +42,6 @@ export function UpdateOffer() {
 
 const styles = StyleSheet.create({
   band: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',

@@ -4,10 +4,10 @@ import { urlOpener } from '@/platform/urlOpener'
 import type { UrlOpener } from '@/platform/urlOpener.types'
 
 export const CANNOT_OPEN = {
-  map: 'Místo nelze ukázat v mapě: v zařízení chybí aplikace s mapami.',
-  mail: 'E-mail nelze napsat: v zařízení chybí poštovní aplikace.',
+  map: 'Místo nelze ukázat v\u00a0mapě: v\u00a0zařízení chybí aplikace s\u00a0mapami.',
+  mail: 'E-mail nelze napsat: v\u00a0zařízení chybí poštovní aplikace.',
   sms: 'Zprávu SMS nelze napsat: zařízení neumí posílat zprávy.',
-  web: 'Odkaz nelze otevřít: v zařízení chybí webový prohlížeč.',
+  web: 'Odkaz nelze otevřít: v\u00a0zařízení chybí webový prohlížeč.',
   other: 'Odkaz nelze otevřít.',
 } as const
 

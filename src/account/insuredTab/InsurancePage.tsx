@@ -54,7 +54,7 @@ export const INSURED_ENTRIES: readonly InsuredEntry[] = [
     id: 'medicationListPage',
     name: 'Seznam léků',
     image: require('../../../resources/images/lekyIcon.png'),
-    desc: 'Přehled o aktuálně užívaných lecích',
+    desc: 'Přehled o aktuálně užívaných lécích',
   },
   {
     id: 'medicalReportPage',

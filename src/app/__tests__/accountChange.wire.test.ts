@@ -39,7 +39,7 @@ const PERSONAL_RECORDS = [
   'MedicalReport',
 ] as const
 // What the previous person's records and files hold: her birth number, her name, her personal notice.
-const HERS = ['865621/4410', 'Veselá', 'Vaše žádost o příspěvek', 'Můj lék na alergii']
+const HERS = ['865621/4410', 'Veselá', 'Vaše žádost o\u00a0příspěvek', 'Můj lék na alergii']
 
 // One of the notices everyone gets, which she has read.
 const PUBLIC_NOTICE = 'nupa-2026-042'
@@ -91,7 +91,7 @@ async function herDataOnThePhone(): Promise<AppStore> {
   fs.writeFileSync(picture, Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.from('Veselá: obraz zprávy')]))
   await store.dispatch(addMedicalReport({ fileName: 'zprava.jpg', path: pathToFileURL(picture).href }))
   expect(PERSONAL_RECORDS.map((type) => db.all(type).length).every((n) => n > 0)).toBe(true)
-  expect(notificationDao.getAll().map((n) => n.title)).toContain('Vaše žádost o příspěvek byla vyřízena')
+  expect(notificationDao.getAll().map((n) => n.title)).toContain('Vaše žádost o\u00a0příspěvek byla vyřízena')
   expect(documentFiles()).toEqual(expect.arrayContaining(['insuranceCard.html', 'medicalReportImages/zprava.jpg']))
   return store
 }

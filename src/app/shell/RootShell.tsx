@@ -23,8 +23,9 @@ import { headerTitle } from '@/core/navigation/headerRules'
 
 /**
  * The root screen: the menu host, the route stack (every route stays mounted, only the top one is
- * shown, so going back finds a screen as it was left), the PIN overlay, the loading overlay, the
- * notices about the saved data and the offer of a new version.
+ * shown, so going back finds a screen as it was left), the PIN overlay, the loading overlay and the
+ * notices about the saved data over them, and below them all the offer of a new version, which takes
+ * its own height so that it lies over none of them.
  */
 export function RootShell() {
   const dispatch = useAppDispatch()
@@ -53,24 +54,27 @@ export function RootShell() {
 
   return (
     <MenuHost style={styles.fill} testID="menu-host">
-      {routeInfo(top.routeName).noHeader ? null : <NupaToolbar heading={heading} />}
-      <View style={styles.fill} role="main">
-        <PrepareScreen.Provider value={prepareScreen}>
-          {nav.routes.map((route) => {
-            const focused = route.key === top.key
-            return (
-              <View key={route.key} style={[StyleSheet.absoluteFill, focused ? null : styles.hidden]}>
-                <ScreenFocus.Provider value={focused}>
-                  <RouteScreen route={route} focused={focused} />
-                </ScreenFocus.Provider>
-              </View>
-            )
-          })}
-        </PrepareScreen.Provider>
+      {/* The screens and the layers over them end above the offer of a new version, which covers nothing. */}
+      <View style={styles.fill}>
+        {routeInfo(top.routeName).noHeader ? null : <NupaToolbar heading={heading} />}
+        <View style={styles.fill} role="main">
+          <PrepareScreen.Provider value={prepareScreen}>
+            {nav.routes.map((route) => {
+              const focused = route.key === top.key
+              return (
+                <View key={route.key} style={[StyleSheet.absoluteFill, focused ? null : styles.hidden]}>
+                  <ScreenFocus.Provider value={focused}>
+                    <RouteScreen route={route} focused={focused} />
+                  </ScreenFocus.Provider>
+                </View>
+              )
+            })}
+          </PrepareScreen.Provider>
+        </View>
+        <PinOverlay />
+        <LoadingOverlay visible={loadingApp} />
+        <StorageNotices />
       </View>
-      <PinOverlay />
-      <LoadingOverlay visible={loadingApp} />
-      <StorageNotices />
       <UpdateOffer />
     </MenuHost>
   )

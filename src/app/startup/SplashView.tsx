@@ -3,13 +3,14 @@ import { StyleSheet, Text, View } from 'react-native'
 import { getFontSize } from '@/ui/fontSize'
 import { ImageBg } from '@/ui/ImageBg'
 import { ProgressBar } from '@/ui/ProgressBar'
+import { SPLASH_PICTURE } from '@/ui/splashPicture'
 import { COLOR, SHADE } from '@/ui/theme'
 import type { SplashProgress, Watched } from './splashProgress'
 
 export const APP_NAME_TEXT = 'Lumenka'
 export const PREPARING_TEXT = 'připravuji data'
 export const SLOW_CONNECTION_TEXT = 'Připojení k\u00a0internetu je pomalé, data se stále načítají…'
-export const SPLASH_PICTURE = require('../../../resources/images/splash.jpg')
+export { SPLASH_PICTURE }
 
 /**
  * The splash drawing: the picture covering the screen and, near its foot, the name, the progress bar

@@ -4,7 +4,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome'
 import { useAppDispatch } from '@/core/store/hooks'
 import { handleChangePage } from '@/core/navigation/navActions'
 import type { Notification } from '@/storage/records'
-import { Card, shownName } from '@/ui/Card'
+import { Card, shownName, spaced } from '@/ui/Card'
 import { lineLimit, useLargeText } from '@/ui/largeText'
 import { COLOR, TYPO } from '@/ui/theme'
 import { useRecords } from '@/ui/useRecords'
@@ -46,7 +46,7 @@ function NoticeCard({ notice, iconColor, onPress }: { notice: Notification; icon
         </View>
         <View style={styles.words}>
           <Text style={TYPO.headline} numberOfLines={lineLimit(1, large)}>
-            {notice.title}
+            {notice.title ? spaced(notice.title) : null}
           </Text>
           <Text style={TYPO.text} numberOfLines={lineLimit(2, large)}>
             {notice.notification}

@@ -27,13 +27,13 @@ export const REMINDER_STATE_FILE = '/nupa_reminders.json'
 
 export const REMINDER_QUESTION_TITLE = 'Připomínky přeočkování'
 export const REMINDER_QUESTION =
-  'Lumenka vám může připomenout přeočkování 30 dní předem a v den, kdy je čas. K tomu potřebuje povolit oznámení.'
+  'Lumenka vám může připomenout přeočkování 30\u00a0dní předem a\u00a0v\u00a0den, kdy je čas. K\u00a0tomu potřebuje povolit oznámení.'
 export const REMINDER_QUESTION_YES = 'Povolit'
 export const REMINDER_QUESTION_NO = 'Nyní ne'
 export const REMINDERS_OFF =
-  'Připomínky přeočkování jsou vypnuté. Zapnout je můžete v nastavení oznámení telefonu nebo prohlížeče.'
+  'Připomínky přeočkování jsou vypnuté. Zapnout je můžete v\u00a0nastavení oznámení telefonu nebo prohlížeče.'
 export const CALENDAR_EXPORT_FAILED = 'Soubor pro kalendář se nepodařilo uložit.'
-export const CALENDAR_NOTHING = 'V deníku není žádné přeočkování, které by teprve čekalo.'
+export const CALENDAR_NOTHING = 'V\u00a0deníku není žádné přeočkování, které by teprve čekalo.'
 
 interface ReminderState {
   /** The user was asked (by us, then by the system) once. */

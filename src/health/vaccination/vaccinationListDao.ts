@@ -2,10 +2,13 @@ import { db } from '@/storage/db'
 import type { Vaccination } from '@/storage/records'
 import type { VaccinationEntry } from './vaccinationRules'
 
+/** Names that earlier versions stored with a misspelling, read as the editor now lists them. */
+const RENAMED_TYPES: Readonly<Record<string, string>> = { 'Hib (homofilové infekce)': 'Hib (hemofilové infekce)' }
+
 function toEntry(record: Vaccination): VaccinationEntry {
   return {
     id: record.id,
-    type: record.type,
+    type: RENAMED_TYPES[record.type] ?? record.type,
     date: record.date ?? '',
     duration: record.duration ?? 0,
     name: record.name ?? '',

@@ -16,7 +16,7 @@ export const vaccinationDataRows: Readonly<Record<(typeof vaccinationDataSection
     'Pneumokokové nákazy',
     'Meningokokové nákazy',
     'Herpes zoster (pásový opar)',
-    'Hib (homofilové infekce)',
+    'Hib (hemofilové infekce)',
     'HPV (lidský papilomavirus)',
     'Varicella (plané neštovice)',
   ],

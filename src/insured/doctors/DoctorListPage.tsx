@@ -21,7 +21,7 @@ import { useTabTheme } from '@/core/navigation/useTabTheme'
 export const NO_DOCTORS_TEXT = 'Žádní lékaři nejsou k dispozici'
 export const CHOOSE_PERSON_TEXT = 'Vyberte pojištěnce:'
 /** Under the drop-down when the chosen person has no registered doctor, so the screen isn't left bare. */
-export const NO_DOCTOR_OF_PERSON_TEXT = 'U vybraného pojištěnce nejsou evidováni žádní registrující lékaři.'
+export const NO_DOCTOR_OF_PERSON_TEXT = 'U\u00a0vybraného pojištěnce nejsou evidováni žádní registrující lékaři.'
 const SHOW_HOURS = 'Zobrazit ordinační hodiny'
 const HIDE_HOURS = 'Skrýt ordinační hodiny'
 

@@ -99,6 +99,7 @@ export function FindDoctorPage({ client }: Partial<ScreenProps<'findDoctorPage'>
         onRegionChangeComplete={onRegion}
         onPinPress={onPinPress}
         style={[styles.map, { top: details ? 0 : SELECTOR_HEIGHT, bottom: chosen ? STRIP_HEIGHT : 0 }]}
+        label="Mapa lékařů"
         testID="place-map"
       />
       {details ? null : <PlacesList places={nearestPlaces(pins, region)} onChoose={onListChoose} />}

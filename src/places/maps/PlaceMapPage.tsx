@@ -124,6 +124,7 @@ export function PlaceMapPage<R extends Place>({ kind }: { kind: PlaceKind<R> }) 
         onPinPress={onPinPress}
         onMapPress={() => setSelected(null)}
         style={placeStyles.map}
+        label={kind.mapName}
         testID="place-map"
       />
       {filter ? (

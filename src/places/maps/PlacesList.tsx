@@ -7,7 +7,7 @@ import { FilterToggle, FramedButton, Gap } from './placeParts'
 
 export const LIST_BUTTON = 'Místa v seznamu'
 export const LIST_TITLE = 'Nejbližší místa ke středu mapy'
-export const LIST_EMPTY = 'V této části mapy není žádné místo.'
+export const LIST_EMPTY = 'V\u00a0této části mapy není žádné místo.'
 
 /**
  * The map's places as a list, nearest to the map's centre first, each with its state and distance;

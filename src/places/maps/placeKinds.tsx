@@ -71,6 +71,8 @@ export interface PlaceKind<R extends Place> {
   stored: RecordQuery<number>
   defaultRegion: Region
   texts: HintTexts
+  /** The map area's name, for screen readers. */
+  mapName: string
   /** The pin of a record that is not selected. */
   pinColor: (record: R, tabColor: string) => string
   /** What the place is called on its pin and in the list of places. */
@@ -138,6 +140,7 @@ function PharmacyDetails({ record, state, today }: DetailsProps<Pharmacy>) {
 
 export const pharmacyKind: PlaceKind<Pharmacy> = {
   testID: 'pharmacy-page',
+  mapName: 'Mapa lékáren',
   load: () => loadPharmacy(),
   inRegion: pharmacyDao.inRegion,
   stored: pharmacyDao.stored,
@@ -247,6 +250,7 @@ function BranchDetails({ record, tabColor, now, state }: DetailsProps<NupaBranch
 
 export const nupaBranchKind: PlaceKind<NupaBranch> = {
   testID: 'nupa-branch-page',
+  mapName: 'Mapa poboček NUPA',
   load: () => loadNupaBranch(),
   inRegion: nupaBranchDao.inRegion,
   stored: nupaBranchDao.stored,
@@ -313,6 +317,7 @@ function EmergencyDetails({ record, state }: DetailsProps<Emergency>) {
 
 export const emergencyKind: PlaceKind<Emergency> = {
   testID: 'emergency-page',
+  mapName: 'Mapa pohotovostí',
   load: () => loadEmergency(),
   inRegion: emergencyDao.inRegion,
   stored: emergencyDao.stored,

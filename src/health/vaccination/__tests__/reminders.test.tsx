@@ -274,3 +274,19 @@ describe('the browser reminders', () => {
     expect((await comingReminders(day(26))).map((item) => item.id)).toEqual([line.id])
   })
 })
+
+describe('entries stored by earlier versions', () => {
+  it('reads the Hib vaccination stored under its old misspelt name as the editor now lists it', () => {
+    db.write(() =>
+      db.createOrUpdate('Vaccination', {
+        id: 'stara-hib',
+        type: 'Hib (homofilové infekce)',
+        date: '1. 2. 2024',
+        duration: 5,
+        name: '',
+        notification: false,
+      }),
+    )
+    expect(vaccinationListDao.load().map((entry) => entry.type)).toEqual(['Hib (hemofilové infekce)'])
+  })
+})

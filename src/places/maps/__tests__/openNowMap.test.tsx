@@ -180,7 +180,7 @@ describe('the way there', () => {
     const phone = opener(/^$/)
     await openRoute(to, undefined, phone)
     expect(phone.opened).toEqual([])
-    expect(alerts).toEqual(['Místo nelze ukázat v mapě: v zařízení chybí aplikace s mapami.'])
+    expect(alerts).toEqual(['Místo nelze ukázat v\u00a0mapě: v\u00a0zařízení chybí aplikace s\u00a0mapami.'])
   })
 })
 
