@@ -7,7 +7,7 @@ import { startApp, startDevelopmentApp } from './harness.mjs'
 
 const PIN = '582914'
 const SEEN = 'rgb(123, 199, 186)'
-const PERSONAL_NOTICE = 'Vaše žádost o příspěvek byla vyřízena'
+const PERSONAL_NOTICE = 'Vaše žádost o\u00a0příspěvek byla vyřízena'
 const press = (page, locator) => wheelAndPress(page, locator)
 
 async function typePin(page, digits) {
