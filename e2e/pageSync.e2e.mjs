@@ -26,7 +26,9 @@ async function agree(page) {
   await page.getByTestId('main-page').waitFor()
 }
 
-const pageFrame = (page) => page.getByTestId('static-web-page').locator('iframe').contentFrame()
+// The web view's own frame page shows the page in a sandboxed frame of its own.
+const pageFrame = (page) =>
+  page.getByTestId('static-web-page').locator('iframe').contentFrame().locator('iframe').contentFrame()
 
 /** The page on the screen is the one fetched this run: no line about a stored copy, no no-content view. */
 async function shownOnline(page, heading) {
