@@ -3,7 +3,7 @@ import { readFile } from 'node:fs/promises'
 import { after, before, describe, it } from 'node:test'
 import { openCard, pressShown, showTab, waitForTitle, wheelAndPress, wheelUntilShown } from './gestures.mjs'
 import { startApp } from './harness.mjs'
-import { backToMain } from './steps.mjs'
+import { backToMain, setUpDemoAccount } from './steps.mjs'
 
 const press = (page, locator) => wheelAndPress(page, locator)
 const shown = (page, testID) => page.locator(`[data-testid="${testID}"]:visible`)
@@ -28,11 +28,7 @@ async function openSettingsEntry(page, label) {
 async function agreeAndLogInDemo(page) {
   await press(page, page.getByTestId('privacy-agree'))
   await page.getByTestId('main-page').waitFor()
-  await press(page, page.getByTestId('toolbar-settings'))
-  await press(page, page.getByRole('button', { name: 'Přihlásit se demo účtem' }))
-  await press(page, page.getByRole('button', { name: 'Nastavit demo účet' }))
-  await press(page, page.getByTestId('alert-ok'))
-  await page.getByTestId('main-page').waitFor()
+  await setUpDemoAccount(page)
 }
 
 const reportTitles = async (page) => {

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict'
 import { after, before, describe, it } from 'node:test'
 import { pressShown, waitForTitle, wheelAndPress } from './gestures.mjs'
 import { startApp, startDevelopmentApp } from './harness.mjs'
+import { dumpStorage, loginAndSetPin, typePin } from './steps.mjs'
 
 // What belongs to a person and what to everyone, across a login, a logout and the next login.
 
@@ -9,27 +10,6 @@ const PIN = '582914'
 const SEEN = 'rgb(123, 199, 186)'
 const PERSONAL_NOTICE = 'Vaše žádost o\u00a0příspěvek byla vyřízena'
 const press = (page, locator) => wheelAndPress(page, locator)
-
-async function typePin(page, digits) {
-  const pad = page.getByTestId('pin-pad')
-  await pad.waitFor()
-  for (const digit of digits) await press(page, pad.getByTestId(`pin-key-${digit}`))
-  await press(page, pad.getByTestId('pin-ok'))
-}
-
-async function loginAndSetPin(page, username, password) {
-  await page.getByTestId('login-username').fill(username)
-  await page.getByTestId('login-password').fill(password)
-  await press(page, page.getByTestId('login-submit'))
-  await page.getByTestId('change-pin-page').waitFor()
-  await press(page, page.getByRole('button', { name: 'Zadat PIN' }))
-  await typePin(page, PIN)
-  await page.getByText('Zadejte PIN ještě jednou').waitFor()
-  await typePin(page, PIN)
-  await page.getByText('PIN byl úspěšně nastaven').waitFor()
-  await press(page, page.getByTestId('change-pin-ok'))
-  await page.getByTestId('main-page').waitFor()
-}
 
 /** Opens an insured entry as a user does, typing the PIN where the run has not had it yet. */
 async function openInsured(page, name) {
@@ -101,11 +81,11 @@ async function newsList(page) {
  * row, a frame apart (the database saves within a few milliseconds of each write).
  */
 async function settledBytes(page) {
-  let last = await storedBytes(page)
+  let last = await dumpStorage(page, { caches: true })
   for (let same = 0, turn = 0; same < 3; turn += 1) {
     if (turn > 300) throw new Error('the stored data never came to rest')
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)))
-    const now = await storedBytes(page)
+    const now = await dumpStorage(page, { caches: true })
     same = now === last ? same + 1 : 0
     last = now
   }
@@ -118,51 +98,7 @@ async function restart(page) {
   await page.reload()
 }
 
-/** Every value this origin keeps in IndexedDB and Cache Storage, as the bytes read as Latin-1. */
-function storedBytes(page) {
-  return page.evaluate(async () => {
-    const latin1 = (bytes) => {
-      let out = ''
-      for (let i = 0; i < bytes.length; i += 1) out += String.fromCharCode(bytes[i])
-      return out
-    }
-    const text = (value) => {
-      if (value === null || value === undefined) return ''
-      if (typeof value === 'string') return latin1(new TextEncoder().encode(value))
-      if (value instanceof ArrayBuffer) return latin1(new Uint8Array(value))
-      if (ArrayBuffer.isView(value)) return latin1(new Uint8Array(value.buffer, value.byteOffset, value.byteLength))
-      if (typeof value !== 'object' || value instanceof CryptoKey) return String(value)
-      return Object.entries(value)
-        .map(([k, v]) => `${k}=${text(v)}`)
-        .join('\n')
-    }
-    const request = (req) =>
-      new Promise((resolve, reject) => {
-        req.onsuccess = () => resolve(req.result)
-        req.onerror = () => reject(req.error)
-      })
-    const parts = []
-    for (const { name } of await indexedDB.databases()) {
-      const db = await request(indexedDB.open(name))
-      for (const store of db.objectStoreNames) {
-        const objects = db.transaction(store, 'readonly').objectStore(store)
-        const [keys, values] = await Promise.all([request(objects.getAllKeys()), request(objects.getAll())])
-        keys.forEach((key, i) => parts.push(`${name}/${store}/${String(key)}\n${text(values[i])}`))
-      }
-      db.close()
-    }
-    for (const name of await caches.keys()) {
-      const cache = await caches.open(name)
-      for (const entry of await cache.keys()) {
-        const response = await cache.match(entry)
-        parts.push(`${name}/${entry.url}\n${latin1(new Uint8Array(await response.arrayBuffer()))}`)
-      }
-    }
-    return parts.join('\n')
-  })
-}
-
-/** A text as its UTF-8 bytes read as Latin-1, as `storedBytes` gives them. */
+/** A text as its UTF-8 bytes read as Latin-1, as the storage dump gives stored bytes and texts. */
 const asBytes = (text) => Buffer.from(text, 'utf8').toString('latin1')
 
 describe("a person's data at a login and a logout", () => {
@@ -192,7 +128,7 @@ describe("a person's data at a login and a logout", () => {
     await openSettings(page)
     await press(page, page.getByRole('button', { name: 'Nastavit přihlašovací údaje' }))
     await page.getByTestId('login-page').waitFor()
-    await loginAndSetPin(page, login, password)
+    await loginAndSetPin(page, login, password, PIN)
     assert.deepEqual(await newsList(page), publicNotices)
 
     await restart(page)
@@ -264,7 +200,7 @@ describe("a person's data at a login and a logout", () => {
     await openSettings(page)
     await press(page, page.getByRole('button', { name: 'Nastavit přihlašovací údaje' }))
     await page.getByTestId('login-page').waitFor()
-    await loginAndSetPin(page, login, password)
+    await loginAndSetPin(page, login, password, PIN)
     await openInsured(page, 'Seznam lékařů')
     await page.getByText('MUDr. Pavel Marek').first().waitFor()
     await waitForTitle(page, 'Seznam lékařů')

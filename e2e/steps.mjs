@@ -71,27 +71,34 @@ export async function storageReady(page) {
 }
 
 /**
- * Everything this origin keeps in IndexedDB, localStorage and sessionStorage, once the database has
- * been saved, as text: each entry as "database/store/key" and its value, strings as they are, byte
+ * Everything this origin keeps in IndexedDB, localStorage and sessionStorage (and with `caches` in
+ * Cache Storage), once the database has been saved, as text: each entry as "database/store/key" and its value, strings as they are, byte
  * arrays and buffers as Latin-1 (so a digest stored as bytes shows too) and as UTF-8 (so a Czech name
  * does), objects member by member. Key objects of WebCrypto serialise to nothing but their kind,
  * which is the point of keeping them non-extractable.
  */
-export async function dumpStorage(page) {
+export async function dumpStorage(page, { caches: withCaches = false } = {}) {
   await page.evaluate(() => globalThis.__lumenkaStorage?.flush?.())
-  return page.evaluate(async () => {
+  return page.evaluate(async (withCaches) => {
+    const latin1 = (bytes) => {
+      let out = ''
+      for (let i = 0; i < bytes.length; i += 1) out += String.fromCharCode(bytes[i])
+      return out
+    }
     const text = (value) => {
       if (value === null || value === undefined) return ''
-      if (typeof value === 'string') return value
+      // A text as it is and, where it holds more than ASCII, as its UTF-8 bytes read as Latin-1.
+      if (typeof value === 'string') {
+        const bytes = latin1(new TextEncoder().encode(value))
+        return bytes === value ? value : `${value}\n${bytes}`
+      }
       if (typeof value !== 'object') return String(value)
       if (value instanceof ArrayBuffer || ArrayBuffer.isView(value)) {
         const bytes =
           value instanceof ArrayBuffer
             ? new Uint8Array(value)
             : new Uint8Array(value.buffer, value.byteOffset, value.byteLength)
-        let latin1 = ''
-        for (let i = 0; i < bytes.length; i += 1) latin1 += String.fromCharCode(bytes[i])
-        return `${latin1}\n${new TextDecoder().decode(bytes)}`
+        return `${latin1(bytes)}\n${new TextDecoder().decode(bytes)}`
       }
       if (value instanceof CryptoKey) return `[CryptoKey extractable=${value.extractable}]`
       return Object.entries(value)
@@ -116,6 +123,14 @@ export async function dumpStorage(page) {
     for (const storage of [localStorage, sessionStorage]) {
       for (let i = 0; i < storage.length; i += 1) parts.push(`${storage.key(i)}=${storage.getItem(storage.key(i))}`)
     }
+    // Cache Storage only where asked: the service worker's own copies change as it updates itself.
+    for (const name of withCaches ? await caches.keys() : []) {
+      const cache = await caches.open(name)
+      for (const entry of await cache.keys()) {
+        const response = await cache.match(entry)
+        parts.push(`${name}/${entry.url}\n${text(new Uint8Array(await response.arrayBuffer()))}`)
+      }
+    }
     return parts.join('\n')
-  })
+  }, withCaches)
 }
