@@ -1,6 +1,6 @@
 import { staticPageLoadedContinue } from '@/core/app/appSlice'
 import { progressFor } from '@/core/pageCache/pageCache'
-import { savePageDownloads } from '@/core/pageCache/pageDownloads'
+import { savePageDownloadsWhenWritten } from '@/core/pageCache/pageDownloads'
 import { downloadStaticPage, loadStaticPage } from './startupActions'
 import type { AppDispatch, RootState } from '@/core/store/types'
 
@@ -50,7 +50,7 @@ export function followSync(
     if (!live() || completed) return
     stopped = true
     // The records of the pages fetched so far are saved once the download under way has ended.
-    void (downloading ?? Promise.resolve()).then(savePageDownloads)
+    void (downloading ?? Promise.resolve()).then(savePageDownloadsWhenWritten)
     complete()
   }, limits.syncMs)
   const slow = setTimeout(() => {

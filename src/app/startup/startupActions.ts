@@ -24,7 +24,7 @@ import { handleChangePage, handleResetPage } from '@/core/navigation/navActions'
 import { storeCarriedPages } from '@/core/pageCache/carriedPages'
 import { pageList } from '@/core/pageCache/pageList'
 import { pageFileName, takeLast } from '@/core/pageCache/pageCache'
-import { notePageDownload, savePageDownloads } from '@/core/pageCache/pageDownloads'
+import { followPageWrite, notePageDownload, savePageDownloadsWhenWritten } from '@/core/pageCache/pageDownloads'
 import { staticWebPageDao } from '@/core/pageCache/staticWebPageDao'
 import { unseenNotices } from './unseenNotices'
 import type { AppThunk } from '@/core/store/types'
@@ -64,7 +64,7 @@ export function loadStaticPage(): AppThunk<Promise<void>> {
  * file, a failed fetch and a failed write are all noted as a failed fetch, and the queue goes on
  * whatever happens. The next page is handed on (and `onContinue` called) as soon as the fetch has
  * ended: the file is written while the next page is fetched. The records of the sync's pages are
- * saved together (`savePageDownloads`) once the queue has run out, in one write instead of one per
+ * saved together once the queue has run out and every page file still being written has been, in one write instead of one per
  * page. Resolves once this page's file is written and noted.
  */
 export function downloadStaticPage(
@@ -82,12 +82,14 @@ export function downloadStaticPage(
         ? await serverClient.loadInformationPage(page.url)
         : { kind: 'bad-data' as const, message: `Page key ${JSON.stringify(page.key)} is not a plain file name` }
       if (fetched.kind === 'ok' && file) {
-        stored = documents.writeText(documents.resolve(file), fetched.data).then(
-          () => notePageDownload(page),
-          (error: unknown) => {
-            debugLog.log('Cannot write page file', error)
-            notePageDownload(page, errorText(error))
-          },
+        stored = followPageWrite(
+          documents.writeText(documents.resolve(file), fetched.data).then(
+            () => notePageDownload(page),
+            (error: unknown) => {
+              debugLog.log('Cannot write page file', error)
+              notePageDownload(page, errorText(error))
+            },
+          ),
         )
       } else {
         const failure = fetched.kind === 'ok' ? 'no file' : fetched.message
@@ -101,7 +103,7 @@ export function downloadStaticPage(
       onContinue?.()
     }
     await stored
-    if (!next) savePageDownloads()
+    if (!next) await savePageDownloadsWhenWritten()
   }
 }
 

@@ -178,6 +178,31 @@ describe('page cache sync', () => {
     },
   )
 
+  it("saves the record of a page whose file is written after the last page's", async () => {
+    site.list = [
+      { type: 'A', lastModified: '2026-01-01' },
+      { type: 'B', lastModified: '2026-01-02' },
+    ]
+    // B is fetched first; its file is written only once A's has been.
+    const write = documents.writeText.bind(documents)
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    const files = jest.spyOn(documents, 'writeText').mockImplementation(async (uri, text) => {
+      if (uri.endsWith('/B.html')) {
+        await held
+        return write(uri, text)
+      }
+      await write(uri, text)
+      setTimeout(release, 0)
+    })
+    try {
+      await launch()
+    } finally {
+      files.mockRestore()
+    }
+    expect(staticWebPageDao.loadOutDatePage()).toEqual([])
+  })
+
   it('fetches a page dated 1900-01-01 at every start, and an up-to-date one only once', async () => {
     site.list = [
       { type: 'cisla', lastModified: '1900-01-01' },
