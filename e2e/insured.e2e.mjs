@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import { after, before, describe, it } from 'node:test'
-import { settle } from './gestures.mjs'
+import { fullyShown, settle } from './gestures.mjs'
 import { startDevelopmentApp } from './harness.mjs'
 
 // Development builds start logged in with these credentials on the screen under test; the preset
@@ -259,7 +259,11 @@ describe('medical report archive', () => {
     // A double tap zooms in: 2.5 times, then 5 times.
     const zoom = () =>
       visible(page, 'report-image').evaluate((frame) => getComputedStyle(frame.firstElementChild).transform)
-    const box = await visible(page, 'report-image').boundingBox()
+    // Tapped once the picture lies wholly shown and at rest: its section may still be opening.
+    const image = visible(page, 'report-image')
+    await settle(image)
+    while (!(await fullyShown(image))) await settle(image)
+    const box = await image.boundingBox()
     await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2)
     await page.waitForFunction(
       (el) => getComputedStyle(el.firstElementChild).transform.startsWith('matrix(2.5,'),
